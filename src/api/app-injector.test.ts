@@ -1,0 +1,19 @@
+import { AppInjector, DependencyKey } from './app-injector';
+
+interface IGreeter {
+  hello(): string;
+}
+const IGreeter = new DependencyKey<IGreeter>('IGreeter');
+const INeverRegistered = new DependencyKey<IGreeter>('INeverRegistered');
+
+test('the first registration wins and every lookup gives the same object', () => {
+  const first: IGreeter = { hello: () => 'first' };
+  AppInjector.registerDependency(IGreeter, first);
+  AppInjector.registerDependency(IGreeter, { hello: () => 'second' });
+  expect(AppInjector.getDependency(IGreeter)).toBe(first);
+  expect(AppInjector.getDependency(IGreeter)).toBe(AppInjector.getDependency(IGreeter));
+});
+
+test('a lookup of an interface never registered names it', () => {
+  expect(() => AppInjector.getDependency(INeverRegistered)).toThrow(/INeverRegistered/);
+});

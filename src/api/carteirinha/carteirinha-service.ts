@@ -1,0 +1,12 @@
+import { CarteirinhaViewModel } from '../../view/view-models/carteirinha-view-model';
+import { postGateway } from '../gateway/gateway-client';
+import { DOMAIN_ID, UNITY_ID } from '../gateway/gateway-constants';
+import { GatewayPaths } from '../gateway/gateway-paths';
+import type { ICarteirinhaService } from './i-carteirinha-service';
+
+export class CarteirinhaService implements ICarteirinhaService {
+  dadosCarteirinha(token: string, associadoId: number): Promise<CarteirinhaViewModel | null> {
+    const request = { AssociadoID: associadoId, DomainID: DOMAIN_ID, UnityID: UNITY_ID, TokenID: token };
+    return postGateway(GatewayPaths.dadosCarteirinha, request, CarteirinhaViewModel.fromJson);
+  }
+}

@@ -1,0 +1,25 @@
+import { DadosPlanoViewModel } from '../../view/view-models/dados-plano-view-model';
+import { postGateway } from '../gateway/gateway-client';
+import { DOMAIN_ID, UNITY_ID } from '../gateway/gateway-constants';
+import { GatewayPaths } from '../gateway/gateway-paths';
+import type { IDadosPlanoService } from './i-dados-plano-service';
+
+export class DadosPlanoService implements IDadosPlanoService {
+  dadosPlano(token: string, associadoId: string): Promise<DadosPlanoViewModel | null> {
+    const request = { AssociadoID: associadoId, Take: 10000, DomainID: DOMAIN_ID, UnityID: UNITY_ID, TokenID: token };
+    return postGateway(GatewayPaths.dadosPlano, request, DadosPlanoViewModel.fromJson);
+  }
+
+  alterarSenha(token: string, codigo: string, senhaAtual: string, senhaNova: string): Promise<DadosPlanoViewModel | null> {
+    const request = {
+      DomainID: DOMAIN_ID,
+      UnityID: UNITY_ID,
+      TokenID: token,
+      Perfil: '6',
+      Codigo: codigo,
+      SenhaAtual: senhaAtual,
+      SenhaNova: senhaNova,
+    };
+    return postGateway(GatewayPaths.alterarSenha, request, DadosPlanoViewModel.fromJson);
+  }
+}

@@ -1,0 +1,11 @@
+import type { DocumentosViewModel } from '../../view/view-models/documentos-view-model';
+import { DependencyKey } from '../app-injector';
+
+/** The operator's documents for the member, and the download of one of them. */
+export interface IDocumentoService {
+  consultarDocs(token: string, entityId: number): Promise<DocumentosViewModel | null>;
+  /** The file's bytes exactly as received, or null when the status is not 200. */
+  baixarDoc(nomeArquivo: string, nomeOriginalArquivo: string): Promise<Uint8Array | null>;
+}
+
+export const IDocumentoService = new DependencyKey<IDocumentoService>('IDocumentoService');

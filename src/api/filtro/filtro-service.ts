@@ -1,0 +1,12 @@
+import { FiltroViewModel } from '../../view/view-models/filtro-view-model';
+import { postGateway } from '../gateway/gateway-client';
+import { DOMAIN_ID, OPERADORA, UNITY_ID } from '../gateway/gateway-constants';
+import { GatewayPaths } from '../gateway/gateway-paths';
+import type { IFiltroService } from './i-filtro-service';
+
+export class FiltroService implements IFiltroService {
+  dadosFiltro(token: string): Promise<FiltroViewModel | null> {
+    const request = { RedesAtendimento: '', Operadora: OPERADORA, DomainID: DOMAIN_ID, UnityID: UNITY_ID, TokenID: token };
+    return postGateway(GatewayPaths.dadosFiltro, request, FiltroViewModel.fromJson);
+  }
+}

@@ -1,0 +1,42 @@
+import { DetalhePlanoViewModel } from '../../view/view-models/detalhe-plano-view-model';
+import { HistoricoBucalViewModel } from '../../view/view-models/historico-bucal-view-model';
+import { HistoricoPlanoViewModel } from '../../view/view-models/historico-plano-view-model';
+import { postGateway } from '../gateway/gateway-client';
+import { DOMAIN_ID, UNITY_ID } from '../gateway/gateway-constants';
+import { GatewayPaths } from '../gateway/gateway-paths';
+import type { IHistoricoService } from './i-historico-service';
+
+const SORT = 'undefined|asc';
+
+export class HistoricoService implements IHistoricoService {
+  historicoBucal(token: string, entityId: number): Promise<HistoricoBucalViewModel | null> {
+    const request = {
+      AssociadoID: entityId,
+      Skip: 0,
+      Sort: SORT,
+      Take: 1000,
+      DomainID: DOMAIN_ID,
+      UnityID: UNITY_ID,
+      TokenID: token,
+    };
+    return postGateway(GatewayPaths.historicoBucal, request, HistoricoBucalViewModel.fromJson);
+  }
+
+  historicoPlano(token: string, associadoId: number): Promise<HistoricoPlanoViewModel | null> {
+    const request = {
+      AssociadoID: associadoId,
+      DomainID: DOMAIN_ID,
+      Skip: 0,
+      Sort: SORT,
+      Take: 1000,
+      UnityID: UNITY_ID,
+      TokenID: token,
+    };
+    return postGateway(GatewayPaths.historicoPlano, request, HistoricoPlanoViewModel.fromJson);
+  }
+
+  detalheTratamento(token: string, atendimentoId: number): Promise<DetalhePlanoViewModel | null> {
+    const request = { AtendimentoID: atendimentoId, Take: 10, DomainID: DOMAIN_ID, UnityID: UNITY_ID, TokenID: token };
+    return postGateway(GatewayPaths.detalheTratamento, request, DetalhePlanoViewModel.fromJson);
+  }
+}

@@ -1,0 +1,23 @@
+import type { RedeCredenciadaViewModel } from '../../view/view-models/rede-credenciada-view-model';
+import type { SearchAdressByLatLongModel } from '../../view/view-models/search-adress-by-lat-long-model';
+import { DependencyKey } from '../app-injector';
+
+/** The accredited dentists around a point, and the address of a point. */
+export interface IRedeCredenciadaService {
+  /**
+   * `latitude` and `longitude` are decimal texts (`doubleText`); a null id leaves its filter
+   * out of the search altogether.
+   */
+  buscarRedes(
+    token: string,
+    latitude: string,
+    longitude: string,
+    especialidadeId: number | null,
+    tipoDeServicoId: number | null,
+    cidade: string,
+  ): Promise<RedeCredenciadaViewModel | null>;
+  /** `latLng` is "latitude,longitude" in decimal, without spaces. */
+  buscarEnderecoByLatLong(latLng: string): Promise<SearchAdressByLatLongModel | null>;
+}
+
+export const IRedeCredenciadaService = new DependencyKey<IRedeCredenciadaService>('IRedeCredenciadaService');

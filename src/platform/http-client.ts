@@ -1,0 +1,73 @@
+import { GatewayTransportError } from '../api/gateway/gateway-errors';
+
+export interface HttpRequest {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: string;
+  /** The limit covers the whole exchange, reading the body included. */
+  readonly timeoutMs: number;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  text(): Promise<string>;
+  bytes(): Promise<Uint8Array>;
+  /** Gives the reply up unread (a status other than 200 is judged without its body). */
+  discard(): void;
+}
+
+/**
+ * One request over the platform's fetch, with a time limit. Every way it can fail to be
+ * sent or answered becomes a `GatewayTransportError` naming the host, never the query
+ * (which may hold an API key).
+ */
+export async function httpRequest(request: HttpRequest): Promise<HttpResponse> {
+  const where = hostOf(request.url);
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, request.timeoutMs);
+  const fail = (error: unknown): never => {
+    clearTimeout(timer);
+    const why = timedOut ? `no answer within ${request.timeoutMs} ms` : 'could not be reached';
+    throw new GatewayTransportError(`${request.method} ${where}: ${why}`, error);
+  };
+
+  let response: Response;
+  try {
+    response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+    });
+  } catch (error) {
+    return fail(error);
+  }
+  const read = async <T>(body: () => Promise<T>): Promise<T> => {
+    try {
+      const value = await body();
+      clearTimeout(timer);
+      return value;
+    } catch (error) {
+      return fail(error);
+    }
+  };
+  return {
+    status: response.status,
+    text: () => read(() => response.text()),
+    bytes: () => read(async () => new Uint8Array(await response.arrayBuffer())),
+    discard: () => {
+      clearTimeout(timer);
+      controller.abort();
+    },
+  };
+}
+
+function hostOf(url: string): string {
+  const m = /^[a-z]+:\/\/([^/?#]+)/i.exec(url);
+  return m === null ? 'unknown host' : m[1];
+}
