@@ -7,7 +7,7 @@ import { ConstantConfig } from './api/constant-config';
 export function MyApp() {
   return (
     <View style={styles.root}>
-      <StatusBar style="light" backgroundColor={ConstantConfig.primaryColor} />
+      <StatusBar style="light" />
       <Text accessibilityRole="header" style={styles.title}>
         VORELIS Dezire
       </Text>

@@ -4,7 +4,7 @@
  */
 export class DependencyKey<T> {
   // Carries T so a key can only be used with its own interface.
-  declare private readonly _type: T;
+  private readonly _type?: T;
 
   constructor(readonly name: string) {}
 }

@@ -11,6 +11,7 @@ export { GatewayError, GatewayTransportError, GatewayDecryptError, GatewayDecode
 export { overrideSettings, getSettings } from '../config/settings';
 export type { Settings } from '../config/settings';
 export { AppConfiguration } from '../model/infra/app-configuration';
+export { setDebugLogSink } from '../platform/debug-log';
 
 export { ILoginService } from './login/i-login-service';
 export { LoginService } from './login/login-service';

@@ -103,6 +103,13 @@ export class JsonFields {
     return out;
   }
 
+  /** As `texts`, where a missing or null list fails too (the geocoding `types`). */
+  requiredTexts(key: string): string[] {
+    const items = this.texts(key);
+    if (items === null) return this._fail(key, 'array of texts', this._json[key]);
+    return items;
+  }
+
   /** A list of models: missing or null gives an empty list. */
   models<T>(key: string, fromJson: FromJson<T>): T[] {
     return this.modelsOrNull(key, fromJson) ?? [];

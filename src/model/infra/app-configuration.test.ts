@@ -1,26 +1,25 @@
 // Each test loads the registry afresh, so keys and services come from one module graph.
-async function loadFresh() {
-  const { AppConfiguration } = await import('./app-configuration');
-  const { AppInjector } = await import('../../api/app-injector');
-  const { setDebugLogSink } = await import('../../platform/debug-log');
+function loadFresh() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh registry for each test
+  const api = require('../../api') as typeof import('../../api');
   const keys = [
-    (await import('../../api/login/i-login-service')).ILoginService,
-    (await import('../../api/dados-plano/i-dados-plano-service')).IDadosPlanoService,
-    (await import('../../api/carteirinha/i-carteirinha-service')).ICarteirinhaService,
-    (await import('../../api/historico-tratamento/i-historico-service')).IHistoricoService,
-    (await import('../../api/documentos/i-documento-service')).IDocumentoService,
-    (await import('../../api/avaliacao/i-avaliacao-service')).IAvaliacaoService,
-    (await import('../../api/rede-credenciada/i-rede-credenciada-service')).IRedeCredenciadaService,
-    (await import('../../api/filtro/i-filtro-service')).IFiltroService,
+    api.ILoginService,
+    api.IDadosPlanoService,
+    api.ICarteirinhaService,
+    api.IHistoricoService,
+    api.IDocumentoService,
+    api.IAvaliacaoService,
+    api.IRedeCredenciadaService,
+    api.IFiltroService,
   ] as const;
-  return { AppConfiguration, AppInjector, setDebugLogSink, keys };
+  return { ...api, keys };
 }
 
 describe('AppConfiguration.init', () => {
   beforeEach(() => jest.resetModules());
 
   test('registers the eight services once; running it again changes nothing', async () => {
-    const { AppConfiguration, AppInjector, keys } = await loadFresh();
+    const { AppConfiguration, AppInjector, keys } = loadFresh();
     await AppConfiguration.init();
     const first = keys.map((key) => AppInjector.getDependency<object>(key));
     expect(first.map((s) => s.constructor.name)).toEqual([
@@ -45,7 +44,7 @@ describe('AppConfiguration.init', () => {
         }
       },
     }));
-    const { AppConfiguration, AppInjector, setDebugLogSink, keys } = await loadFresh();
+    const { AppConfiguration, AppInjector, setDebugLogSink, keys } = loadFresh();
     const lines: string[] = [];
     setDebugLogSink((line) => lines.push(line));
     await expect(AppConfiguration.init()).resolves.toBeUndefined();

@@ -1,0 +1,40 @@
+import { getSettings, overrideSettings } from '../../config/settings';
+import { RecordingGateway } from '../../testing/recording-gateway';
+import { GatewayTransportError } from '../gateway/gateway-errors';
+import { DocumentoService } from './documento-service';
+
+let docs: RecordingGateway;
+beforeAll(async () => {
+  docs = await RecordingGateway.start();
+});
+afterAll(() => docs.stop());
+beforeEach(() => overrideSettings({ documentServiceBaseUrl: docs.origin }));
+
+describe('baixarDoc', () => {
+  test('posts plain JSON with the two names unchanged, no token, and gives the bytes as received', async () => {
+    const pdf = Buffer.from('%PDF-1.4\n\u00ff\u0000binary', 'latin1');
+    docs.reply({ kind: 'raw', status: 200, body: pdf });
+    const bytes = await new DocumentoService().baixarDoc('arq 01.pdf', 'Manual do Beneficiário.pdf');
+    const sent = docs.last();
+    expect(sent.url).toBe('/servicos/velt/svc/Credenciamento/Contrato/BaixarDocumentoEntidadesApp');
+    expect(sent.headers['content-type']).toMatch(/^application\/json/);
+    expect(sent.body.toString('utf8')).toBe('{"NomeArquivo":"arq 01.pdf","NomeOriginalArquivo":"Manual do Beneficiário.pdf"}');
+    expect(bytes).toBeInstanceOf(Uint8Array);
+    expect(Buffer.from(bytes!)).toEqual(pdf);
+    expect(getSettings().gatewayBaseUrl).not.toBe(docs.origin);
+  });
+
+  test.each([
+    ['an empty body with status 200 is an empty file', { kind: 'raw', status: 200, body: '' } as const, 0],
+    ['status 404 gives nothing', { kind: 'raw', status: 404, body: 'not found' } as const, null],
+  ])('%s', async (_, reply, length) => {
+    docs.reply(reply);
+    const bytes = await new DocumentoService().baixarDoc('a', 'b');
+    expect(bytes === null ? null : bytes.length).toBe(length);
+  });
+
+  test('a dropped connection is a transport error', async () => {
+    docs.reply({ kind: 'drop' });
+    await expect(new DocumentoService().baixarDoc('a', 'b')).rejects.toBeInstanceOf(GatewayTransportError);
+  });
+});

@@ -1,0 +1,28 @@
+import { JsonFields } from '../../api/json/json-fields';
+import type { JsonValue } from '../../api/json/json-value';
+
+/** One document the operator publishes for the member. */
+export class ArquivoViewModel {
+  constructor(
+    /** When it was published, in the gateway's "/Date(…)/" form. */
+    readonly DataUpload: string | null,
+    /** The document service's name for the file; sent back to download it. */
+    readonly NomeArquivo: string | null,
+    /** The name it was uploaded under, with its extension; shown and used as the saved file's name. */
+    readonly NomeOriginalArquivo: string | null,
+  ) {}
+
+  static fromJson(json: JsonValue): ArquivoViewModel {
+    const f = new JsonFields(json, 'ArquivoViewModel');
+    f.text('Apelido');
+    const dataUpload = f.text('DataUpload');
+    f.text('DataUploadFormatada');
+    f.integer('ID');
+    const nomeArquivo = f.text('NomeArquivo');
+    const nomeOriginalArquivo = f.text('NomeOriginalArquivo');
+    f.text('TipoArquivoUpload');
+    f.integer('TipoArquivoUploadID');
+    f.text('Url');
+    return new ArquivoViewModel(dataUpload, nomeArquivo, nomeOriginalArquivo);
+  }
+}

@@ -1,0 +1,70 @@
+import { parseJson } from '../../api/json/parse-json';
+import { CarteirinhaViewModel } from './carteirinha-view-model';
+import { decodeFailure } from './decode-failure.test-helper';
+
+const decode = (text: string) => CarteirinhaViewModel.fromJson(parseJson(text));
+
+const FULL_REPLY = `{
+  "Errors": [],
+  "Total": 1,
+  "Abrangencia": "Nacional",
+  "Acomodacao": "Não se aplica",
+  "Associado": "João Pedro Lima",
+  "AssociadoID": "0001234501",
+  "CNS": "898 0010 2345 6789",
+  "Contratacao": "Coletivo Empresarial",
+  "DataDeNascimento": "03/04/1985",
+  "ECard": "iVBORw0KGgo=",
+  "Empresa": "Acme Ltda",
+  "NumeroCartao": "1234 5678",
+  "Plano": "Dezire Master",
+  "RegistroANS": "41.234-5",
+  "SegAssistencial": "Odontológico",
+  "Tpo": "T"
+}`;
+
+describe('CarteirinhaViewModel.fromJson', () => {
+  it('keeps every shown value of a full reply, as received and in order', () => {
+    expect(decode(FULL_REPLY)).toEqual(
+      new CarteirinhaViewModel(
+        [],
+        'Nacional',
+        'Não se aplica',
+        'João Pedro Lima',
+        '0001234501',
+        '898 0010 2345 6789',
+        'Coletivo Empresarial',
+        '03/04/1985',
+        'Acme Ltda',
+        'Dezire Master',
+        '41.234-5',
+        'Odontológico',
+      ),
+    );
+  });
+
+  it('decodes a reply with only an empty error list to a card of nulls', () => {
+    const model = decode('{ "Errors": [] }');
+    expect(model.Errors).toEqual([]);
+    expect(Object.entries(model).filter(([k, v]) => k !== 'Errors' && v !== null)).toEqual([]);
+  });
+
+  it('gives an empty error list when Errors is missing', () => {
+    expect(decode('{ "Plano": "P" }').Errors).toEqual([]);
+  });
+
+  it.each([
+    ['AssociadoID', '1234501'],
+    ['ECard', '1'],
+    ['NumeroCartao', '12345678'],
+    ['Tpo', 'true'],
+    ['DataDeNascimento', '19850403'],
+    ['SegAssistencial', '[]'],
+    ['Total', '"1"'],
+  ])('fails when %s holds %s', (key, value) => {
+    expect(decodeFailure(() => decode(`{ "${key}": ${value} }`))).toMatchObject({
+      model: 'CarteirinhaViewModel',
+      key,
+    });
+  });
+});
