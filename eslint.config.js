@@ -5,6 +5,11 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', '.expo/*', 'node_modules/*'],
+    ignores: ['dist/*', 'web-build/*', '.expo/*', 'node_modules/*', 'bench/out/*', 'bench/.hermes/*'],
+  },
+  {
+    // A service interface and its registry key share one name on purpose (`ILoginService`).
+    files: ['src/api/**/i-*-service.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
 ]);

@@ -1,0 +1,132 @@
+import { utf8Decode, utf8DecodePortable, utf8Encode, utf8EncodePortable } from './utf8';
+
+// Node's decoder implements the WHATWG one; BOM kept, as ours keeps it.
+const whatwg = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
+const reference = new TextEncoder();
+
+function nextRandom(seed: number): () => number {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s ^= s << 13;
+    s ^= s >>> 17;
+    s ^= s << 5;
+    return s >>> 0;
+  };
+}
+
+describe('utf8DecodePortable, against the WHATWG decoder', () => {
+  test.each([
+    ['ASCII', [0x41, 0x42, 0x43]],
+    ['two-, three- and four-byte letters', [0xc3, 0xa1, 0xe2, 0x82, 0xac, 0xf0, 0x9f, 0x98, 0x80]],
+    ['the boundaries U+0080, U+07FF, U+0800, U+FFFF, U+10000, U+10FFFF', [0xc2, 0x80, 0xdf, 0xbf, 0xe0, 0xa0, 0x80, 0xef, 0xbf, 0xbf, 0xf0, 0x90, 0x80, 0x80, 0xf4, 0x8f, 0xbf, 0xbf]],
+    ['a leading byte-order mark, kept', [0xef, 0xbb, 0xbf, 0x41]],
+    ['0xFF and 0xFE', [0x41, 0xff, 0xfe, 0x42]],
+    ['a stray continuation byte', [0x41, 0x80, 0x42]],
+    ['a run of continuation bytes', [0x80, 0x81, 0xbf, 0xbf]],
+    ['two-byte sequence cut by the end', [0x41, 0xc3]],
+    ['three-byte sequence cut by the end after one', [0xe2, 0x82]],
+    ['four-byte sequence cut by the end after two', [0xf0, 0x9f, 0x98]],
+    ['sequence cut by an ASCII byte', [0xe2, 0x82, 0x41]],
+    ['sequence cut by a new lead byte', [0xe2, 0xc3, 0xa1]],
+    ['overlong "/" in two bytes', [0xc0, 0xaf]],
+    ['overlong in two bytes with C1', [0xc1, 0xbf]],
+    ['overlong in three bytes', [0xe0, 0x80, 0xaf]],
+    ['overlong in four bytes', [0xf0, 0x80, 0x80, 0xaf]],
+    ['high surrogate D800 encoded', [0xed, 0xa0, 0x80]],
+    ['low surrogate DFFF encoded', [0xed, 0xbf, 0xbf]],
+    ['surrogate pair encoded separately (CESU-8)', [0xed, 0xa0, 0xbd, 0xed, 0xb8, 0x80]],
+    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['F5 to F7 lead bytes', [0xf5, 0x80, 0x80, 0x80, 0xf7, 0xbf]],
+    ['five- and six-byte forms', [0xf8, 0x88, 0x80, 0x80, 0x80, 0xfc, 0x84, 0x80, 0x80, 0x80, 0x80]],
+    ['good then bad then good', [0xc3, 0xa3, 0xe0, 0x9f, 0x80, 0xc3, 0xa3]],
+    ['a NUL', [0x00, 0x41, 0x00]],
+  ])('%s', (_, list) => {
+    const bytes = new Uint8Array(list);
+    expect(utf8DecodePortable(bytes)).toBe(whatwg.decode(bytes));
+  });
+
+  test('random bytes, plain and biased towards lead and continuation bytes', () => {
+    const random = nextRandom(20240601);
+    for (let round = 0; round < 3000; round++) {
+      const bytes = new Uint8Array(random() % 40);
+      for (let i = 0; i < bytes.length; i++) {
+        const r = random();
+        bytes[i] = round % 2 === 0 ? r & 255 : [0x80, 0xbf, 0xc2, 0xe0, 0xed, 0xef, 0xf0, 0xf4, 0x41][r % 9] ^ ((r >>> 8) & 1);
+      }
+      const got = utf8DecodePortable(bytes);
+      if (got !== whatwg.decode(bytes)) throw new Error(`differs on [${Array.from(bytes).join(', ')}]`);
+    }
+  });
+
+  test('a long text, with four-byte letters across the chunk boundaries', () => {
+    const text = ('a\u00e7\u20ac\ud83d\ude00').repeat(9000);
+    const bytes = reference.encode(text);
+    expect(utf8DecodePortable(bytes)).toBe(text);
+  });
+
+  test('the empty input', () => {
+    expect(utf8DecodePortable(new Uint8Array(0))).toBe('');
+  });
+});
+
+describe('utf8EncodePortable, against TextEncoder', () => {
+  test.each([
+    ['ASCII', 'Usuario 123'],
+    ['accented letters', 'Usuário, ã, ç, é'],
+    ['the boundaries', '\u0080\u07ff\u0800\uffff\u{10000}\u{10ffff}'],
+    ['an emoji', 'ok \ud83d\ude00'],
+    ['a lone high surrogate', 'a\ud800b'],
+    ['a lone high surrogate at the end', 'a\udbff'],
+    ['a lone low surrogate', 'a\udc00b'],
+    ['low before high', '\udc00\ud800'],
+    ['a byte-order mark', '\ufeffA'],
+    ['the empty text', ''],
+  ])('%s', (_, text) => {
+    expect(Array.from(utf8EncodePortable(text))).toEqual(Array.from(reference.encode(text)));
+  });
+
+  test('random code units', () => {
+    const random = nextRandom(77);
+    for (let round = 0; round < 2000; round++) {
+      const units: number[] = [];
+      const n = random() % 20;
+      for (let i = 0; i < n; i++) {
+        const r = random();
+        units.push(r % 3 === 0 ? 0xd800 + (r >>> 4) % 0x800 : (r >>> 4) & 0xffff);
+      }
+      const text = String.fromCharCode(...units);
+      const got = utf8EncodePortable(text);
+      if (!Buffer.from(got).equals(Buffer.from(reference.encode(text)))) throw new Error(`differs on [${units.join(', ')}]`);
+    }
+  });
+});
+
+describe('utf8Encode / utf8Decode', () => {
+  test('round trip of a text with every kind of letter, BOM included', () => {
+    const text = '\ufeff{"Nome":"Usuário ã","x":"\ud83d\ude00"}';
+    expect(utf8Decode(utf8Encode(text))).toBe(text);
+  });
+
+  test('malformed bytes become U+FFFD rather than failing', () => {
+    expect(utf8Decode(new Uint8Array([0x41, 0xff, 0xc3]))).toBe('A\ufffd\ufffd');
+  });
+
+  test('without TextEncoder and TextDecoder the portable pair is used', () => {
+    const saved = { encoder: globalThis.TextEncoder, decoder: globalThis.TextDecoder };
+    const g: { TextEncoder?: unknown; TextDecoder?: unknown } = globalThis;
+    let isolated: typeof import('./utf8') | undefined;
+    try {
+      g.TextEncoder = undefined;
+      g.TextDecoder = undefined;
+      jest.isolateModules(() => {
+        isolated = jest.requireActual<typeof import('./utf8')>('./utf8');
+      });
+    } finally {
+      g.TextEncoder = saved.encoder;
+      g.TextDecoder = saved.decoder;
+    }
+    const bytes = new Uint8Array([0xef, 0xbb, 0xbf, 0xe0, 0x80, 0x41, 0xed, 0xa0, 0x80, 0xf0, 0x9f]);
+    expect(isolated!.utf8Decode(bytes)).toBe(whatwg.decode(bytes));
+    expect(Array.from(isolated!.utf8Encode('ã\ud800'))).toEqual([0xc3, 0xa3, 0xef, 0xbf, 0xbd]);
+  });
+});
