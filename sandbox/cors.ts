@@ -1,0 +1,35 @@
+import type { IncomingMessage } from 'node:http';
+
+// The web build calls the sandbox from a page on another loopback port, so loopback origins
+// are allowed; any other origin gets no CORS headers and the browser keeps it out.
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/;
+
+export function isLoopbackOrigin(origin: string): boolean {
+  return LOOPBACK_ORIGIN.test(origin);
+}
+
+/** Loopback as the socket reports it, IPv4, IPv6 or IPv4-mapped IPv6. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  return address === '::1' || /^(?:::ffff:)?127(?:\.\d{1,3}){3}$/.test(address);
+}
+
+/** Headers to add to a reply to `req`: Access-Control-Allow-Origin when its origin is loopback. */
+export function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  if (origin === undefined || !isLoopbackOrigin(origin)) return {};
+  return { 'access-control-allow-origin': origin, vary: 'Origin' };
+}
+
+/** Headers of the answer to a preflight from a loopback origin. */
+export function preflightHeaders(req: IncomingMessage): Record<string, string> | null {
+  const cors = corsHeaders(req);
+  if (Object.keys(cors).length === 0) return null;
+  return {
+    ...cors,
+    'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+    'access-control-allow-headers': 'content-type, accept',
+    'access-control-max-age': '600',
+  };
+}

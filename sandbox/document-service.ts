@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Arquivo } from './demo-data';
+import { parseStrictJson, type ParsedJson } from './strict-json';
+
+// The document service: plain JSON {NomeArquivo, NomeOriginalArquivo} in, the file's bytes out.
+
+export const DOCUMENT_PATH = '/servicos/velt/svc/Credenciamento/Contrato/BaixarDocumentoEntidadesApp';
+
+const FILES_DIR = join(__dirname, 'data', 'files');
+
+export interface DocumentReply {
+  readonly status: number;
+  readonly contentType: string;
+  readonly body: Buffer | string;
+}
+
+const plain = (status: number, message: string): DocumentReply => ({ status, contentType: 'text/plain; charset=utf-8', body: message });
+
+function textMember(entry: readonly [string, ParsedJson] | undefined, name: string): string | null {
+  if (entry === undefined || entry[0] !== name || entry[1].kind !== 'string') return null;
+  return entry[1].value;
+}
+
+export class DocumentService {
+  private readonly files = new Map<string, { arquivo: Arquivo; bytes: Buffer }>();
+
+  constructor(arquivos: readonly Arquivo[]) {
+    for (const a of arquivos) this.files.set(a.NomeArquivo, { arquivo: a, bytes: readFileSync(join(FILES_DIR, a.NomeArquivo)) });
+  }
+
+  answer(contentType: string | undefined, body: string): DocumentReply {
+    if (!(contentType ?? '').toLowerCase().startsWith('application/json')) {
+      return plain(400, 'BaixarDocumentoEntidadesApp: content-type must be application/json');
+    }
+    let json: ParsedJson;
+    try {
+      json = parseStrictJson(body);
+    } catch (error) {
+      return plain(400, `BaixarDocumentoEntidadesApp: ${error instanceof Error ? error.message : 'not JSON'}`);
+    }
+    const entries = json.kind === 'object' ? json.entries : [];
+    const nome = textMember(entries[0], 'NomeArquivo');
+    const original = textMember(entries[1], 'NomeOriginalArquivo');
+    if (json.kind !== 'object' || entries.length !== 2 || nome === null || original === null) {
+      return plain(400, 'BaixarDocumentoEntidadesApp: expected an object with the texts "NomeArquivo" and "NomeOriginalArquivo", in that order');
+    }
+    const file = this.files.get(nome);
+    if (file === undefined || file.arquivo.NomeOriginalArquivo !== original) return plain(404, 'Documento não encontrado.');
+    return { status: 200, contentType: file.arquivo.tipoConteudo, body: file.bytes };
+  }
+
+  /** A stored file by its stored name, or null. */
+  file(nomeArquivo: string): DocumentReply | null {
+    const f = this.files.get(nomeArquivo);
+    return f === undefined ? null : { status: 200, contentType: f.arquivo.tipoConteudo, body: f.bytes };
+  }
+}

@@ -1,0 +1,119 @@
+// Faults on demand, per path, for tests of the app's failure handling.
+
+export type Fault =
+  /** Answer this HTTP status (the app must not read the body). */
+  | { readonly kind: 'status'; readonly status: number }
+  /** Status 200 with a body that is not a gateway envelope. */
+  | { readonly kind: 'undecryptable' }
+  /** Status 200 with a body that decrypts (on gateway paths) to `text`, which does not decode. */
+  | { readonly kind: 'undecodable'; readonly text?: string }
+  /** Wait this long, then answer as usual. */
+  | { readonly kind: 'delay'; readonly ms: number }
+  /** Destroy the connection without an answer. */
+  | { readonly kind: 'drop' };
+
+export interface ActiveFault {
+  readonly path: string;
+  readonly fault: Fault;
+  /** Requests it still applies to; null: every request until cleared. */
+  readonly remaining: number | null;
+}
+
+/** Decrypts to a reply object whose `Total` is text: the decoders must refuse it. */
+export const DEFAULT_UNDECODABLE_TEXT = '{"Errors":[],"Total":"3"}';
+
+export class FaultError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FaultError';
+  }
+}
+
+export class FaultControl {
+  private readonly faults = new Map<string, { fault: Fault; remaining: number | null }>();
+
+  /**
+   * From now on requests to `path` (exact, without query) meet `fault`: the next `times`
+   * requests, or every request until `clear` when `times` is left out.
+   */
+  set(path: string, fault: Fault, times?: number): void {
+    if (!path.startsWith('/')) throw new FaultError('a fault path starts with "/"');
+    if (times !== undefined && (!Number.isSafeInteger(times) || times < 1)) throw new FaultError('times must be a whole number of at least 1');
+    validate(fault);
+    this.faults.set(path, { fault, remaining: times ?? null });
+  }
+
+  /** Removes the fault of `path`, or every fault. */
+  clear(path?: string): void {
+    if (path === undefined) this.faults.clear();
+    else this.faults.delete(path);
+  }
+
+  list(): ActiveFault[] {
+    return [...this.faults].map(([path, f]) => ({ path, fault: f.fault, remaining: f.remaining }));
+  }
+
+  /** The fault that meets this request to `path`, counted as used; null when none. */
+  take(path: string): Fault | null {
+    const f = this.faults.get(path);
+    if (f === undefined) return null;
+    if (f.remaining !== null) {
+      f.remaining -= 1;
+      if (f.remaining === 0) this.faults.delete(path);
+    }
+    return f.fault;
+  }
+}
+
+function validate(fault: Fault): void {
+  switch (fault.kind) {
+    case 'status':
+      if (!Number.isSafeInteger(fault.status) || fault.status < 200 || fault.status > 599) throw new FaultError('status must be an HTTP status from 200 to 599');
+      return;
+    case 'delay':
+      if (!Number.isFinite(fault.ms) || fault.ms < 0 || fault.ms > 600_000) throw new FaultError('ms must be from 0 to 600000');
+      return;
+    case 'undecodable':
+    case 'undecryptable':
+    case 'drop':
+      return;
+  }
+}
+
+/** A fault as the control endpoint receives it: {"path", "kind", "status"?, "ms"?, "text"?, "times"?}. */
+export function faultFromJson(json: unknown): { path: string; fault: Fault; times?: number } {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new FaultError('expected a JSON object');
+  const o = new Map(Object.entries(json));
+  const path = o.get('path');
+  if (typeof path !== 'string') throw new FaultError('"path" must be a text');
+  const times = o.get('times');
+  if (times !== undefined && typeof times !== 'number') throw new FaultError('"times" must be a number');
+  const kind = o.get('kind');
+  const num = (key: string): number => {
+    const v = o.get(key);
+    if (typeof v !== 'number') throw new FaultError(`"${key}" must be a number for kind ${String(kind)}`);
+    return v;
+  };
+  let fault: Fault;
+  switch (kind) {
+    case 'status':
+      fault = { kind, status: num('status') };
+      break;
+    case 'delay':
+      fault = { kind, ms: num('ms') };
+      break;
+    case 'undecodable': {
+      const text = o.get('text');
+      if (text !== undefined && typeof text !== 'string') throw new FaultError('"text" must be a text');
+      fault = text === undefined ? { kind } : { kind, text };
+      break;
+    }
+    case 'undecryptable':
+    case 'drop':
+      fault = { kind };
+      break;
+    default:
+      throw new FaultError('"kind" must be one of status, undecryptable, undecodable, delay, drop');
+  }
+  return times === undefined ? { path, fault } : { path, fault, times };
+}

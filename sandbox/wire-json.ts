@@ -1,0 +1,48 @@
+// The sandbox writes its replies itself rather than with JSON.stringify: the gateway writes
+// amounts and coordinates as reals ("150.0"), a form JSON.stringify cannot produce, and the
+// app's decoders insist on it.
+
+/** A number that must be written with a fraction (or an exponent). */
+export class Real {
+  constructor(readonly value: number) {}
+}
+
+export function real(value: number): Real {
+  return new Real(value);
+}
+
+/** `real(n)`, or null for null (fixtures hold amounts that may be absent). */
+export function realOrNull(value: number | null): Real | null {
+  return value === null ? null : new Real(value);
+}
+
+export type WireValue = null | boolean | number | string | Real | readonly WireValue[] | WireObject;
+export interface WireObject {
+  readonly [key: string]: WireValue;
+}
+
+function finite(n: number): number {
+  if (!Number.isFinite(n)) throw new Error(`cannot write ${n} as JSON`);
+  return n;
+}
+
+function realText(n: number): string {
+  const text = String(finite(n));
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+function isWireArray(value: WireValue): value is readonly WireValue[] {
+  return Array.isArray(value);
+}
+
+/** Compact JSON, keys in insertion order, letters outside ASCII written as themselves. */
+export function writeJson(value: WireValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'number') return String(finite(value));
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (value instanceof Real) return realText(value.value);
+  if (isWireArray(value)) return `[${value.map(writeJson).join(',')}]`;
+  const members = Object.keys(value).map((key) => `${JSON.stringify(key)}:${writeJson(value[key])}`);
+  return `{${members.join(',')}}`;
+}
