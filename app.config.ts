@@ -1,14 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { environmentName, SETTING_NAMES } from './src/config/settings';
-
-// The app's settings reach the build as DEZIRE_* environment variables and travel in `extra`;
-// the app validates them when it starts (src/config/settings.ts), so a bad one names itself there.
+// The app's settings reach the build as DEZIRE_* environment variables and travel in `extra`
+// under those names; the app validates them when it starts (src/config/settings.ts), so a
+// missing or bad one names itself there.
 function settingsFromEnvironment(): Record<string, string> {
   const settings: Record<string, string> = {};
-  for (const name of SETTING_NAMES) {
-    const value = process.env[environmentName(name)];
-    if (value !== undefined && value !== '') settings[name] = value;
+  for (const [name, value] of Object.entries(process.env)) {
+    if (name.startsWith('DEZIRE_') && value !== undefined && value !== '') settings[name] = value;
   }
   return settings;
 }

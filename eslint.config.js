@@ -9,7 +9,7 @@ module.exports = defineConfig([
   },
   {
     // A service interface and its registry key share one name on purpose (`ILoginService`).
-    files: ['src/api/**/i-*-service.ts'],
+    files: ['src/api/**/i-*-service.ts', 'src/api/app-injector.test.ts'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
 ]);

@@ -3,7 +3,7 @@ import type { Settings } from '../src/config/settings';
 import contract from './data/contract.json';
 
 /** The demo gateway key (16 printable ASCII characters), shared with the app's sandbox build. */
-export const SANDBOX_KEY = 'DezireSandbox#16';
+export const SANDBOX_KEY = 'DezireSandbox-16';
 
 /** Demo keys of the maps web services; the two differ so that a mix-up is refused. */
 export const SANDBOX_GEOCODING_KEY = 'SbxGeocoding_DezireDemoKey-000000000001';

@@ -1,14 +1,14 @@
 import { EnvelopeCipher, EnvelopeError } from './envelope-cipher';
 
 // Expected texts made with `openssl enc -aes-128-cbc`, key and IV the bytes of the key text.
-const KEY = 'DezireSandbox#16';
+const KEY = 'DezireSandbox-16';
 
 describe('EnvelopeCipher', () => {
   const cipher = new EnvelopeCipher(KEY);
 
   it.each([
-    ['{"Errors":[]}', 'QsAOG0PQtkm+J398VYR4eg=='],
-    ['Usuário', '2LZKRAqX7TomOjmSndnEJA=='],
+    ['{"Errors":[]}', 'D9EWbSh6od46Dz+ooVFb0w=='],
+    ['Usuário', 'N0UwvXaEFjtXeQOuXmfuLA=='],
   ])('encrypts %j as the reference tool does', (plain, envelope) => {
     expect(cipher.encrypt(plain)).toBe(envelope);
     expect(cipher.decrypt(envelope)).toBe(plain);

@@ -7,7 +7,7 @@ import { setDebugLogSink } from '../platform/debug-log';
 import { DecryptError } from './cipher/decrypt-error';
 import { Crypt } from './crypt';
 
-const KEY = 'DezireSandbox#16';
+const KEY = 'DezireSandbox-16';
 const OTHER_KEY = 'OtherSandbox#16!';
 
 function nodeEncrypt(plain: string | Uint8Array, keyText = KEY, padding = true): string {

@@ -3,7 +3,7 @@ import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { aesCbcDecrypt, aesCbcEncrypt } from './aes-cbc';
 import { DecryptError } from './decrypt-error';
 
-const key = new Uint8Array(Buffer.from('DezireSandbox#16', 'latin1'));
+const key = new Uint8Array(Buffer.from('DezireSandbox-16', 'latin1'));
 const otherIv = new Uint8Array(16).map((_, i) => 0xa0 + i);
 
 function nodeEncrypt(k: Uint8Array, iv: Uint8Array, plain: Uint8Array, padding = true): Uint8Array {
@@ -121,7 +121,7 @@ describe('aesCbcEncrypt / aesCbcDecrypt', () => {
       message = String(error);
     }
     expect(message).not.toBe('');
-    for (const secret of ['DezireSandbox#16', 'OtherSandbox#16!', 'segredo', Buffer.from(cipher).toString('base64')]) {
+    for (const secret of ['DezireSandbox-16', 'OtherSandbox#16!', 'segredo', Buffer.from(cipher).toString('base64')]) {
       expect(message).not.toContain(secret);
     }
   });
