@@ -7,6 +7,7 @@ export { JsonNumber } from './json/json-value';
 export type { JsonValue, JsonObject, JsonArray } from './json/json-value';
 export { JsonDecodeError, JsonSyntaxError } from './json/json-decode-error';
 export { doubleText } from './json/double-text';
+export { GatewayPaths, BAIXAR_DOC_PATH } from './gateway/gateway-paths';
 export { GatewayError, GatewayTransportError, GatewayDecryptError, GatewayDecodeError } from './gateway/gateway-errors';
 export { overrideSettings, getSettings } from '../config/settings';
 export type { Settings } from '../config/settings';

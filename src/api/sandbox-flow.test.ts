@@ -1,0 +1,160 @@
+import { startSandbox, type SandboxHandle } from '../../sandbox/server';
+import { overrideSettings } from '../config/settings';
+import { doubleText } from './json/double-text';
+import {
+  AvaliacaoService,
+  CarteirinhaService,
+  DadosPlanoService,
+  DocumentoService,
+  FiltroService,
+  GatewayDecodeError,
+  GatewayDecryptError,
+  GatewayPaths,
+  GatewayTransportError,
+  HistoricoService,
+  LoginService,
+  RedeCredenciadaService,
+} from './index';
+
+// The app's services against the sandbox gateway: a member's whole visit, and the ways a reply
+// can go wrong, over real HTTP on loopback.
+
+let sandbox: SandboxHandle;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true });
+});
+afterAll(() => sandbox.stop());
+beforeEach(() => {
+  sandbox.reset();
+  overrideSettings({ ...sandbox.settings, requestTimeoutMs: 3000 });
+});
+
+async function signIn(usuario: string, senha: string) {
+  const login = new LoginService();
+  const first = await login.loginPrimeiraVez(usuario, senha);
+  expect(first?.Errors).toEqual([]);
+  const session = await login.loginSegundaVez(usuario, first!.TokenID!);
+  expect(session?.Errors).toEqual([]);
+  return session!;
+}
+
+test.each([
+  ['access code', '123456', 'sorriso123'],
+  ['CPF', '28461793013', 'dente2024'],
+])('a member signs in by %s in two stages', async (_, usuario, senha) => {
+  const session = await signIn(usuario, senha);
+  expect(session.TokenID).toEqual(expect.any(String));
+  expect(session.EntityID).toEqual(expect.any(Number));
+  expect(session.Nome).toBeTruthy();
+});
+
+test('a wrong password is refused with the gateway\'s message', async () => {
+  const reply = await new LoginService().loginPrimeiraVez('123456', 'errada');
+  expect(reply?.Errors[0].Description).toBe('Usuário ou senha inválidos.');
+});
+
+test('the plan, the cards and the treatments of everyone on the contract', async () => {
+  const s = await signIn('123456', 'sorriso123');
+  const token = s.TokenID!;
+  const plano = await new DadosPlanoService().dadosPlano(token, String(s.EntityID));
+  expect(plano?.Errors).toEqual([]);
+  expect(plano?.Carencias.length).toBeGreaterThan(0);
+  expect(plano?.CoberturasApp.length).toBeGreaterThan(0);
+
+  const historico = new HistoricoService();
+  const pessoas = (await historico.historicoBucal(token, s.EntityID!))!.DadosCadastrais;
+  expect(pessoas.map((p) => p.Atribuicao)).toEqual(['TITULAR', 'DEPENDENTE', 'DEPENDENTE']);
+
+  const situacoes = new Set<string | null>();
+  for (const pessoa of pessoas) {
+    const card = await new CarteirinhaService().dadosCarteirinha(token, pessoa.Codigo!);
+    expect(card?.Errors).toEqual([]);
+    expect(card?.Associado).toBe(pessoa.Nome);
+    const lista = await historico.historicoPlano(token, pessoa.Codigo!);
+    expect(lista?.Errors).toEqual([]);
+    for (const t of lista!.Tratamentos) {
+      situacoes.add(t.Situacao);
+      const detalhe = await historico.detalheTratamento(token, t.AtendimentoID!);
+      expect(detalhe?.Errors).toEqual([]);
+      expect(detalhe?.RAC).toEqual(expect.any(Number));
+    }
+  }
+  expect([...situacoes].sort()).toEqual(['CANCELADO', 'CONCLUIDO', 'CONSOLIDADO', 'EM ANDAMENTO']);
+});
+
+test('a rating is saved once and read back', async () => {
+  const s = await signIn('123456', 'sorriso123');
+  const token = s.TokenID!;
+  const historico = new HistoricoService();
+  const titular = (await historico.historicoBucal(token, s.EntityID!))!.DadosCadastrais[0];
+  const tratamento = (await historico.historicoPlano(token, titular.Codigo!))!.Tratamentos[0];
+  const rac = (await historico.detalheTratamento(token, tratamento.AtendimentoID!))!.RAC!;
+  const avaliacao = new AvaliacaoService();
+  expect((await avaliacao.consultarAvaliacao(token, rac))?.nota).toBe(0);
+  expect(await avaliacao.avaliar(token, rac, 4)).toBe('Ok');
+  expect((await avaliacao.consultarAvaliacao(token, rac))?.nota).toBe(4);
+  expect(await avaliacao.avaliar(token, rac, 9)).toBeNull();
+});
+
+test('a changed password is the one that signs in next', async () => {
+  const s = await signIn('123456', 'sorriso123');
+  const reply = await new DadosPlanoService().alterarSenha(s.TokenID!, s.Codigo!, 'sorriso123', 'nova-senha');
+  expect(reply?.Errors).toEqual([]);
+  expect((await new LoginService().loginPrimeiraVez('123456', 'sorriso123'))?.Errors).toHaveLength(1);
+  await signIn('123456', 'nova-senha');
+});
+
+test('documents are listed and downloaded as their own bytes', async () => {
+  const s = await signIn('123456', 'sorriso123');
+  const docs = await new DocumentoService().consultarDocs(s.TokenID!, s.EntityID!);
+  expect(docs?.arquivos.length).toBeGreaterThan(0);
+  const pdf = docs!.arquivos.find((a) => a.NomeOriginalArquivo?.endsWith('.pdf'))!;
+  const bytes = await new DocumentoService().baixarDoc(pdf.NomeArquivo!, pdf.NomeOriginalArquivo!);
+  expect(Buffer.from(bytes!.subarray(0, 5)).toString('latin1')).toBe('%PDF-');
+  expect(await new DocumentoService().baixarDoc('nao-existe.pdf', 'x.pdf')).toBeNull();
+});
+
+test('the dentist finder: the city of a point, the filter lists and a search around it', async () => {
+  const s = await signIn('123456', 'sorriso123');
+  const rede = new RedeCredenciadaService();
+  const [lat, lng] = [-23.5505, -46.6333];
+  const endereco = await rede.buscarEnderecoByLatLong(`${doubleText(lat)},${doubleText(lng)}`);
+  const parts = endereco!.results![0].address_components!;
+  const cidade = `${parts[3].long_name} - ${parts[4].short_name}`;
+  expect(cidade).toBe('São Paulo - SP');
+
+  const filtro = await new FiltroService().dadosFiltro(s.TokenID!);
+  expect(filtro?.TiposDeServico.map((t) => t.ID)).toContain(1);
+
+  const todos = await rede.buscarRedes(s.TokenID!, doubleText(lat), doubleText(lng), null, null, cidade);
+  expect(todos?.Errors).toEqual([]);
+  expect(todos!.Credenciados.length).toBeGreaterThan(20);
+  const distancias = todos!.Credenciados.map((c) => c.Distancia);
+  expect(distancias).toEqual([...distancias].sort((a, b) => a - b));
+
+  const especialidade = filtro!.Especialidades[0];
+  const filtrados = await rede.buscarRedes(s.TokenID!, doubleText(lat), doubleText(lng), especialidade.ID, null, cidade);
+  expect(filtrados!.Credenciados.length).toBeLessThan(todos!.Credenciados.length);
+});
+
+test('an expired session is a refusal the screens can show', async () => {
+  const s = await signIn('123456', 'sorriso123');
+  sandbox.expireTokens();
+  const reply = await new FiltroService().dadosFiltro(s.TokenID!);
+  expect(reply?.Errors[0].Description).toMatch(/Sessão expirada/);
+});
+
+test.each([
+  ['status 500', { kind: 'status', status: 500 } as const, null],
+  ['a body that does not decrypt', { kind: 'undecryptable' } as const, GatewayDecryptError],
+  ['a body that does not decode', { kind: 'undecodable' } as const, GatewayDecodeError],
+  ['a dropped connection', { kind: 'drop' } as const, GatewayTransportError],
+  ['an answer past the time limit', { kind: 'delay', ms: 800 } as const, GatewayTransportError],
+])('%s on the plan request', async (_, fault, outcome) => {
+  const s = await signIn('123456', 'sorriso123');
+  overrideSettings({ requestTimeoutMs: 400 });
+  sandbox.faults.set(GatewayPaths.dadosPlano, fault, 1);
+  const call = new DadosPlanoService().dadosPlano(s.TokenID!, String(s.EntityID));
+  if (outcome === null) await expect(call).resolves.toBeNull();
+  else await expect(call).rejects.toBeInstanceOf(outcome);
+});
