@@ -141,7 +141,7 @@ test('an expired session is a refusal the screens can show', async () => {
   const s = await signIn('123456', 'sorriso123');
   sandbox.expireTokens();
   const reply = await new FiltroService().dadosFiltro(s.TokenID!);
-  expect(reply?.Errors[0].Description).toMatch(/Sessão expirada/);
+  expect(reply?.Errors?.[0].Description).toMatch(/Sessão expirada/);
 });
 
 test.each([

@@ -1,0 +1,39 @@
+import type { PreferenceStore } from './preference-store';
+
+/** The system the app runs on, as far as its behaviour differs. */
+export type OperatingSystem = 'android' | 'ios' | 'web';
+
+/** Opening addresses outside the app. */
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  /** With the platform's default handler (a store page opens in its store app). */
+  open(url: string): Promise<void>;
+  /** In the system browser, not inside the app. */
+  openInBrowser(url: string): Promise<void>;
+}
+
+/** What the installed app knows of itself. */
+export interface PackageInfo {
+  /** The version name, such as "1.2.3" (not the build number); null when it cannot be read. */
+  version(): Promise<string | null>;
+}
+
+/** The Android store's in-app update service. */
+export interface InAppUpdate {
+  /** Whether an immediate and a flexible update are allowed; throws when the store cannot answer. */
+  check(): Promise<{ readonly immediateAllowed: boolean; readonly flexibleAllowed: boolean }>;
+  /** Runs the store's full-screen update flow. */
+  performImmediateUpdate(): Promise<'success' | 'userDeniedUpdate' | 'inAppUpdateFailed'>;
+}
+
+/**
+ * Everything of the platform that screen controllers use, handed to them by their screen,
+ * so that tests give fakes instead.
+ */
+export interface AppPlatform {
+  readonly os: OperatingSystem;
+  openPreferences(): Promise<PreferenceStore>;
+  readonly urlLauncher: UrlLauncher;
+  readonly packageInfo: PackageInfo;
+  readonly inAppUpdate: InAppUpdate;
+}

@@ -1,0 +1,95 @@
+import { ConstantConfig } from '../../../api/constant-config';
+import type { ScreenContext } from '../ivew';
+import { CustomDialog } from './custom-dialog';
+import type { DialogContent, DialogHandle, DialogRules } from './dialog-stack';
+
+/** Dialogs the member cannot close: only their opener (or their own button) does. */
+const BLOCKING: DialogRules = { closesOnBarrier: false, closesOnBack: false, barrierOpacity: 0.5, transition: 'none' };
+/** The badge alerts: a tap outside or back closes them. */
+const CLOSABLE_BADGE: DialogRules = { closesOnBarrier: true, closesOnBack: true, barrierOpacity: 0.5, transition: 'scaleFade' };
+const BLOCKING_BADGE: DialogRules = { ...CLOSABLE_BADGE, closesOnBarrier: false, closesOnBack: false };
+
+export const ERROR_RED = '#E53935';
+export const WARNING_AMBER = '#FFB300';
+
+/** A waiting dialog as its opener holds it: it may still be waiting for its delay. */
+export interface ProgressHandle {
+  /** Set once the dialog is on the stack. */
+  dialog: DialogHandle | null;
+  timer: ReturnType<typeof setTimeout> | null;
+  closed: boolean;
+}
+
+/**
+ * Every screen shows its waiting dialog, alerts, notices and confirmations through one of
+ * these, made with the screen's context, so all screens look and behave alike. Each dialog
+ * goes on the screen's dialog stack and is closed by its own handle, never by position: a
+ * late reply can no longer close a screen or someone else's dialog.
+ */
+export class DialogUtils {
+  constructor(private readonly _context: ScreenContext<unknown>) {}
+
+  get context(): ScreenContext<unknown> {
+    return this._context;
+  }
+
+  private _open(content: DialogContent, rules: DialogRules): DialogHandle {
+    return this._context.dialogs.open(content, rules);
+  }
+
+  /**
+   * The waiting dialog ("Aguarde..."), closed only by `dismiss` with the handle this gives.
+   * With a delay it opens later, unless it was dismissed first.
+   */
+  showCircularProgress(delayMs?: number): ProgressHandle {
+    const handle: ProgressHandle = { dialog: null, timer: null, closed: false };
+    const open = () => {
+      handle.timer = null;
+      if (!handle.closed) handle.dialog = this._open({ kind: 'progress' }, BLOCKING);
+    };
+    if (delayMs === undefined) open();
+    else handle.timer = setTimeout(open, delayMs);
+    return handle;
+  }
+
+  /** Closes that waiting dialog, or keeps it from opening; nothing else is ever closed. */
+  dismiss(handle: ProgressHandle): void {
+    handle.closed = true;
+    if (handle.timer !== null) clearTimeout(handle.timer);
+    handle.timer = null;
+    if (handle.dialog !== null) this._context.dialogs.close(handle.dialog);
+  }
+
+  /** A notice that only its callback can close; without a callback its "OK" is disabled. */
+  alertDialog(message: string, callback?: () => void): DialogHandle {
+    return this._open({ kind: 'alert', message, onOk: callback }, BLOCKING);
+  }
+
+  /** The error alert: "Erro", the message and "OK". The callback is kept but never run. */
+  showAlertAtentionError(message: string, callback?: () => void): DialogHandle {
+    const dialog = new CustomDialog('Erro', message, 'OK', ERROR_RED, 'close', callback, 'Normal');
+    return this._open({ kind: 'custom', dialog }, CLOSABLE_BADGE);
+  }
+
+  /** The warning alert with the given title. The callback is kept but never run. */
+  showAlertAtentionYellow(title: string, message: string, callback?: () => void): DialogHandle {
+    const dialog = new CustomDialog(title, message, 'OK', WARNING_AMBER, 'warning', callback, 'Normal');
+    return this._open({ kind: 'custom', dialog }, CLOSABLE_BADGE);
+  }
+
+  /** "Senha alterada com sucesso.": the caller closes it with the handle. */
+  showAlertSucessAnim(): DialogHandle {
+    const dialog = new CustomDialog('Sucesso!', 'Senha alterada com sucesso.', undefined, ConstantConfig.primaryColor, 'check', undefined, 'Sucess');
+    return this._open({ kind: 'custom', dialog }, BLOCKING_BADGE);
+  }
+
+  /** The update dialog: nothing closes it; its button runs the callback. */
+  showAlertUpdate(callback: () => void): DialogHandle {
+    return this._open({ kind: 'update', onUpdate: callback }, BLOCKING);
+  }
+
+  /** Closes a dialog this object opened (the success dialog, a notice from its callback). */
+  close(handle: DialogHandle): void {
+    this._context.dialogs.close(handle);
+  }
+}

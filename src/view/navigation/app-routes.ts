@@ -1,0 +1,30 @@
+import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
+
+/**
+ * Every full-screen route with its arguments, declared once. Dialogs are not routes here:
+ * they live on the screen's dialog stack (see DialogStack).
+ */
+export interface AppRoutes {
+  SplashScreen: undefined;
+  Login: undefined;
+  HomeScreen: { readonly session: LoginPrimeiroRetornoViewModel };
+  WebViewPage: { readonly url: string; readonly title: string };
+}
+
+export type RouteName = keyof AppRoutes;
+
+/** The arguments a route takes, as a rest tuple: none for routes without arguments. */
+export type RouteArgs<R extends RouteName> = AppRoutes[R] extends undefined ? [] : [AppRoutes[R]];
+
+/** How a pushed page comes in: the platform's page transition, or the plain 300 ms fade. */
+export type PushTransition = 'platform' | 'fade';
+
+/** What screen controllers may do with the app's navigator; the presenters supply it. */
+export interface AppNavigator {
+  /** Replaces the current screen without any transition: the new one is drawn at once. */
+  replace<R extends RouteName>(route: R, ...args: RouteArgs<R>): void;
+  /** Pushes a page and completes with what it gives back when popped (undefined if none). */
+  push<R extends RouteName, T = unknown>(route: R, transition: PushTransition, ...args: RouteArgs<R>): Promise<T | undefined>;
+  /** Pops the current page, giving `result` to whoever pushed it. */
+  pop(result?: unknown): void;
+}
