@@ -1,5 +1,7 @@
 import { ConstantConfig } from '../../../api/constant-config';
 import type { ScreenContext } from '../ivew';
+import { UpdateCheck } from '../version-local/update-check';
+import type { UpdateModel } from '../version-local/update-model';
 import { CustomDialog } from './custom-dialog';
 import type { DialogContent, DialogHandle, DialogRules } from './dialog-stack';
 
@@ -91,5 +93,20 @@ export class DialogUtils {
   /** Closes a dialog this object opened (the success dialog, a notice from its callback). */
   close(handle: DialogHandle): void {
     this._context.dialogs.close(handle);
+  }
+
+  /** The start-up check against the app's store; on a newer version its dialog stays in front. */
+  verificaAtualizacaoNewNat(): Promise<UpdateModel> {
+    return new UpdateCheck(this).verificaAtualizacaoNewNat();
+  }
+
+  /** The installed version (Android), or undefined when it cannot be read. */
+  verificarVersionLocalAndroid(): Promise<string | undefined> {
+    return new UpdateCheck(this).verificarVersionLocalAndroid();
+  }
+
+  /** Opens a store page; fails with "Could not launch …" when nothing can open it. */
+  _launchURL(url: string): Promise<void> {
+    return new UpdateCheck(this).launchURL(url);
   }
 }

@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ConstantConfig } from '../../../api/constant-config';
+import type { CustomDialog } from '../dialog-utils/custom-dialog';
+import { DialogColors } from './dialog-colors';
+import { DialogIconView } from './dialog-icons';
+
+export interface CustomDialogViewProps {
+  readonly dialog: CustomDialog;
+  /** Closes this dialog (its own entry, never another). */
+  readonly onClose: () => void;
+}
+
+const NORMAL_BADGE = 100;
+const CHOICE_BADGE = 90;
+const SUCESS_AREA_HEIGHT = 277;
+
+/**
+ * One custom pop-up, by its kind: "Normal" (badge, title, message, one closing button),
+ * "Sucess" (title and message only) or "Choice" (badge and "Não" / "Sim"). The kind is
+ * compared exactly; anything else draws nothing.
+ */
+export function CustomDialogView({ dialog, onClose }: CustomDialogViewProps) {
+  switch (dialog.typeDialog) {
+    case 'Normal':
+      return (
+        <BadgeCard dialog={dialog} badgeSize={NORMAL_BADGE}>
+          {dialog.buttonText !== undefined && (
+            <View style={styles.singleAction}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={dialog.buttonText}
+                testID="dialog-ok"
+                onPress={onClose}
+                style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+              >
+                <Text style={styles.textButtonCaption}>{dialog.buttonText}</Text>
+              </Pressable>
+            </View>
+          )}
+        </BadgeCard>
+      );
+    case 'Choice':
+      return (
+        <BadgeCard dialog={dialog} badgeSize={CHOICE_BADGE}>
+          <View style={styles.choiceActions}>
+            <ChoiceButton caption="Não" testID="dialog-nao" color={dialog.circleColor} onPress={onClose} />
+            <ChoiceButton caption="Sim" testID="dialog-sim" color={dialog.circleColor} onPress={() => dialog.onConfirm?.()} />
+          </View>
+        </BadgeCard>
+      );
+    case 'Sucess':
+      return <SucessCard dialog={dialog} />;
+    default:
+      return <View testID="dialog-custom-empty" />;
+  }
+}
+
+function BadgeCard({ dialog, badgeSize, children }: { readonly dialog: CustomDialog; readonly badgeSize: number; readonly children: ReactNode }) {
+  const half = badgeSize / 2;
+  return (
+    <View style={[styles.badgeFrame, { paddingTop: half }]} accessibilityRole="alert" testID="dialog-custom">
+      <View style={[styles.card, { paddingTop: half + 16 }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          {dialog.title}
+        </Text>
+        <Text style={styles.message}>{dialog.message}</Text>
+        {children}
+      </View>
+      {/* Centred on the card's top edge, over it. */}
+      <View style={styles.badgeRow}>
+        <View style={[styles.badge, { width: badgeSize, height: badgeSize, borderRadius: half, backgroundColor: dialog.circleColor }]}>
+          <DialogIconView icon={dialog.icon} size={badgeSize * 0.5} color={DialogColors.white} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function SucessCard({ dialog }: { readonly dialog: CustomDialog }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.sucessArea, { width: width * 0.8 }]} accessibilityRole="alert" testID="dialog-custom">
+      <View style={[styles.card, styles.sucessCard]}>
+        <Text style={styles.title} accessibilityRole="header">
+          {dialog.title}
+        </Text>
+        <Text style={styles.message}>{dialog.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+function ChoiceButton({ caption, testID, color, onPress }: { readonly caption: string; readonly testID: string; readonly color: string; readonly onPress: () => void }) {
+  // The captions are white, so the button carries the badge's colour to be readable on the card.
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.choiceButton, { backgroundColor: color }, pressed && styles.pressed]}
+    >
+      <Text style={styles.choiceCaption}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badgeFrame: { width: '100%', maxWidth: 420 },
+  card: {
+    backgroundColor: DialogColors.white,
+    borderRadius: 16,
+    boxShadow: DialogColors.cardShadow,
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
+  badgeRow: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
+  badge: { alignItems: 'center', justifyContent: 'center', borderWidth: 4, borderColor: DialogColors.white },
+  title: { fontSize: 22, fontWeight: 'bold', color: DialogColors.text, textAlign: 'center', marginBottom: 8 },
+  message: { fontSize: 16, color: DialogColors.text, textAlign: 'center', marginBottom: 12 },
+  singleAction: { alignItems: 'flex-end' },
+  textButton: { minHeight: 44, minWidth: 64, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  textButtonCaption: { fontSize: 16, fontWeight: '600', color: ConstantConfig.primaryColor },
+  choiceActions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 4 },
+  choiceButton: { minHeight: 44, minWidth: 96, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  choiceCaption: { fontSize: 16, fontWeight: '600', color: DialogColors.white },
+  pressed: { opacity: 0.6 },
+  sucessArea: { height: SUCESS_AREA_HEIGHT, justifyContent: 'flex-end' },
+  sucessCard: { paddingTop: 20 },
+});

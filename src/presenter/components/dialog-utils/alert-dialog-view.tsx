@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ConstantConfig } from '../../../api/constant-config';
+import { DialogColors } from '../dialog-custom/dialog-colors';
+
+export interface AlertDialogViewProps {
+  readonly message: string;
+  /** Without it "OK" is disabled; the box never closes itself. */
+  readonly onOk?: () => void;
+}
+
+/** The notice: the message as the box's title and one "OK" that runs the callback. */
+export function AlertDialogView({ message, onOk }: AlertDialogViewProps) {
+  const disabled = onOk === undefined;
+  return (
+    <View style={styles.box} accessibilityRole="alert" testID="dialog-alert">
+      <Text style={styles.title}>{message}</Text>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="OK"
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          testID="dialog-ok"
+          onPress={onOk}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={[styles.caption, disabled && styles.captionDisabled]}>OK</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: DialogColors.white,
+    borderRadius: 12,
+    boxShadow: DialogColors.cardShadow,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 20, fontWeight: 'normal', color: DialogColors.text },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  pressed: { opacity: 0.6 },
+  caption: { fontSize: 16, fontWeight: '600', color: ConstantConfig.primaryColor },
+  captionDisabled: { color: DialogColors.disabledText },
+});

@@ -1,0 +1,26 @@
+import { MemoryPreferenceStore } from '../../../platform/memory-preference-store';
+import type { ScreenContext } from '../ivew';
+import type { DialogStack } from './dialog-stack';
+import { DialogUtils } from './dialog-utils';
+
+/** A DialogUtils whose screen context holds the given stack and inert fakes for the rest. */
+export function dialogUtilsOn(stack: DialogStack): DialogUtils {
+  const context: ScreenContext<unknown> = {
+    args: undefined,
+    redraw: () => {},
+    navigator: { replace: () => {}, push: () => Promise.resolve(undefined), pop: () => {} },
+    dialogs: stack,
+    platform: {
+      os: 'android',
+      openPreferences: async () => new MemoryPreferenceStore(),
+      urlLauncher: { canOpen: async () => false, open: async () => {}, openInBrowser: async () => {} },
+      packageInfo: { version: async () => '1.0.0' },
+      inAppUpdate: {
+        check: async () => ({ immediateAllowed: false, flexibleAllowed: false }),
+        performImmediateUpdate: async () => 'success',
+      },
+    },
+    hideKeyboard: () => {},
+  };
+  return new DialogUtils(context);
+}

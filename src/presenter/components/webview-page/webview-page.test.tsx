@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { overrideSettings } from '../../../config/settings';
+import { setDebugLogSink } from '../../../platform/debug-log';
+import { WebViewPage } from './webview-page';
+
+// The native web view cannot run here: a stand-in keeps the props the page gives it, so the
+// test can play the web view's events.
+type Props = Record<string, unknown> & { children?: ReactNode };
+const mockWebView: { props: Props | null } = { props: null };
+jest.mock('react-native-webview', () => {
+  const { forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Fake = forwardRef((props: Props, _ref) => {
+    mockWebView.props = props;
+    return <View testID={String(props.testID)} />;
+  });
+  return { WebView: Fake, default: Fake };
+});
+
+const event = (nativeEvent: Record<string, unknown>) => ({ nativeEvent });
+const call = (name: string, arg: unknown) => (mockWebView.props![name] as (a: unknown) => unknown)(arg);
+
+let restoreLog: (line: string) => void;
+beforeEach(() => {
+  mockWebView.props = null;
+  overrideSettings({ webViewBlockedPrefix: 'https://www.videos.example/' });
+  restoreLog = setDebugLogSink(() => {});
+});
+afterEach(() => setDebugLogSink(restoreLog));
+
+test('the title bar shows the title, and its back button calls back', () => {
+  const onBack = jest.fn();
+  render(<WebViewPage url="https://portal.example/portal/?op=17" title="Esqueceu senha" onBack={onBack} />);
+  expect(screen.getByRole('header')).toHaveTextContent('Esqueceu senha');
+  fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+test('the web view loads the address with the page set-up', () => {
+  render(<WebViewPage url="https://portal.example/portal/?op=17&p=6#!/primeiroacesso" title="Primeiro Acesso" onBack={() => {}} />);
+  expect(mockWebView.props).toMatchObject({
+    source: { uri: 'https://portal.example/portal/?op=17&p=6#!/primeiroacesso' },
+    javaScriptEnabled: true,
+    allowsBackForwardNavigationGestures: true,
+    mediaPlaybackRequiresUserAction: true,
+    allowsInlineMediaPlayback: false,
+    webviewDebuggingEnabled: false,
+  });
+  expect(mockWebView.props!.userAgent).toBeUndefined();
+  expect(call('onShouldStartLoadWithRequest', { url: 'https://www.videos.example/watch?v=1', isTopFrame: true, navigationType: 'click' })).toBe(false);
+  expect(call('onShouldStartLoadWithRequest', { url: 'https://videos.example/watch?v=1', isTopFrame: true, navigationType: 'click' })).toBe(true);
+});
+
+test('the bar lies over the page until the first page finishes, and does not come back', () => {
+  render(<WebViewPage url="https://portal.example/" title="Primeiro Acesso" onBack={() => {}} />);
+  expect(screen.getByTestId('webview-page-progress')).toBeOnTheScreen();
+  act(() => {
+    call('onLoadStart', event({ url: 'https://portal.example/' }));
+    call('onLoadProgress', event({ url: 'https://portal.example/', progress: 0.5 }));
+  });
+  expect(screen.getByTestId('webview-page-progress')).toBeOnTheScreen();
+  act(() => {
+    call('onLoadEnd', event({ url: 'https://portal.example/' }));
+  });
+  expect(screen.queryByTestId('webview-page-progress')).toBeNull();
+  act(() => {
+    call('onLoadStart', event({ url: 'https://portal.example/outra' }));
+  });
+  expect(screen.queryByTestId('webview-page-progress')).toBeNull();
+});

@@ -1,0 +1,61 @@
+import { useRef, useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { IndeterminateProgressBar } from './indeterminate-progress-bar';
+import { WebViewPageModel } from './webview-page-model';
+import type { WebViewPageProps } from './webview-page-props';
+import { WebViewPageTokens as T } from './webview-page-tokens';
+import { WebViewTitleBar } from './webview-title-bar';
+
+export type { WebViewPageProps } from './webview-page-props';
+
+type ShouldStartLoadRequest = Parameters<NonNullable<ComponentProps<typeof WebView>['onShouldStartLoadWithRequest']>>[0];
+
+function describeRequest(request: ShouldStartLoadRequest): string {
+  // Android's requests carry no navigation type.
+  const type = request.navigationType === undefined ? '' : `, navigationType: ${request.navigationType}`;
+  return `{url: ${request.url}, isTopFrame: ${request.isTopFrame}${type}}`;
+}
+
+/** One page of the operator's portal inside the app, under a title bar with back. */
+export function WebViewPage({ url, title, onBack }: WebViewPageProps) {
+  const [model] = useState(() => new WebViewPageModel());
+  const [isLoading, setIsLoading] = useState(model.isLoading);
+  // The web view's controller: held for the page's life, nothing drives it.
+  const controller = useRef<WebView>(null);
+
+  return (
+    <View style={styles.page}>
+      <WebViewTitleBar title={title} onBack={onBack} />
+      <View style={styles.body}>
+        <WebView
+          ref={controller}
+          testID="webview-page-web"
+          source={{ uri: url }}
+          javaScriptEnabled
+          onShouldStartLoadWithRequest={(request) => model.shouldFollow(request.url, describeRequest(request))}
+          onLoadStart={(event) => model.pageStarted(event.nativeEvent.url)}
+          onLoadProgress={(event) => model.progressed(Math.round(event.nativeEvent.progress * 100))}
+          onLoadEnd={(event) => {
+            if (model.pageFinished(event.nativeEvent.url)) setIsLoading(model.isLoading);
+          }}
+          allowsBackForwardNavigationGestures
+          mediaPlaybackRequiresUserAction
+          allowsInlineMediaPlayback={false}
+          webviewDebuggingEnabled={false}
+          style={styles.web}
+          containerStyle={styles.web}
+        />
+        {isLoading ? <IndeterminateProgressBar testID="webview-page-progress" style={styles.progress} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  web: { flex: 1, backgroundColor: T.transparent },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,70 @@
+import type { AppPlatform, InAppUpdate, OperatingSystem, PackageInfo, UrlLauncher } from '../platform/app-platform';
+import { MemoryPreferenceStore } from '../platform/memory-preference-store';
+import type { PreferenceStore } from '../platform/preference-store';
+
+// Test stand-ins for the platform's services, each recording what it was asked.
+
+type Check = Awaited<ReturnType<InAppUpdate['check']>>;
+type UpdateResult = Awaited<ReturnType<InAppUpdate['performImmediateUpdate']>>;
+
+export class FakeInAppUpdate implements InAppUpdate {
+  /** What `check` answers, or the error it throws. */
+  checkAnswer: Check | Error = { immediateAllowed: false, flexibleAllowed: false };
+  /** What the update flow ends with, or the error it throws. */
+  updateAnswer: UpdateResult | Error = 'success';
+  checks = 0;
+  updates = 0;
+
+  async check(): Promise<Check> {
+    this.checks++;
+    if (this.checkAnswer instanceof Error) throw this.checkAnswer;
+    return this.checkAnswer;
+  }
+
+  async performImmediateUpdate(): Promise<UpdateResult> {
+    this.updates++;
+    if (this.updateAnswer instanceof Error) throw this.updateAnswer;
+    return this.updateAnswer;
+  }
+}
+
+export class FakePackageInfo implements PackageInfo {
+  constructor(public answer: string | null | Error = '1.0.0') {}
+
+  async version(): Promise<string | null> {
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  /** Addresses `canOpen` refuses. */
+  readonly refused = new Set<string>();
+  readonly opened: string[] = [];
+  readonly openedInBrowser: string[] = [];
+
+  async canOpen(url: string): Promise<boolean> {
+    return !this.refused.has(url);
+  }
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+
+  async openInBrowser(url: string): Promise<void> {
+    this.openedInBrowser.push(url);
+  }
+}
+
+export class FakeAppPlatform implements AppPlatform {
+  readonly urlLauncher = new FakeUrlLauncher();
+  readonly packageInfo = new FakePackageInfo();
+  inAppUpdate: InAppUpdate = new FakeInAppUpdate();
+  private readonly _store = new MemoryPreferenceStore();
+
+  constructor(public os: OperatingSystem) {}
+
+  async openPreferences(): Promise<PreferenceStore> {
+    return this._store;
+  }
+}

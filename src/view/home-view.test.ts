@@ -1,0 +1,157 @@
+import { AppInjector, Crypt, GatewayDecodeError, GatewayTransportError, IDadosPlanoService } from '../api';
+import { MemoryPreferenceStore } from '../platform/memory-preference-store';
+import { FakeScreenContext } from '../testing/fake-screen-context';
+import { Deferred, FakeDadosPlanoService, loginReply, planoReply } from '../testing/fake-services';
+import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
+import { HOME_PAGES, HomeView, apelidoOuNome } from './home-view';
+import type { AppRoutes } from './navigation/app-routes';
+
+const planos = new FakeDadosPlanoService();
+AppInjector.registerDependency(IDadosPlanoService, planos);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  planos.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+async function open(prefs = new MemoryPreferenceStore()) {
+  const session = loginReply({ TokenID: 'tok-home', EntityID: 987654, Nome: 'João Pedro Souza' });
+  const screen = new FakeScreenContext<AppRoutes['HomeScreen']>({ session }, { prefs });
+  const view = new HomeView(screen.context);
+  await view.initView();
+  return { view, screen, session };
+}
+
+test.each([
+  ['Ana', 'A'],
+  ['João Pedro Souza', 'JS'],
+  ['Maria Souza', 'MS'],
+  [null, ''],
+  [undefined, ''],
+  ['', ''],
+  ['Ana  Souza', 'AS'],
+  [' Ana Souza ', 'AS'],
+  ['   ', ''],
+  ['𝒜na Souza', '𝒜S'],
+])('the initials of %j are %j', (nome, iniciais) => {
+  expect(apelidoOuNome(nome)).toBe(iniciais);
+});
+
+describe('the plan data', () => {
+  test('the waiting dialog opens once the current event is done, and closes when the plan arrives', async () => {
+    const pending = new Deferred<ReturnType<typeof planoReply> | null>();
+    planos.plano = pending.promise;
+    const { view, screen } = await open();
+    expect(screen.dialogs.entries).toEqual([]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.dialogContents).toEqual([{ kind: 'progress' }]);
+    expect(planos.calls).toEqual([['dadosPlano', 'tok-home', '987654']]);
+    expect(view.dadosPlano).toBeNull();
+
+    const plano = planoReply();
+    const redraws = screen.redraws;
+    pending.resolve(plano);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.dialogs.entries).toEqual([]);
+    expect(view.dadosPlano).toBe(plano);
+    expect(screen.redraws).toBe(redraws + 1);
+  });
+
+  test('a reply before the dialog had opened still leaves no dialog behind', async () => {
+    const { view, screen } = await open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.dialogs.entries).toEqual([]);
+    expect(view.dadosPlano).not.toBeNull();
+  });
+
+  test.each([
+    ['no reply', null],
+    ['a refusal', planoReply(['Sessão expirada'])],
+  ])('%s: the dialog closes, the body stays empty and nothing is said', async (_, reply) => {
+    planos.plano = reply;
+    const { view, screen } = await open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.dialogs.entries).toEqual([]);
+    expect(view.dadosPlano).toBeNull();
+  });
+
+  test.each([
+    ['no connection', new GatewayTransportError('offline'), CONNECTION_FAILURE_MESSAGE],
+    ['a bad reply', new GatewayDecodeError('ANS: expected text'), INVALID_REPLY_MESSAGE],
+  ])('%s: the waiting dialog closes and the error alert says why; the menu and "Sair" still work', async (_, error, message) => {
+    planos.plano = error;
+    const { view, screen } = await open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.dialogContents).toEqual([{ kind: 'custom', dialog: expect.objectContaining({ title: 'Erro', message }) }]);
+    expect(view.dadosPlano).toBeNull();
+    view.handleMenuButtonPressed();
+    expect(view.menuController.isOpen).toBe(true);
+    await view.logof();
+    expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'Login', args: [] }]);
+  });
+});
+
+describe('the menu and the pages', () => {
+  test('the screen starts on "Meu Plano" with the menu closed', async () => {
+    const { view } = await open();
+    expect([view.paginaAtual, view.titulo, view.menuController.isOpen, view.mostrarBotaoFiltro]).toEqual([0, 'Meu Plano', false, false]);
+  });
+
+  test('the menu button opens the menu; an entry hides it, jumps to its page and retitles the bar', async () => {
+    const { view, screen } = await open();
+    const told: boolean[] = [];
+    view.menuController.addListener((open) => told.push(open));
+    view.handleMenuButtonPressed();
+    const redraws = screen.redraws;
+    view.selectPage(3);
+    expect([view.paginaAtual, view.titulo, view.menuController.isOpen]).toEqual([3, 'Histórico', false]);
+    expect(told).toEqual([true, false]);
+    expect(screen.redraws).toBe(redraws + 1);
+  });
+
+  test.each(HOME_PAGES.map((p, i) => [p.titulo, i, p.titulo === 'Encontre seu Dentista'] as const))(
+    '"%s": the filter button shows only over the dentist map',
+    async (titulo, index, filtro) => {
+      const { view } = await open();
+      view.selectPage(2);
+      view.selectPage(index);
+      expect(view.titulo).toBe(titulo);
+      expect(view.mostrarBotaoFiltro).toBe(filtro);
+    },
+  );
+
+  test('the six pages in menu order', () => {
+    expect(HOME_PAGES.map((p) => p.titulo)).toEqual(['Meu Plano', 'Documentos', 'Encontre seu Dentista', 'Histórico', 'Carteirinha', 'Alterar Senha']);
+  });
+
+  test('a page that does not exist is refused', async () => {
+    const { view } = await open();
+    expect(() => view.selectPage(6)).toThrow(RangeError);
+    expect(view.paginaAtual).toBe(0);
+  });
+});
+
+test('"Sair" empties the credential store and puts the login screen in place', async () => {
+  const prefs = new MemoryPreferenceStore();
+  const crypt = new Crypt();
+  crypt.prefs = prefs;
+  await crypt.criptografarDadosESalvar('codigo', '123456');
+  await crypt.criptografarDadosESalvar('senha', 'sorriso123');
+  await crypt.criptografarDadosESalvar('token', 'tok');
+  const { view, screen } = await open(prefs);
+  await view.logof();
+  expect(prefs.entries().size).toBe(0);
+  expect(await crypt.descriptografarDadosERetornarDadosString('codigo')).toBeNull();
+  expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'Login', args: [] }]);
+});
+
+test('"Sair" before the store was opened still empties it', async () => {
+  const prefs = new MemoryPreferenceStore();
+  await prefs.setString('x', 'y');
+  const screen = new FakeScreenContext<AppRoutes['HomeScreen']>({ session: loginReply() }, { prefs });
+  const view = new HomeView(screen.context);
+  await view.logof();
+  expect(prefs.entries().size).toBe(0);
+  expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'Login', args: [] }]);
+});

@@ -1,0 +1,130 @@
+import { AppInjector, IDadosPlanoService } from '../api';
+import type { PreferenceStore } from '../platform/preference-store';
+import { DialogUtils } from '../presenter/components/dialog-utils/dialog-utils';
+import { IView } from '../presenter/components/ivew';
+import { failureMessage } from './failure-message';
+import { MenuController } from './menu-controller';
+import type { AppRoutes } from './navigation/app-routes';
+import type { DadosPlanoViewModel } from './view-models/dados-plano-view-model';
+import type { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro-retorno-view-model';
+
+/** The home screen's pages, in page order; each is built afresh whenever it comes into view. */
+export type HomePageKey = 'meuPlano' | 'documentos' | 'mapa' | 'historico' | 'carteirinha' | 'alterarSenha';
+
+export interface HomePage {
+  readonly key: HomePageKey;
+  /** The menu entry's text, and the top bar's title while the page shows. */
+  readonly titulo: string;
+}
+
+export const HOME_PAGES: readonly HomePage[] = [
+  { key: 'meuPlano', titulo: 'Meu Plano' },
+  { key: 'documentos', titulo: 'Documentos' },
+  { key: 'mapa', titulo: 'Encontre seu Dentista' },
+  { key: 'historico', titulo: 'Histórico' },
+  { key: 'carteirinha', titulo: 'Carteirinha' },
+  { key: 'alterarSenha', titulo: 'Alterar Senha' },
+];
+
+const MAPA = HOME_PAGES.findIndex((p) => p.key === 'mapa');
+
+/**
+ * The member's initials for the side menu: the first letter of the first and of the last word,
+ * or of the only one. Empty words (double spaces, a space at either end) are skipped.
+ */
+export function apelidoOuNome(nome: string | null | undefined): string {
+  const partes = (nome ?? '').split(' ').filter((p) => p !== '');
+  if (partes.length === 0) return '';
+  const primeira = primeiroCaractere(partes[0]);
+  if (partes.length === 1) return primeira;
+  return primeira + primeiroCaractere(partes[partes.length - 1]);
+}
+
+// By code point, so a letter outside the basic plane is not cut in half.
+function primeiroCaractere(texto: string): string {
+  return String.fromCodePoint(texto.codePointAt(0) ?? 0);
+}
+
+/** The frame after sign-in: the plan data, the side menu, and which page is in view. */
+export class HomeView extends IView<AppRoutes['HomeScreen']> {
+  readonly menuController = new MenuController();
+  private _paginaAtual = 0;
+  private _titulo = HOME_PAGES[0].titulo;
+  private _dadosPlano: DadosPlanoViewModel | null = null;
+  private _prefs: PreferenceStore | undefined;
+  // Set by initView before anything reads them.
+  private _dialogUtils!: DialogUtils;
+  private _dadosPlanoService!: IDadosPlanoService;
+
+  get session(): LoginPrimeiroRetornoViewModel {
+    return this.args.session;
+  }
+
+  /** The page in view (its index in HOME_PAGES). */
+  get paginaAtual(): number {
+    return this._paginaAtual;
+  }
+
+  get titulo(): string {
+    return this._titulo;
+  }
+
+  /** Absent until fetched; the body stays empty without it. */
+  get dadosPlano(): DadosPlanoViewModel | null {
+    return this._dadosPlano;
+  }
+
+  /** The filter button shows only over the dentist map. */
+  get mostrarBotaoFiltro(): boolean {
+    return this._paginaAtual === MAPA;
+  }
+
+  async initView(): Promise<void> {
+    this._prefs = await this.state.platform.openPreferences();
+    this._dialogUtils = new DialogUtils(this.state);
+    this._dadosPlanoService = AppInjector.getDependency(IDadosPlanoService);
+    void this.receberDadosUsuario();
+  }
+
+  async receberDadosUsuario(): Promise<void> {
+    // Opens once the current event is done, so the screen is up beneath it.
+    const espera = this._dialogUtils.showCircularProgress(0);
+    const { TokenID, EntityID } = this.session;
+    let resposta: DadosPlanoViewModel | null;
+    try {
+      resposta = await this._dadosPlanoService.dadosPlano(TokenID ?? '', EntityID === null ? '' : String(EntityID));
+    } catch (error) {
+      // The body stays empty; the menu and "Sair" still work.
+      this._dialogUtils.dismiss(espera);
+      this._dialogUtils.showAlertAtentionError(failureMessage(error));
+      return;
+    }
+    this._dialogUtils.dismiss(espera);
+    // A refusal or no reply leaves the body empty without a word.
+    if (resposta === null || resposta.Errors.length > 0) return;
+    this._dadosPlano = resposta;
+    this.redraw();
+  }
+
+  handleMenuButtonPressed(): void {
+    this.menuController.show();
+  }
+
+  /** A menu entry: the menu hides and the page area jumps to the entry's page. */
+  selectPage(index: number): void {
+    const pagina = HOME_PAGES[index];
+    if (pagina === undefined) throw new RangeError(`HomeView.selectPage: no page ${index}`);
+    this.menuController.hide();
+    this._paginaAtual = index;
+    this._titulo = pagina.titulo;
+    this.redraw();
+  }
+
+  /** "Sair": the credential store is emptied and the login screen takes the home screen's place. */
+  async logof(): Promise<void> {
+    // "Sair" may come before initView has the store open.
+    const prefs = this._prefs ?? (await this.state.platform.openPreferences());
+    await prefs.clear();
+    this.state.navigator.replace('Login');
+  }
+}

@@ -1,0 +1,228 @@
+import { AppInjector, Crypt, getSettings, ILoginService } from '../api';
+import { debugLog } from '../platform/debug-log';
+import type { PreferenceStore } from '../platform/preference-store';
+import { DialogUtils } from '../presenter/components/dialog-utils/dialog-utils';
+import { IView } from '../presenter/components/ivew';
+import { failureMessage } from './failure-message';
+import { CAMPO_OBRIGATORIO } from './form-messages';
+import type { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro-retorno-view-model';
+
+/** What the sign-in button shows: its caption, a spinner, or a check mark. */
+export type LoginButtonState = 'normal' | 'load' | 'sucess';
+
+export const LOGIN_INCORRETO = 'Usuário ou senha incorreta';
+export const AVISO_LINK_EXTERNO = 'Estamos direcionando você para o link desejado. Após a ação, favor retornar ao App.';
+
+const HOME_AFTER_SIGN_IN_MS = 200;
+
+/** The operator's portal page for a first access. */
+export function primeiroAcessoUrl(): string {
+  return `${getSettings().portalBaseUrl}/portal/?op=17&p=6#!/primeiroacesso`;
+}
+
+/** The operator's portal page for a forgotten password. */
+export function esqueciSenhaUrl(): string {
+  return `${getSettings().portalBaseUrl}/portal/?op=17#!/esqueciminhasenha`;
+}
+
+/**
+ * The identifier as it is sent and stored: runs of characters that are neither word characters
+ * nor white space go, then every space (a CPF typed as 123.456.789-09 becomes 12345678909).
+ */
+export function limparIdentificador(texto: string): string {
+  return texto.replace(/[^\w\s]+/g, '').replace(/ /g, '');
+}
+
+/** The login screen: the two-stage sign-in by hand, and the portal's two pages. */
+export class LoginView extends IView {
+  private _usuario = '';
+  private _senha = '';
+  private _senhaOculta = true;
+  private _buttonState: LoginButtonState = 'normal';
+  private _erroUsuario: string | null = null;
+  private _erroSenha: string | null = null;
+  /** True from a valid press until the sign-in fails or the home screen is on its way. */
+  private _enviando = false;
+  // Set by initView before anything reads them.
+  private _prefs!: PreferenceStore;
+  private _utils!: Crypt;
+  private _dialogUtils!: DialogUtils;
+  private _loginService!: ILoginService;
+
+  get usuario(): string {
+    return this._usuario;
+  }
+
+  get senha(): string {
+    return this._senha;
+  }
+
+  get senhaOculta(): boolean {
+    return this._senhaOculta;
+  }
+
+  get buttonState(): LoginButtonState {
+    return this._buttonState;
+  }
+
+  /** The message under the identifier field after a press, or null. */
+  get erroUsuario(): string | null {
+    return this._erroUsuario;
+  }
+
+  get erroSenha(): string | null {
+    return this._erroSenha;
+  }
+
+  /** The fields take no input while signing in. */
+  get camposHabilitados(): boolean {
+    return this._buttonState !== 'load';
+  }
+
+  async initView(): Promise<void> {
+    this._prefs = await this.state.platform.openPreferences();
+    this._utils = new Crypt();
+    this._utils.prefs = this._prefs;
+    this._dialogUtils = new DialogUtils(this.state);
+    this._loginService = AppInjector.getDependency(ILoginService);
+  }
+
+  setUsuario(texto: string): void {
+    this._usuario = texto;
+    this.redraw();
+  }
+
+  setSenha(texto: string): void {
+    this._senha = texto;
+    this.redraw();
+  }
+
+  /** The small cross in the identifier field. */
+  limparUsuario(): void {
+    this.setUsuario('');
+  }
+
+  alternarSenhaOculta(): void {
+    this._senhaOculta = !this._senhaOculta;
+    this.redraw();
+  }
+
+  /** The button and the password field's done action. A press while a sign-in runs is ignored. */
+  async submit(): Promise<void> {
+    if (this._enviando) return;
+    // Fields are checked only here, and their messages stay until the next press.
+    this._erroUsuario = this._usuario === '' ? CAMPO_OBRIGATORIO : null;
+    this._erroSenha = this._senha === '' ? CAMPO_OBRIGATORIO : null;
+    if (this._erroUsuario !== null || this._erroSenha !== null) {
+      this.redraw();
+      return;
+    }
+
+    this._enviando = true;
+    this._buttonState = 'load';
+    this.state.hideKeyboard();
+    this._usuario = limparIdentificador(this._usuario);
+    this.redraw();
+    const usuario = this._usuario;
+    const senha = this._senha;
+
+    let primeira: LoginPrimeiroRetornoViewModel | null;
+    try {
+      primeira = await this._loginService.loginPrimeiraVez(usuario, senha);
+    } catch (error) {
+      this.errorLogin(failureMessage(error));
+      return;
+    }
+    if (primeira === null) {
+      this.errorLogin();
+      return;
+    }
+    if (primeira.Errors.length > 0) {
+      this.errorLogin(primeira.Errors[0].Description ?? undefined);
+      return;
+    }
+    if (primeira.TokenID === null) {
+      this.errorLogin();
+      return;
+    }
+
+    let sessao: LoginPrimeiroRetornoViewModel | null;
+    try {
+      sessao = await this._loginService.loginSegundaVez(usuario, primeira.TokenID);
+    } catch (error) {
+      this.errorLogin(failureMessage(error));
+      return;
+    }
+    // The gateway's own words are shown only for the first stage. A session without a token
+    // could make no further request, so it counts as a refusal too.
+    if (sessao === null || sessao.Errors.length > 0 || sessao.TokenID === null) {
+      this.errorLogin();
+      return;
+    }
+    await this._guardarEEntrar(sessao, usuario, senha);
+  }
+
+  /** Back to the caption, and the error alert with `textError` or the usual text. */
+  errorLogin(textError?: string): void {
+    this._enviando = false;
+    this._buttonState = 'normal';
+    this.redraw();
+    this._dialogUtils.showAlertAtentionError(textError ?? LOGIN_INCORRETO);
+  }
+
+  /** The end of a good sign-in: the check mark, the credentials stored, then the home screen. */
+  async verificarAcessoDoAppEmpresa(sessao: LoginPrimeiroRetornoViewModel): Promise<void> {
+    await this._guardarEEntrar(sessao, this._usuario, this._senha);
+  }
+
+  /** "Primeiro acesso? Clique aqui." */
+  primeiroAcesso(): void {
+    this._abrirPortal(primeiroAcessoUrl(), 'Primeiro Acesso');
+  }
+
+  /** "Esqueceu sua senha?" */
+  esqueceuSenha(): void {
+    this._abrirPortal(esqueciSenhaUrl(), 'Esqueceu senha');
+  }
+
+  /** The notice before leaving the app; its "OK" closes it and opens the address in the browser. */
+  alertDialog(address: string): void {
+    const aviso = this._dialogUtils.alertDialog(AVISO_LINK_EXTERNO, () => {
+      this._dialogUtils.close(aviso);
+      this.launchInBrowser(address).catch((error: unknown) => {
+        // Nothing is shown to the member; the notice is already gone.
+        debugLog(error instanceof Error ? error.message : String(error));
+      });
+    });
+  }
+
+  /**
+   * Opens the address in the system browser. The platform's launcher sends no extra request
+   * headers, so none goes with it.
+   */
+  async launchInBrowser(address: string): Promise<void> {
+    const launcher = this.state.platform.urlLauncher;
+    if (!(await launcher.canOpen(address))) throw new Error(`Could not launch ${address}`);
+    await launcher.openInBrowser(address);
+  }
+
+  private _abrirPortal(address: string, titulo: string): void {
+    if (this.state.platform.os === 'android') {
+      if (this._buttonState === 'load') return;
+      this.alertDialog(address);
+      return;
+    }
+    void this.state.navigator.push('WebViewPage', 'platform', { url: address, title: titulo });
+  }
+
+  private async _guardarEEntrar(sessao: LoginPrimeiroRetornoViewModel, usuario: string, senha: string): Promise<void> {
+    this._enviando = true;
+    this._buttonState = 'sucess';
+    this.redraw();
+    // One after another, each written before the next, and all before the home screen.
+    await this._utils.criptografarDadosESalvar('codigo', usuario);
+    await this._utils.criptografarDadosESalvar('senha', senha);
+    await this._utils.criptografarDadosESalvar('token', sessao.TokenID ?? '');
+    setTimeout(() => this.state.navigator.replace('HomeScreen', { session: sessao }), HOME_AFTER_SIGN_IN_MS);
+  }
+}

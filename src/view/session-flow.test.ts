@@ -1,0 +1,137 @@
+import { startSandbox, type SandboxHandle } from '../../sandbox/server';
+import { AppConfiguration, GatewayPaths, overrideSettings } from '../api';
+import { MemoryPreferenceStore } from '../platform/memory-preference-store';
+import { FakeScreenContext } from '../testing/fake-screen-context';
+import { CONNECTION_FAILURE_MESSAGE } from './failure-message';
+import { HomeView } from './home-view';
+import { LoginView } from './login-view';
+import type { AppRoutes } from './navigation/app-routes';
+import { SplashScreenView } from './splash-screen-view';
+import { AlterarSenhaView } from './view-drawer/alterar-senha-view';
+import { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro-retorno-view-model';
+
+// The session screens' controllers with the real services, cipher and credential store,
+// against the sandbox gateway on loopback.
+
+let sandbox: SandboxHandle;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true });
+  await AppConfiguration.init();
+});
+afterAll(() => sandbox.stop());
+beforeEach(() => {
+  sandbox.reset();
+  overrideSettings({ ...sandbox.settings, requestTimeoutMs: 3000 });
+});
+
+/** Waits for something the controllers do after their replies and timers; fails after a while. */
+async function until<T>(what: string, probe: () => T | undefined | null | false): Promise<T> {
+  for (let waited = 0; waited < 10_000; waited += 10) {
+    const value = probe();
+    if (value !== undefined && value !== null && value !== false) return value;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`gave up waiting for ${what}`);
+}
+
+function replacedWith(screen: FakeScreenContext<unknown>) {
+  const call = screen.navigator.calls.find((c) => c.kind === 'replace');
+  return call?.kind === 'replace' ? call : undefined;
+}
+
+async function signInByHand(prefs: MemoryPreferenceStore, usuario: string, senha: string): Promise<LoginPrimeiroRetornoViewModel> {
+  const screen = new FakeScreenContext<undefined>(undefined, { prefs });
+  const view = new LoginView(screen.context);
+  await view.initView();
+  view.setUsuario(usuario);
+  view.setSenha(senha);
+  await view.submit();
+  return sessionOf(await until('the home screen', () => replacedWith(screen)));
+}
+
+/** The session record a replace to the home screen carried. */
+function sessionOf(call: { readonly route: string; readonly args: readonly unknown[] }): LoginPrimeiroRetornoViewModel {
+  expect(call.route).toBe('HomeScreen');
+  const [args] = call.args;
+  if (typeof args === 'object' && args !== null && 'session' in args && args.session instanceof LoginPrimeiroRetornoViewModel) return args.session;
+  throw new Error('the home screen was given no session record');
+}
+
+async function startApp(prefs: MemoryPreferenceStore) {
+  const screen = new FakeScreenContext<undefined>(undefined, { prefs });
+  const view = new SplashScreenView(screen.context, { verificaAtualizacao: async () => ({ version: '1.0.0', mustUpdate: false }) });
+  await view.initView();
+  return screen;
+}
+
+test('a sign-in by hand is remembered: the next start signs in again by itself and reaches the plan', async () => {
+  const prefs = new MemoryPreferenceStore();
+  const first = await signInByHand(prefs, '284.617.930-13', 'dente2024');
+  expect(first.TokenID).toEqual(expect.any(String));
+
+  const splash = await startApp(prefs);
+  const session = sessionOf(await until('the splash to move on', () => replacedWith(splash)));
+  expect(session.EntityID).toBe(first.EntityID);
+
+  const home = new FakeScreenContext<AppRoutes['HomeScreen']>({ session }, { prefs });
+  const homeView = new HomeView(home.context);
+  await homeView.initView();
+  await until('the plan data', () => homeView.dadosPlano);
+  expect(home.dialogs.entries).toEqual([]);
+});
+
+test('after "Sair" the next start goes to the login screen', async () => {
+  const prefs = new MemoryPreferenceStore();
+  const session = await signInByHand(prefs, '123456', 'sorriso123');
+  const home = new FakeScreenContext<AppRoutes['HomeScreen']>({ session }, { prefs });
+  const homeView = new HomeView(home.context);
+  await homeView.initView();
+  await homeView.logof();
+
+  const splash = await startApp(prefs);
+  expect((await until('the login screen', () => replacedWith(splash))).route).toBe('Login');
+});
+
+test('an expired stored token: the store is cleared and the login screen follows', async () => {
+  const prefs = new MemoryPreferenceStore();
+  await signInByHand(prefs, '123456', 'sorriso123');
+  sandbox.expireTokens();
+  const splash = await startApp(prefs);
+  expect((await until('the login screen', () => replacedWith(splash))).route).toBe('Login');
+  expect(prefs.entries().size).toBe(0);
+});
+
+test('a start without a connection keeps the store and offers to try again', async () => {
+  const prefs = new MemoryPreferenceStore();
+  await signInByHand(prefs, '123456', 'sorriso123');
+  sandbox.faults.set(GatewayPaths.login, { kind: 'drop' }, 1);
+  const splash = await startApp(prefs);
+  const notice = await until('the notice', () => splash.dialogContents.find((c) => c.kind === 'alert'));
+  expect(notice).toMatchObject({ message: CONNECTION_FAILURE_MESSAGE });
+  expect(prefs.entries().size).toBe(3);
+  if (notice.kind === 'alert') notice.onOk?.();
+  expect((await until('the home screen', () => replacedWith(splash))).route).toBe('HomeScreen');
+});
+
+test('a password change: refused with the gateway\'s words, then done; the new password signs in', async () => {
+  const prefs = new MemoryPreferenceStore();
+  const session = await signInByHand(prefs, '123456', 'sorriso123');
+  const page = new FakeScreenContext(session);
+  const view = new AlterarSenhaView(page.context);
+  view.initView();
+
+  view.setTexto('senhaAtual', 'errada');
+  view.setTexto('novaSenha', 'nova-senha-1');
+  view.setTexto('confirmacao', 'nova-senha-1');
+  await view.submit();
+  expect(page.dialogContents).toEqual([{ kind: 'custom', dialog: expect.objectContaining({ title: 'Atenção!', message: 'A senha atual não confere.' }) }]);
+  page.dialogs.barrierTap();
+
+  view.setTexto('senhaAtual', 'sorriso123');
+  await view.submit();
+  expect(page.dialogContents).toEqual([{ kind: 'custom', dialog: expect.objectContaining({ title: 'Sucesso!' }) }]);
+  // The success dialog stays its three seconds before the form empties.
+  await until('the form to empty', () => view.texto('senhaAtual') === '' && page.dialogs.entries.length === 0);
+
+  await signInByHand(new MemoryPreferenceStore(), '123456', 'nova-senha-1');
+}, 15_000);

@@ -1,0 +1,200 @@
+import { AppInjector, Crypt, GatewayDecodeError, GatewayDecryptError, GatewayTransportError, ILoginService } from '../api';
+import { setDebugLogSink } from '../platform/debug-log';
+import { MemoryPreferenceStore } from '../platform/memory-preference-store';
+import { FakeScreenContext } from '../testing/fake-screen-context';
+import { Deferred, FakeLoginService, loginReply } from '../testing/fake-services';
+import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
+import { SplashScreenView, type VersionCheckAnswer } from './splash-screen-view';
+
+// Registered before the splash's own start-up registers the real one: the first entry wins.
+const login = new FakeLoginService();
+AppInjector.registerDependency(ILoginService, login);
+
+type Stored = { codigo?: string; senha?: string; token?: string };
+
+async function storeWith(values: Stored): Promise<MemoryPreferenceStore> {
+  const prefs = new MemoryPreferenceStore();
+  const crypt = new Crypt();
+  crypt.prefs = prefs;
+  for (const name of ['codigo', 'senha', 'token'] as const) {
+    const value = values[name];
+    if (value !== undefined) await crypt.criptografarDadosESalvar(name, value);
+  }
+  return prefs;
+}
+
+const ALL: Stored = { codigo: '123456', senha: 'sorriso123', token: 'tok-stored' };
+
+async function start(values: Stored, answer: VersionCheckAnswer | Error = { version: '1.4.2', mustUpdate: false }) {
+  const prefs = await storeWith(values);
+  const before = prefs.entries();
+  const screen = new FakeScreenContext<undefined>(undefined, { prefs });
+  const checks: number[] = [];
+  const view = new SplashScreenView(screen.context, {
+    verificaAtualizacao: async () => {
+      checks.push(login.calls.length);
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  });
+  await view.initView();
+  await jest.advanceTimersByTimeAsync(0);
+  return { view, screen, prefs, before, checks };
+}
+
+let logLines: string[];
+let restoreLog: (line: string) => void;
+beforeEach(() => {
+  jest.useFakeTimers();
+  login.reset();
+  logLines = [];
+  restoreLog = setDebugLogSink((line) => logLines.push(line));
+});
+afterEach(() => {
+  setDebugLogSink(restoreLog);
+  jest.useRealTimers();
+});
+
+describe('the outcome table', () => {
+  test('must update: no sign-in is tried, the splash stays and the store is untouched', async () => {
+    const { view, screen, prefs, before } = await start(ALL, { version: '1.0.9', mustUpdate: true });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(login.calls).toEqual([]);
+    expect(screen.navigator.calls).toEqual([]);
+    expect(view.textoVersao).toBe('1.0.9');
+    expect(view.entrando).toBe(false);
+    expect(prefs.entries()).toEqual(before);
+  });
+
+  test.each<[string, Stored]>([
+    ['an empty store', {}],
+    ['no "senha"', { codigo: '123456', token: 'tok-stored' }],
+    ['no "codigo"', { senha: 'sorriso123', token: 'tok-stored' }],
+    ['no "token"', { codigo: '123456', senha: 'sorriso123' }],
+  ])('%s: the login screen after 1 s and 200 ms, nothing sent, the store kept', async (_, values) => {
+    const { screen, prefs, before } = await start(values);
+    const redrawsBefore = screen.redraws;
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(screen.redraws).toBe(redrawsBefore + 1);
+    await jest.advanceTimersByTimeAsync(199);
+    expect(screen.navigator.calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'Login', args: [] }]);
+    expect(login.calls).toEqual([]);
+    expect(prefs.entries()).toEqual(before);
+  });
+
+  test('all three stored and accepted: the home screen at once with the reply, the stored token kept', async () => {
+    const session = loginReply({ TokenID: 'tok-new' });
+    login.segunda = session;
+    const { screen, prefs, before } = await start(ALL);
+    expect(login.calls).toEqual([['loginSegundaVez', '123456', 'tok-stored']]);
+    expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'HomeScreen', args: [{ session }] }]);
+    expect(prefs.entries()).toEqual(before);
+  });
+
+  test.each([
+    ['no reply', null],
+    ['a refusal', loginReply({ errors: ['Token expirado'] })],
+  ])('all three stored, %s: the store is cleared and the login screen follows 200 ms later', async (_, reply) => {
+    login.segunda = reply;
+    const { screen, prefs } = await start(ALL);
+    expect(prefs.entries().size).toBe(0);
+    await jest.advanceTimersByTimeAsync(199);
+    expect(screen.navigator.calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'Login', args: [] }]);
+    expect(screen.dialogs.entries).toEqual([]);
+  });
+});
+
+test('the stored values are read before the version check, which runs before the sign-in', async () => {
+  const { checks } = await start(ALL);
+  expect(checks).toEqual([0]);
+  expect(login.calls).toHaveLength(1);
+});
+
+test('the indicator shows while the stored credentials are tried', async () => {
+  const pending = new Deferred<ReturnType<typeof loginReply> | null>();
+  login.segunda = pending.promise;
+  const { view, screen } = await start(ALL);
+  expect(view.entrando).toBe(true);
+  pending.resolve(loginReply());
+  await jest.advanceTimersByTimeAsync(0);
+  expect(screen.navigator.calls.map((c) => c.kind === 'replace' && c.route)).toEqual(['HomeScreen']);
+});
+
+test.each<[string, VersionCheckAnswer | Error, string, string[]]>([
+  ['the installed version', { version: '2.3.1', mustUpdate: false }, '2.3.1', []],
+  ['no version', { mustUpdate: false }, '', []],
+  ['a check that fails anyway', new Error('store down'), '', ['splash: version check failed (Error)']],
+])('the version text from %s; the start goes on', async (_, answer, text, logged) => {
+  const { view, screen } = await start({}, answer);
+  expect(view.textoVersao).toBe(text);
+  expect(logLines).toEqual(logged);
+  await jest.advanceTimersByTimeAsync(1200);
+  expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'Login', args: [] }]);
+});
+
+describe('a sign-in that fails without a refusal', () => {
+  test.each([
+    ['transport', new GatewayTransportError('connection refused'), CONNECTION_FAILURE_MESSAGE],
+    ['decrypt', new GatewayDecryptError('bad padding'), INVALID_REPLY_MESSAGE],
+    ['decode', new GatewayDecodeError('Errors: expected array'), INVALID_REPLY_MESSAGE],
+  ])('%s: the store is kept, the indicator stops and a notice says so', async (_, error, message) => {
+    login.segunda = error;
+    const { view, screen, prefs, before } = await start(ALL);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(prefs.entries()).toEqual(before);
+    expect(view.entrando).toBe(false);
+    expect(screen.navigator.calls).toEqual([]);
+    expect(screen.dialogContents).toEqual([{ kind: 'alert', message, onOk: expect.any(Function) }]);
+  });
+
+  test('the notice cannot be dismissed; its "OK" closes it and tries the stored credentials again', async () => {
+    login.segunda = new GatewayTransportError('offline');
+    const { screen } = await start(ALL);
+    screen.dialogs.barrierTap();
+    screen.dialogs.back();
+    expect(screen.dialogs.entries).toHaveLength(1);
+
+    const session = loginReply();
+    login.segunda = session;
+    const ok = screen.dialogContents[0];
+    if (ok.kind !== 'alert' || ok.onOk === undefined) throw new Error('expected the notice with an OK');
+    ok.onOk();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.dialogs.entries).toEqual([]);
+    expect(login.calls).toEqual([
+      ['loginSegundaVez', '123456', 'tok-stored'],
+      ['loginSegundaVez', '123456', 'tok-stored'],
+    ]);
+    expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'HomeScreen', args: [{ session }] }]);
+  });
+});
+
+test('a stored entry that does not decrypt counts as none: the login screen, the store left alone', async () => {
+  const prefs = await storeWith(ALL);
+  const [codigoName] = (await storeWith({ codigo: 'x' })).entries().keys();
+  await prefs.setString(codigoName, 'bm90IGEgY2lwaGVydGV4dA==');
+  const before = prefs.entries();
+  const screen = new FakeScreenContext<undefined>(undefined, { prefs });
+  const view = new SplashScreenView(screen.context, { verificaAtualizacao: async () => ({ mustUpdate: false }) });
+  await view.initView();
+  await jest.advanceTimersByTimeAsync(1200);
+  expect(login.calls).toEqual([]);
+  expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'Login', args: [] }]);
+  expect(prefs.entries()).toEqual(before);
+  expect(logLines).toEqual(['splash: stored credentials unreadable (DecryptError)']);
+});
+
+test('without a check of its own, the store check of its DialogUtils runs (web: the installed version only)', async () => {
+  const prefs = await storeWith({});
+  const screen = new FakeScreenContext<undefined>(undefined, { prefs, os: 'web', version: '3.0.1' });
+  const view = new SplashScreenView(screen.context);
+  await view.initView();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(view.textoVersao).toBe('3.0.1');
+  await jest.advanceTimersByTimeAsync(1200);
+  expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'Login', args: [] }]);
+});

@@ -1,0 +1,124 @@
+import { AppInjector, IDadosPlanoService } from '../../api';
+import { DialogUtils } from '../../presenter/components/dialog-utils/dialog-utils';
+import { IView } from '../../presenter/components/ivew';
+import { failureMessage } from '../failure-message';
+import { CAMPO_OBRIGATORIO } from '../form-messages';
+import type { DadosPlanoViewModel } from '../view-models/dados-plano-view-model';
+import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
+
+export const SENHAS_NAO_COINCIDEM = 'Senhas não coincidem';
+export const ERRO_TROCA_SENHA = 'Houve algum erro ao trocar sua senha.';
+
+/** How long the success dialog stays before the form empties. */
+const SUCCESS_DIALOG_MS = 3000;
+
+/** The three fields of the form. */
+export type CampoSenha = 'senhaAtual' | 'novaSenha' | 'confirmacao';
+
+/** One value for each of the three fields. */
+export type PorCampo<T> = { [K in CampoSenha]: T };
+
+const VAZIOS: PorCampo<string> = { senhaAtual: '', novaSenha: '', confirmacao: '' };
+const OCULTOS: PorCampo<boolean> = { senhaAtual: true, novaSenha: true, confirmacao: true };
+const SEM_ERROS: PorCampo<string | null> = { senhaAtual: null, novaSenha: null, confirmacao: null };
+
+/** The messages under the three fields: each required, and the new password typed twice alike. */
+export function validarSenhas(textos: PorCampo<string>): PorCampo<string | null> {
+  const iguais = textos.novaSenha === textos.confirmacao;
+  const conferir = (texto: string, casaCom: boolean) => (texto === '' ? CAMPO_OBRIGATORIO : casaCom ? null : SENHAS_NAO_COINCIDEM);
+  return {
+    senhaAtual: textos.senhaAtual === '' ? CAMPO_OBRIGATORIO : null,
+    novaSenha: conferir(textos.novaSenha, iguais),
+    confirmacao: conferir(textos.confirmacao, iguais),
+  };
+}
+
+/** The change-password page of the home screen; it is given the session record. */
+export class AlterarSenhaView extends IView<LoginPrimeiroRetornoViewModel> {
+  private _textos: PorCampo<string> = VAZIOS;
+  private _ocultos: PorCampo<boolean> = OCULTOS;
+  private _erros: PorCampo<string | null> = SEM_ERROS;
+  private _enviando = false;
+  // Set by initView before anything reads them.
+  private _dialogUtils!: DialogUtils;
+  private _dadosPlanoService!: IDadosPlanoService;
+
+  texto(campo: CampoSenha): string {
+    return this._textos[campo];
+  }
+
+  oculto(campo: CampoSenha): boolean {
+    return this._ocultos[campo];
+  }
+
+  /** The message under the field after a press, or null. */
+  erro(campo: CampoSenha): string | null {
+    return this._erros[campo];
+  }
+
+  initView(): void {
+    this._dialogUtils = new DialogUtils(this.state);
+    this._dadosPlanoService = AppInjector.getDependency(IDadosPlanoService);
+  }
+
+  setTexto(campo: CampoSenha, texto: string): void {
+    this._textos = { ...this._textos, [campo]: texto };
+    this.redraw();
+  }
+
+  /** The eye icon of one field. */
+  alternarOculto(campo: CampoSenha): void {
+    this._ocultos = { ...this._ocultos, [campo]: !this._ocultos[campo] };
+    this.redraw();
+  }
+
+  /** "CONFIRMAR". The waiting dialog keeps a second press out while the change is under way. */
+  async submit(): Promise<void> {
+    if (this._enviando) return;
+    this._erros = validarSenhas(this._textos);
+    this.redraw();
+    if (Object.values(this._erros).some((e) => e !== null)) return;
+
+    const { TokenID, Codigo } = this.args;
+    if (Codigo === null) {
+      // The gateway needs the access code; without it there is nothing to send.
+      this._dialogUtils.showAlertAtentionError(ERRO_TROCA_SENHA);
+      return;
+    }
+
+    this._enviando = true;
+    const espera = this._dialogUtils.showCircularProgress();
+    let resposta: DadosPlanoViewModel | null;
+    try {
+      resposta = await this._dadosPlanoService.alterarSenha(TokenID ?? '', Codigo, this._textos.senhaAtual, this._textos.novaSenha);
+    } catch (error) {
+      this._dialogUtils.dismiss(espera);
+      this._enviando = false;
+      this._dialogUtils.showAlertAtentionError(failureMessage(error));
+      return;
+    }
+    this._dialogUtils.dismiss(espera);
+    this._enviando = false;
+
+    if (resposta === null) {
+      this._dialogUtils.showAlertAtentionError(ERRO_TROCA_SENHA);
+      return;
+    }
+    if (resposta.Errors.length > 0) {
+      const descricao = resposta.Errors[0].Description;
+      if (descricao === null) this._dialogUtils.showAlertAtentionError(ERRO_TROCA_SENHA);
+      else this._dialogUtils.showAlertAtentionYellow('Atenção!', descricao);
+      return;
+    }
+
+    const sucesso = this._dialogUtils.showAlertSucessAnim();
+    setTimeout(() => {
+      this._dialogUtils.close(sucesso);
+      this.state.hideKeyboard();
+      // Back to how the page starts: empty fields, every text hidden.
+      this._textos = VAZIOS;
+      this._ocultos = OCULTOS;
+      this.redraw();
+    }, SUCCESS_DIALOG_MS);
+  }
+}
