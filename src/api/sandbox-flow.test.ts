@@ -1,6 +1,6 @@
-import { startSandbox, type SandboxHandle } from '../../sandbox/server';
 import { overrideSettings } from '../config/settings';
 import { doubleText } from './json/double-text';
+import { sandboxForTests } from '../testing/test-hooks';
 import {
   AvaliacaoService,
   CarteirinhaService,
@@ -19,15 +19,7 @@ import {
 // The app's services against the sandbox gateway: a member's whole visit, and the ways a reply
 // can go wrong, over real HTTP on loopback.
 
-let sandbox: SandboxHandle;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(() => sandbox.stop());
-beforeEach(() => {
-  sandbox.reset();
-  overrideSettings({ ...sandbox.settings, requestTimeoutMs: 3000 });
-});
+const sandbox = sandboxForTests();
 
 async function signIn(usuario: string, senha: string) {
   const login = new LoginService();
@@ -139,7 +131,7 @@ test('the dentist finder: the city of a point, the filter lists and a search aro
 
 test('an expired session is a refusal the screens can show', async () => {
   const s = await signIn('123456', 'sorriso123');
-  sandbox.expireTokens();
+  sandbox().expireTokens();
   const reply = await new FiltroService().dadosFiltro(s.TokenID!);
   expect(reply?.Errors?.[0].Description).toMatch(/Sessão expirada/);
 });
@@ -153,7 +145,7 @@ test.each([
 ])('%s on the plan request', async (_, fault, outcome) => {
   const s = await signIn('123456', 'sorriso123');
   overrideSettings({ requestTimeoutMs: 400 });
-  sandbox.faults.set(GatewayPaths.dadosPlano, fault, 1);
+  sandbox().faults.set(GatewayPaths.dadosPlano, fault, 1);
   const call = new DadosPlanoService().dadosPlano(s.TokenID!, String(s.EntityID));
   if (outcome === null) await expect(call).resolves.toBeNull();
   else await expect(call).rejects.toBeInstanceOf(outcome);

@@ -1,20 +1,19 @@
 import { AppInjector, Crypt, GatewayDecodeError, GatewayDecryptError, GatewayTransportError, ILoginService, overrideSettings } from '../api';
 import { getSettings } from '../config/settings';
-import { setDebugLogSink } from '../platform/debug-log';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import type { OperatingSystem } from '../platform/app-platform';
 import { FakeScreenContext } from '../testing/fake-screen-context';
 import { Deferred, FakeLoginService, loginReply } from '../testing/fake-services';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
 import { AVISO_LINK_EXTERNO, LoginView, esqueciSenhaUrl, limparIdentificador, primeiroAcessoUrl } from './login-view';
+import { debugLinesForTests } from '../testing/test-hooks';
 
 const login = new FakeLoginService();
 AppInjector.registerDependency(ILoginService, login);
 
 const PORTAL = 'https://portal.example.com.br';
 let originalPortal: string;
-let logLines: string[];
-let restoreLog: (line: string) => void;
+const logLines = debugLinesForTests();
 
 beforeAll(() => {
   originalPortal = getSettings().portalBaseUrl;
@@ -25,13 +24,8 @@ afterAll(() => overrideSettings({ portalBaseUrl: originalPortal }));
 beforeEach(() => {
   jest.useFakeTimers();
   login.reset();
-  logLines = [];
-  restoreLog = setDebugLogSink((line) => logLines.push(line));
 });
-afterEach(() => {
-  setDebugLogSink(restoreLog);
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 async function open(options: { os?: OperatingSystem; prefs?: MemoryPreferenceStore } = {}) {
   const screen = new FakeScreenContext<undefined>(undefined, options);

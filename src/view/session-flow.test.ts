@@ -1,5 +1,4 @@
-import { startSandbox, type SandboxHandle } from '../../sandbox/server';
-import { AppConfiguration, GatewayPaths, overrideSettings } from '../api';
+import { AppConfiguration, GatewayPaths } from '../api';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import { FakeScreenContext } from '../testing/fake-screen-context';
 import { CONNECTION_FAILURE_MESSAGE } from './failure-message';
@@ -9,20 +8,13 @@ import type { AppRoutes } from './navigation/app-routes';
 import { SplashScreenView } from './splash-screen-view';
 import { AlterarSenhaView } from './view-drawer/alterar-senha-view';
 import { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro-retorno-view-model';
+import { sandboxForTests } from '../testing/test-hooks';
 
 // The session screens' controllers with the real services, cipher and credential store,
 // against the sandbox gateway on loopback.
 
-let sandbox: SandboxHandle;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-  await AppConfiguration.init();
-});
-afterAll(() => sandbox.stop());
-beforeEach(() => {
-  sandbox.reset();
-  overrideSettings({ ...sandbox.settings, requestTimeoutMs: 3000 });
-});
+const sandbox = sandboxForTests();
+beforeAll(() => AppConfiguration.init());
 
 /** Waits for something the controllers do after their replies and timers; fails after a while. */
 async function until<T>(what: string, probe: () => T | undefined | null | false): Promise<T> {
@@ -95,7 +87,7 @@ test('after "Sair" the next start goes to the login screen', async () => {
 test('an expired stored token: the store is cleared and the login screen follows', async () => {
   const prefs = new MemoryPreferenceStore();
   await signInByHand(prefs, '123456', 'sorriso123');
-  sandbox.expireTokens();
+  sandbox().expireTokens();
   const splash = await startApp(prefs);
   expect((await until('the login screen', () => replacedWith(splash))).route).toBe('Login');
   expect(prefs.entries().size).toBe(0);
@@ -104,7 +96,7 @@ test('an expired stored token: the store is cleared and the login screen follows
 test('a start without a connection keeps the store and offers to try again', async () => {
   const prefs = new MemoryPreferenceStore();
   await signInByHand(prefs, '123456', 'sorriso123');
-  sandbox.faults.set(GatewayPaths.login, { kind: 'drop' }, 1);
+  sandbox().faults.set(GatewayPaths.login, { kind: 'drop' }, 1);
   const splash = await startApp(prefs);
   const notice = await until('the notice', () => splash.dialogContents.find((c) => c.kind === 'alert'));
   expect(notice).toMatchObject({ message: CONNECTION_FAILURE_MESSAGE });

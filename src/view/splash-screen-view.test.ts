@@ -1,10 +1,10 @@
 import { AppInjector, Crypt, GatewayDecodeError, GatewayDecryptError, GatewayTransportError, ILoginService } from '../api';
-import { setDebugLogSink } from '../platform/debug-log';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import { FakeScreenContext } from '../testing/fake-screen-context';
 import { Deferred, FakeLoginService, loginReply } from '../testing/fake-services';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
 import { SplashScreenView, type VersionCheckAnswer } from './splash-screen-view';
+import { debugLinesForTests } from '../testing/test-hooks';
 
 // Registered before the splash's own start-up registers the real one: the first entry wins.
 const login = new FakeLoginService();
@@ -42,18 +42,12 @@ async function start(values: Stored, answer: VersionCheckAnswer | Error = { vers
   return { view, screen, prefs, before, checks };
 }
 
-let logLines: string[];
-let restoreLog: (line: string) => void;
+const logLines = debugLinesForTests();
 beforeEach(() => {
   jest.useFakeTimers();
   login.reset();
-  logLines = [];
-  restoreLog = setDebugLogSink((line) => logLines.push(line));
 });
-afterEach(() => {
-  setDebugLogSink(restoreLog);
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('the outcome table', () => {
   test('must update: no sign-in is tried, the splash stays and the store is untouched', async () => {

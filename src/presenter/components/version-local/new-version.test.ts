@@ -1,30 +1,16 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startSandbox, type SandboxHandle } from '../../../../sandbox/server';
 import { overrideSettings } from '../../../config/settings';
-import { setDebugLogSink } from '../../../platform/debug-log';
 import { FakeAppPlatform } from '../../../testing/fake-app-platform';
 import { NewVersion } from './new-version';
 import { VersionStatus } from './version-status';
+import { debugLinesForTests, sandboxForTests } from '../../../testing/test-hooks';
 
 // The store clients against the sandbox's two stores, over loopback.
 
-let sandbox: SandboxHandle;
-let logs: string[];
-let restoreLog: (line: string) => void;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(() => sandbox.stop());
-beforeEach(() => {
-  sandbox.reset();
-  overrideSettings({ ...sandbox.settings, requestTimeoutMs: 3000 });
-  logs = [];
-  restoreLog = setDebugLogSink((line) => logs.push(line));
-});
-afterEach(() => setDebugLogSink(restoreLog));
+const sandbox = sandboxForTests();
+const logs = debugLinesForTests();
 
 function platform(os: 'ios' | 'android' | 'web', installed: string | null = '1.0.0'): FakeAppPlatform {
   const p = new FakeAppPlatform(os);
@@ -34,13 +20,13 @@ function platform(os: 'ios' | 'android' | 'web', installed: string | null = '1.0
 
 describe('iOS', () => {
   test('the status holds the installed version, the published one and the store page', async () => {
-    sandbox.setStoreVersion('1.4.2');
+    sandbox().setStoreVersion('1.4.2');
     const status = await new NewVersion(platform('ios', '1.3.0')).getVersionStatus();
-    expect(status).toEqual(new VersionStatus('1.3.0', '1.4.2', `${sandbox.origin}/app-store/br.com.VORELIS.ios.Dezire`));
+    expect(status).toEqual(new VersionStatus('1.3.0', '1.4.2', `${sandbox().origin}/app-store/br.com.VORELIS.ios.Dezire`));
   });
 
   test('reading the installed version asks the store as well', async () => {
-    sandbox.setStoreVersion('2.0.0');
+    sandbox().setStoreVersion('2.0.0');
     const status = await new NewVersion(platform('ios', '1.3.0')).getVersionLocal();
     expect(status?.storeVersion).toBe('2.0.0');
   });
@@ -56,15 +42,15 @@ describe('iOS', () => {
     ['with a version of the wrong type', '{"results":[{"version":110}]}'],
     ['whose results are not a list', '{"results":{"version":"9.9.9"}}'],
   ])('a lookup reply %s gives nothing', async (_, body) => {
-    sandbox.faults.set('/lookup', { kind: 'undecodable', text: body });
+    sandbox().faults.set('/lookup', { kind: 'undecodable', text: body });
     expect(await new NewVersion(platform('ios')).getVersionStatus()).toBeUndefined();
   });
 
   test('an installed version that cannot be read gives nothing and asks no store', async () => {
-    sandbox.faults.set('/lookup', { kind: 'status', status: 500 });
+    sandbox().faults.set('/lookup', { kind: 'status', status: 500 });
     expect(await new NewVersion(platform('ios', null)).getVersionStatus()).toBeUndefined();
     // The fault is still waiting: no request reached the lookup.
-    expect(sandbox.faults.list()).toHaveLength(1);
+    expect(sandbox().faults.list()).toHaveLength(1);
   });
 });
 
@@ -87,23 +73,23 @@ test('the iOS lookup is one GET of /lookup with the bundle id as its only query 
 
 describe('Android', () => {
   test('the store page that answers becomes the store link; its content is not read', async () => {
-    sandbox.setStoreVersion('9.9.9');
+    sandbox().setStoreVersion('9.9.9');
     const status = await new NewVersion(platform('android', '1.0.0')).getVersionStatus();
     expect(status).toEqual(
-      new VersionStatus('1.0.0', '', `${sandbox.origin}/store/apps/details?id=br.com.dezire_vorelis`),
+      new VersionStatus('1.0.0', '', `${sandbox().origin}/store/apps/details?id=br.com.dezire_vorelis`),
     );
   });
 
   test('a store page that does not answer 200 gives nothing', async () => {
-    sandbox.faults.set('/store/apps/details', { kind: 'status', status: 404 });
+    sandbox().faults.set('/store/apps/details', { kind: 'status', status: 404 });
     expect(await new NewVersion(platform('android')).getVersionStatus()).toBeUndefined();
     expect(logs).toContain("Can't find an app in the Play Store with the id: br.com.dezire_vorelis");
   });
 
   test('the installed version alone does not ask the store', async () => {
-    sandbox.faults.set('/store/apps/details', { kind: 'status', status: 500 });
+    sandbox().faults.set('/store/apps/details', { kind: 'status', status: 500 });
     expect(await new NewVersion(platform('android', '3.1.4')).getVersionLocal()).toEqual(new VersionStatus('3.1.4', '', ''));
-    expect(sandbox.faults.list()).toHaveLength(1);
+    expect(sandbox().faults.list()).toHaveLength(1);
   });
 
   test('an installed version that cannot be read gives nothing', async () => {

@@ -1,32 +1,17 @@
-import { startSandbox, type SandboxHandle } from '../../../../sandbox/server';
-import { overrideSettings } from '../../../config/settings';
 import type { OperatingSystem } from '../../../platform/app-platform';
-import { setDebugLogSink } from '../../../platform/debug-log';
 import { PlatformInAppUpdate } from '../../../platform/in-app-update';
 import { DialogStack, type DialogEntry } from '../dialog-utils/dialog-stack';
 import { DialogUtils } from '../dialog-utils/dialog-utils';
 import type { ScreenContext } from '../ivew';
 import { FakeAppPlatform, FakeInAppUpdate } from '../../../testing/fake-app-platform';
 import { UPDATE_REQUIRED_MESSAGE } from './update-check';
+import { debugLinesForTests, sandboxForTests } from '../../../testing/test-hooks';
 
 // The start-up check as the splash screen runs it, through its DialogUtils, with a fake
 // platform and the sandbox standing in for the stores.
 
-let sandbox: SandboxHandle;
-let logs: string[];
-let restoreLog: (line: string) => void;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(() => sandbox.stop());
-beforeEach(() => {
-  sandbox.reset();
-  overrideSettings({ ...sandbox.settings, requestTimeoutMs: 3000 });
-  logs = [];
-  restoreLog = setDebugLogSink((line) => logs.push(line));
-});
-afterEach(() => setDebugLogSink(restoreLog));
+const sandbox = sandboxForTests();
+const logs = debugLinesForTests();
 
 function splash(os: OperatingSystem, installed: string | null = '1.0.0') {
   const platform = new FakeAppPlatform(os);
@@ -71,7 +56,7 @@ describe('iOS: the store lookup', () => {
     ['1.0.0', '1.1.0-beta', false],
     ['desconhecida', '1.1.0', false],
   ])('installed %s, store %s: update required %s', async (installed, published, required) => {
-    sandbox.setStoreVersion(published);
+    sandbox().setStoreVersion(published);
     const { utils, dialogs } = splash('ios', installed);
     const model = await utils.verificaAtualizacaoNewNat();
     expect(model.mustUpdate).toBe(required);
@@ -80,7 +65,7 @@ describe('iOS: the store lookup', () => {
   });
 
   test("a newer version leaves the update dialog in front; its button opens the store's page and the dialog stays", async () => {
-    sandbox.setStoreVersion('2.0.0');
+    sandbox().setStoreVersion('2.0.0');
     const { utils, dialogs, platform } = splash('ios', '1.9.9');
     await utils.verificaAtualizacaoNewNat();
     const entry = dialogs.top!;
@@ -88,14 +73,14 @@ describe('iOS: the store lookup', () => {
     if (entry.content.kind !== 'update') throw new Error('the update dialog is not on top');
     entry.content.onUpdate();
     await settle();
-    expect(platform.urlLauncher.opened).toEqual([`${sandbox.origin}/app-store/br.com.VORELIS.ios.Dezire`]);
+    expect(platform.urlLauncher.opened).toEqual([`${sandbox().origin}/app-store/br.com.VORELIS.ios.Dezire`]);
     expect(dialogs.entries).toEqual([entry]);
   });
 
   test('a store page that cannot be opened is logged and the dialog stays', async () => {
-    sandbox.setStoreVersion('2.0.0');
+    sandbox().setStoreVersion('2.0.0');
     const { utils, dialogs, platform } = splash('ios', '1.0.0');
-    const storePage = `${sandbox.origin}/app-store/br.com.VORELIS.ios.Dezire`;
+    const storePage = `${sandbox().origin}/app-store/br.com.VORELIS.ios.Dezire`;
     platform.urlLauncher.refused.add(storePage);
     await utils.verificaAtualizacaoNewNat();
     const entry = dialogs.top!;
@@ -113,7 +98,7 @@ describe('iOS: the store lookup', () => {
     ['drops the connection', { kind: 'drop' }, expect.stringMatching(/^Failed to query iOS App Store: GET 127\.0\.0\.1:\d+: could not be reached$/)],
     ['answers something that is not JSON', { kind: 'undecodable', text: '<html>manutenção</html>' }, expect.stringMatching(/^Unreadable iOS App Store lookup reply/)],
   ] as const)('a lookup that %s: no dialog, no version, the app goes on', async (_, fault, logged) => {
-    sandbox.faults.set('/lookup', fault);
+    sandbox().faults.set('/lookup', fault);
     const { utils, dialogs } = splash('ios', '1.0.0');
     const model = await utils.verificaAtualizacaoNewNat();
     expect(model).toEqual({ version: undefined, mustUpdate: false });
@@ -147,7 +132,7 @@ describe('Android: the store\'s in-app update service', () => {
     entry.content.onOk!();
     entry.content.onOk!();
     await settle();
-    const storePage = `${sandbox.origin}/store/apps/details?id=br.com.dezire_vorelis`;
+    const storePage = `${sandbox().origin}/store/apps/details?id=br.com.dezire_vorelis`;
     expect(platform.urlLauncher.opened).toEqual([storePage, storePage]);
     expect(dialogs.entries).toEqual([entry]);
   });
@@ -193,19 +178,19 @@ describe('Android: the store\'s in-app update service', () => {
   });
 
   test('neither store is asked over the network', async () => {
-    sandbox.faults.set('/lookup', { kind: 'status', status: 500 });
-    sandbox.faults.set('/store/apps/details', { kind: 'status', status: 500 });
+    sandbox().faults.set('/lookup', { kind: 'status', status: 500 });
+    sandbox().faults.set('/store/apps/details', { kind: 'status', status: 500 });
     await splash('android').utils.verificaAtualizacaoNewNat();
-    expect(sandbox.faults.list()).toHaveLength(2);
+    expect(sandbox().faults.list()).toHaveLength(2);
   });
 });
 
 test('on the web there is no store: the installed version is shown and the app goes on', async () => {
-  sandbox.faults.set('/lookup', { kind: 'status', status: 500 });
+  sandbox().faults.set('/lookup', { kind: 'status', status: 500 });
   const { utils, dialogs } = splash('web', '1.0.0');
   expect(await utils.verificaAtualizacaoNewNat()).toEqual({ version: '1.0.0', mustUpdate: false });
   expect(dialogs.entries).toEqual([]);
-  expect(sandbox.faults.list()).toHaveLength(1);
+  expect(sandbox().faults.list()).toHaveLength(1);
 });
 
 describe('_launchURL', () => {
