@@ -18,8 +18,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   ios: { bundleIdentifier: 'br.com.VORELIS.ios.Dezire', supportsTablet: false },
   android: { package: 'br.com.dezire_vorelis' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', name: 'VORELIS Dezire', themeColor: '#242546' },
   extra: { settings: settingsFromEnvironment() },
 });

@@ -1,13 +1,23 @@
-// Two projects: plain logic (services, wire models, controllers, the sandbox) runs in
-// Node with real loopback HTTP; components run under the React Native preset.
+// Three projects: plain logic (services, wire models, controllers, the sandbox, the scripts)
+// runs in Node with real loopback HTTP; components run under the React Native preset; the
+// browser tests drive the web build in Chromium against a sandbox of their own (e2e/).
 const esmPackages = ['@noble'].join('|');
+// The preset's own list of packages to compile, with ours added in front.
+const uiTransformIgnorePatterns = require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern, i) =>
+  i === 0 ? pattern.replace('(?!(', `(?!(${esmPackages}|`) : pattern,
+);
 
 module.exports = {
   projects: [
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/sandbox/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages})/)`],
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -16,7 +26,19 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: uiTransformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest.setup.ts', 'react-native-gesture-handler/jestSetup.js'],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages})/)`],
+      globalSetup: '<rootDir>/e2e/support/global-setup.ts',
+      globalTeardown: '<rootDir>/e2e/support/global-teardown.ts',
+      // Browser steps wait for the app; a whole test may take a while on a loaded machine.
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/e2e-timeout.ts'],
     },
   ],
 };

@@ -1,21 +1,63 @@
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConstantConfig } from './api/constant-config';
+import { createAppPlatform } from './platform/app-platform-impl';
+import { lockPortrait } from './platform/orientation';
+import { DialogLayer } from './presenter/components/dialog-utils/dialog-layer';
+import { DialogStack } from './presenter/components/dialog-utils/dialog-stack';
+import { APP_FONT_SOURCES } from './presenter/navigation/app-fonts';
+import { createAppNavigation, type AppNavigation } from './presenter/navigation/app-navigation';
+import { AppNavigationContainer } from './presenter/navigation/app-navigation-container';
+import { SurfaceColors } from './presenter/navigation/app-theme';
+import { ROUTE_SCREENS } from './presenter/navigation/route-screens';
+import { ShellContext, type Shell } from './presenter/screen-host/shell-context';
+import { StatusBarBackdrop } from './presenter/screen-host/status-bar-backdrop';
 
-/** The application's root. The session screens take its place as they arrive. */
+interface Root extends Shell {
+  readonly navigation: AppNavigation;
+}
+
+function createRoot(): Root {
+  const navigation = createAppNavigation();
+  return { navigation, navigator: navigation.navigator, dialogs: new DialogStack(), platform: createAppPlatform() };
+}
+
+/**
+ * The application's root: the fonts, the portrait lock, the navy status bar, the stack of
+ * screens starting at the splash screen, and over them the app's one dialog stack. The
+ * navigator, the dialog stack and the platform are made once and reach every screen through
+ * ShellContext.
+ */
 export function MyApp() {
+  const [root] = useState(createRoot);
+  const [fontsLoaded, fontError] = useFonts(APP_FONT_SOURCES);
+  // A font that cannot be loaded leaves the system font; the app starts all the same.
+  const ready = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    void lockPortrait();
+  }, []);
+
   return (
-    <View style={styles.root}>
-      <StatusBar style="light" />
-      <Text accessibilityRole="header" style={styles.title}>
-        VORELIS Dezire
-      </Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ShellContext.Provider value={root}>
+          <StatusBar style="light" />
+          <StatusBarBackdrop />
+          <View style={styles.screens}>{ready ? <AppNavigationContainer navigation={root.navigation} screens={ROUTE_SCREENS} /> : null}</View>
+          <DialogLayer stack={root.dialogs} />
+        </ShellContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ConstantConfig.primaryColor },
-  title: { color: '#FFFFFF', fontSize: 24 },
+  fill: { flex: 1, backgroundColor: ConstantConfig.primaryColor },
+  screens: { flex: 1, backgroundColor: SurfaceColors.background },
 });

@@ -1,0 +1,28 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startSandbox } from '../../sandbox/server';
+import { startStaticServer } from '../../scripts/web/static-server';
+import { exportWeb } from '../../scripts/web/web-export';
+import './e2e-servers';
+
+/**
+ * Once a run: a sandbox on a free port, a web build made with its settings (outside the
+ * project, so no linter or watcher sees it), and that build served on another free port.
+ */
+export default async function globalSetup(): Promise<void> {
+  const sandbox = await startSandbox({ port: 0, quiet: true });
+  const buildDir = mkdtempSync(join(tmpdir(), 'dezire-e2e-web-'));
+  try {
+    const { durationMs } = await exportWeb({ outDir: buildDir, settings: sandbox.settings });
+    const web = await startStaticServer({ root: buildDir });
+    globalThis.__dezireE2eServers = { sandbox, web, buildDir };
+    process.env.E2E_WEB_ORIGIN = web.origin;
+    process.env.E2E_SANDBOX_ORIGIN = sandbox.origin;
+    console.log(`\ne2e: web build in ${(durationMs / 1000).toFixed(1)} s, served at ${web.origin}, sandbox at ${sandbox.origin}`);
+  } catch (error) {
+    await sandbox.stop();
+    throw error;
+  }
+}

@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppInjector, IDadosPlanoService } from '../api';
+import { FakeDadosPlanoService, loginReply } from '../testing/fake-services';
+import { HomeScreen } from './home-screen';
+import { ShellContext, type Shell } from './screen-host/shell-context';
+import { detachedShell } from './screen-host/test-shell.test-helper';
+
+// The ui project does not transform this ES-module package; nothing here encrypts.
+jest.mock('@noble/ciphers/aes.js', () => ({ cbc: jest.fn() }));
+// Worklets need their native half; the library's stand-in runs them on the JS thread.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
+const planos = new FakeDadosPlanoService();
+AppInjector.registerDependency(IDadosPlanoService, planos);
+
+const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+beforeEach(() => planos.reset());
+
+async function renderHome(nome: string | null = 'João Pedro Souza', shell: Shell = detachedShell()) {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ShellContext.Provider value={shell}>
+        <HomeScreen session={loginReply({ Nome: nome })} />
+      </ShellContext.Provider>
+    </SafeAreaProvider>,
+  );
+  // The plan request, and the waiting dialog scheduled around it.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return shell;
+}
+
+function openMenu() {
+  fireEvent.press(screen.getByTestId('home-menu-button'));
+}
+
+describe('HomeScreen', () => {
+  it("shows the member's initials, the full name, the six entries and \"Sair\" in the opened menu", async () => {
+    await renderHome();
+    // Closed, the menu lies under the content and is hidden from screen readers.
+    expect(screen.queryByTestId('drawer-entry-0')).toBeNull();
+
+    openMenu();
+    expect(screen.getByTestId('drawer-initials')).toHaveTextContent('JS');
+    expect(screen.getByTestId('drawer-name')).toHaveTextContent('João Pedro Souza');
+    const entries = [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`drawer-entry-${i}`));
+    expect(entries.map((e) => within(e).getByText(/./).props.children)).toEqual([
+      'Meu Plano',
+      'Documentos',
+      'Encontre seu Dentista',
+      'Histórico',
+      'Carteirinha',
+      'Alterar Senha',
+    ]);
+    expect(screen.getByTestId('drawer-sair')).toHaveTextContent('Sair');
+  });
+
+  it.each([
+    ['Ana', 'A'],
+    [null, ''],
+  ])('a member named %j gets the initials %j', async (nome, iniciais) => {
+    await renderHome(nome);
+    openMenu();
+    expect(screen.getByTestId('drawer-initials').props.children).toBe(iniciais);
+    if (nome === null) expect(screen.queryByTestId('drawer-name')).toBeNull();
+  });
+
+  it('shows the filter button only while "Encontre seu Dentista" is in view', async () => {
+    await renderHome();
+    expect(screen.getByTestId('home-title')).toHaveTextContent('Meu Plano');
+    expect(screen.queryByTestId('home-filter-button')).toBeNull();
+
+    openMenu();
+    fireEvent.press(screen.getByTestId('drawer-entry-2'));
+    expect(screen.getByTestId('home-title')).toHaveTextContent('Encontre seu Dentista');
+    expect(screen.getByTestId('home-filter-button')).toBeOnTheScreen();
+
+    openMenu();
+    fireEvent.press(screen.getByTestId('drawer-entry-3'));
+    expect(screen.getByTestId('home-title')).toHaveTextContent('Histórico');
+    expect(screen.queryByTestId('home-filter-button')).toBeNull();
+  });
+
+  it('keeps the body empty until the plan data has come, then shows only the page in view', async () => {
+    planos.plano = null;
+    await renderHome();
+    expect(screen.getByTestId('home-body')).toBeEmptyElement();
+    // The menu still works without the plan data.
+    openMenu();
+    fireEvent.press(screen.getByTestId('drawer-entry-5'));
+    expect(screen.getByTestId('home-title')).toHaveTextContent('Alterar Senha');
+    expect(screen.getByTestId('home-body')).toBeEmptyElement();
+  });
+
+  it('builds a page afresh each time it comes back into view', async () => {
+    await renderHome();
+    expect(within(screen.getByTestId('home-body')).getByText('Meu Plano')).toBeOnTheScreen();
+
+    openMenu();
+    fireEvent.press(screen.getByTestId('drawer-entry-5'));
+    fireEvent.changeText(screen.getByTestId('senha-atual'), 'antiga');
+    expect(screen.queryByTestId('em-breve')).toBeNull();
+
+    openMenu();
+    fireEvent.press(screen.getByTestId('drawer-entry-0'));
+    expect(screen.queryByTestId('senha-atual')).toBeNull();
+    openMenu();
+    fireEvent.press(screen.getByTestId('drawer-entry-5'));
+    expect(screen.getByTestId('senha-atual').props.value).toBe('');
+  });
+
+  it('hides the menu on a tap on the content while it is open', async () => {
+    await renderHome();
+    expect(screen.queryByTestId('drawer-content-overlay')).toBeNull();
+    openMenu();
+    fireEvent.press(screen.getByTestId('drawer-content-overlay'));
+    expect(screen.queryByTestId('drawer-content-overlay')).toBeNull();
+    expect(screen.queryByTestId('drawer-entry-0')).toBeNull();
+    expect(screen.getByLabelText('Abrir menu')).toBeOnTheScreen();
+  });
+
+  it('"Sair" empties the credential store and puts the login screen in the home screen\'s place', async () => {
+    const shell = detachedShell();
+    const prefs = await shell.platform.openPreferences();
+    await prefs.setString('codigo', 'x');
+    const replace = jest.spyOn(shell.navigator, 'replace').mockImplementation(() => undefined);
+    await renderHome('Ana', shell);
+
+    openMenu();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('drawer-sair'));
+    });
+    expect(await prefs.getString('codigo')).toBeNull();
+    expect(replace).toHaveBeenCalledWith('Login');
+  });
+});

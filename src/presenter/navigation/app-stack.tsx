@@ -1,0 +1,28 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import type { StackParams } from './page-params';
+import { pageTransitionOptions } from './page-transitions';
+import type { RouteScreens } from './route-screens';
+import type { StackAppNavigator } from './stack-app-navigator';
+
+const Stack = createStackNavigator<StackParams>();
+
+interface Props {
+  readonly navigator: StackAppNavigator;
+  readonly screens: RouteScreens;
+}
+
+/** The app's routes, starting at the splash screen; each page comes in by the transition it was opened with. */
+export function AppStack({ navigator, screens }: Props) {
+  return (
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={({ route }) => ({ headerShown: false, ...pageTransitionOptions(navigator.transitionOf(route.params)) })}
+    >
+      <Stack.Screen name="SplashScreen" component={screens.SplashScreen} />
+      <Stack.Screen name="Login" component={screens.Login} />
+      <Stack.Screen name="HomeScreen" component={screens.HomeScreen} />
+      <Stack.Screen name="WebViewPage" component={screens.WebViewPage} />
+    </Stack.Navigator>
+  );
+}
