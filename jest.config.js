@@ -27,7 +27,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: uiTransformIgnorePatterns,
-      setupFiles: ['<rootDir>/jest.setup.ts', 'react-native-gesture-handler/jestSetup.js'],
+      setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.ui.ts', 'react-native-gesture-handler/jestSetup.js'],
     },
     {
       displayName: 'e2e',

@@ -7,10 +7,6 @@ import { HomeScreen } from './home-screen';
 import { ShellContext, type Shell } from './screen-host/shell-context';
 import { detachedShell } from './screen-host/test-shell.test-helper';
 
-// The ui project does not transform this ES-module package; nothing here encrypts.
-jest.mock('@noble/ciphers/aes.js', () => ({ cbc: jest.fn() }));
-// Worklets need their native half; the library's stand-in runs them on the JS thread.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 const planos = new FakeDadosPlanoService();
 AppInjector.registerDependency(IDadosPlanoService, planos);

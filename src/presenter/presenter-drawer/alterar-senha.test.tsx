@@ -6,8 +6,6 @@ import { ShellContext } from '../screen-host/shell-context';
 import { detachedShell } from '../screen-host/test-shell.test-helper';
 import { AlterarSenha } from './alterar-senha';
 
-// The ui project does not transform this ES-module package; nothing here encrypts.
-jest.mock('@noble/ciphers/aes.js', () => ({ cbc: jest.fn() }));
 
 const planos = new FakeDadosPlanoService();
 AppInjector.registerDependency(IDadosPlanoService, planos);

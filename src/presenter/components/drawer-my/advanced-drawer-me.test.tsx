@@ -7,8 +7,6 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { MenuController } from '../../../view/menu-controller';
 import { AdvancedDrawerMe } from './advanced-drawer-me';
 
-// Worklets need their native half; the library's stand-in runs them on the JS thread.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 const W = Dimensions.get('window').width;
 const OPEN_DISTANCE = 0.75 * W;
