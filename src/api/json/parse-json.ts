@@ -1,0 +1,442 @@
+import { JsonSyntaxError } from './json-decode-error';
+import { JsonNumber, type JsonValue } from './json-value';
+
+// The reader of every gateway reply. It accepts exactly what JSON.parse accepts and builds the
+// same tree, except that each number stays a `JsonNumber` holding its written text.
+//
+// The network search reply runs to several megabytes and is read by the phone's interpreter,
+// where each call into the engine (indexOf, slice, startsWith) costs far more than the
+// arithmetic around it. Hence: one flat loop over local variables; strings found with indexOf
+// and cut out with slice; and keys matched whole. Replies repeat one shape thousands of times,
+// so each place of the tree remembers the keys met there by position, tries `,"Key":` with a
+// single startsWith before reading a key in full, and starts each object as a copy of the last
+// one closed there. Containers wait on explicit stacks, so no nesting overflows the call stack.
+
+type MutableObject = { [key: string]: JsonValue };
+
+/** The keys met at one place of the tree (the elements of one array share a place). */
+class Shape {
+  // By position: the key, and the text last seen to introduce it (`"Key":` first, `,"Key":`
+  // after, with any white space as written). Only keys without escapes are kept, so that the
+  // text matches them exactly.
+  readonly keys: string[] = [];
+  readonly patterns: string[] = [];
+  // The places under each key position.
+  readonly inner: (Shape | undefined)[] = [];
+  // The last object closed here if all its keys were learnt ones, in their places: the next
+  // object starts as a copy of it, which spares the engine growing an object key by key.
+  template: MutableObject | null = null;
+  templateSize = 0;
+}
+
+const NONE = Number.POSITIVE_INFINITY;
+// Runs up to the next control character (below U+0020), and up to the next one that is not
+// white space. A run over a class is far cheaper for an interpreter's regular expressions than
+// a search for the class.
+const UP_TO_CONTROL = /[^\u0000-\u001f]*/y;
+const UP_TO_NON_SPACE_CONTROL = /[^\u0000-\u0008\u000b\u000c\u000e-\u001f]*/y;
+
+// Where the next backslash, line feed, carriage return, tab and other control character lie,
+// each at or after the place last looked from, or NONE when none is left; and the least of
+// them. A string that holds none of them is cut out as it stands; the others never raw.
+let nextBackslash = NONE;
+let nextLineFeed = NONE;
+let nextReturn = NONE;
+let nextTab = NONE;
+let nextControl = NONE;
+let nextSpecial = NONE;
+// Set by `readString`: the index just past the closing quote of the string it read.
+let stringEnd = 0;
+
+export function parseJson(text: string): JsonValue {
+  nextBackslash = find(text, '\\', 0);
+  if (runEnd(UP_TO_CONTROL, text, 0) === NONE) {
+    // The common case of compact JSON: no control character anywhere.
+    nextLineFeed = nextReturn = nextTab = nextControl = NONE;
+  } else {
+    nextLineFeed = find(text, '\n', 0);
+    nextReturn = find(text, '\r', 0);
+    nextTab = find(text, '\t', 0);
+    nextControl = runEnd(UP_TO_NON_SPACE_CONTROL, text, 0);
+  }
+  nextSpecial = Math.min(nextBackslash, nextLineFeed, nextReturn, nextTab, nextControl);
+  return parse(text);
+}
+
+function find(text: string, what: string, from: number): number {
+  const at = text.indexOf(what, from);
+  return at < 0 ? NONE : at;
+}
+
+function runEnd(run: RegExp, text: string, from: number): number {
+  run.lastIndex = from;
+  run.test(text);
+  const at = run.lastIndex;
+  return at < text.length ? at : NONE;
+}
+
+function parse(text: string): JsonValue {
+  const length = text.length;
+  // The enclosing containers, each with the state that was current when it was entered.
+  const containers: (JsonValue[] | MutableObject | null)[] = [];
+  const keyStack: string[] = [];
+  const slotStack: number[] = [];
+  const shapeStack: Shape[] = [];
+  const flagStack: number[] = [];
+  // The container being filled: an array, or an object with the key of the value to come,
+  // that key's position and the object's place.
+  let array: JsonValue[] | null = null;
+  let object: MutableObject | null = null;
+  let key = '';
+  let slot = 0;
+  let shape = new Shape();
+  let keys = shape.keys;
+  let patterns = shape.patterns;
+  // Whether the object began as a copy of its place's template and every key so far has been
+  // the template's key at its position; and whether every key so far is the learnt one.
+  let copy = false;
+  let exact = true;
+  let pattern: string | undefined;
+  let value: JsonValue;
+  let i = 0;
+  let ch = '';
+
+  for (;;) {
+    // A value starts at i, perhaps after white space.
+    ch = text[i];
+    if (ch === '"') {
+      const start = i + 1;
+      const end = text.indexOf('"', start);
+      if (end < 0) throw new JsonSyntaxError(i, 'unterminated string');
+      if (nextSpecial < end) {
+        value = readString(text, i);
+        i = stringEnd;
+      } else {
+        value = text.slice(start, end);
+        i = end + 1;
+      }
+    } else if ((ch >= '0' && ch <= '9') || ch === '-') {
+      const start = i;
+      if (ch === '-') ch = text[++i];
+      if (ch === '0') ch = text[++i];
+      else if (ch >= '1' && ch <= '9') {
+        do ch = text[++i];
+        while (ch >= '0' && ch <= '9');
+      } else throw syntaxError(text, i, 'expected a digit');
+      if (ch === '.') {
+        ch = text[++i];
+        if (!(ch >= '0' && ch <= '9')) throw syntaxError(text, i, "expected a digit after '.'");
+        do ch = text[++i];
+        while (ch >= '0' && ch <= '9');
+      }
+      if (ch === 'e' || ch === 'E') {
+        ch = text[++i];
+        if (ch === '+' || ch === '-') ch = text[++i];
+        if (!(ch >= '0' && ch <= '9')) throw syntaxError(text, i, 'expected a digit in the exponent');
+        do ch = text[++i];
+        while (ch >= '0' && ch <= '9');
+      }
+      value = new JsonNumber(text.slice(start, i));
+    } else if (ch === '{') {
+      const inner: Shape = object !== null ? innerShape(shape, slot) : shape;
+      // The first key: the learnt one if the text has it, else read in full.
+      let first = '';
+      let learnt = true;
+      let changed = false;
+      let empty = false;
+      let at: number;
+      pattern = inner.patterns[0];
+      if (pattern !== undefined && text.startsWith(pattern, i + 1)) {
+        first = inner.keys[0];
+        at = i + 1 + pattern.length;
+      } else {
+        at = skipSpace(text, i + 1);
+        if (text[at] === '}') {
+          empty = true;
+        } else {
+          at = readKey(text, i + 1, at, inner, 0);
+          first = stringKey;
+          learnt = keyLearnt;
+          changed = keyChanged;
+        }
+      }
+      if (empty) {
+        i = at + 1;
+        value = {};
+      } else {
+        containers.push(array ?? object);
+        keyStack.push(key);
+        slotStack.push(slot);
+        shapeStack.push(shape);
+        flagStack.push((copy ? 1 : 0) | (exact ? 2 : 0));
+        const template: MutableObject | null = changed ? null : inner.template;
+        object = template !== null ? { ...template } : {};
+        copy = template !== null;
+        exact = learnt;
+        array = null;
+        shape = inner;
+        keys = inner.keys;
+        patterns = inner.patterns;
+        slot = 0;
+        key = first;
+        i = at;
+        continue;
+      }
+    } else if (ch === '[') {
+      const inner: Shape = object !== null ? innerShape(shape, slot) : shape;
+      i = skipSpace(text, i + 1);
+      if (text[i] === ']') {
+        i++;
+        value = [];
+      } else {
+        containers.push(array ?? object);
+        keyStack.push(key);
+        slotStack.push(slot);
+        shapeStack.push(shape);
+        flagStack.push((copy ? 1 : 0) | (exact ? 2 : 0));
+        array = [];
+        object = null;
+        shape = inner;
+        keys = inner.keys;
+        patterns = inner.patterns;
+        continue;
+      }
+    } else if (ch === 'n' && text.startsWith('null', i)) {
+      i += 4;
+      value = null;
+    } else if (ch === 't' && text.startsWith('true', i)) {
+      i += 4;
+      value = true;
+    } else if (ch === 'f' && text.startsWith('false', i)) {
+      i += 5;
+      value = false;
+    } else if (ch === ' ' || ch === '\n' || ch === '\r' || ch === '\t') {
+      i = skipSpace(text, i);
+      continue;
+    } else {
+      throw syntaxError(text, i, 'expected a value');
+    }
+
+    // Put the value in its place, then move to the next one, closing containers on the way.
+    for (;;) {
+      if (object !== null) {
+        if (key === '__proto__') {
+          // A key like any other: never the object's prototype.
+          Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+        } else {
+          object[key] = value;
+        }
+        pattern = patterns[slot + 1];
+        if (pattern !== undefined && text.startsWith(pattern, i)) {
+          slot++;
+          key = keys[slot];
+          i += pattern.length;
+          break;
+        }
+        const valueEnd = i;
+        ch = text[i];
+        if (ch !== ',' && ch !== '}') {
+          i = skipSpace(text, i);
+          ch = text[i];
+        }
+        if (ch === ',') {
+          slot++;
+          i = readKey(text, valueEnd, skipSpace(text, i + 1), shape, slot);
+          key = stringKey;
+          if (!keyLearnt) exact = false;
+          if (copy && keyChanged && slot < shape.templateSize) {
+            // The copy holds template keys this object may lack: keep only those it had.
+            object = restart(object, keys, slot);
+            copy = false;
+          }
+          break;
+        }
+        if (ch !== '}') throw syntaxError(text, i, "expected ',' or '}'");
+        const size = slot + 1;
+        if (copy && size < shape.templateSize) object = restart(object, keys, size);
+        shape.template = exact ? object : null;
+        shape.templateSize = exact ? size : 0;
+        value = object;
+      } else if (array !== null) {
+        array[array.length] = value;
+        ch = text[i];
+        if (ch !== ',' && ch !== ']') {
+          i = skipSpace(text, i);
+          ch = text[i];
+        }
+        if (ch === ',') {
+          i++;
+          break;
+        }
+        if (ch !== ']') throw syntaxError(text, i, "expected ',' or ']'");
+        value = array;
+      } else {
+        i = skipSpace(text, i);
+        if (i < length) throw syntaxError(text, i, 'unexpected text after the value');
+        return value;
+      }
+      // Close the container at i.
+      i++;
+      const parent = containers.pop() ?? null;
+      key = keyStack.pop() ?? '';
+      slot = slotStack.pop() ?? 0;
+      shape = shapeStack.pop() ?? shape;
+      const flags = flagStack.pop() ?? 0;
+      copy = (flags & 1) !== 0;
+      exact = (flags & 2) !== 0;
+      keys = shape.keys;
+      patterns = shape.patterns;
+      if (parent === null) {
+        array = null;
+        object = null;
+      } else if (Array.isArray(parent)) {
+        array = parent;
+        object = null;
+      } else {
+        array = null;
+        object = parent;
+      }
+    }
+  }
+}
+
+function innerShape(shape: Shape, slot: number): Shape {
+  return shape.inner[slot] ?? (shape.inner[slot] = new Shape());
+}
+
+/** A fresh object holding the first `count` of `keys` with their values in `from`. */
+function restart(from: MutableObject, keys: readonly string[], count: number): MutableObject {
+  const out: MutableObject = {};
+  for (let k = 0; k < count; k++) out[keys[k]] = from[keys[k]];
+  return out;
+}
+
+function skipSpace(text: string, i: number): number {
+  let ch = text[i];
+  while (ch === ' ' || ch === '\n' || ch === '\r' || ch === '\t') ch = text[++i];
+  return i;
+}
+
+// Set by `readKey`: the key it read; whether that key is now the learnt one at its position;
+// and whether it differs from the key learnt there before.
+let stringKey = '';
+let keyLearnt = false;
+let keyChanged = false;
+
+/**
+ * The key whose opening quote should be at `quote`, its colon and the white space after it;
+ * sets `stringKey` and returns the index of the value. A key without escapes becomes the one
+ * expected at `slot` of `shape`, introduced by the text from `from` (the end of the value
+ * before, or the brace) up to the value, white space and all.
+ */
+function readKey(text: string, from: number, quote: number, shape: Shape, slot: number): number {
+  if (text[quote] !== '"') throw syntaxError(text, quote, 'expected a key in double quotes');
+  const key = readString(text, quote);
+  let i = skipSpace(text, stringEnd);
+  if (text[i] !== ':') throw syntaxError(text, i, "expected ':' after a key");
+  i = skipSpace(text, i + 1);
+  keyChanged = key !== shape.keys[slot];
+  // A key with escapes is not written as it reads, and "__proto__" needs care on every store.
+  keyLearnt = key.length === stringEnd - quote - 2 && key !== '__proto__';
+  if (keyLearnt) {
+    if (keyChanged) shape.keys[slot] = key;
+    shape.patterns[slot] = text.slice(from, i);
+  }
+  stringKey = key;
+  return i;
+}
+
+/** The string whose opening quote is at `quote`; sets `stringEnd` past its closing quote. */
+function readString(text: string, quote: number): string {
+  const start = quote + 1;
+  const end = text.indexOf('"', start);
+  if (end < 0) throw new JsonSyntaxError(quote, 'unterminated string');
+  if (nextSpecial < start) lookAgain(text, start);
+  if (nextBackslash < end) return readEscapedString(text, start);
+  checkControl(start, end);
+  stringEnd = end + 1;
+  return text.slice(start, end);
+}
+
+/** A string holding at least one escape, the first at `nextBackslash`. */
+function readEscapedString(text: string, start: number): string {
+  let out = '';
+  let chunk = start;
+  let i = nextBackslash;
+  let end: number;
+  for (;;) {
+    // i is at a backslash.
+    out += text.slice(chunk, i);
+    const ch = text[i + 1];
+    if (ch === 'u') {
+      const code = hex4(text, i + 2);
+      if (code < 0) throw new JsonSyntaxError(i, 'invalid \\u escape');
+      out += String.fromCharCode(code);
+      i += 6;
+    } else {
+      const decoded = ESCAPED[ch];
+      if (decoded === undefined) {
+        if (i + 1 >= text.length) throw new JsonSyntaxError(start - 1, 'unterminated string');
+        throw new JsonSyntaxError(i, 'invalid escape');
+      }
+      out += decoded;
+      i += 2;
+    }
+    chunk = i;
+    end = text.indexOf('"', i);
+    if (end < 0) throw new JsonSyntaxError(start - 1, 'unterminated string');
+    nextBackslash = find(text, '\\', i);
+    if (nextBackslash > end) break;
+    i = nextBackslash;
+  }
+  checkControl(start, end);
+  stringEnd = end + 1;
+  return chunk === end ? out : out + text.slice(chunk, end);
+}
+
+const ESCAPED: { readonly [escape: string]: string | undefined } = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+/** Moves every look that lies behind `from` to the next such character at or after it. */
+function lookAgain(text: string, from: number): void {
+  if (nextBackslash < from) nextBackslash = find(text, '\\', from);
+  if (nextLineFeed < from) nextLineFeed = find(text, '\n', from);
+  if (nextReturn < from) nextReturn = find(text, '\r', from);
+  if (nextTab < from) nextTab = find(text, '\t', from);
+  if (nextControl < from) nextControl = runEnd(UP_TO_NON_SPACE_CONTROL, text, from);
+  nextSpecial = Math.min(nextBackslash, nextLineFeed, nextReturn, nextTab, nextControl);
+}
+
+/** Fails when a control character lies raw inside the string [start, end), looked from start. */
+function checkControl(start: number, end: number): void {
+  const control = Math.min(nextLineFeed, nextReturn, nextTab, nextControl);
+  if (control < end) throw new JsonSyntaxError(control, 'control character in a string');
+  nextSpecial = Math.min(nextBackslash, control);
+}
+
+/** The value of four hex digits at `at`, or -1. */
+function hex4(text: string, at: number): number {
+  let code = 0;
+  for (let k = at; k < at + 4; k++) {
+    const c = text.charCodeAt(k);
+    let d: number;
+    if (c >= 48 && c <= 57) d = c - 48;
+    else if (c >= 97 && c <= 102) d = c - 87;
+    else if (c >= 65 && c <= 70) d = c - 55;
+    else return -1;
+    code = code * 16 + d;
+  }
+  return code;
+}
+
+function syntaxError(text: string, position: number, reason: string): JsonSyntaxError {
+  return new JsonSyntaxError(position, position >= text.length ? 'unexpected end of text' : reason);
+}
