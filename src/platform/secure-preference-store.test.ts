@@ -1,4 +1,4 @@
-import { secureStoreKey, SecurePreferenceStore } from './secure-preference-store';
+import { secureStoreKey, SecurePreferenceStore, storedNameOf } from './secure-preference-store';
 
 // The phone's keychain, as far as the store can see it; keys are checked as SecureStore checks them.
 const mockKeychain = new Map<string, string>();
@@ -24,15 +24,18 @@ const SENHA = 'ab+/cd+/ef+/gh+/ij+/kl==';
 beforeEach(() => mockKeychain.clear());
 
 describe('secureStoreKey', () => {
-  test.each([CODIGO, SENHA, '', 'a', 'ã', '\u{1f600}', 'dezire.prefs.index', 'with space'])('%p maps to an allowed key', (name) => {
-    expect(secureStoreKey(name)).toMatch(ALLOWED_KEY);
+  test.each([
+    [CODIGO, 'hagyOPNSxEtIyLgOHY4tVQ..'],
+    [SENHA, 'ab-_cd-_ef-_gh-_ij-_kl..'],
+    ['QUJD', 'QUJD'],
+  ])('%p is kept under %p, and the key gives the name back', (name, key) => {
+    expect(secureStoreKey(name)).toBe(key);
+    expect(key).toMatch(ALLOWED_KEY);
+    expect(storedNameOf(key)).toBe(name);
   });
 
-  test('names that a character swap would confuse get different keys, none the index', () => {
-    const names = ['ab+c', 'ab-c', 'ab/c', 'ab_c', 'ab=c', 'ab.c', 'abc', 'abc=', 'ABC', 'ã', 'Ã', ''];
-    const keys = names.map(secureStoreKey);
-    expect(new Set(keys).size).toBe(names.length);
-    expect(keys).not.toContain('dezire.prefs.index');
+  test.each(['', 'ã', 'with space', 'abc', 'ab-c', 'dezire.prefs.index'])('%p is not a Base64 name and is refused', (name) => {
+    expect(() => secureStoreKey(name)).toThrow(/only Base64 names/);
   });
 });
 

@@ -1,13 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { utf8Encode } from '../api/cipher/utf8';
 import type { PreferenceStore } from './preference-store';
 
 /**
  * The preference store on the phone's keychain (iOS) or keystore-backed storage (Android).
  * SecureStore has no listing and no "remove all", so the store keeps the keys it wrote in an
  * index entry of its own, which `clear()` works through. Keys may only use [A-Za-z0-9._-],
- * so every name is stored under its UTF-8 bytes in hex (see `secureStoreKey`).
+ * so the Base64 names of the credential store are mapped reversibly (see `secureStoreKey`).
  */
 export class SecurePreferenceStore implements PreferenceStore {
   setString(name: string, value: string): Promise<void> {
@@ -34,18 +33,24 @@ export class SecurePreferenceStore implements PreferenceStore {
 }
 
 const INDEX_KEY = 'dezire.prefs.index';
-const ENTRY_PREFIX = 'dezire.prefs.k';
-const HEX = '0123456789abcdef';
+const BASE64_NAME = /^[A-Za-z0-9+/]*={0,2}$/;
+const TO_KEY: Readonly<Record<string, string>> = { '+': '-', '/': '_', '=': '.' };
+const FROM_KEY: Readonly<Record<string, string>> = { '-': '+', _: '/', '.': '=' };
 
 /**
- * The SecureStore key of a name: a fixed prefix and the name's UTF-8 bytes in lower-case hex.
- * Different names always give different keys, and no name gives the index's key.
+ * The SecureStore key of a stored name, which is always Base64: "+" → "-", "/" → "_",
+ * "=" → ".". A Base64 name's length is a multiple of 4, so none can be the index's key.
  */
 export function secureStoreKey(name: string): string {
-  const bytes = utf8Encode(name);
-  let hex = '';
-  for (let i = 0; i < bytes.length; i++) hex += HEX[bytes[i] >>> 4] + HEX[bytes[i] & 15];
-  return ENTRY_PREFIX + hex;
+  if (name.length === 0 || name.length % 4 !== 0 || !BASE64_NAME.test(name)) {
+    throw new Error('SecurePreferenceStore keeps only Base64 names (the credential store encrypts every name)');
+  }
+  return name.replace(/[+/=]/g, (c) => TO_KEY[c]);
+}
+
+/** The stored name of a SecureStore key: the inverse of `secureStoreKey`. */
+export function storedNameOf(key: string): string {
+  return key.replace(/[-_.]/g, (c) => FROM_KEY[c]);
 }
 
 async function readIndex(): Promise<string[]> {
@@ -57,7 +62,7 @@ async function readIndex(): Promise<string[]> {
   } catch {
     return []; // a damaged index lists nothing: its entries are still found by name, but clear() misses them
   }
-  return Array.isArray(parsed) ? parsed.filter((k): k is string => typeof k === 'string' && k.startsWith(ENTRY_PREFIX)) : [];
+  return Array.isArray(parsed) ? parsed.filter((k): k is string => typeof k === 'string' && k !== INDEX_KEY) : [];
 }
 
 // Every instance works on the same keychain and the same index: one operation at a time, in
