@@ -20,7 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
   ios: { bundleIdentifier: 'br.com.VORELIS.ios.Dezire', supportsTablet: false },
-  android: { package: 'br.com.dezire_vorelis' },
+  // The login screen keeps its size when the keyboard opens: the keyboard covers its lower part.
+  android: { package: 'br.com.dezire_vorelis', softwareKeyboardLayoutMode: 'pan' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', name: 'VORELIS Dezire', themeColor: '#242546' },
   extra: { settings: settingsFromEnvironment() },
 });
