@@ -16,9 +16,8 @@ type MutableObject = { [key: string]: JsonValue };
 
 /** The keys met at one place of the tree (the elements of one array share a place). */
 class Shape {
-  // By position: the key, and the text last seen to introduce it (`"Key":` first, `,"Key":`
-  // after, with any white space as written). Only keys without escapes are kept, so that the
-  // text matches them exactly.
+  // By position: the key, and the text last seen to introduce it, white space and escapes as
+  // written (`"Key":` first, `,"Key":` after): where the text repeats it, the key is the same.
   readonly keys: string[] = [];
   readonly patterns: string[] = [];
   // The places under each key position.
@@ -38,7 +37,8 @@ const UP_TO_NON_SPACE_CONTROL = /[^\u0000-\u0008\u000b\u000c\u000e-\u001f]*/y;
 
 // Where the next backslash, line feed, carriage return, tab and other control character lie,
 // each at or after the place last looked from, or NONE when none is left; and the least of
-// them. A string that holds none of them is cut out as it stands; the others never raw.
+// them. A string holding none of them is cut out as it stands, one holding a backslash is
+// decoded, and one holding any of the others is refused.
 let nextBackslash = NONE;
 let nextLineFeed = NONE;
 let nextReturn = NONE;
@@ -325,9 +325,9 @@ let keyChanged = false;
 
 /**
  * The key whose opening quote should be at `quote`, its colon and the white space after it;
- * sets `stringKey` and returns the index of the value. A key without escapes becomes the one
- * expected at `slot` of `shape`, introduced by the text from `from` (the end of the value
- * before, or the brace) up to the value, white space and all.
+ * sets `stringKey` and returns the index of the value. The key becomes the one expected at
+ * `slot` of `shape`, introduced by the text from `from` (the end of the value before, or the
+ * brace) up to the value.
  */
 function readKey(text: string, from: number, quote: number, shape: Shape, slot: number): number {
   if (text[quote] !== '"') throw syntaxError(text, quote, 'expected a key in double quotes');
@@ -336,8 +336,9 @@ function readKey(text: string, from: number, quote: number, shape: Shape, slot: 
   if (text[i] !== ':') throw syntaxError(text, i, "expected ':' after a key");
   i = skipSpace(text, i + 1);
   keyChanged = key !== shape.keys[slot];
-  // A key with escapes is not written as it reads, and "__proto__" needs care on every store.
-  keyLearnt = key.length === stringEnd - quote - 2 && key !== '__proto__';
+  // "__proto__" needs care on every store, and must never reach a template: a copy made by
+  // anything but a true spread would set the prototype.
+  keyLearnt = key !== '__proto__';
   if (keyLearnt) {
     if (keyChanged) shape.keys[slot] = key;
     shape.patterns[slot] = text.slice(from, i);
