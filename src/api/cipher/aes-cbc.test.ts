@@ -55,6 +55,14 @@ describe('aesCbcEncrypt / aesCbcDecrypt', () => {
     expect(cipher).toEqual(cipherCopy);
   });
 
+  test.each([1, 2, 3])('a ciphertext that starts %i bytes into its buffer decrypts the same', (offset) => {
+    const plain = bytesOf(1000, 11);
+    const cipher = nodeEncrypt(key, key, plain);
+    const shifted = new Uint8Array(cipher.length + offset);
+    shifted.set(cipher, offset);
+    expect(Buffer.from(aesCbcDecrypt(key, key, shifted.subarray(offset))).equals(Buffer.from(plain))).toBe(true);
+  });
+
   // Plaintext blocks written without padding by Node, so their last bytes are exactly these.
   test.each([
     ['last byte 0', [...new Array(15).fill(0x41), 0x00]],

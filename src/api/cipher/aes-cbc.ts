@@ -24,7 +24,10 @@ export function aesCbcDecrypt(key: Uint8Array, iv: Uint8Array, cipher: Uint8Arra
     throw new DecryptError('ciphertext is not a whole number of AES blocks');
   }
   // Padding is checked here rather than by the library, so that every bad message gives the
-  // same error whichever implementation sits behind this file.
+  // same error whichever implementation sits behind this file; `disablePadding` costs no copy,
+  // and `padded` is the library's own output. The library reads the ciphertext as 32-bit words
+  // in place when it starts on a 4-byte boundary (base64Decode's bytes do), and otherwise
+  // copies it through a small buffer, which makes decrypting about 40% slower under a JIT.
   const padded = cbc(key, iv, { disablePadding: true }).decrypt(cipher);
   const n = padded[padded.length - 1];
   let bad = n === 0 || n > BLOCK ? 1 : 0;

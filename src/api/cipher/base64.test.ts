@@ -104,3 +104,108 @@ describe('base64', () => {
     expect(() => decode('QR==')).toThrow('padding bits');
   });
 });
+
+// Decoding takes one of two routes: with TextEncoder it copies the text to bytes and decodes
+// them in place; without it (older Hermes) it reads char codes. Both run sixteen characters a
+// turn, then single groups, then the padded group, so faults hide at particular places.
+type Base64Module = typeof import('./base64');
+
+function withoutTextCodecs(): Base64Module {
+  const saved = { encoder: globalThis.TextEncoder, decoder: globalThis.TextDecoder };
+  const g: { TextEncoder?: unknown; TextDecoder?: unknown } = globalThis;
+  let loaded: Base64Module | undefined;
+  try {
+    g.TextEncoder = undefined;
+    g.TextDecoder = undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<Base64Module>('./base64');
+    });
+  } finally {
+    g.TextEncoder = saved.encoder;
+    g.TextDecoder = saved.decoder;
+  }
+  return loaded!;
+}
+
+const routes: [string, Base64Module][] = [
+  ['with TextEncoder', { base64Decode, base64Encode }],
+  ['with char codes', withoutTextCodecs()],
+];
+
+/** Deterministic bytes, so that a failure can be replayed. */
+function bytesOf(length: number, seed: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let s = seed >>> 0 || 1;
+  for (let i = 0; i < length; i++) {
+    s ^= s << 13;
+    s ^= s >>> 17;
+    s ^= s << 5;
+    out[i] = s & 255;
+  }
+  return out;
+}
+
+describe.each(routes)('base64Decode %s', (_, { base64Decode: decode }) => {
+  test('every length up to 200 bytes and a few long ones decode as Buffer does', () => {
+    const differs: number[] = [];
+    for (const length of [...Array.from({ length: 201 }, (_, i) => i), 4095, 4096, 4097, 100_003]) {
+      const bytes = bytesOf(length, length + 1);
+      const got = decode(Buffer.from(bytes).toString('base64'));
+      if (!Buffer.from(got).equals(Buffer.from(bytes))) differs.push(length);
+    }
+    expect(differs).toEqual([]);
+  });
+
+  test('the bytes start on a 4-byte boundary, so that AES reads them as words without a copy', () => {
+    for (const length of [1, 48, 3000]) {
+      const got = decode(Buffer.from(bytesOf(length, 5)).toString('base64'));
+      expect(got.byteOffset % 4).toBe(0);
+      expect(got.length).toBe(length);
+    }
+  });
+
+  // Bodies of 3009, 3010 and 3011 bytes: whole turns, then three single groups, then no
+  // padding, "==" or "="; each bad character is tried at places in all of these parts.
+  const texts = [3009, 3010, 3011].map((length) => Buffer.from(bytesOf(length, length)).toString('base64'));
+  test.each([
+    ['"*"', '*'],
+    ['"="', '='],
+    ['the URL-safe "-"', '-'],
+    ['a line break', '\n'],
+    ['a NUL', '\u0000'],
+    ['DEL', '\u007f'],
+    ['a Latin-1 letter', '\u00e9'],
+    ['a character whose low byte is "A"', '\u0141'],
+    ['a character whose bytes are both "A"', '\u4141'],
+    ['a lone surrogate', '\ud800'],
+    ['an emoji (two UTF-16 units)', '\ud83d\ude00'],
+  ])('%s is refused wherever it stands', (_, bad) => {
+    const accepted: string[] = [];
+    for (const text of texts) {
+      const n = text.length;
+      const pads = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+      const places = [0, 1, 2, 3, 4, 7, 11, 14, 15, 16, 17, 2001, n - 28, n - 17, n - 16, n - 13, n - 6, n - 5, n - 4, n - 3, n - 2 - pads];
+      for (const at of places) {
+        if (at + bad.length > n - pads) continue;
+        const damaged = text.slice(0, at) + bad + text.slice(at + bad.length);
+        let refused = false;
+        try {
+          decode(damaged);
+        } catch (error) {
+          refused = error instanceof Error && error.name === 'DecryptError';
+        }
+        if (!refused) accepted.push(`${n} characters, at ${at}`);
+      }
+    }
+    expect(accepted).toEqual([]);
+  });
+
+  test.each([
+    ['non-zero bits after the last byte', 'QR=='],
+    ['non-zero bits after the last two bytes', 'QUJ='],
+  ])('%s are refused after a long text too', (_, last) => {
+    const body = Buffer.from(bytesOf(3000, 9)).toString('base64');
+    expect(() => decode(body + last)).toThrow('padding bits');
+    expect(() => decode(last)).toThrow('padding bits');
+  });
+});

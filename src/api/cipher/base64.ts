@@ -2,24 +2,27 @@
  * Base64 in the standard alphabet with "=" padding, on one line (RFC 4648 §4). Written out
  * here because Hermes has no Buffer and atob/btoa work on Latin-1 text, not bytes. A reply
  * of ten thousand dentists is megabytes of Base64, and on a phone the code may run without a
- * JIT, so the loops do as little per character as they can: the text goes through the native
- * UTF-8 encoder to ASCII bytes (no charCodeAt call per character), and both directions work
- * on two characters at a time through tables indexed by a 16-bit view of those bytes.
+ * JIT, so the loops do as little per character as they can.
+ *
+ * Encoding writes two characters at a time, as 16-bit elements, from a table indexed by 12 bits.
+ *
+ * Decoding takes sixteen characters, twelve bytes, per turn. A group of four characters
+ * becomes one number holding its three bytes, the first in the low eight bits, as the sum of
+ * one table entry per character (each entry puts its character's six bits in place); three
+ * 32-bit stores write the turn's bytes, and a single comparison per turn finds any character
+ * off the alphabet. Where the engine has TextEncoder, one native call copies the whole text to
+ * bytes, which costs far less than a charCodeAt per character without a JIT; the bytes are
+ * then read 32 bits at a time, through entries that cover two characters, and decoded in place.
  */
 import { DecryptError } from './decrypt-error';
-import { utf8Decode, utf8Encode } from './utf8';
+import { utf8Decode } from './utf8';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const PAD = 0x3d; // "="
 
 /** Char code of each 6-bit value. */
 const CHAR = new Uint8Array(64);
-/** 6-bit value of each byte; -1 off the alphabet ("=" and every byte above 0x7f included). */
-const VALUE = new Int8Array(256).fill(-1);
-for (let i = 0; i < 64; i++) {
-  CHAR[i] = ALPHABET.charCodeAt(i);
-  VALUE[CHAR[i]] = i;
-}
+for (let i = 0; i < 64; i++) CHAR[i] = ALPHABET.charCodeAt(i);
 
 // Two characters as one 16-bit element of a Uint16Array over the ASCII bytes; the order of
 // the two bytes in it is the machine's.
@@ -28,12 +31,58 @@ const pairOf = (first: number, second: number): number => (LITTLE_ENDIAN ? first
 
 /** The two characters of each 12-bit value, as a 16-bit element. */
 const PAIR = new Uint16Array(4096);
-/** The 12-bit value of each 16-bit element holding two alphabet characters; -1 otherwise. */
-const PAIR_VALUE = new Int16Array(0x10000).fill(-1);
-for (let i = 0; i < 4096; i++) {
-  PAIR[i] = pairOf(CHAR[i >>> 6], CHAR[i & 63]);
-  PAIR_VALUE[PAIR[i]] = i;
+for (let i = 0; i < 4096; i++) PAIR[i] = pairOf(CHAR[i >>> 6], CHAR[i & 63]);
+
+/**
+ * The entry of a character off the alphabet ("=" included). A turn's four valid groups sum to
+ * less than 2^26, so one comparison finds it, and sixteen of it still fit in 32 bits.
+ */
+const OFF = 1 << 26;
+
+/**
+ * What a character, by char code, adds to its group's number in each of the four places of the
+ * group; OFF off the alphabet. A char code beyond the table reads as undefined, which makes the
+ * sum NaN, and NaN fails the same comparison as OFF.
+ */
+const PLACE0 = new Int32Array(128).fill(OFF);
+const PLACE1 = new Int32Array(128).fill(OFF);
+const PLACE2 = new Int32Array(128).fill(OFF);
+const PLACE3 = new Int32Array(128).fill(OFF);
+for (let i = 0; i < 64; i++) {
+  const c = CHAR[i];
+  PLACE0[c] = i << 2; // the high six bits of the first byte
+  PLACE1[c] = (i >>> 4) | ((i & 15) << 12); // the low two of the first, the high four of the second
+  PLACE2[c] = ((i >>> 2) << 8) | ((i & 3) << 22); // the low four of the second, the high two of the third
+  PLACE3[c] = i << 16; // the low six bits of the third byte
 }
+
+/** Entries for two characters read as the low or the high half of a little-endian 32-bit word. */
+interface PairPlaces {
+  readonly low: Int32Array;
+  readonly high: Int32Array;
+}
+let pairPlaces: PairPlaces | null = null;
+
+/** Two tables of 256 KB, built at the first decode that takes the TextEncoder path, the only one that reads them. */
+function getPairPlaces(): PairPlaces {
+  if (pairPlaces === null) {
+    const low = new Int32Array(0x10000).fill(OFF);
+    const high = new Int32Array(0x10000).fill(OFF);
+    for (let i = 0; i < 64; i++) {
+      for (let j = 0; j < 64; j++) {
+        const both = CHAR[i] | (CHAR[j] << 8);
+        low[both] = PLACE0[CHAR[i]] + PLACE1[CHAR[j]];
+        high[both] = PLACE2[CHAR[i]] + PLACE3[CHAR[j]];
+      }
+    }
+    pairPlaces = { low, high };
+  }
+  return pairPlaces;
+}
+
+// The engine's encoder, here only to copy ASCII text to bytes in one call.
+const encoder =
+  typeof TextEncoder === 'function' && typeof TextEncoder.prototype.encodeInto === 'function' ? new TextEncoder() : null;
 
 export function base64Encode(bytes: Uint8Array): string {
   const n = bytes.length;
@@ -68,47 +117,111 @@ export function base64Encode(bytes: Uint8Array): string {
  * The bytes of a Base64 text. Anything else is refused with a DecryptError: a length that is
  * not a multiple of 4, a character outside the alphabet (white space and line breaks too),
  * "=" anywhere but the last one or two places, or padding bits that are not zero (so that
- * every byte string has exactly one text).
+ * every byte string has exactly one text). The bytes start on a 4-byte boundary of their
+ * buffer, so that AES reads them as words without a copy; the buffer may be longer.
  */
 export function base64Decode(text: string): Uint8Array {
-  if (text.length % 4 !== 0) throw new DecryptError('Base64 text length is not a multiple of 4');
-  let ascii = utf8Encode(text);
-  // A character beyond ASCII takes more than one byte; its bytes are all off the alphabet.
-  if (ascii.length !== text.length) throw invalidCharacter();
-  const len = ascii.length;
+  const len = text.length;
+  if (len % 4 !== 0) throw new DecryptError('Base64 text length is not a multiple of 4');
   if (len === 0) return new Uint8Array(0);
-  if (ascii.byteOffset % 2 !== 0) ascii = ascii.slice();
+  const pads = text.charCodeAt(len - 1) !== PAD ? 0 : text.charCodeAt(len - 2) !== PAD ? 1 : 2;
+  const whole = pads === 0 ? len : len - 4; // the characters of the groups without padding
+  const size = (len / 4) * 3 - pads;
+  // The 32-bit stores put bytes in little-endian order; elsewhere every group goes the slow way.
+  const turns = LITTLE_ENDIAN ? whole >>> 4 : 0;
 
-  const pads = ascii[len - 1] !== PAD ? 0 : ascii[len - 2] !== PAD ? 1 : 2;
-  const whole = pads === 0 ? len : len - 4;
-  const out = new Uint8Array((len / 4) * 3 - pads);
-  const in16 = new Uint16Array(ascii.buffer, ascii.byteOffset, whole >>> 1);
-  let o = 0;
-  for (let i = 0; i < in16.length; i += 2) {
-    const high = PAIR_VALUE[in16[i]];
-    const low = PAIR_VALUE[in16[i + 1]];
-    if ((high | low) < 0) throw invalidCharacter();
-    out[o] = high >>> 4;
-    out[o + 1] = ((high & 15) << 4) | (low >>> 8);
-    out[o + 2] = low & 255;
+  let out: Uint8Array;
+  if (turns > 0 && encoder !== null) {
+    out = new Uint8Array(len);
+    const { read, written } = encoder.encodeInto(text, out);
+    // Every character of the alphabet takes one byte and any other more, so the text fits only if it is ASCII.
+    if (read !== len || written !== len) throw invalidCharacter();
+    if (!decodeBytesInPlace(new Int32Array(out.buffer, 0, turns * 4), getPairPlaces())) throw invalidCharacter();
+    out = out.subarray(0, size);
+  } else {
+    out = new Uint8Array(size);
+    if (turns > 0 && !decodeCharacters(text, new Int32Array(out.buffer, 0, turns * 3))) throw invalidCharacter();
+  }
+  if (!decodeGroups(text, turns * 16, whole, out)) throw invalidCharacter();
+  if (pads !== 0) decodeLastGroup(text, whole, pads, out);
+  return out;
+}
+
+/**
+ * Decodes the ASCII bytes in `words` over themselves, sixteen characters to three words at a
+ * time; a turn reads its four words before it writes three, behind them. False at a character
+ * off the alphabet.
+ */
+function decodeBytesInPlace(words: Int32Array, places: PairPlaces): boolean {
+  const low = places.low;
+  const high = places.high;
+  const n = words.length;
+  let k = 0;
+  for (let j = 0; j < n; j += 4) {
+    const w0 = words[j];
+    const w1 = words[j + 1];
+    const w2 = words[j + 2];
+    const w3 = words[j + 3];
+    const g0 = low[w0 & 0xffff] + high[w0 >>> 16];
+    const g1 = low[w1 & 0xffff] + high[w1 >>> 16];
+    const g2 = low[w2 & 0xffff] + high[w2 >>> 16];
+    const g3 = low[w3 & 0xffff] + high[w3 >>> 16];
+    if (!(g0 + g1 + g2 + g3 < OFF)) return false;
+    words[k] = g0 | (g1 << 24);
+    words[k + 1] = (g1 >>> 8) | (g2 << 16);
+    words[k + 2] = (g2 >>> 16) | (g3 << 8);
+    k += 3;
+  }
+  return true;
+}
+
+/** Decodes the first `out32.length / 3` turns of sixteen characters of `text`; false at a character off the alphabet. */
+function decodeCharacters(text: string, out32: Int32Array): boolean {
+  const n = out32.length;
+  let i = 0;
+  for (let k = 0; k < n; k += 3) {
+    const g0 =
+      PLACE0[text.charCodeAt(i)] + PLACE1[text.charCodeAt(i + 1)] + PLACE2[text.charCodeAt(i + 2)] + PLACE3[text.charCodeAt(i + 3)];
+    const g1 =
+      PLACE0[text.charCodeAt(i + 4)] + PLACE1[text.charCodeAt(i + 5)] + PLACE2[text.charCodeAt(i + 6)] + PLACE3[text.charCodeAt(i + 7)];
+    const g2 =
+      PLACE0[text.charCodeAt(i + 8)] + PLACE1[text.charCodeAt(i + 9)] + PLACE2[text.charCodeAt(i + 10)] + PLACE3[text.charCodeAt(i + 11)];
+    const g3 =
+      PLACE0[text.charCodeAt(i + 12)] + PLACE1[text.charCodeAt(i + 13)] + PLACE2[text.charCodeAt(i + 14)] + PLACE3[text.charCodeAt(i + 15)];
+    if (!(g0 + g1 + g2 + g3 < OFF)) return false;
+    out32[k] = g0 | (g1 << 24);
+    out32[k + 1] = (g1 >>> 8) | (g2 << 16);
+    out32[k + 2] = (g2 >>> 16) | (g3 << 8);
+    i += 16;
+  }
+  return true;
+}
+
+/** Decodes the groups of characters `from` to `to` one at a time, byte by byte; false at a character off the alphabet. */
+function decodeGroups(text: string, from: number, to: number, out: Uint8Array): boolean {
+  let o = (from / 4) * 3;
+  for (let i = from; i < to; i += 4) {
+    const g =
+      PLACE0[text.charCodeAt(i)] + PLACE1[text.charCodeAt(i + 1)] + PLACE2[text.charCodeAt(i + 2)] + PLACE3[text.charCodeAt(i + 3)];
+    if (!(g < OFF)) return false;
+    out[o] = g;
+    out[o + 1] = g >>> 8;
+    out[o + 2] = g >>> 16;
     o += 3;
   }
-  if (pads !== 0) {
-    const a = VALUE[ascii[whole]];
-    const b = VALUE[ascii[whole + 1]];
-    if (pads === 2) {
-      if ((a | b) < 0) throw invalidCharacter();
-      if ((b & 15) !== 0) throw nonZeroPadBits();
-      out[o] = (a << 2) | (b >>> 4);
-    } else {
-      const c = VALUE[ascii[whole + 2]];
-      if ((a | b | c) < 0) throw invalidCharacter();
-      if ((c & 3) !== 0) throw nonZeroPadBits();
-      out[o] = (a << 2) | (b >>> 4);
-      out[o + 1] = ((b & 15) << 4) | (c >>> 2);
-    }
-  }
-  return out;
+  return true;
+}
+
+/** The group that ends in one or two "=", starting at `at`: one or two bytes, with the bits after them zero. */
+function decodeLastGroup(text: string, at: number, pads: number, out: Uint8Array): void {
+  const o = (at / 4) * 3;
+  let g = PLACE0[text.charCodeAt(at)] + PLACE1[text.charCodeAt(at + 1)];
+  if (pads === 1) g += PLACE2[text.charCodeAt(at + 2)];
+  if (!(g < OFF)) throw invalidCharacter();
+  // The bits of the byte that the padding stands for.
+  if (g >>> (pads === 2 ? 8 : 16) !== 0) throw nonZeroPadBits();
+  out[o] = g;
+  if (pads === 1) out[o + 1] = g >>> 8;
 }
 
 function invalidCharacter(): DecryptError {

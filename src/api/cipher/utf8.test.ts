@@ -130,3 +130,57 @@ describe('utf8Encode / utf8Decode', () => {
     expect(Array.from(isolated!.utf8Encode('ã\ud800'))).toEqual([0xc3, 0xa3, 0xef, 0xbf, 0xbd]);
   });
 });
+
+describe('utf8DecodePortable on long, mostly ASCII bytes', () => {
+  /** `list` copied into a fresh buffer at byte `offset`, so that its 4-byte words fall differently. */
+  function at(offset: number, list: ArrayLike<number>): Uint8Array {
+    const buffer = new Uint8Array(offset + list.length + 5).fill(0xff); // bytes around the view must not leak in
+    buffer.set(list, offset);
+    return buffer.subarray(offset, offset + list.length);
+  }
+
+  // ASCII runs are passed over four bytes at a time; a sequence at any place of a word, after
+  // a short or a long run, from a view at any offset, must come out as the WHATWG decoder has it.
+  test.each([
+    ['a two-byte letter', [0xc3, 0xa7]],
+    ['a three-byte letter', [0xe2, 0x82, 0xac]],
+    ['a four-byte letter', [0xf0, 0x9f, 0x98, 0x80]],
+    ['a stray continuation byte', [0x80]],
+    ['0xFF', [0xff]],
+    ['a two-byte lead then ASCII', [0xc3, 0x41]],
+    ['a three-byte sequence cut short', [0xe2, 0x82]],
+    ['an overlong two-byte form', [0xc1, 0xbf]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+  ])('%s anywhere in a long ASCII text', (_, sequence) => {
+    const ascii = Array.from({ length: 90 }, (_, i) => 0x20 + ((i * 7) % 95));
+    const differs: string[] = [];
+    for (let offset = 0; offset < 4; offset++) {
+      for (let place = 0; place <= ascii.length; place++) {
+        const bytes = at(offset, [...ascii.slice(0, place), ...sequence, ...ascii.slice(place)]);
+        if (utf8DecodePortable(bytes) !== whatwg.decode(bytes)) differs.push(`offset ${offset}, place ${place}`);
+      }
+    }
+    expect(differs).toEqual([]);
+  });
+
+  test('a reply-like text with accents close together and far apart, from every offset', () => {
+    const text = JSON.stringify(
+      Array.from({ length: 400 }, (_, i) => ({
+        Nome: `Consultório ${i} São João`,
+        Endereco: `Rua da Conceição, ${i * 7} - Moema, São Paulo - SP`,
+        Descricao: i % 3 === 0 ? 'ação ção çã éíóú ÂÊÔ ü' : 'Clinica Geral',
+        Simbolo: i % 50 === 0 ? '€ 😀' : '',
+      })),
+    );
+    const encoded = reference.encode(text);
+    for (let offset = 0; offset < 4; offset++) expect(utf8DecodePortable(at(offset, encoded))).toBe(text);
+  });
+
+  test('every way of cutting the bytes of a text short gives what the WHATWG decoder gives', () => {
+    const encoded = reference.encode(`${'a'.repeat(37)}ã€😀${'b'.repeat(21)}ç`);
+    for (let end = 0; end <= encoded.length; end++) {
+      const bytes = at(1, encoded.subarray(0, end));
+      expect(utf8DecodePortable(bytes)).toBe(whatwg.decode(bytes));
+    }
+  });
+});

@@ -71,21 +71,45 @@ export function utf8EncodePortable(text: string): Uint8Array {
   return out.slice(0, o);
 }
 
+/** An empty word view, for byte arrays too short to hold an aligned word. */
+const NO_WORDS = new Int32Array(0);
+
 /**
  * The decoder used without TextDecoder: the WHATWG "UTF-8 decoder" with replacement. A byte
  * that cannot continue the sequence under way ends it with one U+FFFD and is then read again
  * as the start of the next; a sequence cut short by the end of the bytes gives one U+FFFD.
+ *
+ * Replies are JSON, nearly all ASCII with an accented letter here and there, and this runs
+ * without a JIT, so runs of ASCII are found four bytes at a time through a 32-bit view and
+ * copied by the engine (`set`), and the text is made from slices of code units by the engine
+ * (`String.fromCharCode`), not a character at a time.
  */
 export function utf8DecodePortable(bytes: Uint8Array): string {
   const n = bytes.length;
   const units = new Uint16Array(n); // never more code units than bytes
+  // Bytes before the first 4-byte boundary of the buffer, then the whole words after it.
+  const lead = Math.min((4 - (bytes.byteOffset & 3)) & 3, n);
+  const wordCount = (n - lead) >>> 2;
+  const words = wordCount === 0 ? NO_WORDS : new Int32Array(bytes.buffer, bytes.byteOffset + lead, wordCount);
   let u = 0;
   let i = 0;
   while (i < n) {
+    const end = asciiRunEnd(bytes, words, lead, i);
+    // A view and a call cost more than copying a few bytes here.
+    if (end - i >= 16) {
+      units.set(bytes.subarray(i, end), u);
+      u += end - i;
+      i = end;
+    } else {
+      while (i < end) units[u++] = bytes[i++];
+    }
+    if (i === n) break;
+
     const b0 = bytes[i];
-    if (b0 < 0x80) {
-      units[u++] = b0;
-      i++;
+    // The common case, first: a two-byte letter, such as the accented ones of Portuguese.
+    if (b0 >= 0xc2 && b0 <= 0xdf && i + 1 < n && (bytes[i + 1] & 0xc0) === 0x80) {
+      units[u++] = ((b0 & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
+      i += 2;
       continue;
     }
     // The number of continuation bytes, and the range allowed for the first of them (which
@@ -139,4 +163,24 @@ export function utf8DecodePortable(bytes: Uint8Array): string {
   const parts: string[] = [];
   for (let s = 0; s < u; s += CHUNK) parts.push(codeUnitsToText.apply(null, units.subarray(s, Math.min(s + CHUNK, u))));
   return parts.join('');
+}
+
+/**
+ * The index of the first byte from `i` on that is not ASCII, or the length. `words` views the
+ * same bytes from index `lead` on, which is where 4-byte words of the buffer begin.
+ */
+function asciiRunEnd(bytes: Uint8Array, words: Int32Array, lead: number, i: number): number {
+  const n = bytes.length;
+  // Byte by byte up to a word boundary: the word that holds `i` may also hold the letter just
+  // decoded, and would stop the word-by-word pass at once.
+  while (i < n && (i < lead || ((i - lead) & 3) !== 0)) {
+    if (bytes[i] >= 0x80) return i;
+    i++;
+  }
+  let k = (i - lead) >>> 2;
+  const count = words.length;
+  while (k < count && (words[k] & 0x80808080) === 0) k++;
+  i = Math.max(i, lead + k * 4);
+  while (i < n && bytes[i] < 0x80) i++;
+  return i;
 }
