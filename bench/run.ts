@@ -9,11 +9,12 @@ import { buscarRedesReplyText, generateDentists } from '../sandbox/dentist-gener
 import { EnvelopeCipher } from '../sandbox/envelope-cipher';
 import { overrideSettings } from '../src/config/settings';
 import { measure, measureAppPath } from './decode-path';
+import { webFigures } from './web-figures';
 
 // Decoding the largest reply, a network search of up to 10,000 dentists: the app's path
 // (Base64 → AES → UTF-8 → number-keeping parse → fromJson) against the native baseline
 // (Node's cipher + JSON.parse, no checks), with the JIT; then the same path on interpreters
-// that stand in for a phone's engine.
+// that stand in for a phone's engine. Last, the web build's size and its first paint in Chromium.
 
 const OUT = join(__dirname, 'out');
 const now = () => performance.now();
@@ -121,3 +122,8 @@ onPhoneEngine('Without the JIT (node --jitless)', process.execPath, ['--jitless'
 const hermes = findHermes();
 if (hermes === null) console.log('Hermes: hermes-engine-cli could not be installed here; skipped');
 else onPhoneEngine('Hermes (hermes-engine-cli 0.12, -O)', hermes, ['-O', hermesBundle(script)]);
+
+webFigures().catch((error: unknown) => {
+  console.error(`web figures: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+});

@@ -1,44 +1,37 @@
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, openApp, saveScreenshot } from './support/browser';
+import { GatewayPaths } from '../src/api/gateway/gateway-paths';
+import { useAppSession } from './support/app-session';
+import { waitForLogin } from './support/app-steps';
+import { saveScreenshot } from './support/browser';
 
 describe('the web build, started in a phone-sized browser', () => {
-  let browser: Browser;
+  const session = useAppSession();
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('opens on the splash screen, which gives way to the login screen', async () => {
-    const { context, page, problems } = await openApp(browser);
+  it('opens on the splash screen, which gives way to the login screen without trying to sign in', async () => {
+    const { page, problems, sandboxPosts } = await session.open();
 
     await page.getByTestId('splash-screen').waitFor({ state: 'visible' });
     await expect(page.title()).resolves.toBe('VORELIS Dezire');
     await saveScreenshot(page, 'splash-screen');
 
-    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await waitForLogin(page);
     await expect(page.getByTestId('splash-screen').count()).resolves.toBe(0);
     await expect(page.getByRole('heading', { name: 'FAÇA SEU LOGIN' }).isVisible()).resolves.toBe(true);
     expect(new URL(page.url()).pathname).toBe('/login');
     await saveScreenshot(page, 'login');
 
+    // Nothing stored, so nothing to sign in with.
+    expect(sandboxPosts).not.toContain(GatewayPaths.login);
     expect(problems).toEqual([]);
-    await context.close();
   });
 
   it('starts at the splash screen again when reloaded on the login address', async () => {
-    const { context, page, problems } = await openApp(browser);
-    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    const { page, problems } = await session.open();
+    await waitForLogin(page);
 
     await page.reload();
 
     await page.getByTestId('splash-screen').waitFor({ state: 'visible' });
-    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+    await waitForLogin(page);
     expect(problems).toEqual([]);
-    await context.close();
   });
 });

@@ -1,9 +1,9 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, isAbsolute, join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserServer, type Page } from 'playwright-core';
 
-import { webOrigin } from './e2e-servers';
+import { browserEndpoint, sandboxOrigin, webOrigin } from './e2e-servers';
 
 /** A phone held upright: the size the app is laid out for. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
@@ -36,12 +36,25 @@ export function findChromium(env: Readonly<Record<string, string | undefined>> =
   throw new Error('no Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    // The machine has no outside network: Chromium's own background traffic would only fail.
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+// The machine has no outside network: Chromium's own background traffic would only fail.
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/**
+ * One Chromium for the whole run, which every test file connects to (see `launchBrowser`).
+ * A missing Chromium comes as a rejection, like a failed start.
+ */
+export async function launchBrowserServer(): Promise<BrowserServer> {
+  return chromium.launchServer({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+}
+
+/**
+ * The run's shared Chromium when the global setup started one, else a Chromium of its own.
+ * Closing what this gives back only disconnects from the shared one.
+ */
+export async function launchBrowser(): Promise<Browser> {
+  const endpoint = browserEndpoint();
+  if (endpoint !== null) return chromium.connect(endpoint);
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
 
 export interface AppPage {
@@ -49,6 +62,8 @@ export interface AppPage {
   readonly page: Page;
   /** Uncaught errors, console errors and failed responses of the page, as they came. */
   readonly problems: string[];
+  /** The path of every POST the page sent to the sandbox (the gateway's operations), in order. */
+  readonly sandboxPosts: string[];
 }
 
 /** A fresh phone-sized browser context (no stored credentials) with the app loaded at "/". */
@@ -63,6 +78,12 @@ export async function openApp(browser: Browser): Promise<AppPage> {
   });
   const page = await context.newPage();
   const problems: string[] = [];
+  const sandboxPosts: string[] = [];
+  const sandbox = sandboxOrigin();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'POST' && url.origin === sandbox) sandboxPosts.push(url.pathname);
+  });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`HTTP ${response.status()} for ${response.url()}`);
@@ -71,7 +92,7 @@ export async function openApp(browser: Browser): Promise<AppPage> {
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
   });
   await page.goto('/');
-  return { context, page, problems };
+  return { context, page, problems, sandboxPosts };
 }
 
 /** How long the screens' entrance animations take (the longest fade-in ends by then). */

@@ -1,3 +1,5 @@
+import type { BrowserServer } from 'playwright-core';
+
 import type { SandboxHandle } from '../../sandbox/server';
 import type { StaticServerHandle } from '../../scripts/web/static-server';
 
@@ -6,6 +8,7 @@ export interface E2eServers {
   readonly sandbox: SandboxHandle;
   readonly web: StaticServerHandle;
   readonly buildDir: string;
+  readonly browser: BrowserServer;
 }
 
 declare global {
@@ -24,4 +27,10 @@ export function sandboxOrigin(): string {
   const value = process.env.E2E_SANDBOX_ORIGIN;
   if (value === undefined || value === '') throw new Error('E2E_SANDBOX_ORIGIN is not set: run the browser tests through jest\'s e2e project (npm run test:e2e)');
   return value;
+}
+
+/** The shared Chromium's address, or null when the tests run without the global setup's browser. */
+export function browserEndpoint(): string | null {
+  const value = process.env.E2E_BROWSER_ENDPOINT;
+  return value === undefined || value === '' ? null : value;
 }

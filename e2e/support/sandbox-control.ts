@@ -1,0 +1,33 @@
+import type { Fault } from '../../sandbox/fault-control';
+import { sandboxOrigin } from './e2e-servers';
+
+// The sandbox's control endpoint, as the tests drive it between and during their steps.
+
+async function control(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${sandboxOrigin()}/__sandbox/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (response.status !== 204) throw new Error(`sandbox control ${method} ${path}: HTTP ${response.status} ${await response.text()}`);
+}
+
+/** Demo data, passwords, tokens, faults and store version back to the start. */
+export function resetSandbox(): Promise<void> {
+  return control('POST', 'reset');
+}
+
+/** Requests to `path` meet `fault`: the next `times` of them, or all until cleared. */
+export function setSandboxFault(path: string, fault: Fault, times?: number): Promise<void> {
+  return control('POST', 'faults', { path, ...fault, ...(times === undefined ? {} : { times }) });
+}
+
+/** Removes the fault of `path`, or every fault. */
+export function clearSandboxFaults(path?: string): Promise<void> {
+  return control('DELETE', path === undefined ? 'faults' : `faults?path=${encodeURIComponent(path)}`);
+}
+
+/** Every token issued so far is refused from now on. */
+export function expireSandboxTokens(): Promise<void> {
+  return control('POST', 'expire-tokens');
+}
