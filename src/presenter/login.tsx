@@ -3,11 +3,12 @@ import type { ReactNode, Ref } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import type { ImageSourcePropType, TextInputProps } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { ConstantConfig } from '../api/constant-config';
 import { LoginView } from '../view/login-view';
 import { FadeAnimation } from './components/animation/fade-animation';
+import { BrandGradient } from './components/brand-gradient';
 import { BUTTON_LOGIN_WIDE_FRACTION, ButtonLogin } from './components/buttonLogin/button-login';
 import { LoginTokens } from './components/buttonLogin/login-tokens';
 import { CrossIcon } from './components/dialog-custom/dialog-icons';
@@ -185,17 +186,7 @@ function LoginField({ icon, trailing, placeholder, value, onChangeText, editable
 
 /** The background: the blue-grey down to a quarter of the height, fading into the navy by nine tenths. */
 function LoginBackground() {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" accessible={false} pointerEvents="none">
-      <Defs>
-        <LinearGradient id="login-background" x1="0" y1="0.25" x2="0" y2="0.9">
-          <Stop offset="0" stopColor={ConstantConfig.primaryGradient} />
-          <Stop offset="1" stopColor={ConstantConfig.secondaryGradient} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#login-background)" />
-    </Svg>
-  );
+  return <BrandGradient id="login-background" from={0.25} to={0.9} />;
 }
 
 // Field icons, drawn on a 24 by 24 grid; decorative, so hidden from screen readers.
