@@ -18,6 +18,9 @@ import { ROUTE_SCREENS } from './presenter/navigation/route-screens';
 import { ShellContext, type Shell } from './presenter/screen-host/shell-context';
 import { StatusBarBackdrop } from './presenter/screen-host/status-bar-backdrop';
 
+// The process-wide key of the dentist map page's presenter, reached by the home screen's filter button.
+export { keyFiltroPerf } from './presenter/components/kit-maps/key-filtro-perf';
+
 interface Root extends Shell {
   readonly navigation: AppNavigation;
 }

@@ -6,12 +6,13 @@ import { AdvancedDrawerMe } from './components/drawer-my/advanced-drawer-me';
 import { DrawerGradient } from './components/drawer-my/drawer-gradient';
 import { HomeSideMenu } from './components/drawer-my/home-side-menu';
 import { HomeTopBar } from './components/drawer-my/home-top-bar';
+import { keyFiltroPerf } from './components/kit-maps/key-filtro-perf';
 import { SurfaceColors } from './navigation/app-theme';
 import { HomePage } from './presenter-drawer/home-page';
 import { useScreenController } from './screen-host/use-screen-controller';
 
-// The dentist map page comes later; until then its filter button has nothing to open.
-const openMapFilter = (): void => {};
+// The filter button opens the map page's filter dialog, when that page is mounted.
+const openMapFilter = (): void => keyFiltroPerf.current?.buildStatusDialog();
 
 /**
  * The member's main screen: a top bar and the page in view, with the side menu behind them.
