@@ -22,6 +22,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'br.com.VORELIS.ios.Dezire', supportsTablet: false },
   // The login screen keeps its size when the keyboard opens: the keyboard covers its lower part.
   android: { package: 'br.com.dezire_vorelis', softwareKeyboardLayoutMode: 'pan' },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', name: 'VORELIS Dezire', themeColor: '#242546' },
+  web: {
+    lang: 'pt-BR',
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/favicon.png',
+    name: 'VORELIS Dezire',
+    themeColor: '#242546',
+  },
   extra: { settings: settingsFromEnvironment() },
 });
