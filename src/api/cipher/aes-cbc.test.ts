@@ -2,6 +2,7 @@ import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 
 import { aesCbcDecrypt, aesCbcEncrypt } from './aes-cbc';
 import { DecryptError } from './decrypt-error';
+import { bytesOf } from '../../testing/seeded-bytes';
 
 const key = new Uint8Array(Buffer.from('DezireSandbox-16', 'latin1'));
 const otherIv = new Uint8Array(16).map((_, i) => 0xa0 + i);
@@ -12,18 +13,6 @@ function nodeEncrypt(k: Uint8Array, iv: Uint8Array, plain: Uint8Array, padding =
   return new Uint8Array(Buffer.concat([c.update(plain), c.final()]));
 }
 
-/** A deterministic byte source, so that a failing length can be replayed. */
-function bytesOf(length: number, seed: number): Uint8Array {
-  const out = new Uint8Array(length);
-  let s = seed >>> 0 || 1;
-  for (let i = 0; i < length; i++) {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    out[i] = s & 255;
-  }
-  return out;
-}
 
 const lengths = [0, 1, 15, 16, 17, 31, 32, 33, 255, 256, 4095, 4096, 4097, 5000];
 for (let i = 0; i < 40; i++) {

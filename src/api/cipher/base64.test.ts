@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { base64Decode, base64Encode } from './base64';
 import { DecryptError } from './decrypt-error';
+import { bytesOf } from '../../testing/seeded-bytes';
 
 const lengths = [...Array.from({ length: 70 }, (_, i) => i), 255, 256, 257, 4096, 8191, 8192, 8193, 65537, 1_000_001];
 
@@ -132,18 +133,6 @@ const routes: [string, Base64Module][] = [
   ['with char codes', withoutTextCodecs()],
 ];
 
-/** Deterministic bytes, so that a failure can be replayed. */
-function bytesOf(length: number, seed: number): Uint8Array {
-  const out = new Uint8Array(length);
-  let s = seed >>> 0 || 1;
-  for (let i = 0; i < length; i++) {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    out[i] = s & 255;
-  }
-  return out;
-}
 
 describe.each(routes)('base64Decode %s', (_, { base64Decode: decode }) => {
   test('every length up to 200 bytes and a few long ones decode as Buffer does', () => {
