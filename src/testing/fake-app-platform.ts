@@ -60,11 +60,17 @@ export class FakeAppPlatform implements AppPlatform {
   readonly urlLauncher = new FakeUrlLauncher();
   readonly packageInfo = new FakePackageInfo();
   inAppUpdate: InAppUpdate = new FakeInAppUpdate();
-  private readonly _store = new MemoryPreferenceStore();
+  /** How often the preference store was opened. */
+  prefsOpened = 0;
 
-  constructor(public os: OperatingSystem) {}
+  constructor(
+    public os: OperatingSystem,
+    /** The phone's preference store; a new empty one when not given. */
+    readonly prefs: MemoryPreferenceStore = new MemoryPreferenceStore(),
+  ) {}
 
   async openPreferences(): Promise<PreferenceStore> {
-    return this._store;
+    this.prefsOpened++;
+    return this.prefs;
   }
 }

@@ -1,7 +1,8 @@
-import type { AppPlatform, InAppUpdate, OperatingSystem, PackageInfo, UrlLauncher } from '../platform/app-platform';
+import type { OperatingSystem } from '../platform/app-platform';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import type { ScreenContext } from '../presenter/components/ivew';
 import { DialogStack } from '../presenter/components/dialog-utils/dialog-stack';
+import { FakeAppPlatform, type FakeUrlLauncher } from './fake-app-platform';
 import type { AppNavigator, PushTransition, RouteArgs, RouteName } from '../view/navigation/app-routes';
 
 /** One call a controller made on its navigator. */
@@ -28,24 +29,6 @@ export class FakeNavigator implements AppNavigator {
   }
 }
 
-/** A URL launcher that can open whatever `openable` allows, and remembers what it opened. */
-export class FakeUrlLauncher implements UrlLauncher {
-  readonly opened: { readonly url: string; readonly how: 'default' | 'browser' }[] = [];
-  openable: (url: string) => boolean = () => true;
-
-  async canOpen(url: string): Promise<boolean> {
-    return this.openable(url);
-  }
-
-  async open(url: string): Promise<void> {
-    this.opened.push({ url, how: 'default' });
-  }
-
-  async openInBrowser(url: string): Promise<void> {
-    this.opened.push({ url, how: 'browser' });
-  }
-}
-
 export interface FakeScreenContextOptions {
   readonly os?: OperatingSystem;
   /** The phone's preference store; a new empty one when not given. */
@@ -57,33 +40,14 @@ export interface FakeScreenContextOptions {
 export class FakeScreenContext<Args> {
   readonly navigator = new FakeNavigator();
   readonly dialogs = new DialogStack();
-  readonly urlLauncher = new FakeUrlLauncher();
-  readonly prefs: MemoryPreferenceStore;
-  readonly platform: AppPlatform;
+  readonly platform: FakeAppPlatform;
   readonly context: ScreenContext<Args>;
   redraws = 0;
   keyboardHides = 0;
-  /** How often the controller opened the preference store. */
-  prefsOpened = 0;
 
   constructor(args: Args, options: FakeScreenContextOptions = {}) {
-    this.prefs = options.prefs ?? new MemoryPreferenceStore();
-    const version = options.version === undefined ? '1.0.0' : options.version;
-    const packageInfo: PackageInfo = { version: async () => version };
-    const inAppUpdate: InAppUpdate = {
-      check: async () => ({ immediateAllowed: false, flexibleAllowed: false }),
-      performImmediateUpdate: async () => 'success',
-    };
-    this.platform = {
-      os: options.os ?? 'android',
-      openPreferences: async () => {
-        this.prefsOpened++;
-        return this.prefs;
-      },
-      urlLauncher: this.urlLauncher,
-      packageInfo,
-      inAppUpdate,
-    };
+    this.platform = new FakeAppPlatform(options.os ?? 'android', options.prefs);
+    this.platform.packageInfo.answer = options.version === undefined ? '1.0.0' : options.version;
     this.context = {
       args,
       redraw: () => {
@@ -96,6 +60,19 @@ export class FakeScreenContext<Args> {
         this.keyboardHides++;
       },
     };
+  }
+
+  get prefs(): MemoryPreferenceStore {
+    return this.platform.prefs;
+  }
+
+  get urlLauncher(): FakeUrlLauncher {
+    return this.platform.urlLauncher;
+  }
+
+  /** How often the controller opened the preference store. */
+  get prefsOpened(): number {
+    return this.platform.prefsOpened;
   }
 
   /** The open dialogs' contents, bottom first. */

@@ -251,7 +251,8 @@ describe('the portal pages', () => {
     notice.onOk?.();
     await jest.advanceTimersByTimeAsync(0);
     expect(screen.dialogs.entries).toEqual([]);
-    expect(screen.urlLauncher.opened).toEqual([{ url, how: 'browser' }]);
+    expect(screen.urlLauncher.openedInBrowser).toEqual([url]);
+    expect(screen.urlLauncher.opened).toEqual([]);
     expect(screen.navigator.calls).toEqual([]);
   });
 
@@ -266,7 +267,7 @@ describe('the portal pages', () => {
 
   test('Android, a page the launcher cannot open: nothing shown, the failure only logged', async () => {
     const { view, screen } = await open({ os: 'android' });
-    screen.urlLauncher.openable = () => false;
+    screen.urlLauncher.refused.add(`${PORTAL}/portal/?op=17#!/esqueciminhasenha`).add('https://x.example');
     view.esqueceuSenha();
     const notice = screen.dialogContents[0];
     if (notice.kind !== 'alert') throw new Error('expected the notice');
@@ -274,6 +275,7 @@ describe('the portal pages', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(screen.dialogs.entries).toEqual([]);
     expect(screen.urlLauncher.opened).toEqual([]);
+    expect(screen.urlLauncher.openedInBrowser).toEqual([]);
     expect(logLines).toEqual([`Could not launch ${PORTAL}/portal/?op=17#!/esqueciminhasenha`]);
     await expect(view.launchInBrowser('https://x.example')).rejects.toThrow('Could not launch https://x.example');
   });

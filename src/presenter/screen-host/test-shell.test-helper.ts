@@ -1,23 +1,13 @@
 import type { AppPlatform } from '../../platform/app-platform';
-import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
 import { DialogStack } from '../components/dialog-utils/dialog-stack';
 import { StackAppNavigator } from '../navigation/stack-app-navigator';
+import { FakeAppPlatform } from '../../testing/fake-app-platform';
 import type { StackPort } from '../navigation/stack-port';
 import type { Shell } from './shell-context';
 
-/** A platform that opens nothing and keeps its preferences in memory. */
+/** A phone platform of fakes, with its preferences in memory. */
 export function fakePlatform(): AppPlatform {
-  const store = new MemoryPreferenceStore();
-  return {
-    os: 'ios',
-    openPreferences: async () => store,
-    urlLauncher: { canOpen: async () => false, open: async () => undefined, openInBrowser: async () => undefined },
-    packageInfo: { version: async () => '1.0.0' },
-    inAppUpdate: {
-      check: async () => ({ immediateAllowed: false, flexibleAllowed: false }),
-      performImmediateUpdate: async () => 'inAppUpdateFailed',
-    },
-  };
+  return new FakeAppPlatform('ios');
 }
 
 /** A shell for a screen drawn on its own, without a stack: navigation goes nowhere. */
