@@ -24,7 +24,8 @@ class CountingView extends IView<Args> {
   initView(): void {
     this.inits++;
   }
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.disposals++;
   }
   tap(): void {

@@ -30,12 +30,20 @@ export interface DialogHandle {
 
 type Listener = (entries: readonly DialogEntry[]) => void;
 
+/** Where a screen's dialogs go: the app's stack, or a screen's own view of it. */
+export interface DialogSink {
+  open(content: DialogContent, rules: DialogRules): DialogHandle;
+  /** Closes that dialog if it is still open; true when it was. */
+  close(handle: DialogHandle): boolean;
+  isOpen(handle: DialogHandle): boolean;
+}
+
 /**
  * The dialogs open over the app's screens, topmost last. Plain logic: the dialog layer
  * component draws it, and tests read it directly. A dialog is only ever closed by its own
  * handle, by the member where its rules allow, or by its own button.
  */
-export class DialogStack {
+export class DialogStack implements DialogSink {
   private _entries: readonly DialogEntry[] = [];
   private _nextId = 1;
   private readonly _listeners = new Set<Listener>();

@@ -1,0 +1,65 @@
+import type { DialogUtils } from '../presenter/components/dialog-utils/dialog-utils';
+import type { ScreenLifetime } from '../presenter/components/ivew';
+import { debugLog } from '../platform/debug-log';
+import { failureMessage } from './failure-message';
+import type { ErrorViewModel } from './view-models/error-view-model';
+
+/** A gateway reply as far as this file cares: its list of refusals, when it has one. */
+export interface GatewayReply {
+  readonly Errors?: readonly ErrorViewModel[] | null;
+}
+
+/** How one gateway call ended, as a screen tells it apart. */
+export type RequestOutcome<T> =
+  /** A reply with no errors. */
+  | { readonly kind: 'reply'; readonly reply: T }
+  /** The gateway refused: its first error's `Description` (which may be null). */
+  | { readonly kind: 'refused'; readonly message: string | null; readonly reply: T }
+  /** A status other than 200: nothing came back. */
+  | { readonly kind: 'noReply' }
+  /** Transport, decryption or decoding failed: the member's text for it. */
+  | { readonly kind: 'failed'; readonly message: string; readonly error: unknown };
+
+export interface RequestOptions {
+  /**
+   * The waiting dialog shown while the call runs, from the screen's own DialogUtils; absent
+   * where the screen shows its own progress. `delayMs` as `showCircularProgress` takes it.
+   */
+  readonly waiting?: { readonly dialogs: DialogUtils; readonly delayMs?: number };
+}
+
+/**
+ * Runs one gateway call for a screen and tells how it ended. The waiting dialog, when asked
+ * for, is closed in every case before the outcome is handed back, so the screen's next dialog
+ * never sits under it. Once the screen has gone the outcome is dropped: the promise never
+ * settles, so nothing after the `await` runs.
+ */
+export async function runRequest<T extends GatewayReply>(
+  screen: ScreenLifetime,
+  call: () => Promise<T | null>,
+  options: RequestOptions = {},
+): Promise<RequestOutcome<T>> {
+  const waiting = options.waiting;
+  const handle = waiting?.dialogs.showCircularProgress(waiting.delayMs);
+  let outcome: RequestOutcome<T>;
+  try {
+    const reply = await call();
+    outcome = toOutcome(reply);
+  } catch (error) {
+    outcome = { kind: 'failed', message: failureMessage(error), error };
+  } finally {
+    if (handle !== undefined) waiting?.dialogs.dismiss(handle);
+  }
+  if (screen.disposed) {
+    debugLog(`reply dropped (${outcome.kind}): its screen has gone`);
+    return new Promise<RequestOutcome<T>>(() => undefined);
+  }
+  return outcome;
+}
+
+function toOutcome<T extends GatewayReply>(reply: T | null): RequestOutcome<T> {
+  if (reply === null) return { kind: 'noReply' };
+  const errors = reply.Errors ?? [];
+  if (errors.length > 0) return { kind: 'refused', message: errors[0].Description, reply };
+  return { kind: 'reply', reply };
+}
