@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import type { AppPlatform, OperatingSystem } from './app-platform';
 import { PlatformInAppUpdate } from './in-app-update';
+import { PlatformLocationService } from './location-service';
+import { PlatformMarkerImages } from './marker-images';
 import { PlatformPackageInfo } from './package-info';
 import type { PreferenceStore } from './preference-store';
 import { SecurePreferenceStore } from './secure-preference-store';
@@ -24,5 +26,7 @@ export function createAppPlatform(): AppPlatform {
     urlLauncher: new PlatformUrlLauncher(),
     packageInfo: new PlatformPackageInfo(),
     inAppUpdate: new PlatformInAppUpdate(),
+    location: new PlatformLocationService(),
+    markerImages: new PlatformMarkerImages(),
   };
 }

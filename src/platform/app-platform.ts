@@ -1,3 +1,5 @@
+import type { LocationService } from './location-service';
+import type { MarkerImages } from './marker-icon';
 import type { PreferenceStore } from './preference-store';
 
 /** The system the app runs on, as far as its behaviour differs. */
@@ -36,4 +38,8 @@ export interface AppPlatform {
   readonly urlLauncher: UrlLauncher;
   readonly packageInfo: PackageInfo;
   readonly inAppUpdate: InAppUpdate;
+  /** The device's position and its permission (the dentist finder). */
+  readonly location: LocationService;
+  /** Marker pictures at a width in pixels (the dentist finder). */
+  readonly markerImages: MarkerImages;
 }

@@ -1,4 +1,6 @@
 import type { AppPlatform, InAppUpdate, OperatingSystem, PackageInfo, UrlLauncher } from '../platform/app-platform';
+import type { LatLng, LocationPermission, LocationService } from '../platform/location-service';
+import type { MarkerAsset, MarkerIcon, MarkerImages } from '../platform/marker-icon';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import type { PreferenceStore } from '../platform/preference-store';
 
@@ -60,6 +62,8 @@ export class FakeAppPlatform implements AppPlatform {
   readonly urlLauncher = new FakeUrlLauncher();
   readonly packageInfo = new FakePackageInfo();
   inAppUpdate: InAppUpdate = new FakeInAppUpdate();
+  readonly location = new FakeLocationService();
+  readonly markerImages = new FakeMarkerImages();
   /** How often the preference store was opened. */
   prefsOpened = 0;
 
@@ -72,5 +76,39 @@ export class FakeAppPlatform implements AppPlatform {
   async openPreferences(): Promise<PreferenceStore> {
     this.prefsOpened++;
     return this.prefs;
+  }
+}
+
+/** The device's position: answers what the test put in, or a promise the test settles. */
+export class FakeLocationService implements LocationService {
+  permission: LocationPermission | Promise<LocationPermission> = 'granted';
+  position: LatLng | Error | Promise<LatLng> = { latitude: -23.55052, longitude: -46.633308 };
+  permissionRequests = 0;
+  positionRequests = 0;
+  settingsOpened = 0;
+
+  async requestPermission(): Promise<LocationPermission> {
+    this.permissionRequests++;
+    return this.permission;
+  }
+
+  async currentPosition(): Promise<LatLng> {
+    this.positionRequests++;
+    if (this.position instanceof Error) throw this.position;
+    return this.position;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened++;
+  }
+}
+
+/** Marker pictures as a recognisable address per asset and width. */
+export class FakeMarkerImages implements MarkerImages {
+  readonly made: (readonly [MarkerAsset, number])[] = [];
+
+  async getBytesFromAsset(asset: MarkerAsset, width: number): Promise<MarkerIcon> {
+    this.made.push([asset, width]);
+    return { uri: `fake:${asset}@${width}`, width, height: width };
   }
 }

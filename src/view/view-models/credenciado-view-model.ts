@@ -1,27 +1,52 @@
 import { JsonFields } from '../../api/json/json-fields';
 import type { JsonValue } from '../../api/json/json-value';
 
+/** The kept fields of one dentist, by name (ten of them, eight texts: no place for a swap). */
+export interface CredenciadoFields {
+  /** Kilometres from the searched point. */
+  readonly Distancia: number;
+  /** CPF or CNPJ as formatted text; 14 characters means an individual. */
+  readonly Documento: string | null;
+  readonly Endereco: string | null;
+  readonly Latitude: number;
+  readonly Longitude: number;
+  readonly Nome: string | null;
+  readonly Registro: string | null;
+  /** All phone numbers as one display text; the number to call is taken from it. */
+  readonly Telefones: string | null;
+  readonly WhatsAppNumero: string | null;
+  /** Only its presence counts: messaging is offered when it and `WhatsAppNumero` are both there. */
+  readonly WhatsAppUrl: string | null;
+}
+
 /**
  * One accredited dentist (a person or a clinic) found by the network search. Distance and
  * position are required and read from their text form, so a number or a numeric text will do.
  */
-export class CredenciadoViewModel {
-  constructor(
-    /** Kilometres from the searched point. */
-    readonly Distancia: number,
-    /** CPF or CNPJ as formatted text; 14 characters means an individual. */
-    readonly Documento: string | null,
-    readonly Endereco: string | null,
-    readonly Latitude: number,
-    readonly Longitude: number,
-    readonly Nome: string | null,
-    readonly Registro: string | null,
-    /** All phone numbers as one display text; the number to call is taken from it. */
-    readonly Telefones: string | null,
-    readonly WhatsAppNumero: string | null,
-    /** Only its presence counts: messaging is offered when it and `WhatsAppNumero` are both there. */
-    readonly WhatsAppUrl: string | null,
-  ) {}
+export class CredenciadoViewModel implements CredenciadoFields {
+  readonly Distancia: number;
+  readonly Documento: string | null;
+  readonly Endereco: string | null;
+  readonly Latitude: number;
+  readonly Longitude: number;
+  readonly Nome: string | null;
+  readonly Registro: string | null;
+  readonly Telefones: string | null;
+  readonly WhatsAppNumero: string | null;
+  readonly WhatsAppUrl: string | null;
+
+  constructor(fields: CredenciadoFields) {
+    this.Distancia = fields.Distancia;
+    this.Documento = fields.Documento;
+    this.Endereco = fields.Endereco;
+    this.Latitude = fields.Latitude;
+    this.Longitude = fields.Longitude;
+    this.Nome = fields.Nome;
+    this.Registro = fields.Registro;
+    this.Telefones = fields.Telefones;
+    this.WhatsAppNumero = fields.WhatsAppNumero;
+    this.WhatsAppUrl = fields.WhatsAppUrl;
+  }
 
   static fromJson(json: JsonValue): CredenciadoViewModel {
     const f = new JsonFields(json, 'CredenciadoViewModel');
@@ -47,17 +72,17 @@ export class CredenciadoViewModel {
     f.text('TipoDeEstabelecimento');
     const whatsAppNumero = f.text('WhatsAppNumero');
     const whatsAppUrl = f.text('WhatsAppUrl');
-    return new CredenciadoViewModel(
-      distancia,
-      documento,
-      endereco,
-      latitude,
-      longitude,
-      nome,
-      registro,
-      telefones,
-      whatsAppNumero,
-      whatsAppUrl,
-    );
+    return new CredenciadoViewModel({
+      Distancia: distancia,
+      Documento: documento,
+      Endereco: endereco,
+      Latitude: latitude,
+      Longitude: longitude,
+      Nome: nome,
+      Registro: registro,
+      Telefones: telefones,
+      WhatsAppNumero: whatsAppNumero,
+      WhatsAppUrl: whatsAppUrl,
+    });
   }
 }

@@ -29,19 +29,30 @@ describe('RedeCredenciadaViewModel.fromJson', () => {
       "ResultadoAmpliado": false }`);
     expect(model.Errors).toEqual([]);
     expect(model.Credenciados).toEqual([
-      new CredenciadoViewModel(
-        1.25,
-        '529.982.247-25',
-        'Rua A, 10',
-        -1.4558,
-        -48.4902,
-        'Dra. Ana Lima',
-        'CRO-PA 1234',
-        '(91) 3222-1111 / (91) 98888-7777',
-        '5591988887777',
-        'wa',
-      ),
-      new CredenciadoViewModel(3, null, null, 0.5, 0.5, null, null, null, null, null),
+      new CredenciadoViewModel({
+        Distancia: 1.25,
+        Documento: '529.982.247-25',
+        Endereco: 'Rua A, 10',
+        Latitude: -1.4558,
+        Longitude: -48.4902,
+        Nome: 'Dra. Ana Lima',
+        Registro: 'CRO-PA 1234',
+        Telefones: '(91) 3222-1111 / (91) 98888-7777',
+        WhatsAppNumero: '5591988887777',
+        WhatsAppUrl: 'wa',
+      }),
+      new CredenciadoViewModel({
+        Distancia: 3,
+        Documento: null,
+        Endereco: null,
+        Latitude: 0.5,
+        Longitude: 0.5,
+        Nome: null,
+        Registro: null,
+        Telefones: null,
+        WhatsAppNumero: null,
+        WhatsAppUrl: null,
+      }),
     ]);
   });
 

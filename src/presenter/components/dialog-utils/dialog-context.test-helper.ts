@@ -1,4 +1,5 @@
 import { MemoryPreferenceStore } from '../../../platform/memory-preference-store';
+import { FakeLocationService, FakeMarkerImages } from '../../../testing/fake-app-platform';
 import type { ScreenContext } from '../ivew';
 import type { DialogStack } from './dialog-stack';
 import { DialogUtils } from './dialog-utils';
@@ -19,6 +20,8 @@ export function dialogUtilsOn(stack: DialogStack): DialogUtils {
         check: async () => ({ immediateAllowed: false, flexibleAllowed: false }),
         performImmediateUpdate: async () => 'success',
       },
+      location: new FakeLocationService(),
+      markerImages: new FakeMarkerImages(),
     },
     hideKeyboard: () => {},
   };
