@@ -41,6 +41,8 @@ const STAND_INS: RouteScreens = {
       </Pressable>
     );
   },
+  SearchPlace: () => null,
+  ListagemRedeCredenciada: () => null,
 };
 
 function renderApp(): AppNavigation {

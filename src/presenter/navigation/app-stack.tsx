@@ -23,6 +23,8 @@ export function AppStack({ navigator, screens }: Props) {
       <Stack.Screen name="Login" component={screens.Login} />
       <Stack.Screen name="HomeScreen" component={screens.HomeScreen} />
       <Stack.Screen name="WebViewPage" component={screens.WebViewPage} />
+      <Stack.Screen name="SearchPlace" component={screens.SearchPlace} />
+      <Stack.Screen name="ListagemRedeCredenciada" component={screens.ListagemRedeCredenciada} />
     </Stack.Navigator>
   );
 }

@@ -4,7 +4,7 @@ import type { RouteName } from '../../view/navigation/app-routes';
 import type { PageParams, StackParams } from './page-params';
 import type { StackEntry, StackPort } from './stack-port';
 
-const ROUTE_NAMES: ReadonlySet<string> = new Set<RouteName>(['SplashScreen', 'Login', 'HomeScreen', 'WebViewPage']);
+const ROUTE_NAMES: ReadonlySet<string> = new Set<RouteName>(['SplashScreen', 'Login', 'HomeScreen', 'WebViewPage', 'SearchPlace', 'ListagemRedeCredenciada']);
 
 function isRouteName(name: string): name is RouteName {
   return ROUTE_NAMES.has(name);

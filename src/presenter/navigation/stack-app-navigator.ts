@@ -36,6 +36,8 @@ export class StackAppNavigator implements AppNavigator {
     Login: new Map(),
     HomeScreen: new Map(),
     WebViewPage: new Map(),
+    SearchPlace: new Map(),
+    ListagemRedeCredenciada: new Map(),
   };
 
   constructor(private readonly _port: StackPort) {}

@@ -1,3 +1,5 @@
+import type { LatLng } from '../../platform/location-service';
+import type { CredenciadoViewModel } from '../view-models/credenciado-view-model';
 import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
 
 /**
@@ -9,6 +11,10 @@ export interface AppRoutes {
   Login: undefined;
   HomeScreen: { readonly session: LoginPrimeiroRetornoViewModel };
   WebViewPage: { readonly url: string; readonly title: string };
+  /** The place search: gives back a place id, or nothing. */
+  SearchPlace: undefined;
+  /** The dentist list: gives back the chosen dentist (IdsSelectedPlanoViewModel), or nothing. */
+  ListagemRedeCredenciada: { readonly resultados: readonly CredenciadoViewModel[]; readonly posicao: LatLng };
 }
 
 export type RouteName = keyof AppRoutes;

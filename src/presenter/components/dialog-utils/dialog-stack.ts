@@ -1,11 +1,22 @@
+import type { FiltroViewModel } from '../../../view/view-models/filtro-view-model';
 import type { CustomDialog } from './custom-dialog';
+import type { PulseLocationKey } from './pulse-location-key';
 
 /** What one dialog shows; the dialog layer draws it. */
 export type DialogContent =
   | { readonly kind: 'progress' }
   | { readonly kind: 'alert'; readonly message: string; readonly onOk?: () => void }
   | { readonly kind: 'custom'; readonly dialog: CustomDialog }
-  | { readonly kind: 'update'; readonly onUpdate: () => void };
+  | { readonly kind: 'update'; readonly onUpdate: () => void }
+  | { readonly kind: 'pulse'; readonly pulseKey: PulseLocationKey }
+  | {
+      readonly kind: 'filtro';
+      readonly filtro: FiltroViewModel;
+      /** "CONFIRMAR" with the dialog's result. */
+      readonly onConfirm: (result: FiltroViewModel) => void;
+      /** However it closed (a tap outside, back, "CANCELAR", its screen going). */
+      readonly onClosed: () => void;
+    };
 
 /** How a dialog may be closed by the member: a tap outside it (barrier) or back (Android back, Escape on the web). */
 export interface DialogRules {
@@ -64,8 +75,10 @@ export class DialogStack implements DialogSink {
 
   /** Closes that dialog if it is still open; true when it was. */
   close(handle: DialogHandle): boolean {
-    if (!this.isOpen(handle)) return false;
+    const entry = this._entries.find((e) => e.id === handle.id);
+    if (entry === undefined) return false;
     this._set(this._entries.filter((e) => e.id !== handle.id));
+    if (entry.content.kind === 'filtro') entry.content.onClosed();
     return true;
   }
 

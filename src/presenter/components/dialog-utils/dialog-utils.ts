@@ -1,15 +1,19 @@
 import { ConstantConfig } from '../../../api/constant-config';
+import type { FiltroViewModel } from '../../../view/view-models/filtro-view-model';
 import type { ScreenContext } from '../ivew';
 import { UpdateCheck } from '../version-local/update-check';
 import type { UpdateModel } from '../version-local/update-model';
 import { CustomDialog } from './custom-dialog';
 import type { DialogContent, DialogHandle, DialogRules } from './dialog-stack';
+import type { PulseLocationKey } from './pulse-location-key';
 
 /** Dialogs the member cannot close: only their opener (or their own button) does. */
 const BLOCKING: DialogRules = { closesOnBarrier: false, closesOnBack: false, barrierOpacity: 0.5, transition: 'none' };
 /** The badge alerts: a tap outside or back closes them. */
 const CLOSABLE_BADGE: DialogRules = { closesOnBarrier: true, closesOnBack: true, barrierOpacity: 0.5, transition: 'scaleFade' };
 const BLOCKING_BADGE: DialogRules = { ...CLOSABLE_BADGE, closesOnBarrier: false, closesOnBack: false };
+/** A dialog of choices: a tap outside or back closes it without a result. */
+const CLOSABLE: DialogRules = { ...BLOCKING, closesOnBarrier: true, closesOnBack: true };
 
 export const ERROR_RED = '#E53935';
 export const WARNING_AMBER = '#FFB300';
@@ -88,6 +92,35 @@ export class DialogUtils {
   /** The update dialog: nothing closes it; its button runs the callback. */
   showAlertUpdate(callback: () => void): DialogHandle {
     return this._open({ kind: 'update', onUpdate: callback }, BLOCKING);
+  }
+
+  /** The location pulse dialog; only its screen closes it, reaching it meanwhile through `key`. */
+  showAnimationPulseLocation(key: PulseLocationKey): DialogHandle {
+    return this._open({ kind: 'pulse', pulseKey: key }, BLOCKING);
+  }
+
+  /** The filter dialog on a selection: its result on "CONFIRMAR", null however else it closes. */
+  showFiltroDialog(filtro: FiltroViewModel): Promise<FiltroViewModel | null> {
+    return new Promise((resolve) => {
+      let settled = false;
+      const settle = (result: FiltroViewModel | null) => {
+        if (settled) return;
+        settled = true;
+        resolve(result);
+      };
+      const handle = this._open(
+        {
+          kind: 'filtro',
+          filtro,
+          onConfirm: (result) => {
+            settle(result);
+            this.close(handle);
+          },
+          onClosed: () => settle(null),
+        },
+        CLOSABLE,
+      );
+    });
   }
 
   /** Closes a dialog this object opened (the success dialog, a notice from its callback). */

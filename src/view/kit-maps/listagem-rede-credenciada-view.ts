@@ -1,0 +1,29 @@
+import { getSettings } from '../../config/settings';
+import { IView } from '../../presenter/components/ivew';
+import type { AppRoutes } from '../navigation/app-routes';
+import type { CredenciadoViewModel } from '../view-models/credenciado-view-model';
+import { IdsSelectedPlanoViewModel } from '../view-models/ids-selected-plano-view-model';
+import { DentistContact } from './dentist-card';
+
+/** The dentist list: the last search's results, with the list's contact actions. */
+export class ListagemRedeCredenciadaView extends IView<AppRoutes['ListagemRedeCredenciada']> {
+  readonly contato = new DentistContact(this.state.platform.urlLauncher, getSettings(), this.args.posicao, 'lista');
+
+  get resultados(): readonly CredenciadoViewModel[] {
+    return this.args.resultados;
+  }
+
+  initView(): void {}
+
+  /** A tap on an item outside its actions: back to the map with that dentist. */
+  escolher(index: number): void {
+    const credenciado = this.args.resultados[index];
+    if (credenciado === undefined) return;
+    this.state.navigator.pop(new IdsSelectedPlanoViewModel(credenciado, index));
+  }
+
+  /** The back arrow: nothing is returned. */
+  voltar(): void {
+    this.state.navigator.pop();
+  }
+}

@@ -1,0 +1,468 @@
+import { AppInjector, IFiltroService, IRedeCredenciadaService } from '../../api';
+import { doubleText } from '../../api/json/double-text';
+import { PlacesClient, type PlaceDetails } from '../../api/places/places-client';
+import { getSettings } from '../../config/settings';
+import { debugLog } from '../../platform/debug-log';
+import type { LatLng, LocationPermission } from '../../platform/location-service';
+import type { MarkerAsset, MarkerIcon } from '../../platform/marker-icon';
+import type { DialogHandle } from '../../presenter/components/dialog-utils/dialog-stack';
+import { DialogUtils, type ProgressHandle } from '../../presenter/components/dialog-utils/dialog-utils';
+import { PulseLocationKey } from '../../presenter/components/dialog-utils/pulse-location-key';
+import { IView, type ScreenContext } from '../../presenter/components/ivew';
+import { runRequest } from '../run-request';
+import type { CredenciadoViewModel } from '../view-models/credenciado-view-model';
+import { EspecialidadeViewModel } from '../view-models/especialidade-view-model';
+import { FiltroViewModel } from '../view-models/filtro-view-model';
+import type { IdsSelectedPlanoViewModel } from '../view-models/ids-selected-plano-view-model';
+import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
+import { TipoDeServicoViewModel } from '../view-models/tipo-de-servico-view-model';
+import { textoCidade } from './city-text';
+import { DentistContact } from './dentist-card';
+import { marcadorBuscado, marcadoresDosDentistas, type MapMarker } from './map-marker';
+import { especialidadeTodos, TODOS, tipoTodos } from './status-dialog-model';
+
+export interface MainMapScreenPerfArgs {
+  readonly session: LoginPrimeiroRetornoViewModel;
+}
+
+/** The map view's controller, handed over once the map view exists. */
+export interface MapCamera {
+  /** Moves the camera, animated, to `target` at `zoom` (bearing and tilt 0). */
+  animateCamera(target: LatLng, zoom: number): void;
+}
+
+/** The card pager as the controller moves it. */
+export interface CardPager {
+  /** Shows card `index` at once, without animation. */
+  jumpTo(index: number): void;
+}
+
+/** The page's states: nothing yet, the map, or the position could not be had. */
+export type MapaFase = 'carregando' | 'mapa' | 'semLocalizacao';
+
+/** How the last search ended; a failure must not look like an empty region. */
+export type BuscaEstado = 'nenhuma' | 'ok' | 'falhou';
+
+export interface BuscaOpcoes {
+  /** Keep the searched place's marker. */
+  readonly busca?: boolean;
+  readonly idEspecialidade?: number | null;
+  readonly ididServico?: number | null;
+}
+
+export const ZOOM_INICIAL = 14;
+export const ZOOM_DENTISTA = 16;
+/** Without a position by then, the member is told and offered other ways. */
+export const POSITION_TIMEOUT_MS = 20_000;
+/** Between the check mark and the map. */
+export const CHECK_TO_MAP_MS = 1000;
+export const DENTIST_MARKER_WIDTH = 85;
+export const PLACE_MARKER_WIDTH = 75;
+
+export const SEM_DADOS_TITULO = 'Sem Dados';
+export const SEM_DADOS_MENSAGEM = 'Houve algum erro ao carregar os dados do filtro, tente novamente mais tarde.';
+export const SEM_LOCALIZACAO = 'Não foi possível obter sua localização.';
+export const BUSCA_FALHOU = 'Não foi possível buscar dentistas.';
+export const NENHUM_DENTISTA = 'Nenhum dentista encontrado nesta região.';
+export const LUGAR_FALHOU = 'Não foi possível encontrar o endereço escolhido.';
+
+// A non-gateway reply carried through runRequest: it has no error list of its own.
+const semErros = <T>(valor: T | null) => (valor === null ? null : { Errors: null, valor });
+
+/**
+ * The dentist finder's page "Encontre seu Dentista": the member's position, the filter
+ * lists, the searches around the member or a searched place, and what the map, the card
+ * pager and the list show of them.
+ */
+export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
+  private _fase: MapaFase = 'carregando';
+  private _marcadores = new Map<string, MapMarker>();
+  private _resultados: readonly CredenciadoViewModel[] = [];
+  private _busca: BuscaEstado = 'nenhuma';
+  private _ultimaBusca: { lat: string; lng: string; opcoes: BuscaOpcoes } | null = null;
+  private _position: LatLng | null = null;
+  private _center: LatLng | null = null;
+  private _filtro: FiltroViewModel | null = null;
+  private _filtrosCarregados = false;
+  private _cidade = '';
+  private _permissaoBloqueada = false;
+  private _tentativa = 0;
+  private _camera: MapCamera | null = null;
+  private _pager: CardPager | null = null;
+  private _pulse: { key: PulseLocationKey; handle: DialogHandle } | null = null;
+  // Set by initView before anything reads them.
+  private _dialogUtils!: DialogUtils;
+  private _redeCredenciadaService!: IRedeCredenciadaService;
+  private _filtroService!: IFiltroService;
+
+  constructor(
+    context: ScreenContext<MainMapScreenPerfArgs>,
+    private readonly _places: Pick<PlacesClient, 'details'> = new PlacesClient(),
+  ) {
+    super(context);
+  }
+
+  get fase(): MapaFase {
+    return this._fase;
+  }
+
+  get marcadores(): readonly MapMarker[] {
+    return [...this._marcadores.values()];
+  }
+
+  get resultados(): readonly CredenciadoViewModel[] {
+    return this._resultados;
+  }
+
+  get busca(): BuscaEstado {
+    return this._busca;
+  }
+
+  /** Where the map view opens. */
+  get center(): LatLng | null {
+    return this._center;
+  }
+
+  /** The position read at start; null when it could not be had. */
+  get position(): LatLng | null {
+    return this._position;
+  }
+
+  get cidade(): string {
+    return this._cidade;
+  }
+
+  get filtro(): FiltroViewModel | null {
+    return this._filtro;
+  }
+
+  get filtrosCarregados(): boolean {
+    return this._filtrosCarregados;
+  }
+
+  /** On a phone, after a refusal for good, only the settings page can give the permission. */
+  get mostraAbrirConfiguracoes(): boolean {
+    return this._permissaoBloqueada && this.state.platform.os !== 'web';
+  }
+
+  /** The contact actions of the map's cards, from the position read at start. */
+  contato(): DentistContact {
+    return new DentistContact(this.state.platform.urlLauncher, getSettings(), this._position ?? this._center ?? { latitude: 0, longitude: 0 }, 'mapa');
+  }
+
+  initView(): void {
+    this._dialogUtils = new DialogUtils(this.state);
+    this._redeCredenciadaService = AppInjector.getDependency(IRedeCredenciadaService);
+    this._filtroService = AppInjector.getDependency(IFiltroService);
+    void this.verificarPermissaoDeLocation();
+  }
+
+  override dispose(): void {
+    this._camera = null;
+    this._pager = null;
+    super.dispose();
+  }
+
+  _onMapCreated(camera: MapCamera): void {
+    this._camera = camera;
+  }
+
+  /** The presenter's pager, or null when it goes (no results). */
+  anexarPager(pager: CardPager | null): void {
+    this._pager = pager;
+  }
+
+  // --- start ---
+
+  /** The start sequence: pulse dialog, permission, position; then the city, the filter lists and the first search. */
+  async verificarPermissaoDeLocation(): Promise<void> {
+    const tentativa = ++this._tentativa;
+    this._fase = 'carregando';
+    this._permissaoBloqueada = false;
+    this.redraw();
+    this.iniciarDialog();
+
+    debugLog('Entrou no request de permission');
+    let permissao: LocationPermission;
+    try {
+      permissao = await this.state.platform.location.requestPermission();
+    } catch (error) {
+      debugLog(`location permission not asked: ${error instanceof Error ? error.message : String(error)}`);
+      permissao = 'denied';
+    }
+    if (this.disposed || tentativa !== this._tentativa) return;
+    debugLog('ja passou no request de permission');
+    if (permissao !== 'granted') {
+      debugLog('Permissao de location foi RECUSADA!!!');
+      this._semLocalizacao(permissao === 'blocked');
+      return;
+    }
+    debugLog('Permissao de location foi aceita!!!');
+
+    const position = await this._posicaoComLimite();
+    if (this.disposed || tentativa !== this._tentativa) return;
+    if (position === null) {
+      this._semLocalizacao(false);
+      return;
+    }
+    this._position = position;
+    await this.getUserLocation();
+  }
+
+  /** Shows the pulse dialog; the screen keeps its key to reach it. */
+  iniciarDialog(): void {
+    this._fecharPulse();
+    const key = new PulseLocationKey();
+    this._pulse = { key, handle: this._dialogUtils.showAnimationPulseLocation(key) };
+  }
+
+  private _fecharPulse(): void {
+    if (this._pulse === null) return;
+    this._dialogUtils.close(this._pulse.handle);
+    this._pulse = null;
+  }
+
+  private _posicaoComLimite(): Promise<LatLng | null> {
+    return new Promise((resolve) => {
+      let settled = false;
+      const settle = (value: LatLng | null) => {
+        if (settled) return;
+        settled = true;
+        resolve(value);
+      };
+      this.later(POSITION_TIMEOUT_MS, () => {
+        debugLog(`no position within ${POSITION_TIMEOUT_MS} ms`);
+        settle(null);
+      });
+      this.state.platform.location.currentPosition().then(settle, (error: unknown) => {
+        debugLog(`position not had: ${error instanceof Error ? error.message : String(error)}`);
+        settle(null);
+      });
+    });
+  }
+
+  private _semLocalizacao(bloqueada: boolean): void {
+    this._fecharPulse();
+    this._permissaoBloqueada = bloqueada;
+    this._fase = 'semLocalizacao';
+    this.redraw();
+  }
+
+  /** "Abrir configurações": the app's page of the system settings. */
+  async abrirConfiguracoes(): Promise<void> {
+    try {
+      await this.state.platform.location.openAppSettings();
+    } catch (error) {
+      debugLog(`settings page not opened: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  async getUserLocation(): Promise<void> {
+    const position = this._position;
+    if (position === null) return;
+    debugLog(`LATITUDE:${position.latitude}`);
+    debugLog(`LONGITUDE:${position.longitude}`);
+    const pulse = this._pulse;
+    if (pulse !== null && this.state.dialogs.isOpen(pulse.handle)) {
+      pulse.key.refresh();
+      await new Promise<void>((resolve) => this.later(CHECK_TO_MAP_MS, resolve));
+      this._mostrarMapa(position);
+      await this.preencherCampoCidadeParaEnvioAPI();
+    } else {
+      this._mostrarMapa(position);
+    }
+    this._fecharPulse();
+    const espera = this._dialogUtils.showCircularProgress();
+    await this.buscarFiltro();
+    await this.buscarRedes(doubleText(position.latitude), doubleText(position.longitude), {}, espera);
+  }
+
+  private _mostrarMapa(center: LatLng): void {
+    this._center = center;
+    this._fase = 'mapa';
+    this.redraw();
+  }
+
+  /** The city text, sent with every search, from the position's address. */
+  async preencherCampoCidadeParaEnvioAPI(): Promise<void> {
+    const position = this._position;
+    if (position === null) return;
+    const latLng = `${position.latitude},${position.longitude}`;
+    const outcome = await runRequest(this, async () => semErros(await this._redeCredenciadaService.buscarEnderecoByLatLong(latLng)));
+    if (outcome.kind !== 'reply') {
+      if (outcome.kind === 'failed') debugLog('reverse geocoding failed: the city text stays as it was');
+      return;
+    }
+    const cidade = textoCidade(outcome.reply.valor);
+    if (cidade !== null) this._cidade = cidade;
+  }
+
+  /** The filter lists, each headed by "Todos". */
+  async buscarFiltro(): Promise<void> {
+    const outcome = await runRequest(this, () => this._filtroService.dadosFiltro(this.args.session.TokenID ?? ''));
+    if (outcome.kind !== 'reply') {
+      this._filtrosCarregados = false;
+      return;
+    }
+    const tipos = [new TipoDeServicoViewModel(TODOS, 0), ...outcome.reply.TiposDeServico];
+    const especialidades = [new EspecialidadeViewModel(TODOS, 0), ...outcome.reply.Especialidades];
+    this._filtro = new FiltroViewModel(null, especialidades, tipos, especialidadeTodos(), tipoTodos());
+    this._filtrosCarregados = true;
+  }
+
+  // --- searching ---
+
+  /**
+   * A search around the point; the dentists become markers, cards and list items. `espera`
+   * is the waiting dialog the caller opened: it is closed however the search ends.
+   */
+  async buscarRedes(lat: string, lng: string, opcoes: BuscaOpcoes = {}, espera?: ProgressHandle): Promise<void> {
+    this._ultimaBusca = { lat, lng, opcoes };
+    this._resultados = [];
+    const buscado = opcoes.busca === true ? [...this._marcadores.values()].find((m) => m.dentista === null) : undefined;
+    this._marcadores = new Map();
+    const icon = await this.getBytesFromAsset('normalMarker', DENTIST_MARKER_WIDTH);
+
+    const { ididServico, idEspecialidade } = opcoes;
+    const tipo = ididServico ?? null;
+    const especialidade = tipo === null || idEspecialidade === undefined || idEspecialidade === null || idEspecialidade === 0 ? null : idEspecialidade;
+
+    const outcome = await runRequest(this, () =>
+      this._redeCredenciadaService.buscarRedes(this.args.session.TokenID ?? '', lat, lng, especialidade, tipo, this._cidade),
+    );
+    if (buscado !== undefined) this._marcadores.set(buscado.id, buscado);
+    if (outcome.kind === 'reply') {
+      this._resultados = outcome.reply.Credenciados;
+      for (const [id, marker] of marcadoresDosDentistas(this._resultados, icon)) this._marcadores.set(id, marker);
+      this._busca = 'ok';
+    } else {
+      if (outcome.kind === 'failed') debugLog(`dentist search failed: ${outcome.message}`);
+      this._busca = 'falhou';
+    }
+    if (espera !== undefined) this._dialogUtils.dismiss(espera);
+    this.redraw();
+  }
+
+  /** "Tentar novamente" over a failed search: the same search again. */
+  async repetirBusca(): Promise<void> {
+    const ultima = this._ultimaBusca;
+    if (ultima === null) return;
+    await this.buscarRedes(ultima.lat, ultima.lng, ultima.opcoes, this._dialogUtils.showCircularProgress());
+  }
+
+  /** A marker picture; null when it cannot be made (the map then draws its own pin). */
+  async getBytesFromAsset(asset: MarkerAsset, width: number): Promise<MarkerIcon | null> {
+    try {
+      return await this.state.platform.markerImages.getBytesFromAsset(asset, width);
+    } catch (error) {
+      debugLog(`marker picture not made: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  }
+
+  // --- focusing ---
+
+  private _focar(index: number): void {
+    const d = this._resultados[index];
+    if (d === undefined) return;
+    this._camera?.animateCamera({ latitude: d.Latitude, longitude: d.Longitude }, ZOOM_DENTISTA);
+  }
+
+  /** A tap on a marker: its card at once, then the camera. */
+  tocarMarcador(marker: MapMarker): void {
+    if (marker.dentista === null) return;
+    this._pager?.jumpTo(marker.dentista);
+    this._focar(marker.dentista);
+  }
+
+  /** The member swiped the pager to card `index`. */
+  cartaoMudou(index: number): void {
+    this._focar(index);
+  }
+
+  /** "Minha localização": back to the position read at start. */
+  recentralizar(): void {
+    const alvo = this._position ?? this._center;
+    if (alvo !== null) this._camera?.animateCamera(alvo, ZOOM_INICIAL);
+  }
+
+  /** "Ver Lista": the list of the results; a chosen dentist is then focused. */
+  async navegarTrazendo(): Promise<void> {
+    const posicao = this._position ?? this._center ?? { latitude: 0, longitude: 0 };
+    const escolha = await this.state.navigator.push<'ListagemRedeCredenciada', IdsSelectedPlanoViewModel>('ListagemRedeCredenciada', 'platform', {
+      resultados: this._resultados,
+      posicao,
+    });
+    if (escolha === undefined || escolha === null) return;
+    this._focar(escolha.index);
+    this._pager?.jumpTo(escolha.index);
+  }
+
+  // --- filter dialog ---
+
+  /** The home filter icon: the filter dialog, then a search around the centre. */
+  async buildStatusDialog(): Promise<void> {
+    const filtro = this._filtro;
+    if (!this._filtrosCarregados || filtro === null) {
+      this._dialogUtils.showAlertAtentionYellow(SEM_DADOS_TITULO, SEM_DADOS_MENSAGEM);
+      return;
+    }
+    const resultado = await this._dialogUtils.showFiltroDialog(filtro);
+    if (resultado === null || this.disposed) return;
+    this._filtro = resultado;
+    debugLog(String(resultado.especialidadeSelecionada?.ID ?? null));
+    debugLog(String(resultado.tipoDeServicoSelecionado?.ID ?? null));
+    const center = this._center;
+    if (center === null) return;
+    const espera = this._dialogUtils.showCircularProgress();
+    await this.buscarRedes(doubleText(center.latitude), doubleText(center.longitude), {
+      idEspecialidade: resultado.especialidadeSelecionada?.ID ?? null,
+      ididServico: resultado.tipoDeServicoSelecionado?.ID ?? null,
+    }, espera);
+  }
+
+  // --- place search ---
+
+  /** The search button (or "Buscar endereço"): the place search, then the map on the chosen place. */
+  async abrirBuscaLugar(): Promise<void> {
+    const placeId = await this.state.navigator.push<'SearchPlace', string>('SearchPlace', 'platform');
+    if (typeof placeId !== 'string' || placeId === '') return;
+    await this.displayPredictionNew(placeId);
+  }
+
+  async displayPredictionNew(placeId: string): Promise<void> {
+    const espera = this._dialogUtils.showCircularProgress();
+    const antes = { fase: this._fase, marcadores: this._marcadores };
+    this._marcadores = new Map();
+    this._fase = 'carregando';
+    this._camera = null;
+    this.redraw();
+
+    const outcome = await runRequest(this, async () => semErros<PlaceDetails>(await this._places.details(placeId)));
+    if (outcome.kind !== 'reply') {
+      // The map (or the page it replaced) comes back as it was.
+      this._fase = antes.fase;
+      this._marcadores = antes.marcadores;
+      this._dialogUtils.dismiss(espera);
+      this.redraw();
+      this._dialogUtils.showAlertAtentionError(LUGAR_FALHOU);
+      return;
+    }
+    const lugar = outcome.reply.valor;
+    const ponto = { latitude: lugar.lat, longitude: lugar.lng };
+    this._cidade = lugar.formattedAddress ?? '';
+    this._center = ponto;
+    const icon = await this.getBytesFromAsset('me', PLACE_MARKER_WIDTH);
+    const marker = marcadorBuscado(ponto, icon);
+    this._marcadores.set(marker.id, marker);
+    this._mostrarMapa(ponto);
+
+    await this.buscarRedes(doubleText(lugar.lat), doubleText(lugar.lng), {
+      busca: true,
+      ididServico: this._filtro?.tipoDeServicoSelecionado?.ID ?? null,
+      idEspecialidade: this._filtro?.especialidadeSelecionada?.ID ?? null,
+    }, espera);
+    debugLog(`Olha aqui a latitude encontrada:${lugar.lat}`);
+    debugLog(`Olha aqui a longitude encontrada:${lugar.lng}`);
+  }
+}

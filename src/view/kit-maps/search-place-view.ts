@@ -1,0 +1,77 @@
+import { PlacesClient, type PlacePrediction } from '../../api/places/places-client';
+import { debugLog } from '../../platform/debug-log';
+import { IView, type ScreenContext } from '../../presenter/components/ivew';
+
+/**
+ * The place search: predictions for the text as it is typed. Every change of text asks
+ * again; only the reply to the newest text is applied, so a slow reply to an older text
+ * never replaces newer predictions.
+ */
+export class SearchPlaceView extends IView<undefined> {
+  private _texto = '';
+  private _predictions: readonly PlacePrediction[] = [];
+  private _pedido = 0;
+
+  constructor(
+    context: ScreenContext<undefined>,
+    private readonly _googlePlace: Pick<PlacesClient, 'autocomplete'> = new PlacesClient(),
+  ) {
+    super(context);
+  }
+
+  get texto(): string {
+    return this._texto;
+  }
+
+  get predictions(): readonly PlacePrediction[] {
+    return this._predictions;
+  }
+
+  initView(): void {}
+
+  /** A change of the field's text. */
+  mudouTexto(texto: string): void {
+    this._texto = texto;
+    const pedido = ++this._pedido;
+    if (texto !== '') {
+      void this.autoCompleteSearch(texto, pedido);
+    } else if (this._predictions.length > 0) {
+      this._predictions = [];
+      this.redraw();
+    } else {
+      this.redraw();
+    }
+  }
+
+  async autoCompleteSearch(texto: string, pedido = ++this._pedido): Promise<void> {
+    let predictions: PlacePrediction[] | null;
+    try {
+      predictions = await this._googlePlace.autocomplete(texto);
+    } catch (error) {
+      debugLog(`place autocomplete gave nothing: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    if (this.disposed || pedido !== this._pedido || predictions === null) return;
+    this._predictions = predictions;
+    this.redraw();
+  }
+
+  /** The clear icon: the field and the list empty, and no request follows. */
+  limpar(): void {
+    this._pedido++;
+    this._texto = '';
+    this._predictions = [];
+    this.redraw();
+  }
+
+  /** The back arrow: nothing is returned. */
+  voltar(): void {
+    this.state.navigator.pop();
+  }
+
+  /** A prediction was chosen: its place id goes back to the map (nothing when it has none). */
+  escolher(prediction: PlacePrediction): void {
+    debugLog(String(prediction.place_id));
+    this.state.navigator.pop(prediction.place_id ?? undefined);
+  }
+}
