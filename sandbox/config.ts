@@ -43,6 +43,7 @@ export function sandboxAppSettings(origin: string): Settings {
     iosStoreLookupHost: host,
     webViewBlockedPrefix: `${base}/video/`,
     requestTimeoutMs: SANDBOX_REQUEST_TIMEOUT_MS,
+    mapTilesUrlTemplate: `${base}/tiles/{z}/{x}/{y}.png`,
   };
 }
 

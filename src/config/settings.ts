@@ -24,6 +24,8 @@ export interface Settings {
   readonly webViewBlockedPrefix: string;
   /** Time limit of every outside request. */
   readonly requestTimeoutMs: number;
+  /** The web map's tiles: an address holding {z}, {x} and {y}. */
+  readonly mapTilesUrlTemplate: string;
 }
 
 export type SettingName = keyof Settings;
@@ -31,7 +33,7 @@ export type SettingName = keyof Settings;
 /** A setting as a build hands it over: text from the environment, or a typed value from a test. */
 export type RawSettings = { readonly [K in SettingName]?: string | number };
 
-type Kind = 'address' | 'gatewayKey' | 'apiKey' | 'host' | 'prefix' | 'timeout';
+type Kind = 'address' | 'gatewayKey' | 'apiKey' | 'host' | 'prefix' | 'timeout' | 'tiles';
 
 const KINDS: { readonly [K in SettingName]: Kind } = {
   gatewayBaseUrl: 'address',
@@ -47,14 +49,20 @@ const KINDS: { readonly [K in SettingName]: Kind } = {
   iosStoreLookupHost: 'host',
   webViewBlockedPrefix: 'prefix',
   requestTimeoutMs: 'timeout',
+  mapTilesUrlTemplate: 'tiles',
 };
 
 export const SETTING_NAMES = Object.keys(KINDS) as readonly SettingName[];
 
 const DEFAULT_TIMEOUT_MS = 30_000;
 
+/** Settings whose variable is not simply their name in upper case. */
+const ENVIRONMENT_NAMES: { readonly [K in SettingName]?: string } = { mapTilesUrlTemplate: 'DEZIRE_MAP_TILES_URL' };
+
 /** `gatewayBaseUrl` → `DEZIRE_GATEWAY_BASE_URL`. */
 export function environmentName(name: SettingName): string {
+  const special = ENVIRONMENT_NAMES[name];
+  if (special !== undefined) return special;
   return `DEZIRE_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
 }
 
@@ -116,6 +124,11 @@ function validate(name: SettingName, raw: string | number | undefined): string |
       return raw;
     case 'host':
       if (!HOST.test(raw)) throw new SettingsError(name, 'must be a host name, optionally with a port');
+      return raw;
+    case 'tiles':
+      if (validAddress(raw) === null || !['{z}', '{x}', '{y}'].every((p) => raw.includes(p))) {
+        throw new SettingsError(name, 'must be an https address (http only on loopback) holding {z}, {x} and {y}');
+      }
       return raw;
     case 'prefix':
       if (validAddress(raw) === null && !/^https?:\/\/\S+$/.test(raw)) throw new SettingsError(name, 'must be the start of an address');

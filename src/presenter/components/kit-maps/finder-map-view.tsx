@@ -1,0 +1,112 @@
+import { useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+
+import type { FinderMapProps } from './finder-map-props';
+import { FinderColors } from './finder-colors';
+import { MarkerClusters, withMargin, type Bounds, type MapItem } from './marker-clusters';
+
+/** Half a degree of longitude across a phone at zoom 14 is far more than the screen: this is what is mounted. */
+const MOUNT_MARGIN = 0.5;
+
+function zoomOf(region: Region): number {
+  return Math.log2(360 / Math.max(region.longitudeDelta, 1e-9));
+}
+
+function boundsOf(region: Region): Bounds {
+  return {
+    west: region.longitude - region.longitudeDelta / 2,
+    east: region.longitude + region.longitudeDelta / 2,
+    south: region.latitude - region.latitudeDelta / 2,
+    north: region.latitude + region.latitudeDelta / 2,
+  };
+}
+
+function regionAround(center: FinderMapProps['center'], zoom: number): Region {
+  const delta = 360 / 2 ** zoom;
+  return { latitude: center.latitude, longitude: center.longitude, latitudeDelta: delta, longitudeDelta: delta };
+}
+
+/**
+ * Phones: Google Maps on Android, the platform's map on iOS. Only the markers inside the
+ * visible region (with a margin) are mounted, and below zoom 12 overlapping ones become
+ * count bubbles; a native map slows down with thousands of marker views.
+ */
+export default function FinderMapView({ center, zoom, markers, onMarkerPress, onMapCreated }: FinderMapProps) {
+  const ref = useRef<MapView>(null);
+  const [region, setRegion] = useState<Region>(() => regionAround(center, zoom));
+  const clusters = useMemo(() => new MarkerClusters(markers), [markers]);
+  const items = useMemo(() => clusters.itemsIn(withMargin(boundsOf(region), MOUNT_MARGIN), zoomOf(region)), [clusters, region]);
+
+  const animateCamera = (target: FinderMapProps['center'], z: number) =>
+    ref.current?.animateCamera({ center: target, zoom: z, heading: 0, pitch: 0 }, { duration: 600 });
+
+  return (
+    <MapView
+      ref={ref}
+      style={StyleSheet.absoluteFill}
+      provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined}
+      initialCamera={{ center, zoom, heading: 0, pitch: 0 }}
+      showsCompass
+      toolbarEnabled
+      mapType="standard"
+      rotateEnabled
+      scrollEnabled
+      pitchEnabled
+      zoomEnabled
+      zoomControlEnabled={false}
+      liteMode={false}
+      showsUserLocation
+      showsMyLocationButton={false}
+      showsIndoors={false}
+      showsTraffic={false}
+      showsBuildings
+      onMapReady={() => onMapCreated({ animateCamera })}
+      onRegionChangeComplete={setRegion}
+      accessibilityLabel="Mapa dos dentistas"
+    >
+      {items.map((item) => (item.kind === 'cluster' ? <ClusterMarker key={`c${item.id}`} item={item} onPress={animateCamera} /> : null))}
+      {items.map((item) =>
+        item.kind === 'marker' ? (
+          <Marker
+            key={item.marker.id}
+            identifier={item.marker.id}
+            coordinate={item.marker.position}
+            image={item.marker.icon === null ? undefined : { uri: item.marker.icon.uri }}
+            anchor={{ x: 0.5, y: 1 }}
+            calloutAnchor={{ x: 0.5, y: 0 }}
+            title={item.marker.title}
+            tracksViewChanges={false}
+            stopPropagation={false}
+            onPress={() => onMarkerPress(item.marker)}
+          />
+        ) : null,
+      )}
+    </MapView>
+  );
+}
+
+function ClusterMarker({ item, onPress }: { readonly item: Extract<MapItem, { kind: 'cluster' }>; readonly onPress: (target: FinderMapProps['center'], zoom: number) => void }) {
+  return (
+    <Marker coordinate={item.position} tracksViewChanges={false} onPress={() => onPress(item.position, item.expansionZoom)}>
+      <View style={styles.bubble} accessibilityLabel={`${item.count} dentistas`}>
+        <Text style={styles.count}>{item.count}</Text>
+      </View>
+    </Marker>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    minWidth: 44,
+    height: 44,
+    borderRadius: 22,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: FinderColors.clusterFill,
+    borderWidth: 2,
+    borderColor: FinderColors.white,
+  },
+  count: { color: FinderColors.white, fontWeight: 'bold', fontSize: 14 },
+});

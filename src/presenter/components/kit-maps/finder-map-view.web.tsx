@@ -1,0 +1,230 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { useEffect, useRef } from 'react';
+
+import { getSettings } from '../../../config/settings';
+import type { LatLng } from '../../../platform/location-service';
+import type { MapMarker } from '../../../view/kit-maps/map-marker';
+import { FinderColors } from './finder-colors';
+import type { FinderMapProps } from './finder-map-props';
+import { MarkerClusters, type MapItem } from './marker-clusters';
+
+/** Drawn for a marker whose picture could not be made. */
+const FALLBACK_SIZE = { width: 28, height: 40 };
+const CLUSTER_RADIUS = 22;
+
+interface Drawn {
+  readonly item: MapItem;
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/**
+ * The dentists' markers on one canvas over the map: Leaflet's own canvas renderer draws
+ * only vector shapes, and one DOM element per dentist does not scale to thousands. The
+ * canvas covers the map's box and is drawn again whenever the view moves.
+ */
+class MarkerCanvasLayer extends L.Layer {
+  private _canvas: HTMLCanvasElement | null = null;
+  private _clusters: MarkerClusters;
+  private _drawn: Drawn[] = [];
+  private readonly _images = new Map<string, HTMLImageElement>();
+  private _frame = 0;
+
+  constructor(
+    private _markers: readonly MapMarker[],
+    private readonly _onItem: (item: MapItem, at: Drawn) => void,
+  ) {
+    super();
+    this._clusters = new MarkerClusters(_markers);
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    this._markers = markers;
+    this._clusters = new MarkerClusters(markers);
+    this._schedule();
+  }
+
+  override onAdd(map: L.Map): this {
+    const canvas = document.createElement('canvas');
+    canvas.setAttribute('aria-hidden', 'true');
+    canvas.dataset.testid = 'mapa-marcadores';
+    Object.assign(canvas.style, { position: 'absolute', left: '0', top: '0', zIndex: '450', pointerEvents: 'none' });
+    map.getContainer().appendChild(canvas);
+    this._canvas = canvas;
+    map.on('move zoom resize viewreset', this._schedule, this);
+    map.on('click', this._click, this);
+    this._draw();
+    return this;
+  }
+
+  override onRemove(map: L.Map): this {
+    map.off('move zoom resize viewreset', this._schedule, this);
+    map.off('click', this._click, this);
+    cancelAnimationFrame(this._frame);
+    this._canvas?.remove();
+    this._canvas = null;
+    return this;
+  }
+
+  private _schedule(): void {
+    if (this._frame !== 0) return;
+    this._frame = requestAnimationFrame(() => {
+      this._frame = 0;
+      this._draw();
+    });
+  }
+
+  private _image(uri: string): HTMLImageElement {
+    let image = this._images.get(uri);
+    if (image === undefined) {
+      image = new Image();
+      image.onload = () => this._schedule();
+      image.src = uri;
+      this._images.set(uri, image);
+    }
+    return image;
+  }
+
+  /** Draws what lies in view now; synchronous, so a benchmark can time it. */
+  draw(): void {
+    this._draw();
+  }
+
+  private _draw(): void {
+    const map = this._map as L.Map | undefined;
+    const canvas = this._canvas;
+    if (map === undefined || canvas === null) return;
+    const size = map.getSize();
+    const ratio = window.devicePixelRatio || 1;
+    if (canvas.width !== size.x * ratio || canvas.height !== size.y * ratio) {
+      canvas.width = size.x * ratio;
+      canvas.height = size.y * ratio;
+      canvas.style.width = `${size.x}px`;
+      canvas.style.height = `${size.y}px`;
+    }
+    const context = canvas.getContext('2d');
+    if (context === null) return;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, size.x, size.y);
+
+    const b = map.getBounds().pad(0.1);
+    const items = this._clusters.itemsIn({ west: b.getWest(), south: b.getSouth(), east: b.getEast(), north: b.getNorth() }, map.getZoom());
+    const drawn: Drawn[] = [];
+    for (const item of items) {
+      const position = item.kind === 'marker' ? item.marker.position : item.position;
+      const p = map.latLngToContainerPoint([position.latitude, position.longitude]);
+      if (item.kind === 'cluster') {
+        drawCluster(context, p.x, p.y, item.count);
+        drawn.push({ item, x: p.x - CLUSTER_RADIUS, y: p.y - CLUSTER_RADIUS, w: CLUSTER_RADIUS * 2, h: CLUSTER_RADIUS * 2 });
+        continue;
+      }
+      const icon = item.marker.icon;
+      const w = icon?.width ?? FALLBACK_SIZE.width;
+      const h = icon?.height ?? FALLBACK_SIZE.height;
+      // Anchored at the middle of the picture's bottom edge.
+      const x = p.x - w / 2;
+      const y = p.y - h;
+      const image = icon === null ? null : this._image(icon.uri);
+      if (image !== null && image.complete && image.naturalWidth > 0) context.drawImage(image, x, y, w, h);
+      else drawPin(context, p.x, p.y, w, h);
+      drawn.push({ item, x, y, w, h });
+    }
+    this._drawn = drawn;
+  }
+
+  private _click(event: L.LeafletMouseEvent): void {
+    const { x, y } = event.containerPoint;
+    // The topmost drawn item under the pointer: the last one drawn there.
+    for (let i = this._drawn.length - 1; i >= 0; i--) {
+      const d = this._drawn[i];
+      if (x >= d.x && x <= d.x + d.w && y >= d.y && y <= d.y + d.h) {
+        this._onItem(d.item, d);
+        return;
+      }
+    }
+  }
+}
+
+function drawCluster(context: CanvasRenderingContext2D, x: number, y: number, count: number): void {
+  context.beginPath();
+  context.arc(x, y, CLUSTER_RADIUS, 0, Math.PI * 2);
+  context.fillStyle = FinderColors.clusterFill;
+  context.fill();
+  context.lineWidth = 2;
+  context.strokeStyle = FinderColors.white;
+  context.stroke();
+  context.fillStyle = FinderColors.white;
+  context.font = 'bold 14px sans-serif';
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  context.fillText(String(count), x, y);
+}
+
+function drawPin(context: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
+  context.beginPath();
+  context.arc(x, y - h + w / 2, w / 2, Math.PI, 0);
+  context.lineTo(x, y);
+  context.closePath();
+  context.fillStyle = FinderColors.clusterFill;
+  context.fill();
+}
+
+const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
+
+/**
+ * The web: Leaflet over the tiles of the `mapTilesUrlTemplate` setting. Its code loads only
+ * when the finder opens (the map screen imports this lazily).
+ */
+export default function FinderMapView({ center, zoom, markers, onMarkerPress, onMapCreated }: FinderMapProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const layer = useRef<MarkerCanvasLayer | null>(null);
+  const handlers = useRef({ onMarkerPress, onMapCreated });
+  handlers.current = { onMarkerPress, onMapCreated };
+  const start = useRef({ center, zoom, markers });
+
+  useEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const map = L.map(element, { center: toLeaflet(start.current.center), zoom: start.current.zoom, zoomControl: false, attributionControl: false });
+    L.tileLayer(getSettings().mapTilesUrlTemplate, { maxZoom: 19, minZoom: 3 }).addTo(map);
+    const popup = L.popup({ closeButton: false, autoPan: false });
+    const canvasLayer = new MarkerCanvasLayer(start.current.markers, (item, at) => {
+      if (item.kind === 'cluster') {
+        map.flyTo(toLeaflet(item.position), item.expansionZoom, { duration: 0.4 });
+        return;
+      }
+      const m = item.marker;
+      // The info window sits on the middle of the picture's top edge.
+      popup.options.offset = L.point(0, -at.h + 8);
+      popup.setLatLng(toLeaflet(m.position)).setContent(escapeHtml(m.title)).openOn(map);
+      handlers.current.onMarkerPress(m);
+    });
+    canvasLayer.addTo(map);
+    layer.current = canvasLayer;
+    const camera = {
+      animateCamera: (target: LatLng, z: number) => map.flyTo(toLeaflet(target), z, { duration: 0.6 }),
+      /** For measuring: draws the markers at once. */
+      drawNow: () => canvasLayer.draw(),
+      leaflet: map,
+    };
+    handlers.current.onMapCreated(camera);
+    return () => {
+      layer.current = null;
+      map.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    layer.current?.setMarkers(markers);
+  }, [markers]);
+
+  return <div ref={box} role="region" aria-label="Mapa dos dentistas" data-testid="mapa" style={{ position: 'absolute', inset: 0, background: FinderColors.pageGrey }} />;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
