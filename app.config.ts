@@ -3,12 +3,26 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The app's settings reach the build as DEZIRE_* environment variables and travel in `extra`
 // under those names; the app validates them when it starts (src/config/settings.ts), so a
 // missing or bad one names itself there.
+// The Android maps key belongs to the native build only (its manifest), never to the
+// JavaScript bundles that `extra` travels in.
+const ANDROID_MAPS_API_KEY = 'DEZIRE_ANDROID_MAPS_API_KEY';
+
+function androidMapsApiKey(): string | undefined {
+  return process.env.DEZIRE_ANDROID_MAPS_API_KEY;
+}
+
 function settingsFromEnvironment(): Record<string, string> {
   const settings: Record<string, string> = {};
   for (const [name, value] of Object.entries(process.env)) {
+    if (name === ANDROID_MAPS_API_KEY) continue;
     if (name.startsWith('DEZIRE_') && value !== undefined && value !== '') settings[name] = value;
   }
   return settings;
+}
+
+function androidMapsConfig(): { googleMaps: { apiKey: string } } | undefined {
+  const apiKey = androidMapsApiKey();
+  return apiKey === undefined || apiKey === '' ? undefined : { googleMaps: { apiKey } };
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -21,7 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   ios: { bundleIdentifier: 'br.com.VORELIS.ios.Dezire', supportsTablet: false },
   // The login screen keeps its size when the keyboard opens: the keyboard covers its lower part.
-  android: { package: 'br.com.dezire_vorelis', softwareKeyboardLayoutMode: 'pan' },
+  android: { package: 'br.com.dezire_vorelis', softwareKeyboardLayoutMode: 'pan', config: androidMapsConfig() },
   web: {
     lang: 'pt-BR',
     bundler: 'metro',

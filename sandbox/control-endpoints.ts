@@ -43,6 +43,16 @@ export function answerControl(req: IncomingMessage, url: URL, body: string, faul
       state.storeVersion = version;
       return done;
     }
+    case 'POST /__sandbox/dentists': {
+      // {"count": 10000}: that many dentists around every searched point; {"count": null}: the demo file's.
+      const v: unknown = parse();
+      const count = typeof v === 'object' && v !== null && 'count' in v ? v.count : undefined;
+      if (count !== null && (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1 || count > 10000)) {
+        return textReply(400, 'dentists: expected {"count": 1 to 10000} or {"count": null}');
+      }
+      state.manyDentists = count;
+      return done;
+    }
     case 'POST /__sandbox/expire-tokens':
       state.expireTokens();
       return done;

@@ -137,6 +137,19 @@ export function generateDentists(count: number, seed: number): Credenciado[] {
   return out;
 }
 
+/**
+ * `count` dentists around any point (named after the nearest demo city's streets), for a
+ * member who stands where the demo data has none, and for the many-dentists mode.
+ */
+export function generateDentistsAround(lat: number, lng: number, count: number, seed: number): Credenciado[] {
+  const rng = rngOf(seed);
+  const nearest = [...DEMO_DATA.cidades].sort((a, b) => distanceKm(lat, lng, a.lat, a.lng) - distanceKm(lat, lng, b.lat, b.lng))[0];
+  const city: Cidade = { ...nearest, lat, lng };
+  const out: Credenciado[] = [];
+  for (let i = 0; i < count; i++) out.push(oneDentist(rng, i, city, out[i - 1]));
+  return out;
+}
+
 /** The plain text (before encryption) of a successful network-search reply listing `dentists`. */
 export function buscarRedesReplyText(dentists: readonly Credenciado[]): string {
   return writeJson(redeCredenciadaReply(dentists));

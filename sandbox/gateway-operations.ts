@@ -2,6 +2,7 @@ import { isValidCpf } from './cpf';
 import type { Credenciado } from './credenciado';
 import type { Acesso, DemoData, Pessoa } from './demo-data';
 import { searchDentists } from './dentist-search';
+import { dentistsFor } from './dentists-around';
 import {
   avaliacaoReply,
   avaliacaoSalvaReply,
@@ -310,7 +311,7 @@ export const GATEWAY_OPERATIONS: readonly GatewayOperation[] = [
           const lng = coordinate(f, 'Longitude', 180);
           session(f, ctx);
           return redeCredenciadaReply(
-            searchDentists(ctx.dentists, {
+            searchDentists(dentistsFor(ctx.dentists, lat, lng, ctx.state.manyDentists), {
               lat,
               lng,
               especialidadeId: f.optionalInteger('EspecialidadeID'),

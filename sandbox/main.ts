@@ -4,7 +4,8 @@ import { DEMO_CREDENTIALS, sandboxPort } from './config';
 import { startSandbox } from './server';
 
 async function main(): Promise<void> {
-  const sandbox = await startSandbox({ port: sandboxPort() });
+  const many = /^\d+$/.test(process.env.SANDBOX_DENTISTS ?? '') ? Number(process.env.SANDBOX_DENTISTS) : undefined;
+  const sandbox = await startSandbox({ port: sandboxPort(), manyDentists: many });
   const lines = [
     `VORELIS Dezire sandbox at ${sandbox.origin}`,
     `  gateway, document service, maps, stores and portal all answer there`,

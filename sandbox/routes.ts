@@ -1,6 +1,7 @@
 import type { DemoData } from './demo-data';
 import { DOCUMENT_PATH, type DocumentService } from './document-service';
 import { jsonReply, textReply, type Reply } from './http-reply';
+import { tileReply } from './map-tiles';
 import { autocomplete, placeDetails, reverseGeocode, type MapsReply } from './maps-services';
 import type { SandboxRoute } from './router';
 import type { SandboxState } from './sandbox-state';
@@ -32,6 +33,7 @@ export function serviceRoutes(ctx: SandboxContext): SandboxRoute[] {
     { method: 'GET', path: '/maps/api/geocode/json', answer: ({ query }) => maps(reverseGeocode(query, data)) },
     { method: 'GET', path: '/maps/api/place/autocomplete/json', answer: ({ query }) => maps(autocomplete(query, data)) },
     { method: 'GET', path: '/maps/api/place/details/json', answer: ({ query }) => maps(placeDetails(query, data)) },
+    { method: 'GET', path: '/tiles/{z}/{x}/{y}.png', answer: ({ params }) => tileReply(params) },
     { method: 'GET', path: '/lookup', answer: ({ query }) => jsonReply(200, iosLookup(query, state.storeVersion, ctx.origin())) },
     { method: 'GET', path: '/store/apps/details', answer: ({ query }) => androidStorePage(query, state.storeVersion) },
     { method: 'GET', path: '/portal/', answer: () => portalPage(ctx.origin()) },

@@ -19,6 +19,8 @@ export class SandboxState {
   private readonly tokens = new Map<string, IssuedToken>();
   private readonly ratings = new Map<number, number>();
   private publishedVersion = DEFAULT_STORE_VERSION;
+  /** The many-dentists mode: this many dentists around every searched point; null: the demo file's. */
+  manyDentists: number | null = null;
 
   constructor(private readonly data: DemoData) {
     this.reset();
@@ -30,6 +32,7 @@ export class SandboxState {
     this.tokens.clear();
     this.ratings.clear();
     this.publishedVersion = DEFAULT_STORE_VERSION;
+    this.manyDentists = null;
   }
 
   /** The sign-in whose access code or CPF is `usuario`. */

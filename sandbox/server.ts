@@ -29,6 +29,8 @@ export interface SandboxOptions {
   readonly log?: (line: string) => void;
   /** Tried before the built-in routes (a test's own endpoint). */
   readonly routes?: readonly SandboxRoute[];
+  /** Starts in the many-dentists mode: this many dentists around every searched point. */
+  readonly manyDentists?: number;
 }
 
 export interface SandboxHandle {
@@ -52,6 +54,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const log = options.quiet === true ? () => {} : (options.log ?? ((line: string) => console.log(line)));
   const cipher = new EnvelopeCipher(SANDBOX_KEY);
   const state = new SandboxState(DEMO_DATA);
+  state.manyDentists = options.manyDentists ?? null;
   const faults = new FaultControl();
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();

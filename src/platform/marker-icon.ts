@@ -1,12 +1,10 @@
 /** The marker pictures of the dentist finder. */
 export type MarkerAsset = 'normalMarker' | 'me';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- image assets are bundled through require */
 export const MARKER_ASSETS: { readonly [K in MarkerAsset]: number } = {
   normalMarker: require('../../assets/normalMarker.png'),
   me: require('../../assets/me.png'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** A marker picture as PNG bytes (a data address the map views draw), with its size in pixels. */
 export interface MarkerIcon {

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../../view/navigation/app-routes';
+import { SearchPlace } from '../components/kit-maps/ui/searchPlace/search-place';
+import { ListagemRedeCredenciada } from '../components/listagem-rede-credenciada/listagem-rede-credenciada';
 import { WebViewPage } from '../components/webview-page/webview-page';
 import { HomeScreen } from '../home-screen';
 import { Login } from '../login';
@@ -22,6 +24,11 @@ function WebViewPageRoute() {
   return <WebViewPage url={url} title={title} onBack={() => navigator.pop()} />;
 }
 
+function ListagemRoute() {
+  const args = requireRouteArgs('ListagemRedeCredenciada', useRouteArgs('ListagemRedeCredenciada'));
+  return <ListagemRedeCredenciada {...args} />;
+}
+
 export type RouteScreens = { readonly [R in RouteName]: ComponentType };
 
 /** The screen drawn for each route. */
@@ -30,4 +37,6 @@ export const ROUTE_SCREENS: RouteScreens = {
   Login,
   HomeScreen: HomeScreenRoute,
   WebViewPage: WebViewPageRoute,
+  SearchPlace,
+  ListagemRedeCredenciada: ListagemRoute,
 };

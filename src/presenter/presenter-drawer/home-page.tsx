@@ -1,5 +1,6 @@
 import { HOME_PAGES } from '../../view/home-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
+import { MainMapScreenPerf } from '../components/kit-maps/ui/mapScreen-perfm/main-map-screen-perf';
 import { AlterarSenha } from './alterar-senha';
 import { EmBreve } from './em-breve';
 
@@ -15,10 +16,11 @@ export function HomePage({ index, session }: HomePageProps) {
   switch (page.key) {
     case 'alterarSenha':
       return <AlterarSenha session={session} />;
+    case 'mapa':
+      return <MainMapScreenPerf session={session} />;
     // Their features come later; until then each shows its title.
     case 'meuPlano':
     case 'documentos':
-    case 'mapa':
     case 'historico':
     case 'carteirinha':
       return <EmBreve titulo={page.titulo} />;

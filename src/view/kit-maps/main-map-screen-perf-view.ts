@@ -77,6 +77,10 @@ const semErros = <T>(valor: T | null) => (valor === null ? null : { Errors: null
 export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   private _fase: MapaFase = 'carregando';
   private _marcadores = new Map<string, MapMarker>();
+  private _versao = 0;
+  private _lista: readonly MapMarker[] | null = null;
+  private _listaDe: Map<string, MapMarker> | null = null;
+  private _listaVersao = -1;
   private _resultados: readonly CredenciadoViewModel[] = [];
   private _busca: BuscaEstado = 'nenhuma';
   private _ultimaBusca: { lat: string; lng: string; opcoes: BuscaOpcoes } | null = null;
@@ -106,8 +110,14 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     return this._fase;
   }
 
+  /** The same array until the markers change, so the map redraws them only then. */
   get marcadores(): readonly MapMarker[] {
-    return [...this._marcadores.values()];
+    if (this._lista === null || this._listaDe !== this._marcadores || this._listaVersao !== this._versao) {
+      this._lista = [...this._marcadores.values()];
+      this._listaDe = this._marcadores;
+      this._listaVersao = this._versao;
+    }
+    return this._lista;
   }
 
   get resultados(): readonly CredenciadoViewModel[] {
@@ -330,6 +340,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     const outcome = await runRequest(this, () =>
       this._redeCredenciadaService.buscarRedes(this.args.session.TokenID ?? '', lat, lng, especialidade, tipo, this._cidade),
     );
+    this._versao++;
     if (buscado !== undefined) this._marcadores.set(buscado.id, buscado);
     if (outcome.kind === 'reply') {
       this._resultados = outcome.reply.Credenciados;
@@ -455,6 +466,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     const icon = await this.getBytesFromAsset('me', PLACE_MARKER_WIDTH);
     const marker = marcadorBuscado(ponto, icon);
     this._marcadores.set(marker.id, marker);
+    this._versao++;
     this._mostrarMapa(ponto);
 
     await this.buscarRedes(doubleText(lugar.lat), doubleText(lugar.lng), {

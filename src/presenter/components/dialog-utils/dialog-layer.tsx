@@ -2,6 +2,8 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomDialogView } from '../dialog-custom/custom-dialog-view';
+import { StatusDialog } from '../dialog-filtro/status-dialog';
+import { PulseLocationAnimDialog } from '../location-pulse-anim/pulse-location-anim-dialog';
 import { DialogColors } from '../dialog-custom/dialog-colors';
 import { AlertDialogView } from './alert-dialog-view';
 import type { DialogContent, DialogEntry, DialogStack } from './dialog-stack';
@@ -79,6 +81,10 @@ function DialogContentView({ content, onClose }: { readonly content: DialogConte
       return <CustomDialogView dialog={content.dialog} onClose={onClose} />;
     case 'update':
       return <UpdateDialogView onUpdate={content.onUpdate} />;
+    case 'pulse':
+      return <PulseLocationAnimDialog pulseKey={content.pulseKey} />;
+    case 'filtro':
+      return <StatusDialog filtro={content.filtro} onConfirm={content.onConfirm} onCancel={onClose} />;
   }
 }
 

@@ -7,7 +7,6 @@ import { AppFonts } from '../../navigation/app-fonts';
 import { FinderColors } from './finder-colors';
 import { PhoneIcon, RouteIcon } from './finder-icons';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled image
 const WHATS_ICON = require('../../../../assets/whatsIcon.png');
 
 export interface DentistCardProps {

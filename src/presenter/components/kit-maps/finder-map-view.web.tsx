@@ -183,7 +183,9 @@ export default function FinderMapView({ center, zoom, markers, onMarkerPress, on
   const box = useRef<HTMLDivElement | null>(null);
   const layer = useRef<MarkerCanvasLayer | null>(null);
   const handlers = useRef({ onMarkerPress, onMapCreated });
-  handlers.current = { onMarkerPress, onMapCreated };
+  useEffect(() => {
+    handlers.current = { onMarkerPress, onMapCreated };
+  });
   const start = useRef({ center, zoom, markers });
 
   useEffect(() => {

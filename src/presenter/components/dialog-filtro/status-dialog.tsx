@@ -1,0 +1,94 @@
+import { Picker } from '@react-native-picker/picker';
+import { useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ConstantConfig } from '../../../api/constant-config';
+import { StatusDialogModel } from '../../../view/kit-maps/status-dialog-model';
+import type { FiltroViewModel } from '../../../view/view-models/filtro-view-model';
+import { AppFonts } from '../../navigation/app-fonts';
+import { FinderColors } from '../kit-maps/finder-colors';
+
+export interface StatusDialogProps {
+  readonly filtro: FiltroViewModel;
+  readonly onConfirm: (result: FiltroViewModel) => void;
+  readonly onCancel: () => void;
+}
+
+/**
+ * "Filtrar": the type of service and, for the type with specialties, the specialty. The
+ * pickers' items are keyed by their place in the list, since ids may repeat.
+ */
+export function StatusDialog({ filtro, onConfirm, onCancel }: StatusDialogProps) {
+  const [model] = useState(() => new StatusDialogModel(filtro));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <View style={styles.box} role="dialog" aria-modal aria-label="Filtrar" testID="dialog-filtro">
+      <Text style={styles.title} role="heading">
+        Filtrar
+      </Text>
+      <Picker
+        selectedValue={String(model.indiceTipo)}
+        onValueChange={(value) => {
+          model.escolherTipo(Number(value));
+          redraw();
+        }}
+        prompt="Selecione"
+        aria-label="Tipo de serviço"
+        accessibilityLabel="Tipo de serviço"
+        testID="filtro-tipo"
+        style={styles.picker}
+        dropdownIconColor={ConstantConfig.primaryColor}
+      >
+        {model.tipos.map((tipo, index) => (
+          <Picker.Item key={index} value={String(index)} label={tipo.Descricao ?? ''} color={ConstantConfig.primaryColor} />
+        ))}
+      </Picker>
+      {model.mostraEspecialidades && (
+        <Picker
+          selectedValue={String(model.indiceEspecialidade)}
+          onValueChange={(value) => {
+            model.escolherEspecialidade(Number(value));
+            redraw();
+          }}
+          prompt="Selecione"
+          aria-label="Especialidade"
+          accessibilityLabel="Especialidade"
+          testID="filtro-especialidade"
+          style={styles.picker}
+        >
+          {model.especialidades.map((especialidade, index) => (
+            <Picker.Item key={index} value={String(index)} label={especialidade.Descricao ?? ''} />
+          ))}
+        </Picker>
+      )}
+      <View style={styles.buttons}>
+        <Pressable role="button" aria-label="CANCELAR" testID="filtro-cancelar" onPress={onCancel} style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}>
+          <Text style={[styles.caption, styles.captionOutlined]}>CANCELAR</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          aria-label="CONFIRMAR"
+          testID="filtro-confirmar"
+          onPress={() => onConfirm(model.confirmar())}
+          style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
+        >
+          <Text style={[styles.caption, styles.captionFilled]}>CONFIRMAR</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', maxWidth: 420, backgroundColor: FinderColors.white, borderRadius: 12, padding: 20, gap: 12 },
+  title: { fontFamily: AppFonts.montserratBold, fontSize: 20, color: ConstantConfig.gradientLoginSplashBottom },
+  picker: { minHeight: 48, color: ConstantConfig.primaryColor, fontSize: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 12, marginTop: 8 },
+  button: { flex: 1, minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 2, borderColor: ConstantConfig.primaryColor, backgroundColor: 'transparent' },
+  filled: { backgroundColor: ConstantConfig.primaryColor },
+  pressed: { opacity: 0.7 },
+  caption: { fontFamily: AppFonts.montserratBold, fontSize: 14 },
+  captionOutlined: { color: ConstantConfig.primaryColor },
+  captionFilled: { color: FinderColors.white },
+});

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ConstantConfig } from '../../../../../api/constant-config';
+import { SEM_LOCALIZACAO } from '../../../../../view/kit-maps/main-map-screen-perf-view';
+import { AppFonts } from '../../../../navigation/app-fonts';
+import { FinderColors } from '../../finder-colors';
+
+export interface LocationFailureProps {
+  readonly mostraAbrirConfiguracoes: boolean;
+  readonly onTentarNovamente: () => void;
+  readonly onBuscarEndereco: () => void;
+  readonly onAbrirConfiguracoes: () => void;
+}
+
+/** In place of the map when the position could not be had: the member always has a way on. */
+export function LocationFailure({ mostraAbrirConfiguracoes, onTentarNovamente, onBuscarEndereco, onAbrirConfiguracoes }: LocationFailureProps) {
+  return (
+    <View style={styles.root} testID="mapa-sem-localizacao">
+      <Text style={styles.message} role="alert">
+        {SEM_LOCALIZACAO}
+      </Text>
+      <Action label="Tentar novamente" testID="localizacao-tentar-novamente" filled onPress={onTentarNovamente} />
+      <Action label="Buscar endereço" testID="localizacao-buscar-endereco" onPress={onBuscarEndereco} />
+      {mostraAbrirConfiguracoes && <Action label="Abrir configurações" testID="localizacao-abrir-configuracoes" onPress={onAbrirConfiguracoes} />}
+    </View>
+  );
+}
+
+function Action({ label, testID, filled = false, onPress }: { readonly label: string; readonly testID: string; readonly filled?: boolean; readonly onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label={label} testID={testID} onPress={onPress} style={({ pressed }) => [styles.button, filled ? styles.filled : styles.outlined, pressed && styles.pressed]}>
+      <Text style={[styles.caption, filled && styles.captionFilled]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  message: { fontFamily: AppFonts.lato, fontSize: 18, color: FinderColors.text, textAlign: 'center', marginBottom: 8 },
+  button: { minHeight: 48, minWidth: 240, paddingHorizontal: 20, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  filled: { backgroundColor: ConstantConfig.primaryColor },
+  outlined: { borderWidth: 2, borderColor: ConstantConfig.primaryColor },
+  pressed: { opacity: 0.7 },
+  caption: { fontFamily: AppFonts.montserratBold, fontSize: 15, color: ConstantConfig.primaryColor },
+  captionFilled: { color: FinderColors.white },
+});

@@ -1,0 +1,69 @@
+import { useContext } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { ConstantConfig } from '../../../api/constant-config';
+import { ListagemRedeCredenciadaView } from '../../../view/kit-maps/listagem-rede-credenciada-view';
+import type { AppRoutes } from '../../../view/navigation/app-routes';
+import { AppFonts } from '../../navigation/app-fonts';
+import { useScreenController } from '../../screen-host/use-screen-controller';
+import { cardStyles, DentistActions, DentistLines } from '../kit-maps/dentist-card-view';
+import { FinderColors } from '../kit-maps/finder-colors';
+import { ArrowBackIcon } from '../kit-maps/finder-icons';
+
+/**
+ * The results as a list: the map's full alternative. An item's lines (which take it back to
+ * the map) and its actions are siblings, so a screen reader reaches each.
+ */
+export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada']) {
+  const view = useScreenController(args, (context) => new ListagemRedeCredenciadaView(context));
+  const insets = useContext(SafeAreaInsetsContext);
+  const total = view.resultados.length;
+  return (
+    <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]} testID="listagem-rede-credenciada">
+      <View style={styles.bar}>
+        <Pressable role="button" aria-label="Voltar" testID="listagem-voltar" style={styles.back} onPress={() => view.voltar()}>
+          <ArrowBackIcon size={24} color={ConstantConfig.primaryColor} />
+        </Pressable>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          Encontre seu Dentista
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <FlatList
+        data={view.resultados}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={[styles.list, { paddingBottom: 12 + (insets?.bottom ?? 0) }]}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        testID="listagem-lista"
+        renderItem={({ item, index }) => (
+          <View style={cardStyles.card} testID="listagem-item">
+            <Pressable
+              role="button"
+              aria-label={`Dentista ${index + 1} de ${total}: ${item.Nome ?? ''}`}
+              testID="listagem-item-escolher"
+              android_ripple={{ color: FinderColors.pageGrey }}
+              style={({ pressed }) => [styles.lines, pressed && styles.pressed]}
+              onPress={() => view.escolher(index)}
+            >
+              <DentistLines dentista={item} contato={view.contato} />
+            </Pressable>
+            <DentistActions dentista={item} contato={view.contato} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: FinderColors.pageGrey },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: FinderColors.white, minHeight: 56, paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: 18, color: ConstantConfig.primaryColor },
+  list: { padding: 12, gap: 10 },
+  lines: { borderRadius: 8 },
+  pressed: { opacity: 0.7 },
+});

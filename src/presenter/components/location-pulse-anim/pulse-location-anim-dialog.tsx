@@ -1,0 +1,80 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { ConstantConfig } from '../../../api/constant-config';
+import { nativeDriverSupported } from '../animation/native-driver';
+import { CheckPainterView } from '../dialog-utils/check-painter-view';
+import type { PulseLocationKey } from '../dialog-utils/pulse-location-key';
+import { FinderColors } from '../kit-maps/finder-colors';
+import { PinDropIcon } from '../kit-maps/finder-icons';
+
+/** The check mark draws itself in this long, linearly. */
+export const CHECK_DURATION_MS = 600;
+const PULSE_MS = 1600;
+
+export interface PulseLocationAnimDialogProps {
+  readonly pulseKey: PulseLocationKey;
+}
+
+/**
+ * Covers the map while the position is found: rings pulse out from a pin badge; on
+ * `refresh` the badge gives way to a check mark that draws itself. Only the map closes it.
+ */
+export function PulseLocationAnimDialog({ pulseKey }: PulseLocationAnimDialogProps) {
+  const refreshed = useSyncExternalStore(
+    (changed) => pulseKey.subscribe(changed),
+    () => pulseKey.refreshed,
+  );
+  const [progress, setProgress] = useState(0);
+  const [clock] = useState(() => new Animated.Value(0));
+  const [pulse] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, easing: Easing.out(Easing.quad), useNativeDriver: nativeDriverSupported }));
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+
+  useEffect(() => {
+    const id = clock.addListener(({ value }) => setProgress(value));
+    return () => clock.removeListener(id);
+  }, [clock]);
+
+  useEffect(() => {
+    if (refreshed) Animated.timing(clock, { toValue: 1, duration: CHECK_DURATION_MS, easing: Easing.linear, useNativeDriver: false }).start();
+  }, [refreshed, clock]);
+
+  const ring = {
+    opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.55, 0] }),
+    transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 2.2] }) }],
+  };
+
+  return (
+    <View style={styles.area} role="alert" aria-label={refreshed ? 'Localização encontrada' : 'Buscando sua localização'} testID="pulse-location">
+      <Animated.View style={[styles.ring, ring]} />
+      <View style={styles.checkCircle}>
+        <CheckPainterView progress={progress} size={94} />
+      </View>
+      {!refreshed && (
+        <View style={styles.badge} testID="pulse-location-pin">
+          <PinDropIcon size={30} color={ConstantConfig.primaryColor} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: 280, height: 280, alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', width: 140, height: 140, borderRadius: 70, backgroundColor: FinderColors.white },
+  checkCircle: { position: 'absolute', width: 94, height: 94, borderRadius: 47, backgroundColor: FinderColors.white, overflow: 'hidden' },
+  badge: {
+    position: 'absolute',
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: FinderColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
