@@ -1,11 +1,11 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
 
 import { launchBrowser, openApp, type AppPage } from './browser';
 import { resetSandbox } from './sandbox-control';
 
 export interface AppSession {
   /** The app loaded in a fresh phone-sized context, closed after the test whatever its outcome. */
-  open(): Promise<AppPage>;
+  open(options?: BrowserContextOptions): Promise<AppPage>;
 }
 
 /**
@@ -35,9 +35,9 @@ export function useAppSession(): AppSession {
   });
 
   return {
-    async open() {
+    async open(options) {
       if (browser === undefined) throw new Error('the browser is not connected (useAppSession must be called at the top of a describe)');
-      const app = await openApp(browser);
+      const app = await openApp(browser, options);
       opened.push(app);
       return app;
     },

@@ -1,7 +1,7 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, isAbsolute, join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type BrowserServer, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type BrowserServer, type Page } from 'playwright-core';
 
 import { browserEndpoint, sandboxOrigin, webOrigin } from './e2e-servers';
 
@@ -66,9 +66,13 @@ export interface AppPage {
   readonly sandboxPosts: string[];
 }
 
-/** A fresh phone-sized browser context (no stored credentials) with the app loaded at "/". */
-export async function openApp(browser: Browser): Promise<AppPage> {
+/**
+ * A fresh phone-sized browser context (no stored credentials) with the app loaded at "/".
+ * `options` adds to the context (a fixed geolocation and its permission, say).
+ */
+export async function openApp(browser: Browser, options: BrowserContextOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
+    ...options,
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,

@@ -123,8 +123,9 @@ class MarkerCanvasLayer extends L.Layer {
         continue;
       }
       const icon = item.marker.icon;
-      const w = icon?.width ?? FALLBACK_SIZE.width;
-      const h = icon?.height ?? FALLBACK_SIZE.height;
+      // The picture's width is in device pixels, as on a phone's map.
+      const w = icon === null ? FALLBACK_SIZE.width : icon.width / ratio;
+      const h = icon === null ? FALLBACK_SIZE.height : icon.height / ratio;
       // Anchored at the middle of the picture's bottom edge.
       const x = p.x - w / 2;
       const y = p.y - h;
@@ -224,7 +225,7 @@ export default function FinderMapView({ center, zoom, markers, onMarkerPress, on
     layer.current?.setMarkers(markers);
   }, [markers]);
 
-  return <div ref={box} role="region" aria-label="Mapa dos dentistas" data-testid="mapa" style={{ position: 'absolute', inset: 0, background: FinderColors.pageGrey }} />;
+  return <div ref={box} role="region" aria-label="Mapa dos dentistas" data-testid="mapa" style={{ position: 'absolute', inset: 0, zIndex: 0, background: FinderColors.pageGrey }} />;
 }
 
 function escapeHtml(text: string): string {
