@@ -22,6 +22,7 @@ const valid: RawSettings = {
   androidStoreHost: 'store.example.com',
   iosStoreLookupHost: 'lookup.example.com',
   webViewBlockedPrefix: 'https://www.example.com.br',
+  mapTilesUrlTemplate: 'https://tiles.example.com/{z}/{x}/{y}.png',
 };
 
 describe('settings', () => {
@@ -30,6 +31,7 @@ describe('settings', () => {
     ['gatewayKey', 'DEZIRE_GATEWAY_KEY'],
     ['iosStoreLookupHost', 'DEZIRE_IOS_STORE_LOOKUP_HOST'],
     ['requestTimeoutMs', 'DEZIRE_REQUEST_TIMEOUT_MS'],
+    ['mapTilesUrlTemplate', 'DEZIRE_MAP_TILES_URL'],
   ] as const)('%s is read from %s', (name, env) => {
     expect(environmentName(name)).toBe(env);
   });
@@ -56,6 +58,9 @@ describe('settings', () => {
     ['androidStoreHost', 'https://store.example.com', 'host'],
     ['requestTimeoutMs', '0', 'positive'],
     ['requestTimeoutMs', '12s', 'positive'],
+    ['mapTilesUrlTemplate', 'https://tiles.example.com/{z}/{x}.png', '{z}, {x} and {y}'],
+    ['mapTilesUrlTemplate', 'http://tiles.example.com/{z}/{x}/{y}.png', 'https'],
+    ['mapTilesUrlTemplate', undefined, 'is missing'],
   ] as const)('%s = %p is refused, naming the setting and not the value', (name, value, problem) => {
     const attempt = () => validateSettings({ ...valid, [name]: value });
     expect(attempt).toThrow(SettingsError);

@@ -11,9 +11,11 @@ export type NavigatorCall =
   | { readonly kind: 'push'; readonly route: RouteName; readonly transition: PushTransition; readonly args: readonly unknown[] }
   | { readonly kind: 'pop'; readonly result: unknown };
 
-/** Records every navigation; a push completes at once with nothing. */
+/** Records every navigation; a push completes at once with the next of `pushResults` (nothing when none is left). */
 export class FakeNavigator implements AppNavigator {
   readonly calls: NavigatorCall[] = [];
+  /** What the next pushed pages give back, in order. */
+  readonly pushResults: unknown[] = [];
 
   replace<R extends RouteName>(route: R, ...args: RouteArgs<R>): void {
     this.calls.push({ kind: 'replace', route, args: [...args] });
@@ -21,7 +23,7 @@ export class FakeNavigator implements AppNavigator {
 
   push<R extends RouteName, T = unknown>(route: R, transition: PushTransition, ...args: RouteArgs<R>): Promise<T | undefined> {
     this.calls.push({ kind: 'push', route, transition, args: [...args] });
-    return Promise.resolve(undefined);
+    return Promise.resolve(this.pushResults.shift() as T | undefined);
   }
 
   pop(result?: unknown): void {

@@ -1,0 +1,113 @@
+import { FakeUrlLauncher } from '../../testing/fake-app-platform';
+import { dentista } from '../../testing/fake-finder-services';
+import { setDebugLogSink } from '../../platform/debug-log';
+import { DentistContact, distanciaTexto, linhaPessoa, linkWhatsApp, numeroParaLigar, ofereceWhatsApp, type CardVariant } from './dentist-card';
+
+test.each([
+  [2, '2.0 Km'],
+  [12, '12.0 Km'],
+  [3.14159, '3.1 Km'],
+  [0.96, '0.9 Km'],
+  [0.05, '0.0 Km'],
+  [1.99, '1.9 Km'],
+  [1e-7, '0.0 Km'],
+])('the distance %p is cut after one decimal: %s', (km, texto) => {
+  expect(distanciaTexto(km)).toBe(texto);
+});
+
+test.each<[string | null, CardVariant, string | null]>([
+  ['123.456.789-09', 'mapa', 'Pessoa Física'],
+  ['123.456.789-0', 'mapa', 'Pessoa Jurídica(CNPJ: 123.456.789-0)'],
+  ['12.345.678/0001-90', 'mapa', 'Pessoa Jurídica(CNPJ: 12.345.678/0001-90)'],
+  [null, 'mapa', null],
+  ['123.456.789-09', 'lista', 'Pessoa Fisica ou Juridica?'],
+  [null, 'lista', 'Pessoa Fisica ou Juridica?'],
+])('Documento %p on the %s: %p', (documento, variant, linha) => {
+  expect(linhaPessoa(dentista({ Documento: documento }), variant)).toBe(linha);
+});
+
+test.each<[string | null, string | null]>([
+  ['(11) 3222-1111', '(11) 3222-1111'],
+  ['  (11) 32221111  ', '(11) 32221111'],
+  ['Tel.: (11) 3222 - 1111', '(11) 3222-1111'],
+  ['Fixo: 1: (11) 3222-1111', '(11) 3222-1111'],
+  ['(11) 3222-1111 - (11) 3333-2222', '(11) 3222-1111'],
+  ['(11) 3222-1111 / (11) 98888-7777', '(11) 3222-1111 / (11) 98888'],
+  [null, null],
+])('the number to call out of %p is %p', (telefones, numero) => {
+  expect(numeroParaLigar(telefones)).toBe(numero);
+});
+
+test.each<[string, CardVariant, string]>([
+  ['(11) 98888-7777', 'mapa', 'https://chat.example/+5511988887777?text='],
+  ['(11) 98888-7777', 'lista', 'https://chat.example/5511988887777?text='],
+  ['011.98888.7777', 'mapa', 'https://chat.example/+55011.98888.7777?text='],
+  ['011.98888.7777', 'lista', 'https://chat.example/55011988887777?text='],
+])('the messaging link for %p on the %s', (numero, variant, link) => {
+  expect(linkWhatsApp('https://chat.example', numero, variant)).toBe(link);
+});
+
+test.each<[string | null, string | null, boolean]>([
+  ['(11) 98888-7777', 'https://wa.example', true],
+  ['(11) 98888-7777', null, false],
+  [null, 'https://wa.example', false],
+])('messaging with number %p and link %p offered: %p', (numero, url, offered) => {
+  expect(ofereceWhatsApp(dentista({ WhatsAppNumero: numero, WhatsAppUrl: url }))).toBe(offered);
+});
+
+describe('the actions', () => {
+  const settings = { directionsBaseUrl: 'https://maps.example', clickToChatBaseUrl: 'https://chat.example' };
+  const origem = { latitude: -23.5, longitude: -46 };
+  let log: string[];
+  let restore: (line: string) => void;
+  beforeEach(() => {
+    log = [];
+    restore = setDebugLogSink((line) => log.push(line));
+  });
+  afterEach(() => setDebugLogSink(restore));
+
+  const contact = (variant: CardVariant) => {
+    const launcher = new FakeUrlLauncher();
+    return { launcher, contato: new DentistContact(launcher, settings, origem, variant) };
+  };
+  const DIRECTIONS = 'https://maps.example/maps/dir/?api=1&origin=-23.5,-46.0&destination=-1.5,-48.25&travelmode=car';
+
+  it.each<CardVariant>(['mapa', 'lista'])('directions from the position read at start (%s)', async (variant) => {
+    const { launcher, contato } = contact(variant);
+    await contato.comoChegar(dentista({ Latitude: -1.5, Longitude: -48.25 }));
+    expect(launcher.opened).toEqual([DIRECTIONS]);
+  });
+
+  it.each<[CardVariant, string]>([
+    ['mapa', `Could not launch ${DIRECTIONS}`],
+    ['lista', 'Could not open the map.'],
+  ])('directions that cannot be opened open nothing and go to the log only (%s)', async (variant, line) => {
+    const { launcher, contato } = contact(variant);
+    launcher.refused.add(DIRECTIONS);
+    await contato.comoChegar(dentista({ Latitude: -1.5, Longitude: -48.25 }));
+    expect(launcher.opened).toEqual([]);
+    expect(log).toEqual([line]);
+  });
+
+  it('"LIGAR" opens the dialer with "+55" and the number, as a URI', async () => {
+    const { launcher, contato } = contact('mapa');
+    await contato.ligar(dentista({ Telefones: 'Tel.: (11) 3222 - 1111' }));
+    expect(launcher.opened).toEqual(['tel:+55(11)%203222-1111']);
+  });
+
+  it('"LIGAR" without phones does nothing', async () => {
+    const { launcher, contato } = contact('lista');
+    await contato.ligar(dentista({ Telefones: null }));
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it.each<[CardVariant, string]>([
+    ['mapa', 'https://chat.example/+5511988887777?text='],
+    ['lista', 'https://chat.example/5511988887777?text='],
+  ])('"WHATSAPP" hands its link to the launcher without asking (%s)', async (variant, link) => {
+    const { launcher, contato } = contact(variant);
+    launcher.refused.add(link);
+    await contato.whatsApp(dentista({ WhatsAppNumero: '(11) 98888-7777' }));
+    expect(launcher.opened).toEqual([link]);
+  });
+});

@@ -1,0 +1,470 @@
+import { AppInjector, GatewayDecodeError, GatewayTransportError, IFiltroService, IRedeCredenciadaService } from '../../api';
+import { overrideSettings } from '../../config/settings';
+import { setDebugLogSink } from '../../platform/debug-log';
+import type { LatLng } from '../../platform/location-service';
+import type { DialogContent } from '../../presenter/components/dialog-utils/dialog-stack';
+import { DialogUtils } from '../../presenter/components/dialog-utils/dialog-utils';
+import { FakeScreenContext } from '../../testing/fake-screen-context';
+import {
+  dentista,
+  FakeFiltroService,
+  FakePlaces,
+  FakeRedeCredenciadaService,
+  filtroReply,
+  geocodeReply,
+  redeReply,
+  SAO_PAULO_COMPONENTES,
+} from '../../testing/fake-finder-services';
+import { Deferred, loginReply } from '../../testing/fake-services';
+import { servicesForTests } from '../../testing/services-for-tests';
+import { sandboxAppSettings } from '../../../sandbox/config';
+import type { RedeCredenciadaViewModel } from '../view-models/rede-credenciada-view-model';
+import { FiltroViewModel } from '../view-models/filtro-view-model';
+import { IdsSelectedPlanoViewModel } from '../view-models/ids-selected-plano-view-model';
+import {
+  CHECK_TO_MAP_MS,
+  LUGAR_FALHOU,
+  MainMapScreenPerfView,
+  POSITION_TIMEOUT_MS,
+  SEM_DADOS_MENSAGEM,
+  type BuscaOpcoes,
+  type MapCamera,
+} from './main-map-screen-perf-view';
+import { especialidadeTodos, tipoTodos } from './status-dialog-model';
+
+const rede = new FakeRedeCredenciadaService();
+const filtros = new FakeFiltroService();
+servicesForTests(() => {
+  AppInjector.registerDependency(IRedeCredenciadaService, rede);
+  AppInjector.registerDependency(IFiltroService, filtros);
+});
+
+const HERE: LatLng = { latitude: -23.55052, longitude: -46.633308 };
+let log: string[];
+let restoreLog: (line: string) => void;
+
+beforeAll(() => overrideSettings(sandboxAppSettings('http://127.0.0.1:8787')));
+beforeEach(() => {
+  jest.useFakeTimers();
+  rede.redes = redeReply([dentista()]);
+  rede.endereco = geocodeReply(SAO_PAULO_COMPONENTES);
+  rede.buscas.length = 0;
+  rede.enderecos.length = 0;
+  filtros.filtro = filtroReply();
+  log = [];
+  restoreLog = setDebugLogSink((line) => log.push(line));
+});
+afterEach(() => {
+  setDebugLogSink(restoreLog);
+  jest.useRealTimers();
+});
+
+class RecordingCamera implements MapCamera {
+  readonly moves: (readonly [number, number, number])[] = [];
+  animateCamera(target: LatLng, zoom: number): void {
+    this.moves.push([target.latitude, target.longitude, zoom]);
+  }
+}
+
+function open(os: 'android' | 'web' = 'android') {
+  const screen = new FakeScreenContext({ session: loginReply({ TokenID: 'tok-map' }) }, { os });
+  screen.platform.location.position = HERE;
+  const places = new FakePlaces();
+  const view = new MainMapScreenPerfView(screen.context, places);
+  const camera = new RecordingCamera();
+  const jumps: number[] = [];
+  const order: string[] = [];
+  return {
+    screen,
+    view,
+    places,
+    camera,
+    jumps,
+    order,
+    /** Starts the page and lets the start sequence run to its end. */
+    async start() {
+      view.initView();
+      await jest.advanceTimersByTimeAsync(CHECK_TO_MAP_MS + 10);
+      view._onMapCreated({ animateCamera: (t, z) => (order.push('camera'), camera.animateCamera(t, z)) });
+      view.anexarPager({ jumpTo: (i) => (order.push('pager'), jumps.push(i)) });
+    },
+  };
+}
+
+const kinds = (contents: readonly DialogContent[]) => contents.map((c) => c.kind);
+
+describe('the start sequence', () => {
+  it('pulse, permission, position, check mark, the map a second later, the city, the filter lists and the first search', async () => {
+    const { view, screen } = open();
+    view.initView();
+    expect(kinds(screen.dialogContents)).toEqual(['pulse']);
+    await jest.advanceTimersByTimeAsync(0);
+    const pulse = screen.dialogContents[0];
+    if (pulse.kind !== 'pulse') throw new Error('no pulse dialog');
+    expect(pulse.pulseKey.refreshed).toBe(true);
+    expect(view.fase).toBe('carregando');
+
+    await jest.advanceTimersByTimeAsync(CHECK_TO_MAP_MS);
+    expect(view.fase).toBe('mapa');
+    expect(view.center).toEqual(HERE);
+    expect(rede.enderecos).toEqual(['-23.55052,-46.633308']);
+    expect(filtros.tokens).toEqual(['tok-map']);
+    // The first search sends no filter, and the geocoded city.
+    expect(rede.buscas).toEqual([['tok-map', '-23.55052', '-46.633308', null, null, 'São Paulo, SP, Brasil']]);
+    expect(screen.dialogContents).toEqual([]);
+    expect(view.resultados).toHaveLength(1);
+    expect(view.busca).toBe('ok');
+    expect(log).toEqual([
+      'Entrou no request de permission',
+      'ja passou no request de permission',
+      'Permissao de location foi aceita!!!',
+      'LATITUDE:-23.55052',
+      'LONGITUDE:-46.633308',
+    ]);
+  });
+
+  it('shows "Aguarde..." over the map while the filter lists and the search run', async () => {
+    const { view, screen } = open();
+    const pending = new Deferred<RedeCredenciadaViewModel | null>();
+    rede.redes = pending.promise;
+    view.initView();
+    await jest.advanceTimersByTimeAsync(CHECK_TO_MAP_MS + 10);
+    expect(kinds(screen.dialogContents)).toEqual(['progress']);
+    pending.resolve(redeReply([]));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.dialogContents).toEqual([]);
+  });
+
+  it.each<[string, (s: FakeScreenContext<unknown>) => void, 'android' | 'web', boolean]>([
+    ['the permission refused', (s) => (s.platform.location.permission = 'denied'), 'android', false],
+    ['the permission refused for good on a phone', (s) => (s.platform.location.permission = 'blocked'), 'android', true],
+    ['the permission refused for good on the web', (s) => (s.platform.location.permission = 'blocked'), 'web', false],
+    ['no position to be had', (s) => (s.platform.location.position = new Error('location off')), 'android', false],
+  ])('%s: the pulse closes and the page says so, with its ways on', async (_, arrange, os, settings) => {
+    const { view, screen } = open(os);
+    arrange(screen as FakeScreenContext<unknown>);
+    view.initView();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(view.fase).toBe('semLocalizacao');
+    expect(view.mostraAbrirConfiguracoes).toBe(settings);
+    expect(screen.dialogContents).toEqual([]);
+    expect(rede.buscas).toEqual([]);
+    // The filter icon then finds no lists.
+    void view.buildStatusDialog();
+    const alert = screen.dialogContents[0];
+    expect(alert.kind === 'custom' && [alert.dialog.title, alert.dialog.message]).toEqual(['Sem Dados', SEM_DADOS_MENSAGEM]);
+  });
+
+  it('a position that has not come after 20 s ends the wait; one that comes later changes nothing', async () => {
+    const { view, screen } = open();
+    const late = new Deferred<LatLng>();
+    screen.platform.location.position = late.promise;
+    view.initView();
+    await jest.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 1);
+    expect(view.fase).toBe('carregando');
+    expect(kinds(screen.dialogContents)).toEqual(['pulse']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(view.fase).toBe('semLocalizacao');
+    expect(screen.dialogContents).toEqual([]);
+    late.resolve(HERE);
+    await jest.advanceTimersByTimeAsync(CHECK_TO_MAP_MS + 10);
+    expect(view.fase).toBe('semLocalizacao');
+    expect(rede.buscas).toEqual([]);
+  });
+
+  it('"Tentar novamente" runs the whole start again', async () => {
+    const { view, screen } = open();
+    screen.platform.location.permission = 'denied';
+    view.initView();
+    await jest.advanceTimersByTimeAsync(0);
+    screen.platform.location.permission = 'granted';
+    void view.verificarPermissaoDeLocation();
+    expect(kinds(screen.dialogContents)).toEqual(['pulse']);
+    await jest.advanceTimersByTimeAsync(CHECK_TO_MAP_MS + 10);
+    expect(view.fase).toBe('mapa');
+    expect(rede.buscas).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['components by position, not by their types', () => (rede.endereco = geocodeReply([['a', 'a'], ['b', 'b'], ['c', 'c'], ['Belém', 'Belém'], ['Pará', 'PA']])), 'Belém, PA, Brasil'],
+    ['fewer than five components', () => (rede.endereco = geocodeReply([['a', 'a'], ['b', 'b'], ['c', 'c'], ['Belém', 'Belém']])), ''],
+    ['no results', () => (rede.endereco = geocodeReply(null)), ''],
+    ['no reply', () => (rede.endereco = null), ''],
+    ['a reply that does not decode', () => (rede.endereco = new GatewayDecodeError('bad')), ''],
+  ])('the city text with %s; the search runs in any case', async (_, arrange, cidade) => {
+    arrange();
+    const { start } = open();
+    await start();
+    expect(rede.buscas.map((b) => b[5])).toEqual([cidade]);
+  });
+
+  it.each<[string, () => void]>([
+    ['no reply', () => (filtros.filtro = null)],
+    ['a refusal', () => (filtros.filtro = filtroReply([], [], ['Sessão expirada.']))],
+    ['a transport failure', () => (filtros.filtro = new GatewayTransportError('down'))],
+  ])('filter lists with %s: the search still runs, the filter icon warns "Sem Dados"', async (_, arrange) => {
+    arrange();
+    const { view, screen, start } = open();
+    await start();
+    expect(rede.buscas).toHaveLength(1);
+    expect(view.filtrosCarregados).toBe(false);
+    void view.buildStatusDialog();
+    expect(kinds(screen.dialogContents)).toEqual(['custom']);
+  });
+
+  it('leaving while the search is pending: nothing is shown or redrawn afterwards', async () => {
+    const { view, screen } = open();
+    const pending = new Deferred<RedeCredenciadaViewModel | null>();
+    rede.redes = pending.promise;
+    view.initView();
+    await jest.advanceTimersByTimeAsync(CHECK_TO_MAP_MS + 10);
+    view.dispose();
+    expect(screen.dialogContents).toEqual([]);
+    const redraws = screen.redraws;
+    pending.resolve(redeReply([dentista()]));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.redraws).toBe(redraws);
+    expect(view.resultados).toEqual([]);
+    expect(screen.dialogContents).toEqual([]);
+  });
+
+  it('leaving while the pulse shows stops the sequence: no request is made', async () => {
+    const { view, screen } = open();
+    const late = new Deferred<LatLng>();
+    screen.platform.location.position = late.promise;
+    view.initView();
+    await jest.advanceTimersByTimeAsync(0);
+    view.dispose();
+    expect(screen.dialogContents).toEqual([]);
+    late.resolve(HERE);
+    await jest.advanceTimersByTimeAsync(CHECK_TO_MAP_MS + 10);
+    expect(rede.enderecos).toEqual([]);
+    expect(rede.buscas).toEqual([]);
+  });
+});
+
+describe('a search', () => {
+  it.each<[string, number | null, number | null, BuscaOpcoes]>([
+    ['no options', null, null, {}],
+    ['a specialty without a type', null, null, { idEspecialidade: 7 }],
+    ['type 0 ("Todos")', null, 0, { ididServico: 0, idEspecialidade: null }],
+    ['type 1 with specialty 0', null, 1, { ididServico: 1, idEspecialidade: 0 }],
+    ['type 1 with specialty 7', 7, 1, { ididServico: 1, idEspecialidade: 7 }],
+    ['type 3 with no specialty', null, 3, { ididServico: 3 }],
+  ])('%s sends specialty %p and type %p', async (_, especialidade, tipo, opcoes) => {
+    const { view, start } = open();
+    await start();
+    await view.buscarRedes('-1.5', '-2.25', opcoes);
+    expect(rede.buscas[1].slice(1, 5)).toEqual(['-1.5', '-2.25', especialidade, tipo]);
+  });
+
+  it('gives one marker per point: two dentists at one point share it, and it belongs to the later one', async () => {
+    rede.redes = redeReply([
+      dentista({ Nome: 'A', Latitude: -1.5, Longitude: -48 }),
+      dentista({ Nome: 'B', Latitude: -1.5, Longitude: -48 }),
+      dentista({ Nome: null, Latitude: 2, Longitude: 3.25 }),
+    ]);
+    const { view, screen, start } = open();
+    await start();
+    expect(view.marcadores.map((m) => [m.id, m.title, m.dentista])).toEqual([
+      ['-1.5-48.0', 'B', 1],
+      ['2.03.25', '', 2],
+    ]);
+    expect(view.marcadores[0].icon?.uri).toBe('fake:normalMarker@85');
+    expect(screen.platform.markerImages.made).toEqual([['normalMarker', 85]]);
+  });
+
+  it.each<[string, () => void, 'ok' | 'falhou', number]>([
+    ['no dentist found', () => (rede.redes = redeReply([])), 'ok', 0],
+    ['no reply', () => (rede.redes = null), 'falhou', 0],
+    ['a refusal', () => (rede.redes = redeReply([dentista()], ['Sessão expirada.'])), 'falhou', 0],
+    ['a reply that does not decode', () => (rede.redes = new GatewayDecodeError('bad')), 'falhou', 0],
+  ])('after a successful search, %s: results emptied, the search state told apart', async (_, arrange, busca, count) => {
+    const { view, screen, start } = open();
+    await start();
+    expect(view.resultados).toHaveLength(1);
+    arrange();
+    const espera = new DialogUtils(screen.context).showCircularProgress();
+    await view.buscarRedes('-1.5', '-2.25', {}, espera);
+    expect([view.busca, view.resultados.length, view.marcadores.length]).toEqual([busca, count, 0]);
+    expect(screen.dialogContents).toEqual([]);
+  });
+
+  it('"Tentar novamente" after a failed search runs the same search again', async () => {
+    rede.redes = null;
+    const { view, start } = open();
+    await start();
+    rede.redes = redeReply([dentista()]);
+    await view.repetirBusca();
+    expect(rede.buscas).toHaveLength(2);
+    expect(rede.buscas[1]).toEqual(rede.buscas[0]);
+    expect(view.busca).toBe('ok');
+  });
+});
+
+describe('focusing a dentist', () => {
+  const tres = () => [dentista({ Latitude: 1, Longitude: 1 }), dentista({ Latitude: 2, Longitude: 2 }), dentista({ Latitude: 3, Longitude: 3 })];
+
+  it('a marker tap jumps the pager first, then flies to the dentist at zoom 16', async () => {
+    rede.redes = redeReply(tres());
+    const { view, start, camera, jumps, order } = open();
+    await start();
+    view.tocarMarcador(view.marcadores[2]);
+    expect(jumps).toEqual([2]);
+    expect(camera.moves).toEqual([[3, 3, 16]]);
+    expect(order).toEqual(['pager', 'camera']);
+  });
+
+  it('a swipe to a card flies to its dentist', async () => {
+    rede.redes = redeReply(tres());
+    const { view, start, camera, jumps } = open();
+    await start();
+    view.cartaoMudou(1);
+    expect(camera.moves).toEqual([[2, 2, 16]]);
+    expect(jumps).toEqual([]);
+  });
+
+  it('a dentist chosen in the list: the camera first, then the pager', async () => {
+    rede.redes = redeReply(tres());
+    const { view, screen, start, camera, jumps, order } = open();
+    await start();
+    screen.navigator.pushResults.push(new IdsSelectedPlanoViewModel(view.resultados[2], 2));
+    await view.navegarTrazendo();
+    expect(screen.navigator.calls.at(-1)).toEqual({ kind: 'push', route: 'ListagemRedeCredenciada', transition: 'platform', args: [{ resultados: view.resultados, posicao: HERE }] });
+    expect(camera.moves).toEqual([[3, 3, 16]]);
+    expect(jumps).toEqual([2]);
+    expect(order).toEqual(['camera', 'pager']);
+  });
+
+  it('the list left by its back arrow moves nothing', async () => {
+    const { view, start, camera, jumps } = open();
+    await start();
+    await view.navegarTrazendo();
+    expect([camera.moves, jumps]).toEqual([[], []]);
+  });
+
+  it('re-centre returns to the position read at start, also after a place search', async () => {
+    const { view, start, camera } = open();
+    await start();
+    await view.displayPredictionNew('place-rio');
+    view._onMapCreated(camera);
+    view.recentralizar();
+    expect(camera.moves).toEqual([[HERE.latitude, HERE.longitude, 14]]);
+  });
+});
+
+describe('the filter dialog', () => {
+  async function confirmFilter(view: MainMapScreenPerfView, screen: FakeScreenContext<unknown>, result: (f: FiltroViewModel) => FiltroViewModel) {
+    void view.buildStatusDialog();
+    const dialog = screen.dialogContents.at(-1);
+    if (dialog?.kind !== 'filtro') throw new Error('no filter dialog');
+    dialog.onConfirm(result(dialog.filtro));
+    await jest.advanceTimersByTimeAsync(0);
+    return dialog.filtro;
+  }
+
+  it('opens on the lists headed by "Todos" (type id 0, specialty id 0) and the selection "Todos"', async () => {
+    const { view, screen, start } = open();
+    await start();
+    const filtro = await confirmFilter(view, screen as FakeScreenContext<unknown>, (f) => f);
+    expect(filtro.TiposDeServico.map((t) => [t.Descricao, t.ID])).toEqual([['Todos', 0], ['Clínica geral', 1], ['Ortodontia', 2]]);
+    expect(filtro.Especialidades.map((t) => [t.Descricao, t.ID])).toEqual([['Todos', 0], ['Endodontia', 10], ['Periodontia', 11]]);
+    expect([filtro.especialidadeSelecionada?.ID, filtro.tipoDeServicoSelecionado?.ID]).toEqual([null, 0]);
+    // "Todos" confirmed: type 0 and no specialty, around the centre, the searched place's marker dropped.
+    expect(rede.buscas[1]).toEqual(['tok-map', '-23.55052', '-46.633308', null, 0, 'São Paulo, SP, Brasil']);
+    expect(log).toEqual(expect.arrayContaining(['null', '0']));
+  });
+
+  it('a confirmed type and specialty become the selection and are sent', async () => {
+    const { view, screen, start } = open();
+    await start();
+    await confirmFilter(view, screen as FakeScreenContext<unknown>, (f) => f.withSelection(f.Especialidades[2], f.TiposDeServico[1]));
+    expect(rede.buscas[1].slice(3, 5)).toEqual([11, 1]);
+    expect(view.filtro?.especialidadeSelecionada?.ID).toBe(11);
+  });
+
+  it('a tap outside (or "CANCELAR") closes it and changes nothing', async () => {
+    const { view, screen, start } = open();
+    await start();
+    const before = view.filtro;
+    void view.buildStatusDialog();
+    screen.dialogs.barrierTap();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.dialogContents).toEqual([]);
+    expect(rede.buscas).toHaveLength(1);
+    expect(view.filtro).toBe(before);
+  });
+});
+
+describe('a place search', () => {
+  it('takes the map down, fetches the place, opens the map there with its marker, and searches with the current filter', async () => {
+    const { view, screen, places, start } = open();
+    await start();
+    screen.navigator.pushResults.push('place-rio');
+    const fases: string[] = [];
+    const pending = new Deferred<{ lat: number; lng: number; formattedAddress: string | null } | null>();
+    places.detailsAnswer = pending.promise;
+    const done = view.abrirBuscaLugar();
+    await jest.advanceTimersByTimeAsync(0);
+    fases.push(view.fase);
+    expect(kinds(screen.dialogContents)).toEqual(['progress']);
+    pending.resolve({ lat: -22.9, lng: -43.2, formattedAddress: 'Av. Atlântica, Rio de Janeiro - RJ, Brasil' });
+    await done;
+    fases.push(view.fase);
+    expect(fases).toEqual(['carregando', 'mapa']);
+    expect(places.detailsAsked).toEqual(['place-rio']);
+    expect(view.center).toEqual({ latitude: -22.9, longitude: -43.2 });
+    expect(view.cidade).toBe('Av. Atlântica, Rio de Janeiro - RJ, Brasil');
+    expect(rede.buscas[1]).toEqual(['tok-map', '-22.9', '-43.2', null, 0, 'Av. Atlântica, Rio de Janeiro - RJ, Brasil']);
+    const buscado = view.marcadores.find((m) => m.dentista === null);
+    expect(buscado).toMatchObject({ id: String(-22.9 + -43.2), title: 'Localização buscada', icon: { uri: 'fake:me@75' } });
+    expect(screen.dialogContents).toEqual([]);
+    expect(log).toEqual(expect.arrayContaining(['Olha aqui a latitude encontrada:-22.9', 'Olha aqui a longitude encontrada:-43.2']));
+
+    // A filter search afterwards drops the searched place's marker but keeps its address as the city.
+    void view.buildStatusDialog();
+    const dialog = screen.dialogContents.at(-1);
+    if (dialog?.kind !== 'filtro') throw new Error('no filter dialog');
+    dialog.onConfirm(dialog.filtro.withSelection(especialidadeTodos(), tipoTodos()));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(rede.buscas[2][5]).toBe('Av. Atlântica, Rio de Janeiro - RJ, Brasil');
+    expect(view.marcadores.some((m) => m.dentista === null)).toBe(false);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['no reply', () => null],
+    ['a transport failure', () => new GatewayTransportError('down')],
+  ])('a failed lookup (%s) brings the map back as it was and says so', async (_, answer) => {
+    const { view, screen, places, start } = open();
+    await start();
+    const markers = view.marcadores;
+    places.detailsAnswer = answer() as null;
+    await view.displayPredictionNew('place-x');
+    expect(view.fase).toBe('mapa');
+    expect(view.marcadores).toEqual(markers);
+    const shown = screen.dialogContents;
+    expect(shown.length === 1 && shown[0].kind === 'custom' && shown[0].dialog.message).toBe(LUGAR_FALHOU);
+    expect(rede.buscas).toHaveLength(1);
+  });
+
+  it('a place chosen after the position failed shows the map there, searching with no filter', async () => {
+    const { view, screen, places } = open();
+    screen.platform.location.permission = 'denied';
+    filtros.filtro = null;
+    view.initView();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(view.fase).toBe('semLocalizacao');
+    await view.displayPredictionNew('place-rio');
+    expect(places.detailsAsked).toEqual(['place-rio']);
+    expect(view.fase).toBe('mapa');
+    expect(rede.buscas).toEqual([['tok-map', '-22.9', '-43.2', null, null, 'Av. Atlântica, Rio de Janeiro - RJ, Brasil']]);
+  });
+
+  it('the search page closed without a place does nothing', async () => {
+    const { view, screen, places, start } = open();
+    await start();
+    await view.abrirBuscaLugar();
+    expect(places.detailsAsked).toEqual([]);
+    expect(screen.dialogContents).toEqual([]);
+  });
+});
