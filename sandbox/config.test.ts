@@ -19,6 +19,7 @@ it('points every setting of the app at the sandbox origin', () => {
       'gatewayKey',
       'geocodingApiKey',
       'iosStoreLookupHost',
+      'mapTilesUrlTemplate',
       'mapsApiBaseUrl',
       'placesApiKey',
       'portalBaseUrl',

@@ -253,8 +253,10 @@ describe('network search', () => {
     expect(Object.keys(found[0])).toHaveLength(22);
   });
 
-  it('finds nobody far from both cities', async () => {
-    expect(await search('-3.7319', '-38.5267', null, null)).toEqual([]);
+  it('far from the demo cities, finds dentists made up around the point, all within the radius', async () => {
+    const found = await search('-3.7319', '-38.5267', null, null);
+    expect(found.length).toBeGreaterThan(0);
+    for (const d of found) expect(Number(d.Distancia)).toBeLessThanOrEqual(30);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { startSandbox, type SandboxHandle } from '../../../sandbox/server';
 import { overrideSettings } from '../../config/settings';
-import { GatewayDecodeError, GatewayTransportError } from '../gateway/gateway-errors';
+import { HttpTransportError } from '../../platform/http-client';
+import { GatewayDecodeError } from '../gateway/gateway-errors';
 import { AUTOCOMPLETE_TIMEOUT_MS, PlacesClient } from './places-client';
 
 let sandbox: SandboxHandle;
@@ -51,6 +52,6 @@ test.each<[string, string, object, unknown]>([
 test('an autocomplete reply slower than 1.5 s is given up', async () => {
   sandbox.faults.set(AUTOCOMPLETE, { kind: 'delay', ms: AUTOCOMPLETE_TIMEOUT_MS + 1000 }, 1);
   const started = Date.now();
-  await expect(places.autocomplete('paulista')).rejects.toBeInstanceOf(GatewayTransportError);
+  await expect(places.autocomplete('paulista')).rejects.toBeInstanceOf(HttpTransportError);
   expect(Date.now() - started).toBeLessThan(AUTOCOMPLETE_TIMEOUT_MS + 900);
 });

@@ -7,7 +7,7 @@ import type { LatLng, LocationPermission } from '../../platform/location-service
 import type { MarkerAsset, MarkerIcon } from '../../platform/marker-icon';
 import type { DialogHandle } from '../../presenter/components/dialog-utils/dialog-stack';
 import { DialogUtils, type ProgressHandle } from '../../presenter/components/dialog-utils/dialog-utils';
-import { PulseLocationKey } from '../../presenter/components/dialog-utils/pulse-location-key';
+import { PulseLocationKey } from './pulse-location-key';
 import { IView, type ScreenContext } from '../../presenter/components/ivew';
 import { runRequest } from '../run-request';
 import type { CredenciadoViewModel } from '../view-models/credenciado-view-model';

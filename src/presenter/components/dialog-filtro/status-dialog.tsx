@@ -2,27 +2,29 @@ import { Picker } from '@react-native-picker/picker';
 import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors, AppFonts } from '../../../api/theme';
 import { ConstantConfig } from '../../../api/constant-config';
 import { StatusDialogModel } from '../../../view/kit-maps/status-dialog-model';
 import type { FiltroViewModel } from '../../../view/view-models/filtro-view-model';
-import { AppFonts } from '../../navigation/app-fonts';
-import { FinderColors } from '../kit-maps/finder-colors';
+import type { DialogFrameProps } from '../dialog-utils/dialog-frame';
 
 export interface StatusDialogProps {
   readonly filtro: FiltroViewModel;
   readonly onConfirm: (result: FiltroViewModel) => void;
   readonly onCancel: () => void;
+  /** The dialog layer's modal frame (role, name, focus). */
+  readonly frame?: DialogFrameProps;
 }
 
 /**
  * "Filtrar": the type of service and, for the type with specialties, the specialty. The
  * pickers' items are keyed by their place in the list, since ids may repeat.
  */
-export function StatusDialog({ filtro, onConfirm, onCancel }: StatusDialogProps) {
+export function StatusDialog({ filtro, onConfirm, onCancel, frame }: StatusDialogProps) {
   const [model] = useState(() => new StatusDialogModel(filtro));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
-    <View style={styles.box} role="dialog" aria-modal aria-label="Filtrar" testID="dialog-filtro">
+    <View {...frame} style={styles.box} testID="dialog-filtro">
       <Text style={styles.title} role="heading">
         Filtrar
       </Text>
@@ -80,7 +82,7 @@ export function StatusDialog({ filtro, onConfirm, onCancel }: StatusDialogProps)
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', maxWidth: 420, backgroundColor: FinderColors.white, borderRadius: 12, padding: 20, gap: 12 },
+  box: { width: '100%', maxWidth: 420, backgroundColor: AppColors.white, borderRadius: 12, padding: 20, gap: 12 },
   title: { fontFamily: AppFonts.montserratBold, fontSize: 20, color: ConstantConfig.gradientLoginSplashBottom },
   picker: { minHeight: 48, color: ConstantConfig.primaryColor, fontSize: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 12, marginTop: 8 },
@@ -90,5 +92,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   caption: { fontFamily: AppFonts.montserratBold, fontSize: 14 },
   captionOutlined: { color: ConstantConfig.primaryColor },
-  captionFilled: { color: FinderColors.white },
+  captionFilled: { color: AppColors.white },
 });

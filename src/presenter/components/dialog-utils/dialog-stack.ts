@@ -1,6 +1,6 @@
 import type { FiltroViewModel } from '../../../view/view-models/filtro-view-model';
 import type { CustomDialog } from './custom-dialog';
-import type { PulseLocationKey } from './pulse-location-key';
+import type { PulseLocationKey } from '../../../view/kit-maps/pulse-location-key';
 
 /** What one dialog shows; the dialog layer draws it. */
 export type DialogContent =

@@ -1,11 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors, AppShadows, AppFonts } from '../../../api/theme';
 import { ConstantConfig } from '../../../api/constant-config';
 import { distanciaTexto, linhaPessoa, ofereceWhatsApp, type DentistContact } from '../../../view/kit-maps/dentist-card';
 import type { CredenciadoViewModel } from '../../../view/view-models/credenciado-view-model';
-import { AppFonts } from '../../navigation/app-fonts';
-import { FinderColors } from './finder-colors';
-import { PhoneIcon, RouteIcon } from './finder-icons';
+import { PhoneIcon, RouteIcon } from '../icons/finder-icons';
 
 const WHATS_ICON = require('../../../../assets/whatsIcon.png');
 
@@ -75,18 +74,18 @@ export function DentistActions({ dentista, contato }: DentistCardProps) {
 
 export const cardStyles = StyleSheet.create({
   card: {
-    backgroundColor: FinderColors.white,
+    backgroundColor: AppColors.white,
     borderRadius: 12,
-    boxShadow: FinderColors.cardShadow,
+    boxShadow: AppShadows.card,
     padding: 12,
   },
 });
 
 const styles = StyleSheet.create({
   lines: { gap: 2 },
-  nome: { fontFamily: AppFonts.montserratBold, fontSize: 17, color: FinderColors.text },
-  texto: { fontFamily: AppFonts.lato, fontSize: 14, color: FinderColors.text },
-  registro: { fontFamily: AppFonts.lato, fontSize: 12, color: FinderColors.muted },
+  nome: { fontFamily: AppFonts.montserratBold, fontSize: 17, color: AppColors.text },
+  texto: { fontFamily: AppFonts.lato, fontSize: 14, color: AppColors.text },
+  registro: { fontFamily: AppFonts.lato, fontSize: 12, color: AppColors.muted },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginTop: 6 },
   action: { minWidth: 64, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   pressed: { opacity: 0.6 },

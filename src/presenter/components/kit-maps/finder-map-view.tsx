@@ -2,8 +2,8 @@ import { useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
+import { AppColors } from '../../../api/theme';
 import type { FinderMapProps } from './finder-map-props';
-import { FinderColors } from './finder-colors';
 import { MarkerClusters, withMargin, type Bounds, type MapItem } from './marker-clusters';
 
 /** Half a degree of longitude across a phone at zoom 14 is far more than the screen: this is what is mounted. */
@@ -104,9 +104,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: FinderColors.clusterFill,
+    backgroundColor: AppColors.clusterFill,
     borderWidth: 2,
-    borderColor: FinderColors.white,
+    borderColor: AppColors.white,
   },
-  count: { color: FinderColors.white, fontWeight: 'bold', fontSize: 14 },
+  count: { color: AppColors.white, fontWeight: 'bold', fontSize: 14 },
 });

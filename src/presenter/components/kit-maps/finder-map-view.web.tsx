@@ -3,10 +3,10 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 
+import { AppColors } from '../../../api/theme';
 import { getSettings } from '../../../config/settings';
 import type { LatLng } from '../../../platform/location-service';
 import type { MapMarker } from '../../../view/kit-maps/map-marker';
-import { FinderColors } from './finder-colors';
 import type { FinderMapProps } from './finder-map-props';
 import { MarkerClusters, type MapItem } from './marker-clusters';
 
@@ -153,12 +153,12 @@ class MarkerCanvasLayer extends L.Layer {
 function drawCluster(context: CanvasRenderingContext2D, x: number, y: number, count: number): void {
   context.beginPath();
   context.arc(x, y, CLUSTER_RADIUS, 0, Math.PI * 2);
-  context.fillStyle = FinderColors.clusterFill;
+  context.fillStyle = AppColors.clusterFill;
   context.fill();
   context.lineWidth = 2;
-  context.strokeStyle = FinderColors.white;
+  context.strokeStyle = AppColors.white;
   context.stroke();
-  context.fillStyle = FinderColors.white;
+  context.fillStyle = AppColors.white;
   context.font = 'bold 14px sans-serif';
   context.textAlign = 'center';
   context.textBaseline = 'middle';
@@ -170,7 +170,7 @@ function drawPin(context: CanvasRenderingContext2D, x: number, y: number, w: num
   context.arc(x, y - h + w / 2, w / 2, Math.PI, 0);
   context.lineTo(x, y);
   context.closePath();
-  context.fillStyle = FinderColors.clusterFill;
+  context.fillStyle = AppColors.clusterFill;
   context.fill();
 }
 
@@ -225,7 +225,7 @@ export default function FinderMapView({ center, zoom, markers, onMarkerPress, on
     layer.current?.setMarkers(markers);
   }, [markers]);
 
-  return <div ref={box} role="region" aria-label="Mapa dos dentistas" data-testid="mapa" style={{ position: 'absolute', inset: 0, zIndex: 0, background: FinderColors.pageGrey }} />;
+  return <div ref={box} role="region" aria-label="Mapa dos dentistas" data-testid="mapa" style={{ position: 'absolute', inset: 0, zIndex: 0, background: AppColors.finderBackground }} />;
 }
 
 function escapeHtml(text: string): string {

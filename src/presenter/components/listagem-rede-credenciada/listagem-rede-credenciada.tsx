@@ -2,14 +2,13 @@ import { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppColors, AppFonts } from '../../../api/theme';
 import { ConstantConfig } from '../../../api/constant-config';
 import { ListagemRedeCredenciadaView } from '../../../view/kit-maps/listagem-rede-credenciada-view';
 import type { AppRoutes } from '../../../view/navigation/app-routes';
-import { AppFonts } from '../../navigation/app-fonts';
 import { useScreenController } from '../../screen-host/use-screen-controller';
 import { cardStyles, DentistActions, DentistLines } from '../kit-maps/dentist-card-view';
-import { FinderColors } from '../kit-maps/finder-colors';
-import { ArrowBackIcon } from '../kit-maps/finder-icons';
+import { ArrowBackIcon } from '../icons/finder-icons';
 
 /**
  * The results as a list: the map's full alternative. An item's lines (which take it back to
@@ -44,7 +43,7 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
               role="button"
               aria-label={`Dentista ${index + 1} de ${total}: ${item.Nome ?? ''}`}
               testID="listagem-item-escolher"
-              android_ripple={{ color: FinderColors.pageGrey }}
+              android_ripple={{ color: AppColors.finderBackground }}
               style={({ pressed }) => [styles.lines, pressed && styles.pressed]}
               onPress={() => view.escolher(index)}
             >
@@ -59,8 +58,8 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: FinderColors.pageGrey },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: FinderColors.white, minHeight: 56, paddingHorizontal: 4 },
+  page: { flex: 1, backgroundColor: AppColors.finderBackground },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, minHeight: 56, paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: 18, color: ConstantConfig.primaryColor },
   list: { padding: 12, gap: 10 },

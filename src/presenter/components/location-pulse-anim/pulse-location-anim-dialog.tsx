@@ -1,12 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../../api/theme';
 import { ConstantConfig } from '../../../api/constant-config';
 import { nativeDriverSupported } from '../animation/native-driver';
 import { CheckPainterView } from '../dialog-utils/check-painter-view';
-import type { PulseLocationKey } from '../dialog-utils/pulse-location-key';
-import { FinderColors } from '../kit-maps/finder-colors';
-import { PinDropIcon } from '../kit-maps/finder-icons';
+import type { DialogFrameProps } from '../dialog-utils/dialog-frame';
+import type { PulseLocationKey } from '../../../view/kit-maps/pulse-location-key';
+import { PinDropIcon } from '../icons/finder-icons';
 
 /** The check mark draws itself in this long, linearly. */
 export const CHECK_DURATION_MS = 600;
@@ -14,13 +15,15 @@ const PULSE_MS = 1600;
 
 export interface PulseLocationAnimDialogProps {
   readonly pulseKey: PulseLocationKey;
+  /** The dialog layer's modal frame (role, name, focus). */
+  readonly frame?: DialogFrameProps;
 }
 
 /**
  * Covers the map while the position is found: rings pulse out from a pin badge; on
  * `refresh` the badge gives way to a check mark that draws itself. Only the map closes it.
  */
-export function PulseLocationAnimDialog({ pulseKey }: PulseLocationAnimDialogProps) {
+export function PulseLocationAnimDialog({ pulseKey, frame }: PulseLocationAnimDialogProps) {
   const refreshed = useSyncExternalStore(
     (changed) => pulseKey.subscribe(changed),
     () => pulseKey.refreshed,
@@ -50,7 +53,7 @@ export function PulseLocationAnimDialog({ pulseKey }: PulseLocationAnimDialogPro
   };
 
   return (
-    <View style={styles.area} role="alert" aria-label={refreshed ? 'Localização encontrada' : 'Buscando sua localização'} testID="pulse-location">
+    <View {...frame} aria-label={refreshed ? 'Localização encontrada' : 'Buscando sua localização'} style={styles.area} testID="pulse-location">
       <Animated.View style={[styles.ring, ring]} />
       <View style={styles.checkCircle}>
         <CheckPainterView progress={progress} size={94} />
@@ -66,14 +69,14 @@ export function PulseLocationAnimDialog({ pulseKey }: PulseLocationAnimDialogPro
 
 const styles = StyleSheet.create({
   area: { width: 280, height: 280, alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', width: 140, height: 140, borderRadius: 70, backgroundColor: FinderColors.white },
-  checkCircle: { position: 'absolute', width: 94, height: 94, borderRadius: 47, backgroundColor: FinderColors.white, overflow: 'hidden' },
+  ring: { position: 'absolute', width: 140, height: 140, borderRadius: 70, backgroundColor: AppColors.white },
+  checkCircle: { position: 'absolute', width: 94, height: 94, borderRadius: 47, backgroundColor: AppColors.white, overflow: 'hidden' },
   badge: {
     position: 'absolute',
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: FinderColors.white,
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors, AppShadows, AppFonts } from '../../../../../api/theme';
 import { ConstantConfig } from '../../../../../api/constant-config';
 import {
   BUSCA_FALHOU,
@@ -9,10 +10,8 @@ import {
   ZOOM_INICIAL,
 } from '../../../../../view/kit-maps/main-map-screen-perf-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../../../../view/view-models/login-primeiro-retorno-view-model';
-import { AppFonts } from '../../../../navigation/app-fonts';
 import { useScreenController } from '../../../../screen-host/use-screen-controller';
-import { FinderColors } from '../../finder-colors';
-import { MyLocationIcon, SearchIcon } from '../../finder-icons';
+import { MyLocationIcon, SearchIcon } from '../../../icons/finder-icons';
 import { keyFiltroPerf, type MapFilterHost } from '../../key-filtro-perf';
 import { CardPagerView } from './card-pager-view';
 import { LocationFailure } from './location-failure';
@@ -128,8 +127,8 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: FinderColors.white,
-    boxShadow: FinderColors.buttonShadow,
+    backgroundColor: AppColors.white,
+    boxShadow: AppShadows.button,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -141,14 +140,14 @@ const styles = StyleSheet.create({
     right: 16,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: FinderColors.bannerBackground,
-    boxShadow: FinderColors.cardShadow,
+    backgroundColor: AppColors.mapNotice,
+    boxShadow: AppShadows.card,
     alignItems: 'center',
     gap: 8,
   },
-  avisoTexto: { fontFamily: AppFonts.lato, fontSize: 16, color: FinderColors.text, textAlign: 'center' },
+  avisoTexto: { fontFamily: AppFonts.lato, fontSize: 16, color: AppColors.text, textAlign: 'center' },
   avisoBotao: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 8, backgroundColor: ConstantConfig.primaryColor },
-  avisoBotaoTexto: { fontFamily: AppFonts.montserratBold, fontSize: 14, color: FinderColors.white },
+  avisoBotaoTexto: { fontFamily: AppFonts.montserratBold, fontSize: 14, color: AppColors.white },
   rodape: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'flex-end', gap: 8 },
   verLista: {
     width: '40%',
@@ -160,5 +159,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  verListaTexto: { fontFamily: AppFonts.montserratBold, fontSize: 15, color: FinderColors.white },
+  verListaTexto: { fontFamily: AppFonts.montserratBold, fontSize: 15, color: AppColors.white },
 });

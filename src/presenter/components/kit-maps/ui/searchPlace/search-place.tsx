@@ -2,13 +2,12 @@ import { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppColors, AppFonts } from '../../../../../api/theme';
 import { ConstantConfig } from '../../../../../api/constant-config';
 import { SearchPlaceView } from '../../../../../view/kit-maps/search-place-view';
-import { AppFonts } from '../../../../navigation/app-fonts';
 import { useScreenController } from '../../../../screen-host/use-screen-controller';
 import { FadeAnimation } from '../../../animation/fade-animation';
-import { FinderColors } from '../../finder-colors';
-import { ArrowBackIcon, ClearIcon, PinDropIcon } from '../../finder-icons';
+import { ArrowBackIcon, ClearIcon, PinDropIcon } from '../../../icons/finder-icons';
 
 /** The place search: the field "Pesquisar" over the predictions; a chosen one goes back to the map. */
 export function SearchPlace() {
@@ -18,14 +17,14 @@ export function SearchPlace() {
     <View style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]} testID="search-place">
       <View style={styles.band}>
         <Pressable role="button" aria-label="Voltar" testID="search-place-voltar" style={styles.icon} onPress={() => view.voltar()}>
-          <ArrowBackIcon size={24} color={FinderColors.white} />
+          <ArrowBackIcon size={24} color={AppColors.white} />
         </Pressable>
         <TextInput
           style={styles.field}
           value={view.texto}
           onChangeText={(texto) => view.mudouTexto(texto)}
           placeholder="Pesquisar"
-          placeholderTextColor={FinderColors.white}
+          placeholderTextColor={AppColors.white}
           aria-label="Pesquisar"
           testID="search-place-campo"
           autoFocus
@@ -33,7 +32,7 @@ export function SearchPlace() {
           returnKeyType="search"
         />
         <Pressable role="button" aria-label="Limpar" testID="search-place-limpar" style={styles.icon} onPress={() => view.limpar()}>
-          <ClearIcon size={22} color={FinderColors.white} />
+          <ClearIcon size={22} color={AppColors.white} />
         </Pressable>
       </View>
       <FlatList
@@ -51,7 +50,7 @@ export function SearchPlace() {
               onPress={() => view.escolher(item)}
             >
               <View style={styles.badge}>
-                <PinDropIcon size={20} color={FinderColors.white} />
+                <PinDropIcon size={20} color={AppColors.white} />
               </View>
               <Text style={styles.description}>{item.description ?? ''}</Text>
             </Pressable>
@@ -63,13 +62,13 @@ export function SearchPlace() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: FinderColors.pageGrey },
+  page: { flex: 1, backgroundColor: AppColors.finderBackground },
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: ConstantConfig.primaryColor, paddingHorizontal: 4, minHeight: 56 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, minHeight: 48, color: FinderColors.white, fontFamily: AppFonts.lato, fontSize: 17, borderWidth: 0, paddingHorizontal: 8 },
+  field: { flex: 1, minHeight: 48, color: AppColors.white, fontFamily: AppFonts.lato, fontSize: 17, borderWidth: 0, paddingHorizontal: 8 },
   list: { padding: 12, gap: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: FinderColors.white, borderRadius: 12, padding: 12, minHeight: 56 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: AppColors.white, borderRadius: 12, padding: 12, minHeight: 56 },
   pressed: { opacity: 0.7 },
   badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: ConstantConfig.primaryColor, alignItems: 'center', justifyContent: 'center' },
-  description: { flex: 1, fontFamily: AppFonts.lato, fontSize: 15, color: FinderColors.text },
+  description: { flex: 1, fontFamily: AppFonts.lato, fontSize: 15, color: AppColors.text },
 });

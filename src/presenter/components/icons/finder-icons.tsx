@@ -1,6 +1,6 @@
 import { Circle, Line, Path } from 'react-native-svg';
 
-import { IconFrame, type IconProps } from '../drawer-my/icon-frame';
+import { IconFrame, type IconProps } from './icon-frame';
 
 // The dentist finder's icons, on the shared 24 by 24 grid.
 
