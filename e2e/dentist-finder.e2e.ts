@@ -54,6 +54,8 @@ describe('the dentist finder on the web build', () => {
     await expect(first.getAttribute('aria-label')).resolves.toMatch(new RegExp(`^Dentista 1 de ${count}: .+`));
     await expect(first.getByRole('button', { name: /^Como chegar, \d+\.\d Km$/ }).count()).resolves.toBe(1);
     await expect(first.getByRole('button', { name: 'LIGAR', exact: true }).count()).resolves.toBe(1);
+    // The pager mounts only the cards near the one in view.
+    await expect(page.getByTestId('cartao-dentista').count()).resolves.toBeLessThanOrEqual(10);
     // The map draws its tiles and the markers' canvas.
     await page.locator('.leaflet-tile-loaded').first().waitFor({ state: 'attached', timeout: SCREEN_TIMEOUT_MS });
     await expect(page.getByTestId('mapa-marcadores').count()).resolves.toBe(1);
@@ -129,6 +131,9 @@ describe('the dentist finder on the web build', () => {
     await page.getByTestId('botao-ver-lista').click();
     await page.getByTestId('listagem-rede-credenciada').waitFor({ state: 'visible' });
     await expect(page.getByTestId('listagem-item').first().innerText()).resolves.toContain('Pessoa Fisica ou Juridica?');
+    // Only the items near the view are mounted, whatever the number of results.
+    await expect(page.getByTestId('listagem-item').count()).resolves.toBeLessThan(Math.min(count, 60));
+
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByTestId('listagem-rede-credenciada').waitFor({ state: 'detached' });
     await page.getByTestId('botao-ver-lista').click();

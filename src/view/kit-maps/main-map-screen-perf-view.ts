@@ -3,6 +3,7 @@ import { doubleText } from '../../api/json/double-text';
 import { PlacesClient, type PlaceDetails } from '../../api/places/places-client';
 import { getSettings } from '../../config/settings';
 import { debugLog } from '../../platform/debug-log';
+import { MARK_DENTISTS_DECODED, timingMark } from '../../platform/timing-mark';
 import type { LatLng, LocationPermission } from '../../platform/location-service';
 import type { MarkerAsset, MarkerIcon } from '../../platform/marker-icon';
 import type { DialogHandle } from '../../presenter/components/dialog-utils/dialog-stack';
@@ -343,6 +344,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     this._versao++;
     if (buscado !== undefined) this._marcadores.set(buscado.id, buscado);
     if (outcome.kind === 'reply') {
+      timingMark(MARK_DENTISTS_DECODED);
       this._resultados = outcome.reply.Credenciados;
       for (const [id, marker] of marcadoresDosDentistas(this._resultados, icon)) this._marcadores.set(id, marker);
       this._busca = 'ok';

@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { AppColors } from '../../../api/theme';
 import { getSettings } from '../../../config/settings';
 import type { LatLng } from '../../../platform/location-service';
+import { MARK_MARKERS_DRAWN, timingMark } from '../../../platform/timing-mark';
 import type { MapMarker } from '../../../view/kit-maps/map-marker';
 import type { FinderMapProps } from './finder-map-props';
 import { MarkerClusters, type MapItem } from './marker-clusters';
@@ -33,6 +34,7 @@ class MarkerCanvasLayer extends L.Layer {
   private _drawn: Drawn[] = [];
   private readonly _images = new Map<string, HTMLImageElement>();
   private _frame = 0;
+  private _marked = false;
 
   constructor(
     private _markers: readonly MapMarker[],
@@ -45,6 +47,7 @@ class MarkerCanvasLayer extends L.Layer {
   setMarkers(markers: readonly MapMarker[]): void {
     this._markers = markers;
     this._clusters = new MarkerClusters(markers);
+    this._marked = false;
     this._schedule();
   }
 
@@ -135,6 +138,10 @@ class MarkerCanvasLayer extends L.Layer {
       drawn.push({ item, x, y, w, h });
     }
     this._drawn = drawn;
+    if (!this._marked && this._markers.length > 0) {
+      this._marked = true;
+      timingMark(MARK_MARKERS_DRAWN);
+    }
   }
 
   private _click(event: L.LeafletMouseEvent): void {

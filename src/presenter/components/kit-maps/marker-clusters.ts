@@ -20,17 +20,23 @@ export type MapItem =
 
 /** The markers grouped for drawing; made again when the markers change. */
 export class MarkerClusters {
-  private readonly _index: Supercluster<{ readonly i: number }>;
+  // Made on the first look from below zoom 12: at the finder's own zooms it is never needed.
+  private _cached: Supercluster<{ readonly i: number }> | null = null;
 
-  constructor(private readonly _markers: readonly MapMarker[]) {
-    this._index = new Supercluster<{ readonly i: number }>({ radius: 60, maxZoom: CLUSTER_BELOW_ZOOM - 1, minPoints: 2 });
-    this._index.load(
-      _markers.map((m, i) => ({
-        type: 'Feature' as const,
-        properties: { i },
-        geometry: { type: 'Point' as const, coordinates: [m.position.longitude, m.position.latitude] },
-      })),
-    );
+  constructor(private readonly _markers: readonly MapMarker[]) {}
+
+  private get _index(): Supercluster<{ readonly i: number }> {
+    if (this._cached === null) {
+      this._cached = new Supercluster<{ readonly i: number }>({ radius: 60, maxZoom: CLUSTER_BELOW_ZOOM - 1, minPoints: 2 });
+      this._cached.load(
+        this._markers.map((m, i) => ({
+          type: 'Feature' as const,
+          properties: { i },
+          geometry: { type: 'Point' as const, coordinates: [m.position.longitude, m.position.latitude] },
+        })),
+      );
+    }
+    return this._cached;
   }
 
   /** What to draw within `bounds` at `zoom`: from 12 on every marker is its own. */

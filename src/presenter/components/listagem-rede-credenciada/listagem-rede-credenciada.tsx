@@ -31,6 +31,7 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
       </View>
       <FlatList
         data={view.resultados}
+        style={styles.fill}
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={[styles.list, { paddingBottom: 12 + (insets?.bottom ?? 0) }]}
         initialNumToRender={8}
@@ -58,7 +59,10 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.finderBackground },
+  // Filling the screen's card rather than growing with the content, so the list scrolls inside it.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.finderBackground },
+  // Bounded by the page, so that only the items near the view are mounted.
+  fill: { flex: 1, minHeight: 0 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, minHeight: 56, paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: 18, color: ConstantConfig.primaryColor },

@@ -37,6 +37,7 @@ export function SearchPlace() {
       </View>
       <FlatList
         data={view.predictions}
+        style={styles.fill}
         keyExtractor={(p, index) => `${index}:${p.place_id ?? ''}`}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
@@ -62,7 +63,9 @@ export function SearchPlace() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.finderBackground },
+  // Filling the screen's card rather than growing with the content, so the list scrolls inside it.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.finderBackground },
+  fill: { flex: 1, minHeight: 0 },
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: ConstantConfig.primaryColor, paddingHorizontal: 4, minHeight: 56 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, minHeight: 48, color: AppColors.white, fontFamily: AppFonts.lato, fontSize: 17, borderWidth: 0, paddingHorizontal: 8 },
