@@ -30,5 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'VORELIS Dezire',
     themeColor: '#242546',
   },
+  // Native AES for the gateway envelope (the plugin adds nothing beyond the module's own build settings).
+  plugins: ['react-native-quick-crypto'],
   extra: { settings: settingsFromEnvironment() },
 });

@@ -9,12 +9,13 @@ import { startSandbox } from '../sandbox/server';
 import { startStaticServer } from '../scripts/web/static-server';
 import { exportWeb } from '../scripts/web/web-export';
 import { measureLoginPaint } from './login-paint';
+import { webDecodeFigures } from './web-decode';
 import { besidePrevious, readFigures, writeFigures, type Figure } from './previous-figures';
 import { javascriptSize } from './web-size';
 
-// The web build's two figures: the JavaScript it makes the browser download, gzipped, and how
-// long a first start takes to draw the login screen in Chromium. Each is printed beside the
-// previous run's, kept in bench/out/last-web.json.
+// The web build's figures: the JavaScript it makes the browser download, gzipped, how long a
+// first start takes to draw the login screen in Chromium, and how long the largest reply takes
+// to decode there. Each is printed beside the previous run's, kept in bench/out/last-web.json.
 
 const LAST_WEB = join(__dirname, 'out', 'last-web.json');
 const LOADS = 7;
@@ -65,6 +66,21 @@ export async function webFigures(): Promise<void> {
         `    (the splash screen's: ${ms(times.splash)} — ${besidePrevious(times.splash, previous.splashPaintMs, ms)}; ` +
           'with nothing stored it waits 1.2 s before the login screen)',
       );
+      const decode = await webDecodeFigures(browser);
+      const ratio = decode.app.total / decode.baseline;
+      measured.decodeRatio = { value: ratio, at };
+      const x = (n: number) => `${n.toFixed(2)}×`;
+      const ms1 = (n: number) => `${n.toFixed(1)} ms`;
+      console.log(`  the ${decode.dentists}-dentist reply decoded in Chromium on ${decode.adapter}, medians of 9 runs:`);
+      console.log(
+        `    app ${ms1(decode.app.total)} = ${x(ratio)} of the browser's own Base64 + SubtleCrypto + JSON.parse ${ms1(decode.baseline)} ` +
+          `[decrypt ${ms1(decode.app.decrypt)}, parse ${ms1(decode.app.parse)}, decode ${ms1(decode.app.decode)}] — ` +
+          `${besidePrevious(ratio, previous.decodeRatio, x)}`,
+      );
+      if (decode.sourceReviver !== null) {
+        console.log(`    (JSON.parse keeping each number's source text through a reviver: ${ms1(decode.sourceReviver)} against the app's parse)`);
+      }
+      console.log(`    target: within 2× of the browser's own: ${ratio <= 2 ? 'met' : 'NOT met'}`);
     } finally {
       await Promise.allSettled([browser.close(), web.stop()]);
     }
