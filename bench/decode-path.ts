@@ -97,7 +97,12 @@ export async function compareWithLibraries(text: string, envelope: string, runs:
   });
   return [
     await pair('Base64 decode of the reply', '@scure/base', () => base64Decode(envelope), () => scureBase64.decode(envelope)),
-    await pair('Base64 encode of a 4 kB request', '@scure/base', () => base64Encode(request), () => scureBase64.encode(request)),
+    await pair('Base64 encode of a 4 kB request, 100 times', '@scure/base', () => repeat(100, () => base64Encode(request)), () => repeat(100, () => scureBase64.encode(request))),
     await pair('number-keeping parse of the reply', 'lossless-json', () => parseJson(text), () => losslessParse(text)),
   ];
+}
+
+/** `work` done `times` times, for a step too short to time once. */
+function repeat(times: number, work: () => unknown): void {
+  for (let i = 0; i < times; i++) work();
 }

@@ -11,15 +11,23 @@ function completes(script: string, args: readonly string[], limitMb: number): bo
   return run.status === 0;
 }
 
-/** The smallest limit that works, to 1 MB, or null when even the highest does not. */
+/** The smallest limit in which `script` completes, to 1 MB, or null when even the highest is not enough. */
 export function smallestHeapMb(script: string, args: readonly string[]): number | null {
-  if (!completes(script, args, HIGHEST)) return null;
-  let fails = LOWEST - 1; // assumed to fail, never tried
-  let works = HIGHEST;
-  while (works - fails > 1) {
-    const mid = (works + fails) >> 1;
-    if (completes(script, args, mid)) works = mid;
-    else fails = mid;
+  return smallestThatWorks(LOWEST, HIGHEST, (limitMb) => completes(script, args, limitMb));
+}
+
+/**
+ * The smallest whole number from `lowest` to `highest` for which `works` holds, by halving the
+ * range, given that it holds for every number above one that works; null when even `highest` fails.
+ */
+export function smallestThatWorks(lowest: number, highest: number, works: (n: number) => boolean): number | null {
+  if (!works(highest)) return null;
+  let failing = lowest - 1; // below the range: taken to fail, never tried
+  let working = highest;
+  while (working - failing > 1) {
+    const mid = Math.floor((working + failing) / 2);
+    if (works(mid)) working = mid;
+    else failing = mid;
   }
-  return works;
+  return working;
 }
