@@ -1,5 +1,6 @@
 import { AppInjector, GatewayTransportError, ICarteirinhaService, IHistoricoService } from '../../api';
 import { FakeScreenContext } from '../../testing/fake-screen-context';
+import { servicesForTests } from '../../testing/services-for-tests';
 import { cadastroReply, cartaoReply, FakeCarteirinhaService, FakeHistoricoService, pessoa } from '../../testing/fake-plan-services';
 import { Deferred, loginReply } from '../../testing/fake-services';
 import { CONNECTION_FAILURE_MESSAGE } from '../failure-message';
@@ -8,8 +9,10 @@ import { CarteirinhaView, ESPERA_MAXIMA_LAYOUT_MS, linhasDoCartao } from './cart
 
 const historico = new FakeHistoricoService();
 const cartoes = new FakeCarteirinhaService();
-AppInjector.registerDependency(IHistoricoService, historico);
-AppInjector.registerDependency(ICarteirinhaService, cartoes);
+servicesForTests(() => {
+  AppInjector.registerDependency(IHistoricoService, historico);
+  AppInjector.registerDependency(ICarteirinhaService, cartoes);
+});
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,6 +1,7 @@
 import { AppInjector, GatewayDecryptError, GatewayTransportError, IAvaliacaoService } from '../../api';
 import type { DialogContent } from '../../presenter/components/dialog-utils/dialog-stack';
 import { FakeScreenContext } from '../../testing/fake-screen-context';
+import { servicesForTests } from '../../testing/services-for-tests';
 import { detalheReply, FakeAvaliacaoService, notaReply } from '../../testing/fake-plan-services';
 import { Deferred } from '../../testing/fake-services';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from '../failure-message';
@@ -9,7 +10,7 @@ import type { AvaliacaoViewModel } from '../view-models/avaliacao-view-model';
 import { AVALIACAO_ENVIADA, DetalheTratamentoView, ERRO_AVALIACAO } from './detalhe-tratamento-view';
 
 const avaliacoes = new FakeAvaliacaoService();
-AppInjector.registerDependency(IAvaliacaoService, avaliacoes);
+servicesForTests(() => AppInjector.registerDependency(IAvaliacaoService, avaliacoes));
 
 beforeEach(() => {
   jest.useFakeTimers();

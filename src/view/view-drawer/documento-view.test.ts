@@ -1,6 +1,7 @@
 import { AppInjector, GatewayDecodeError, GatewayTransportError, IDocumentoService } from '../../api';
 import type { OperatingSystem } from '../../platform/app-platform';
 import { FakeScreenContext } from '../../testing/fake-screen-context';
+import { servicesForTests } from '../../testing/services-for-tests';
 import { arquivo, documentosReply, FakeDocumentoService } from '../../testing/fake-plan-services';
 import { Deferred, loginReply } from '../../testing/fake-services';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from '../failure-message';
@@ -8,7 +9,7 @@ import type { DocumentosViewModel } from '../view-models/documentos-view-model';
 import { AVISO_SALVO, DocumentoView, ERRO_BAIXAR, ERRO_SALVAR, iconeDoArquivo } from './documento-view';
 
 const documentos = new FakeDocumentoService();
-AppInjector.registerDependency(IDocumentoService, documentos);
+servicesForTests(() => AppInjector.registerDependency(IDocumentoService, documentos));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,5 +1,6 @@
 import { AppInjector, GatewayDecodeError, GatewayTransportError, IHistoricoService } from '../../api';
 import { FakeScreenContext } from '../../testing/fake-screen-context';
+import { servicesForTests } from '../../testing/services-for-tests';
 import { cadastroReply, detalheReply, FakeHistoricoService, pessoa, tratamento, tratamentosReply } from '../../testing/fake-plan-services';
 import { Deferred, loginReply } from '../../testing/fake-services';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from '../failure-message';
@@ -8,7 +9,7 @@ import type { HistoricoPlanoViewModel } from '../view-models/historico-plano-vie
 import { FALHA_TRATAMENTOS, HistoricoView, SEM_TRATAMENTOS, badgeDaSituacao } from './historico-view';
 
 const historico = new FakeHistoricoService();
-AppInjector.registerDependency(IHistoricoService, historico);
+servicesForTests(() => AppInjector.registerDependency(IHistoricoService, historico));
 
 beforeEach(() => {
   jest.useFakeTimers();

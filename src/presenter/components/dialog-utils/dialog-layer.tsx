@@ -6,6 +6,7 @@ import { DialogColors } from '../dialog-custom/dialog-colors';
 import { AlertDialogView } from './alert-dialog-view';
 import type { DialogContent, DialogEntry, DialogStack } from './dialog-stack';
 import { ProgressDialogView } from './progress-dialog-view';
+import { RatingDialogView } from './rating-dialog-view';
 import { ScaleFadeTransition } from './scale-fade-transition';
 import { UpdateDialogView } from './update-dialog-view';
 import { useBackKey } from './use-back-key';
@@ -79,6 +80,8 @@ function DialogContentView({ content, onClose }: { readonly content: DialogConte
       return <CustomDialogView dialog={content.dialog} onClose={onClose} />;
     case 'update':
       return <UpdateDialogView onUpdate={content.onUpdate} />;
+    case 'rating':
+      return <RatingDialogView onEnviar={content.onEnviar} />;
   }
 }
 
