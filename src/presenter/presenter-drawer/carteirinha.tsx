@@ -5,10 +5,10 @@ import { ConstantConfig } from '../../api/constant-config';
 import { CarteirinhaView, FALHA_CARTEIRINHAS, linhasDoCartao, SEM_CARTEIRINHAS } from '../../view/view-drawer/carteirinha-view';
 import type { CarteirinhaViewModel } from '../../view/view-models/carteirinha-view-model';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
-import { AppFonts } from '../navigation/app-fonts';
 import { useScreenController } from '../screen-host/use-screen-controller';
-import { PageColors } from './page-colors';
 import { AvisoVazio, FalhaComRetry } from './plan-page-parts';
+import { AppColors, AppFonts } from '../../api/theme';
+import { fontSize } from '../components/a11y/font-size';
 
 const CARD_IMAGE = require('../../../assets/carteirinhaVerso.png');
 /** The card image's own proportions (856 by 540). */
@@ -119,15 +119,15 @@ function Dot({ active, last }: { readonly active: boolean; readonly last: boolea
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PageColors.planBackground },
+  root: { flex: 1, backgroundColor: AppColors.planBackground },
   pager: { flex: 1 },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   block: { marginLeft: 20, marginTop: 60, gap: 8 },
   band: { height: 62 },
   line: { flexDirection: 'row', gap: 6 },
-  label: { fontFamily: AppFonts.latoBold, fontSize: 10, color: ConstantConfig.carteirinhaTitleColor },
-  value: { fontFamily: AppFonts.lato, fontSize: 11, color: ConstantConfig.carteirinhaSubTitleColor },
+  label: { fontFamily: AppFonts.latoBold, fontSize: fontSize(10), color: ConstantConfig.carteirinhaTitleColor },
+  value: { fontFamily: AppFonts.lato, fontSize: fontSize(11), color: ConstantConfig.carteirinhaSubTitleColor },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
-  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: PageColors.dotRim },
+  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: AppColors.dotRim },
 });

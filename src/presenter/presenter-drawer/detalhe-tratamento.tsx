@@ -3,12 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { ConstantConfig } from '../../api/constant-config';
 import { DetalheTratamentoView } from '../../view/view-drawer/detalhe-tratamento-view';
 import type { AppRoutes } from '../../view/navigation/app-routes';
-import { AppFonts } from '../navigation/app-fonts';
-import { SurfaceColors } from '../navigation/app-theme';
 import { useScreenController } from '../screen-host/use-screen-controller';
-import { PageColors } from './page-colors';
-import { BackArrowIcon } from './plan-icons';
+import { BackArrowIcon } from '../components/icons/plan-icons';
 import { SectionTitle } from './plan-page-parts';
+import { AppColors, AppFonts } from '../../api/theme';
+import { fontSize } from '../components/a11y/font-size';
 
 /** A treatment's detail over the home screen: its guide, dates, procedures, and its rating. */
 export function DetalheTratamento(props: AppRoutes['DetalheTratamento']) {
@@ -33,7 +32,7 @@ export function DetalheTratamento(props: AppRoutes['DetalheTratamento']) {
         <View style={styles.band}>
           <Text style={styles.bandText}>{titular}</Text>
         </View>
-        <SectionTitle color={PageColors.blueGrey}>DADOS DO TRATAMENTO</SectionTitle>
+        <SectionTitle color={AppColors.blueGrey}>DADOS DO TRATAMENTO</SectionTitle>
         <Linha rotulo="GTO" valor={d.RAC === null ? '' : String(d.RAC)} />
         <Linha rotulo="Cód. Liberação" valor={d.Liberacao ?? ''} />
         <Linha rotulo="Início" valor={view.converterDate(d.Inicio)} />
@@ -42,7 +41,7 @@ export function DetalheTratamento(props: AppRoutes['DetalheTratamento']) {
           <Text style={[styles.label, { flex: 35 }]}>Credenciados</Text>
           <Text style={[styles.value, { flex: 65 }]}>{d.Credenciado ?? '--'}</Text>
         </View>
-        <SectionTitle color={PageColors.blueGrey}>PROCEDIMENTOS</SectionTitle>
+        <SectionTitle color={AppColors.blueGrey}>PROCEDIMENTOS</SectionTitle>
         {d.Elementos.map((e, i) => (
           <View key={i} style={styles.procedure} testID="procedimento">
             <Text style={styles.procedureTitle}>{e.Descricao ?? ''}</Text>
@@ -77,21 +76,21 @@ function Linha({ rotulo, valor }: { readonly rotulo: string; readonly valor: str
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PageColors.planBackground },
-  topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: SurfaceColors.background, minHeight: 56, paddingHorizontal: 4 },
+  root: { flex: 1, backgroundColor: AppColors.planBackground },
+  topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.background, minHeight: 56, paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  topTitle: { flex: 1, textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: 17, color: ConstantConfig.primaryColor },
+  topTitle: { flex: 1, textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: fontSize(17), color: ConstantConfig.primaryColor },
   content: { paddingBottom: 112 },
   band: { backgroundColor: ConstantConfig.primaryColor, borderRadius: 10, marginHorizontal: 16, marginTop: 16, padding: 16 },
-  bandText: { fontFamily: AppFonts.montserratBold, fontSize: 16, color: SurfaceColors.onPrimary },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: PageColors.card, marginHorizontal: 16, marginVertical: 2, paddingHorizontal: 16, minHeight: 44, gap: 8 },
-  label: { fontFamily: AppFonts.lato, fontSize: 14, color: PageColors.label },
-  value: { fontFamily: AppFonts.lato, fontSize: 14, color: PageColors.value, textAlign: 'right' },
+  bandText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(16), color: AppColors.onPrimary },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, marginHorizontal: 16, marginVertical: 2, paddingHorizontal: 16, minHeight: 44, gap: 8 },
+  label: { fontFamily: AppFonts.lato, fontSize: fontSize(14), color: AppColors.planLabel },
+  value: { fontFamily: AppFonts.lato, fontSize: fontSize(14), color: AppColors.planValue, textAlign: 'right' },
   grow: { flex: 1 },
-  procedure: { backgroundColor: PageColors.card, marginHorizontal: 16, marginVertical: 4, borderRadius: 8, padding: 12, gap: 4 },
-  procedureTitle: { fontFamily: AppFonts.latoBold, fontSize: 14, color: PageColors.label },
+  procedure: { backgroundColor: AppColors.white, marginHorizontal: 16, marginVertical: 4, borderRadius: 8, padding: 12, gap: 4 },
+  procedureTitle: { fontFamily: AppFonts.latoBold, fontSize: fontSize(14), color: AppColors.planLabel },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: ConstantConfig.primaryColor },
-  rated: { backgroundColor: PageColors.disabledButton },
-  buttonText: { fontFamily: AppFonts.montserratBold, fontSize: 15, color: SurfaceColors.onPrimary },
+  rated: { backgroundColor: AppColors.ratedButton },
+  buttonText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(15), color: AppColors.onPrimary },
 });

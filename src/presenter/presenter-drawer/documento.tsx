@@ -4,11 +4,11 @@ import { ConstantConfig } from '../../api/constant-config';
 import { DocumentoView, FALHA_DOCUMENTOS, iconeDoArquivo, SEM_DOCUMENTOS } from '../../view/view-drawer/documento-view';
 import type { ArquivoViewModel } from '../../view/view-models/arquivo-view-model';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
-import { AppFonts } from '../navigation/app-fonts';
 import { useScreenController } from '../screen-host/use-screen-controller';
-import { PageColors } from './page-colors';
-import { DownloadIcon, FileIcon, ImageIcon, PdfIcon } from './plan-icons';
+import { DownloadIcon, FileIcon, ImageIcon, PdfIcon } from '../components/icons/plan-icons';
 import { AvisoVazio, FalhaComRetry } from './plan-page-parts';
+import { AppColors, AppFonts } from '../../api/theme';
+import { fontSize } from '../components/a11y/font-size';
 
 export interface DocumentoProps {
   readonly session: LoginPrimeiroRetornoViewModel;
@@ -31,11 +31,11 @@ export function Documento({ session }: DocumentoProps) {
 function IconeAnexo({ nome }: { readonly nome: string | null }) {
   switch (iconeDoArquivo(nome)) {
     case 'pdf':
-      return <PdfIcon size={40} color={PageColors.pdfRed} />;
+      return <PdfIcon size={40} color={AppColors.pdfRed} />;
     case 'imagem':
-      return <ImageIcon size={40} color={PageColors.imageBlue} />;
+      return <ImageIcon size={40} color={AppColors.imageBlue} />;
     case 'generico':
-      return <FileIcon size={40} color={PageColors.fileBlack} />;
+      return <FileIcon size={40} color={AppColors.fileBlack} />;
   }
 }
 
@@ -62,12 +62,12 @@ function DocumentCard({ arquivo, view, index }: { readonly arquivo: ArquivoViewM
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PageColors.planBackground },
+  root: { flex: 1, backgroundColor: AppColors.planBackground },
   content: { paddingVertical: 12 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: PageColors.card,
+    backgroundColor: AppColors.white,
     borderRadius: 8,
     marginHorizontal: 16,
     marginVertical: 4,
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
   },
   names: { flex: 1, gap: 2 },
-  name: { fontFamily: AppFonts.latoBold, fontSize: 15, color: PageColors.value },
-  date: { fontFamily: AppFonts.lato, fontSize: 13, color: PageColors.label },
+  name: { fontFamily: AppFonts.latoBold, fontSize: fontSize(15), color: AppColors.planValue },
+  date: { fontFamily: AppFonts.lato, fontSize: fontSize(13), color: AppColors.planLabel },
   target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  circle: { width: 34, height: 34, borderRadius: 17, borderWidth: 1.5, borderColor: PageColors.turquoise, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 34, height: 34, borderRadius: 17, borderWidth: 1.5, borderColor: AppColors.turquoise, alignItems: 'center', justifyContent: 'center' },
 });

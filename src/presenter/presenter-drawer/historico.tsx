@@ -4,12 +4,11 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { badgeDaSituacao, HistoricoView, SEM_TRATAMENTOS } from '../../view/view-drawer/historico-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import type { TratamentoViewModel } from '../../view/view-models/tratamento-view-model';
-import { AppFonts } from '../navigation/app-fonts';
-import { SurfaceColors } from '../navigation/app-theme';
 import { useScreenController } from '../screen-host/use-screen-controller';
-import { PageColors } from './page-colors';
-import { CheckCircleIcon, LikeIcon } from './plan-icons';
+import { CheckCircleIcon, LikeIcon } from '../components/icons/plan-icons';
 import { AvisoVazio, FalhaComRetry, SectionTitle } from './plan-page-parts';
+import { AppColors, AppFonts } from '../../api/theme';
+import { fontSize } from '../components/a11y/font-size';
 
 const TAB_MS = 200;
 
@@ -28,7 +27,7 @@ export function Historico({ session }: HistoricoProps) {
         <Tab label="Titular" selected={view.abaTitular} onPress={() => view.selecionarAba(true)} side="left" />
         <Tab label="Dependente" selected={!view.abaTitular} onPress={() => view.selecionarAba(false)} side="right" />
       </View>
-      {view.abaTitular ? <SectionTitle color={PageColors.blueGrey}>TRATAMENTOS</SectionTitle> : null}
+      {view.abaTitular ? <SectionTitle color={AppColors.blueGrey}>TRATAMENTOS</SectionTitle> : null}
       {view.carregado || view.estado === 'falhou' ? (
         <ScrollView style={styles.list} contentContainerStyle={styles.content} testID={view.abaTitular ? 'historico-titular' : 'historico-dependentes'}>
           {aviso !== null && aviso !== SEM_TRATAMENTOS ? <FalhaComRetry mensagem={aviso} onRetry={() => view.tentarNovamente()} testID="historico-falha" /> : null}
@@ -42,7 +41,7 @@ export function Historico({ session }: HistoricoProps) {
           ) : (
             view.tratamentosDependentes.map(({ dependente, tratamentos }, i) => (
               <View key={i} testID={`historico-dependente-${i}`}>
-                <SectionTitle color={PageColors.blueGrey}>{dependente.Nome ?? ''}</SectionTitle>
+                <SectionTitle color={AppColors.blueGrey}>{dependente.Nome ?? ''}</SectionTitle>
                 {tratamentos.length === 0 ? <AvisoVazio>{SEM_TRATAMENTOS}</AvisoVazio> : null}
                 {tratamentos.map((t, j) => (
                   <TreatmentCard key={j} tratamento={t} view={view} />
@@ -63,8 +62,8 @@ function Tab({ label, selected, onPress, side }: { readonly label: string; reado
     run.start();
     return () => run.stop();
   }, [selected, progress]);
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [PageColors.planBackground, PageColors.label] });
-  const color = progress.interpolate({ inputRange: [0, 1], outputRange: [PageColors.label, SurfaceColors.onPrimary] });
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.planBackground, AppColors.planLabel] });
+  const color = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.planLabel, AppColors.onPrimary] });
   const corners = side === 'left' ? styles.leftTab : styles.rightTab;
   return (
     <Pressable role="tab" aria-selected={selected} aria-label={label} onPress={onPress} style={styles.tabPress} testID={`historico-aba-${label}`}>
@@ -78,13 +77,13 @@ function Tab({ label, selected, onPress, side }: { readonly label: string; reado
 function Badge({ situacao }: { readonly situacao: string | null }) {
   switch (badgeDaSituacao(situacao)) {
     case 'emAndamento':
-      return <CheckCircleIcon size={20} color={PageColors.badgeGreen} />;
+      return <CheckCircleIcon size={20} color={AppColors.badgeGreen} />;
     case 'like':
-      return <LikeIcon size={20} color={PageColors.badgeGrey} />;
+      return <LikeIcon size={20} color={AppColors.badgeGrey} />;
     case 'likeCancelado':
       return (
         <View style={styles.upsideDown}>
-          <LikeIcon size={20} color={PageColors.badgeRed} />
+          <LikeIcon size={20} color={AppColors.badgeRed} />
         </View>
       );
     case null:
@@ -113,19 +112,19 @@ function TreatmentCard({ tratamento, view }: { readonly tratamento: TratamentoVi
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PageColors.planBackground },
+  root: { flex: 1, backgroundColor: AppColors.planBackground },
   tabs: { flexDirection: 'row', justifyContent: 'center', gap: 2, paddingTop: 16 },
   tabPress: { width: '40%', minHeight: 44 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: PageColors.label, minHeight: 44 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: AppColors.planLabel, minHeight: 44 },
   leftTab: { borderTopLeftRadius: 22, borderBottomLeftRadius: 22 },
   rightTab: { borderTopRightRadius: 22, borderBottomRightRadius: 22 },
-  tabText: { fontFamily: AppFonts.latoBold, fontSize: 15 },
+  tabText: { fontFamily: AppFonts.latoBold, fontSize: fontSize(15) },
   list: { flex: 1 },
   content: { paddingBottom: 32 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: PageColors.card,
+    backgroundColor: AppColors.white,
     borderRadius: 8,
     marginHorizontal: 16,
     marginVertical: 4,
@@ -136,8 +135,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
   },
   pressed: { opacity: 0.7 },
-  credenciado: { fontFamily: AppFonts.lato, fontSize: 13, color: PageColors.label },
+  credenciado: { fontFamily: AppFonts.lato, fontSize: fontSize(13), color: AppColors.planLabel },
   right: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
-  date: { fontFamily: AppFonts.lato, fontSize: 13, color: PageColors.value, textAlign: 'right' },
+  date: { fontFamily: AppFonts.lato, fontSize: fontSize(13), color: AppColors.planValue, textAlign: 'right' },
   upsideDown: { transform: [{ rotate: '180deg' }] },
 });

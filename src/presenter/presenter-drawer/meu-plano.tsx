@@ -4,12 +4,11 @@ import { ConstantConfig } from '../../api/constant-config';
 import { FALHA_PLANO, linhasDoPlano, MeuPlanoView, SEM_CARENCIAS, SEM_COBERTURAS, type MeuPlanoArgs } from '../../view/view-drawer/meu-plano-view';
 import type { CoberturasApp } from '../../view/view-models/coberturas-app';
 import { ConfigurableExpansionTile } from '../components/configurableExpansionTileByMe/configurable-expansion-tile';
-import { AppFonts } from '../navigation/app-fonts';
-import { SurfaceColors } from '../navigation/app-theme';
 import { useScreenController } from '../screen-host/use-screen-controller';
-import { PageColors } from './page-colors';
-import { ArrowDownIcon } from './plan-icons';
+import { ArrowDownIcon } from '../components/icons/plan-icons';
 import { FalhaComRetry, PlanCard, SectionTitle } from './plan-page-parts';
+import { AppColors, AppFonts } from '../../api/theme';
+import { fontSize } from '../components/a11y/font-size';
 
 /** The home screen's first page: the plan, its waiting periods and its coverage by specialty. */
 export function MeuPlano(props: MeuPlanoArgs) {
@@ -71,7 +70,7 @@ function GrupoDeCobertura({ grupo, chave, view, index }: { readonly grupo: Cober
     <View style={styles.band}>
       <ConfigurableExpansionTile
         header={<Text style={styles.bandTitle}>{grupo.Especialidade ?? ''}</Text>}
-        animatedTrailing={<ArrowDownIcon size={24} color={SurfaceColors.onPrimary} />}
+        animatedTrailing={<ArrowDownIcon size={24} color={AppColors.onPrimary} />}
         initiallyExpanded={false}
         animationDuration={200}
         storage={{ read: () => view.estadoGuardado(chave), write: (aberta) => view.guardarEstado(chave, aberta) }}
@@ -91,13 +90,13 @@ function GrupoDeCobertura({ grupo, chave, view, index }: { readonly grupo: Cober
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PageColors.planBackground },
+  root: { flex: 1, backgroundColor: AppColors.planBackground },
   content: { paddingBottom: 32 },
   dataRow: { flexDirection: 'row', alignItems: 'center', minHeight: 28, gap: 8 },
-  label: { fontFamily: AppFonts.latoBold, fontSize: 14, color: PageColors.label },
-  value: { fontFamily: AppFonts.lato, fontSize: 14, color: PageColors.value, textAlign: 'right' },
-  text: { fontFamily: AppFonts.lato, fontSize: 14, color: PageColors.value },
+  label: { fontFamily: AppFonts.latoBold, fontSize: fontSize(14), color: AppColors.planLabel },
+  value: { fontFamily: AppFonts.lato, fontSize: fontSize(14), color: AppColors.planValue, textAlign: 'right' },
+  text: { fontFamily: AppFonts.lato, fontSize: fontSize(14), color: AppColors.planValue },
   band: { backgroundColor: ConstantConfig.primaryColor, borderRadius: 8, marginHorizontal: 16, marginVertical: 4, overflow: 'hidden' },
-  bandTitle: { fontFamily: AppFonts.montserratBold, fontSize: 13, color: SurfaceColors.onPrimary },
-  procedure: { backgroundColor: PageColors.card, marginHorizontal: 8, marginBottom: 6, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 10 },
+  bandTitle: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(13), color: AppColors.onPrimary },
+  procedure: { backgroundColor: AppColors.white, marginHorizontal: 8, marginBottom: 6, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 10 },
 });

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantConfig } from '../../api/constant-config';
-import { AppFonts } from '../navigation/app-fonts';
-import { SurfaceColors } from '../navigation/app-theme';
-import { PageColors } from './page-colors';
+import { AppColors, AppFonts } from '../../api/theme';
+import { fontSize } from '../components/a11y/font-size';
 
 // Pieces the plan pages share: section titles, white cards, and the failure notice with its retry.
 
@@ -48,9 +47,9 @@ export function AvisoVazio({ children, testID }: { readonly children: string; re
 }
 
 const styles = StyleSheet.create({
-  section: { fontFamily: AppFonts.montserratBold, fontSize: 14, letterSpacing: 0.5, marginTop: 20, marginBottom: 8, marginHorizontal: 16 },
+  section: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(14), letterSpacing: 0.5, marginTop: 20, marginBottom: 8, marginHorizontal: 16 },
   card: {
-    backgroundColor: PageColors.card,
+    backgroundColor: AppColors.white,
     borderRadius: 8,
     marginHorizontal: 16,
     marginVertical: 4,
@@ -59,7 +58,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
   },
   failure: { alignItems: 'center', padding: 24, gap: 16 },
-  failureText: { fontFamily: AppFonts.lato, fontSize: 16, color: PageColors.value, textAlign: 'center' },
+  failureText: { fontFamily: AppFonts.lato, fontSize: fontSize(16), color: AppColors.planValue, textAlign: 'center' },
   retry: {
     minHeight: 48,
     minWidth: 160,
@@ -69,6 +68,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ConstantConfig.primaryColor,
   },
-  retryText: { fontFamily: AppFonts.montserratBold, fontSize: 15, color: SurfaceColors.onPrimary },
-  empty: { fontFamily: AppFonts.lato, fontSize: 15, color: PageColors.label, textAlign: 'center', padding: 24 },
+  retryText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(15), color: AppColors.onPrimary },
+  empty: { fontFamily: AppFonts.lato, fontSize: fontSize(15), color: AppColors.planLabel, textAlign: 'center', padding: 24 },
 });

@@ -1,6 +1,6 @@
 import { Circle, Path, Polyline, Rect } from 'react-native-svg';
 
-import { IconFrame, type IconProps } from '../components/drawer-my/icon-frame';
+import { IconFrame, type IconProps } from './icon-frame';
 
 // The icons of the plan pages, on the shared 24 by 24 grid.
 
