@@ -3,7 +3,6 @@ export const NOME_PADRAO_DOCUMENTO = 'documento';
 
 // Characters some file system refuses (Windows' set is the widest; Android's FAT-formatted
 // cards share it), and the control characters.
-// eslint-disable-next-line no-control-regex
 const RECUSADOS = /[<>:"/\\|?*\u0000-\u001f\u007f]/g;
 
 /** Longest name, in characters, kept well under the usual limit of 255 bytes. */
