@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -75,10 +76,10 @@ describe('the plan pages on the web build', () => {
     await saveScreenshot(page, 'plan-carteirinha');
 
     // A swipe to the second card moves the active dot.
-    await page.getByTestId('carteirinha-pager').evaluate((el) => {
-      const scroller = el.scrollWidth > el.clientWidth ? el : (el.firstElementChild as HTMLElement);
-      scroller.scrollTo({ left: scroller.clientWidth, behavior: 'instant' });
-    });
+    const pager = await page.getByTestId('carteirinha-pager').boundingBox();
+    if (pager === null) throw new Error('the card pager is not laid out');
+    await page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height / 2);
+    await page.mouse.wheel(pager.width, 0);
     await page.waitForFunction(() => {
       const dots = [...document.querySelectorAll('[data-testid^="carteirinha-dot"]')];
       return dots.findIndex((d) => d.getAttribute('data-testid') === 'carteirinha-dot-ativo') === 1;
@@ -163,7 +164,9 @@ describe('the plan pages on the web build', () => {
 
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Baixar Manual do Beneficiário.pdf' }).click()]);
     expect(download.suggestedFilename()).toBe('Manual do Beneficiário.pdf');
-    const saved = readFileSync((await download.path()) as string);
+    const savedPath = join(tmpdir(), `plan-pages-${process.pid}-${download.suggestedFilename()}`);
+    await download.saveAs(savedPath);
+    const saved = readFileSync(savedPath);
     const original = readFileSync(join(__dirname, '..', 'sandbox', 'data', 'files', '3f9a1c0e-manual-do-beneficiario.pdf'));
     expect(saved.equals(original)).toBe(true);
     await page.getByText('Documento baixado com sucesso.').waitFor();
