@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { ConstantConfig } from '../../../api/constant-config';
 import { AppColors, AppShadows, AppTextSizes } from '../../../api/theme';
 import { fontSize } from '../a11y/font-size';
-import type { CustomDialog } from '../dialog-utils/custom-dialog';
+import { TypeDialog, type CustomDialog } from '../dialog-utils/custom-dialog';
 import type { DialogFrameProps } from '../dialog-utils/dialog-frame';
 import { DialogIconView } from './dialog-icons';
 
@@ -26,7 +26,7 @@ const SUCESS_AREA_HEIGHT = 277;
  */
 export function CustomDialogView({ dialog, onClose, frame }: CustomDialogViewProps) {
   switch (dialog.typeDialog) {
-    case 'Normal':
+    case TypeDialog.Normal:
       return (
         <BadgeCard dialog={dialog} badgeSize={NORMAL_BADGE} frame={frame}>
           {dialog.buttonText !== undefined && (
@@ -44,7 +44,7 @@ export function CustomDialogView({ dialog, onClose, frame }: CustomDialogViewPro
           )}
         </BadgeCard>
       );
-    case 'Choice':
+    case TypeDialog.Choice:
       return (
         <BadgeCard dialog={dialog} badgeSize={CHOICE_BADGE} frame={frame}>
           <View style={styles.choiceActions}>
@@ -53,7 +53,7 @@ export function CustomDialogView({ dialog, onClose, frame }: CustomDialogViewPro
           </View>
         </BadgeCard>
       );
-    case 'Sucess':
+    case TypeDialog.Sucess:
       return <SucessCard dialog={dialog} frame={frame} />;
     default:
       return <View testID="dialog-custom-empty" {...frame} />;
