@@ -145,4 +145,24 @@ describe('HomeScreen', () => {
     expect(await prefs.getString('codigo')).toBeNull();
     expect(replace).toHaveBeenCalledWith('Login');
   });
+
+  it('closes the menu by its own button, now a cross, and keeps only the menu and that button in reach while open', async () => {
+    await renderHome();
+    openMenu();
+    const button = screen.getByTestId('home-menu-button');
+    expect(button).toHaveAccessibleName('Fechar menu');
+    expect(button).toBeExpanded();
+    // The title and the page lie under the menu; the cross does not.
+    expect(screen.queryByTestId('home-title')).toBeNull();
+    expect(screen.getByTestId('home-title', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('drawer-entry-0').props['aria-current']).toBe('page');
+    expect(screen.getByTestId('drawer-entry-1').props['aria-current']).toBeUndefined();
+
+    fireEvent.press(button);
+    expect(screen.queryByTestId('drawer-entry-0')).toBeNull();
+    expect(screen.getByTestId('home-menu-button')).toHaveAccessibleName('Abrir menu');
+    expect(screen.getByTestId('home-menu-button')).toBeCollapsed();
+    expect(screen.getByTestId('home-title')).toHaveTextContent('Meu Plano');
+  });
 });
+

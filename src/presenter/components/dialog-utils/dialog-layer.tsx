@@ -87,7 +87,7 @@ function DialogEntryView({ stack, entry, topmost }: { readonly stack: DialogStac
         accessibilityRole="button"
         accessibilityLabel="Fechar"
         // Escape closes it from the keyboard; the barrier is for a tap.
-        focusable={false}
+        tabIndex={-1}
         importantForAccessibility={closable ? 'auto' : 'no'}
       />
       <View style={styles.centre}>
