@@ -19,7 +19,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
-  ios: { bundleIdentifier: 'br.com.VORELIS.ios.Dezire', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'br.com.VORELIS.ios.Dezire',
+    supportsTablet: false,
+    // Saved documents show in Files under "No Meu iPhone".
+    infoPlist: { UIFileSharingEnabled: true, LSSupportsOpeningDocumentsInPlace: true },
+  },
   // The login screen keeps its size when the keyboard opens: the keyboard covers its lower part.
   android: { package: 'br.com.dezire_vorelis', softwareKeyboardLayoutMode: 'pan' },
   web: {
