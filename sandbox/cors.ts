@@ -1,4 +1,6 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { sendReply, textReply } from './http-reply';
 
 // The web build calls the sandbox from a page on another loopback port, so loopback origins
 // are allowed; any other origin gets no CORS headers and the browser keeps it out.
@@ -32,4 +34,15 @@ export function preflightHeaders(req: IncomingMessage): Record<string, string> |
     'access-control-allow-headers': 'content-type, accept',
     'access-control-max-age': '600',
   };
+}
+
+/** Answers an OPTIONS request: the preflight headers for a loopback origin, 403 for any other. */
+export function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
+  const headers = preflightHeaders(req);
+  if (req.headers.origin !== undefined && headers === null) {
+    sendReply(res, textReply(403, 'origin not allowed'), corsHeaders(req));
+  } else {
+    res.writeHead(204, headers ?? { allow: 'GET, POST, DELETE, OPTIONS' });
+    res.end();
+  }
 }

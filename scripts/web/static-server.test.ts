@@ -51,15 +51,17 @@ describe('the static web server', () => {
   });
 
   it.each([
-    { path: '/', type: 'text/html; charset=utf-8', body: '<!doctype html><div id="root"></div>', cache: 'no-cache' },
-    { path: '/login?x=1', type: 'text/html; charset=utf-8', body: '<!doctype html><div id="root"></div>', cache: 'no-cache' },
-    { path: '/_expo/static/js/web/index-abc.js', type: 'text/javascript; charset=utf-8', body: 'console.log(1)', cache: 'public, max-age=31536000, immutable' },
+    { path: '/', type: 'text/html', body: '<!doctype html><div id="root"></div>', cache: 'no-cache' },
+    { path: '/login?x=1', type: 'text/html', body: '<!doctype html><div id="root"></div>', cache: 'no-cache' },
+    { path: '/assets', type: 'text/html', body: '<!doctype html><div id="root"></div>', cache: 'no-cache' },
+    { path: '/_expo/static/js/web/index-abc.js', type: 'text/javascript', body: 'console.log(1)', cache: 'public, max-age=31536000, immutable' },
     { path: '/assets/Lato.ttf', type: 'font/ttf', body: 'font', cache: 'public, max-age=31536000, immutable' },
-    { path: '/metadata.json', type: 'application/json; charset=utf-8', body: '{}', cache: 'no-cache' },
+    { path: '/metadata.json', type: 'application/json', body: '{}', cache: 'no-cache' },
   ])('answers $path with $type', async ({ path, type, body, cache }) => {
     const answer = await ask(server, path);
     expect(answer.status).toBe(200);
-    expect(answer.headers['content-type']).toBe(type);
+    expect(String(answer.headers['content-type']).split(';')[0]).toBe(type);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['cache-control']).toBe(cache);
     expect(answer.body).toBe(body);
   });
@@ -67,6 +69,11 @@ describe('the static web server', () => {
   it('answers a missing file with a 404, not the page', async () => {
     const answer = await ask(server, '/_expo/static/js/web/gone.js');
     expect(answer.status).toBe(404);
+  });
+
+  it('serves a file added after it started (a rebuilt export)', async () => {
+    writeFileSync(join(base, 'dist', '_expo', 'static', 'js', 'web', 'index-def.js'), 'console.log(2)');
+    expect((await ask(server, '/_expo/static/js/web/index-def.js')).body).toBe('console.log(2)');
   });
 
   it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/%E0%A4%A'])('never serves from outside its folder (%s)', async (path) => {

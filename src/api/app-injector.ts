@@ -25,4 +25,14 @@ export class AppInjector {
     if (provider === undefined) throw new Error(`AppInjector: no service registered for ${key.name}`);
     return provider() as T;
   }
+
+  /** Whether the interface has its service yet. */
+  static isRegistered(key: DependencyKey<unknown>): boolean {
+    return AppInjector._providers.has(key);
+  }
+
+  /** Forgets every registration, so that each test starts from an empty registry. Tests only. */
+  static reset(): void {
+    AppInjector._providers.clear();
+  }
 }

@@ -11,7 +11,6 @@ export { GatewayPaths, BAIXAR_DOC_PATH } from './gateway/gateway-paths';
 export { GatewayError, GatewayTransportError, GatewayDecryptError, GatewayDecodeError } from './gateway/gateway-errors';
 export { overrideSettings, getSettings } from '../config/settings';
 export type { Settings } from '../config/settings';
-export { AppConfiguration } from '../model/infra/app-configuration';
 export { setDebugLogSink } from '../platform/debug-log';
 
 export { ILoginService } from './login/i-login-service';

@@ -3,13 +3,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppInjector, IDadosPlanoService } from '../api';
 import { FakeDadosPlanoService, loginReply } from '../testing/fake-services';
+import { servicesForTests } from '../testing/services-for-tests';
 import { HomeScreen } from './home-screen';
 import { ShellContext, type Shell } from './screen-host/shell-context';
 import { detachedShell } from './screen-host/test-shell.test-helper';
 
 
 const planos = new FakeDadosPlanoService();
-AppInjector.registerDependency(IDadosPlanoService, planos);
+servicesForTests(() => AppInjector.registerDependency(IDadosPlanoService, planos));
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

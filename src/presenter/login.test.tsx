@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppInjector } from '../api/app-injector';
 import { ILoginService } from '../api/login/i-login-service';
 import { Deferred, FakeLoginService, loginReply } from '../testing/fake-services';
+import { servicesForTests } from '../testing/services-for-tests';
 import type { LoginPrimeiroRetornoViewModel } from '../view/view-models/login-primeiro-retorno-view-model';
 import { Login } from './login';
 import { ShellContext } from './screen-host/shell-context';
@@ -10,7 +11,7 @@ import { detachedShell } from './screen-host/test-shell.test-helper';
 
 // The registry keeps its first entry for the whole file: every test shares this fake.
 const loginService = new FakeLoginService();
-AppInjector.registerDependency(ILoginService, loginService);
+servicesForTests(() => AppInjector.registerDependency(ILoginService, loginService));
 
 async function renderLogin() {
   const shell = detachedShell();

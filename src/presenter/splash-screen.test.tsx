@@ -6,6 +6,7 @@ import { ILoginService } from '../api/login/i-login-service';
 import { setDebugLogSink } from '../platform/debug-log';
 import { FakeAppPlatform } from '../testing/fake-app-platform';
 import { Deferred, FakeLoginService, loginReply } from '../testing/fake-services';
+import { servicesForTests } from '../testing/services-for-tests';
 import type { LoginPrimeiroRetornoViewModel } from '../view/view-models/login-primeiro-retorno-view-model';
 import { DialogStack } from './components/dialog-utils/dialog-stack';
 import type { Shell } from './screen-host/shell-context';
@@ -15,7 +16,7 @@ import { SplashScreen } from './splash-screen';
 
 // Registered before the splash registers the real services: the first entry wins.
 const loginService = new FakeLoginService();
-AppInjector.registerDependency(ILoginService, loginService);
+servicesForTests(() => AppInjector.registerDependency(ILoginService, loginService));
 
 /** The web build asks no store: the version check only reads the installed version. */
 function webShell(version: string): { shell: Shell; platform: FakeAppPlatform } {

@@ -2,12 +2,13 @@ import { AppInjector, Crypt, GatewayDecodeError, GatewayTransportError, IDadosPl
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import { FakeScreenContext } from '../testing/fake-screen-context';
 import { Deferred, FakeDadosPlanoService, loginReply, planoReply } from '../testing/fake-services';
+import { servicesForTests } from '../testing/services-for-tests';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
 import { HOME_PAGES, HomeView, apelidoOuNome } from './home-view';
 import type { AppRoutes } from './navigation/app-routes';
 
 const planos = new FakeDadosPlanoService();
-AppInjector.registerDependency(IDadosPlanoService, planos);
+servicesForTests(() => AppInjector.registerDependency(IDadosPlanoService, planos));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -89,6 +90,49 @@ describe('the plan data', () => {
     expect(view.menuController.isOpen).toBe(true);
     await view.logof();
     expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'Login', args: [] }]);
+  });
+});
+
+describe('leaving while the plan is on its way', () => {
+  test.each([
+    ['a reply', (p: Deferred<ReturnType<typeof planoReply> | null>) => p.resolve(planoReply())],
+    ['a refusal', (p: Deferred<ReturnType<typeof planoReply> | null>) => p.resolve(planoReply(['Sessão expirada']))],
+    ['a failure', (p: Deferred<ReturnType<typeof planoReply> | null>) => p.reject(new GatewayTransportError('offline'))],
+  ])('%s that comes after the screen went changes nothing: no dialog, no redraw, no plan', async (_, settle) => {
+    const pending = new Deferred<ReturnType<typeof planoReply> | null>();
+    planos.plano = pending.promise;
+    const { view, screen } = await open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.dialogContents).toEqual([{ kind: 'progress' }]);
+    view.dispose();
+    expect(screen.dialogs.entries).toEqual([]);
+    const redraws = screen.redraws;
+    settle(pending);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(screen.dialogs.entries).toEqual([]);
+    expect(screen.redraws).toBe(redraws);
+    expect(screen.navigator.calls).toEqual([]);
+    expect(view.dadosPlano).toBeNull();
+  });
+
+  test('leaving before the waiting dialog had opened: it never opens', async () => {
+    planos.plano = new Deferred<null>().promise;
+    const { view, screen } = await open();
+    view.dispose();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(screen.dialogs.entries).toEqual([]);
+  });
+
+  test('leaving while the store opens: no request is sent', async () => {
+    const prefs = new MemoryPreferenceStore();
+    const screen = new FakeScreenContext<AppRoutes['HomeScreen']>({ session: loginReply() }, { prefs });
+    const view = new HomeView(screen.context);
+    const started = view.initView();
+    view.dispose();
+    await started;
+    await jest.advanceTimersByTimeAsync(100);
+    expect(planos.calls).toEqual([]);
+    expect(screen.dialogs.entries).toEqual([]);
   });
 });
 

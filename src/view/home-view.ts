@@ -2,9 +2,9 @@ import { AppInjector, IDadosPlanoService } from '../api';
 import type { PreferenceStore } from '../platform/preference-store';
 import { DialogUtils } from '../presenter/components/dialog-utils/dialog-utils';
 import { IView } from '../presenter/components/ivew';
-import { failureMessage } from './failure-message';
 import { MenuController } from './menu-controller';
 import type { AppRoutes } from './navigation/app-routes';
+import { runRequest } from './run-request';
 import type { DadosPlanoViewModel } from './view-models/dados-plano-view-model';
 import type { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro-retorno-view-model';
 
@@ -83,27 +83,30 @@ export class HomeView extends IView<AppRoutes['HomeScreen']> {
     this._prefs = await this.state.platform.openPreferences();
     this._dialogUtils = new DialogUtils(this.state);
     this._dadosPlanoService = AppInjector.getDependency(IDadosPlanoService);
+    if (this.disposed) return;
     void this.receberDadosUsuario();
   }
 
   async receberDadosUsuario(): Promise<void> {
-    // Opens once the current event is done, so the screen is up beneath it.
-    const espera = this._dialogUtils.showCircularProgress(0);
     const { TokenID, EntityID } = this.session;
-    let resposta: DadosPlanoViewModel | null;
-    try {
-      resposta = await this._dadosPlanoService.dadosPlano(TokenID ?? '', EntityID === null ? '' : String(EntityID));
-    } catch (error) {
-      // The body stays empty; the menu and "Sair" still work.
-      this._dialogUtils.dismiss(espera);
-      this._dialogUtils.showAlertAtentionError(failureMessage(error));
-      return;
+    const resultado = await runRequest(this, () => this._dadosPlanoService.dadosPlano(TokenID ?? '', EntityID === null ? '' : String(EntityID)), {
+      // Opens once the current event is done, so the screen is up beneath it.
+      waiting: { dialogs: this._dialogUtils, delayMs: 0 },
+    });
+    switch (resultado.kind) {
+      case 'reply':
+        this._dadosPlano = resultado.reply;
+        this.redraw();
+        return;
+      case 'failed':
+        // The body stays empty; the menu and "Sair" still work.
+        this._dialogUtils.showAlertAtentionError(resultado.message);
+        return;
+      case 'refused':
+      case 'noReply':
+        // The body stays empty without a word.
+        return;
     }
-    this._dialogUtils.dismiss(espera);
-    // A refusal or no reply leaves the body empty without a word.
-    if (resposta === null || resposta.Errors.length > 0) return;
-    this._dadosPlano = resposta;
-    this.redraw();
   }
 
   handleMenuButtonPressed(): void {

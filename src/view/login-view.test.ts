@@ -7,9 +7,11 @@ import { Deferred, FakeLoginService, loginReply } from '../testing/fake-services
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
 import { AVISO_LINK_EXTERNO, LoginView, esqueciSenhaUrl, limparIdentificador, primeiroAcessoUrl } from './login-view';
 import { debugLinesForTests } from '../testing/test-hooks';
+import { servicesForTests } from '../testing/services-for-tests';
+import { SENHA_MARCADOR } from './credential-entries';
 
 const login = new FakeLoginService();
-AppInjector.registerDependency(ILoginService, login);
+servicesForTests(() => AppInjector.registerDependency(ILoginService, login));
 
 const PORTAL = 'https://portal.example.com.br';
 let originalPortal: string;
@@ -188,7 +190,8 @@ describe('a good sign-in', () => {
     const { view, screen } = await open({ prefs });
     await typeAndSubmit(view, '123.456.789-09', 'pass word');
     expect(view.buttonState).toBe('sucess');
-    expect(await readStored(prefs)).toEqual({ codigo: '12345678909', senha: 'pass word', token: 'tok-session' });
+    // The password itself is not kept: "senha" holds the marker that the next start looks for.
+    expect(await readStored(prefs)).toEqual({ codigo: '12345678909', senha: SENHA_MARCADOR, token: 'tok-session' });
     expect(prefs.entries().size).toBe(3);
     await jest.advanceTimersByTimeAsync(199);
     expect(screen.navigator.calls).toEqual([]);
@@ -227,6 +230,43 @@ describe('a good sign-in', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(login.calls).toHaveLength(2);
     expect(screen.navigator.calls).toHaveLength(1);
+  });
+});
+
+describe('leaving the login screen', () => {
+  type Pending = Deferred<ReturnType<typeof loginReply> | null>;
+  test.each<[string, 'primeira' | 'segunda', (p: Pending) => void]>([
+    ['the first stage, then a reply', 'primeira', (p) => p.resolve(loginReply({ TokenID: 'tok-first' }))],
+    ['the first stage, then a refusal', 'primeira', (p) => p.resolve(loginReply({ errors: ['Usuário ou senha inválidos.'] }))],
+    ['the first stage, then a failure', 'primeira', (p) => p.reject(new GatewayTransportError('offline'))],
+    ['the second stage, then the session', 'segunda', (p) => p.resolve(loginReply())],
+    ['the second stage, then no reply', 'segunda', (p) => p.resolve(null)],
+  ])('during %s: nothing is shown, stored, sent or navigated afterwards', async (_, stage, settle) => {
+    const pending: Pending = new Deferred();
+    login[stage] = pending.promise;
+    const prefs = new MemoryPreferenceStore();
+    const { view, screen } = await open({ prefs });
+    await typeAndSubmit(view, '123456', 'sorriso123');
+    const sent = login.calls.length;
+    view.dispose();
+    const redraws = screen.redraws;
+    settle(pending);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(login.calls).toHaveLength(sent);
+    expect(screen.dialogs.entries).toEqual([]);
+    expect(screen.navigator.calls).toEqual([]);
+    expect(screen.redraws).toBe(redraws);
+    expect(prefs.entries().size).toBe(0);
+  });
+
+  test('during the 200 ms after a good sign-in: the home screen never comes', async () => {
+    const { view, screen } = await open();
+    await typeAndSubmit(view, '123456', 'sorriso123');
+    expect(view.buttonState).toBe('sucess');
+    await jest.advanceTimersByTimeAsync(100);
+    view.dispose();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(screen.navigator.calls).toEqual([]);
   });
 });
 

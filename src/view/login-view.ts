@@ -3,8 +3,9 @@ import { debugLog } from '../platform/debug-log';
 import type { PreferenceStore } from '../platform/preference-store';
 import { DialogUtils } from '../presenter/components/dialog-utils/dialog-utils';
 import { IView } from '../presenter/components/ivew';
-import { failureMessage } from './failure-message';
+import { guardarCredenciais } from './credential-entries';
 import { CAMPO_OBRIGATORIO } from './form-messages';
+import { runRequest } from './run-request';
 import type { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro-retorno-view-model';
 
 /** What the sign-in button shows: its caption, a spinner, or a check mark. */
@@ -126,40 +127,39 @@ export class LoginView extends IView {
     const usuario = this._usuario;
     const senha = this._senha;
 
-    let primeira: LoginPrimeiroRetornoViewModel | null;
-    try {
-      primeira = await this._loginService.loginPrimeiraVez(usuario, senha);
-    } catch (error) {
-      this.errorLogin(failureMessage(error));
-      return;
+    // The button's "load" state is this screen's progress: no waiting dialog.
+    const primeira = await runRequest(this, () => this._loginService.loginPrimeiraVez(usuario, senha));
+    switch (primeira.kind) {
+      case 'failed':
+        this.errorLogin(primeira.message);
+        return;
+      case 'noReply':
+        this.errorLogin();
+        return;
+      case 'refused':
+        this.errorLogin(primeira.message ?? undefined);
+        return;
+      case 'reply':
+        break;
     }
-    if (primeira === null) {
-      this.errorLogin();
-      return;
-    }
-    if (primeira.Errors.length > 0) {
-      this.errorLogin(primeira.Errors[0].Description ?? undefined);
-      return;
-    }
-    if (primeira.TokenID === null) {
+    const tokenPrimeira = primeira.reply.TokenID;
+    if (tokenPrimeira === null) {
       this.errorLogin();
       return;
     }
 
-    let sessao: LoginPrimeiroRetornoViewModel | null;
-    try {
-      sessao = await this._loginService.loginSegundaVez(usuario, primeira.TokenID);
-    } catch (error) {
-      this.errorLogin(failureMessage(error));
+    const sessao = await runRequest(this, () => this._loginService.loginSegundaVez(usuario, tokenPrimeira));
+    if (sessao.kind === 'failed') {
+      this.errorLogin(sessao.message);
       return;
     }
     // The gateway's own words are shown only for the first stage. A session without a token
     // could make no further request, so it counts as a refusal too.
-    if (sessao === null || sessao.Errors.length > 0 || sessao.TokenID === null) {
+    if (sessao.kind !== 'reply' || sessao.reply.TokenID === null) {
       this.errorLogin();
       return;
     }
-    await this._guardarEEntrar(sessao, usuario, senha);
+    await this._guardarEEntrar(sessao.reply, usuario);
   }
 
   /** Back to the caption, and the error alert with `textError` or the usual text. */
@@ -172,7 +172,7 @@ export class LoginView extends IView {
 
   /** The end of a good sign-in: the check mark, the credentials stored, then the home screen. */
   async verificarAcessoDoAppEmpresa(sessao: LoginPrimeiroRetornoViewModel): Promise<void> {
-    await this._guardarEEntrar(sessao, this._usuario, this._senha);
+    await this._guardarEEntrar(sessao, this._usuario);
   }
 
   /** "Primeiro acesso? Clique aqui." */
@@ -215,14 +215,12 @@ export class LoginView extends IView {
     void this.state.navigator.push('WebViewPage', 'platform', { url: address, title: titulo });
   }
 
-  private async _guardarEEntrar(sessao: LoginPrimeiroRetornoViewModel, usuario: string, senha: string): Promise<void> {
+  private async _guardarEEntrar(sessao: LoginPrimeiroRetornoViewModel, usuario: string): Promise<void> {
     this._enviando = true;
     this._buttonState = 'sucess';
     this.redraw();
-    // One after another, each written before the next, and all before the home screen.
-    await this._utils.criptografarDadosESalvar('codigo', usuario);
-    await this._utils.criptografarDadosESalvar('senha', senha);
-    await this._utils.criptografarDadosESalvar('token', sessao.TokenID ?? '');
-    setTimeout(() => this.state.navigator.replace('HomeScreen', { session: sessao }), HOME_AFTER_SIGN_IN_MS);
+    // All three entries are written before the home screen; "senha" keeps a marker, not the password.
+    await guardarCredenciais(this._utils, usuario, sessao.TokenID ?? '');
+    this.later(HOME_AFTER_SIGN_IN_MS, () => this.state.navigator.replace('HomeScreen', { session: sessao }));
   }
 }

@@ -70,3 +70,17 @@ test('a reply after the screen has gone is dropped: the caller never resumes', a
   expect(resumed).toBe(false);
   expect(fake.dialogs.entries).toEqual([]);
 });
+
+test('a screen that has already gone sends nothing and opens nothing', async () => {
+  const { fake, view, dialogs } = screen();
+  view.dispose();
+  const call = jest.fn(() => Promise.resolve(plano));
+  let resumed = false;
+  void runRequest(view, call, { waiting: { dialogs } }).then(() => {
+    resumed = true;
+  });
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(call).not.toHaveBeenCalled();
+  expect(resumed).toBe(false);
+  expect(fake.dialogs.entries).toEqual([]);
+});

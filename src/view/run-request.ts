@@ -32,13 +32,17 @@ export interface RequestOptions {
  * Runs one gateway call for a screen and tells how it ended. The waiting dialog, when asked
  * for, is closed in every case before the outcome is handed back, so the screen's next dialog
  * never sits under it. Once the screen has gone the outcome is dropped: the promise never
- * settles, so nothing after the `await` runs.
+ * settles, so nothing after the `await` runs; a screen that has already gone sends nothing.
  */
 export async function runRequest<T extends GatewayReply>(
   screen: ScreenLifetime,
   call: () => Promise<T | null>,
   options: RequestOptions = {},
 ): Promise<RequestOutcome<T>> {
+  if (screen.disposed) {
+    debugLog('request not sent: its screen has gone');
+    return never();
+  }
   const waiting = options.waiting;
   const handle = waiting?.dialogs.showCircularProgress(waiting.delayMs);
   let outcome: RequestOutcome<T>;
@@ -52,9 +56,14 @@ export async function runRequest<T extends GatewayReply>(
   }
   if (screen.disposed) {
     debugLog(`reply dropped (${outcome.kind}): its screen has gone`);
-    return new Promise<RequestOutcome<T>>(() => undefined);
+    return never();
   }
   return outcome;
+}
+
+/** What a screen that has gone waits for: nothing after its `await` ever runs. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
 }
 
 function toOutcome<T extends GatewayReply>(reply: T | null): RequestOutcome<T> {

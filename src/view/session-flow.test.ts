@@ -1,4 +1,5 @@
-import { AppConfiguration, GatewayPaths } from '../api';
+import { AppInjector, GatewayPaths } from '../api';
+import { AppConfiguration } from '../model/infra/app-configuration';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import { FakeScreenContext } from '../testing/fake-screen-context';
 import { CONNECTION_FAILURE_MESSAGE } from './failure-message';
@@ -14,7 +15,10 @@ import { sandboxForTests } from '../testing/test-hooks';
 // against the sandbox gateway on loopback.
 
 const sandbox = sandboxForTests();
-beforeAll(() => AppConfiguration.init());
+beforeEach(async () => {
+  AppInjector.reset();
+  await AppConfiguration.init();
+});
 
 /** Waits for something the controllers do after their replies and timers; fails after a while. */
 async function until<T>(what: string, probe: () => T | undefined | null | false): Promise<T> {

@@ -5,10 +5,12 @@ import { Deferred, FakeLoginService, loginReply } from '../testing/fake-services
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
 import { SplashScreenView, type VersionCheckAnswer } from './splash-screen-view';
 import { debugLinesForTests } from '../testing/test-hooks';
+import { servicesForTests } from '../testing/services-for-tests';
+import { SENHA_MARCADOR } from './credential-entries';
 
-// Registered before the splash's own start-up registers the real one: the first entry wins.
+// In place before the splash's own start-up registers the rest: the first entry wins.
 const login = new FakeLoginService();
-AppInjector.registerDependency(ILoginService, login);
+servicesForTests(() => AppInjector.registerDependency(ILoginService, login));
 
 type Stored = { codigo?: string; senha?: string; token?: string };
 
@@ -23,7 +25,14 @@ async function storeWith(values: Stored): Promise<MemoryPreferenceStore> {
   return prefs;
 }
 
-const ALL: Stored = { codigo: '123456', senha: 'sorriso123', token: 'tok-stored' };
+const ALL: Stored = { codigo: '123456', senha: SENHA_MARCADOR, token: 'tok-stored' };
+
+async function readStored(prefs: MemoryPreferenceStore): Promise<Stored> {
+  const crypt = new Crypt();
+  crypt.prefs = prefs;
+  const read = async (name: string) => (await crypt.descriptografarDadosERetornarDadosString(name)) ?? undefined;
+  return { codigo: await read('codigo'), senha: await read('senha'), token: await read('token') };
+}
 
 async function start(values: Stored, answer: VersionCheckAnswer | Error = { version: '1.4.2', mustUpdate: false }) {
   const prefs = await storeWith(values);
@@ -63,8 +72,8 @@ describe('the outcome table', () => {
   test.each<[string, Stored]>([
     ['an empty store', {}],
     ['no "senha"', { codigo: '123456', token: 'tok-stored' }],
-    ['no "codigo"', { senha: 'sorriso123', token: 'tok-stored' }],
-    ['no "token"', { codigo: '123456', senha: 'sorriso123' }],
+    ['no "codigo"', { senha: SENHA_MARCADOR, token: 'tok-stored' }],
+    ['no "token"', { codigo: '123456', senha: SENHA_MARCADOR }],
   ])('%s: the login screen after 1 s and 200 ms, nothing sent, the store kept', async (_, values) => {
     const { screen, prefs, before } = await start(values);
     const redrawsBefore = screen.redraws;
@@ -191,4 +200,87 @@ test('without a check of its own, the store check of its DialogUtils runs (web: 
   expect(view.textoVersao).toBe('3.0.1');
   await jest.advanceTimersByTimeAsync(1200);
   expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'Login', args: [] }]);
+});
+
+describe('a password kept by an earlier version', () => {
+  test('is replaced by the marker at this start, and the automatic sign-in goes on as before', async () => {
+    const session = loginReply();
+    login.segunda = session;
+    const { screen, prefs } = await start({ codigo: '123456', senha: 'sorriso123', token: 'tok-stored' });
+    expect(await readStored(prefs)).toEqual({ codigo: '123456', senha: SENHA_MARCADOR, token: 'tok-stored' });
+    expect(prefs.entries().size).toBe(3);
+    expect(login.calls).toEqual([['loginSegundaVez', '123456', 'tok-stored']]);
+    expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'HomeScreen', args: [{ session }] }]);
+  });
+
+  test.each<[string, Stored, VersionCheckAnswer]>([
+    ['behind a forced update', { codigo: '123456', token: 'tok-stored' }, { version: '1.0.0', mustUpdate: true }],
+    ['with no token beside it', { codigo: '123456' }, { version: '1.0.0', mustUpdate: false }],
+  ])('is replaced %s too, where no sign-in is tried', async (_, others, answer) => {
+    const { prefs } = await start({ ...others, senha: 'sorriso123' }, answer);
+    expect(await readStored(prefs)).toEqual({ ...others, senha: SENHA_MARCADOR });
+    expect(login.calls).toEqual([]);
+  });
+
+  test('a store that already holds the marker is left exactly as it is', async () => {
+    const { prefs, before } = await start(ALL, { version: '1.0.0', mustUpdate: true });
+    expect(prefs.entries()).toEqual(before);
+  });
+});
+
+describe('leaving the splash', () => {
+  test.each([
+    ['accepted', (p: Deferred<ReturnType<typeof loginReply> | null>) => p.resolve(loginReply())],
+    ['refused', (p: Deferred<ReturnType<typeof loginReply> | null>) => p.resolve(loginReply({ errors: ['Token expirado'] }))],
+    ['with no reply', (p: Deferred<ReturnType<typeof loginReply> | null>) => p.resolve(null)],
+    ['failing', (p: Deferred<ReturnType<typeof loginReply> | null>) => p.reject(new GatewayTransportError('offline'))],
+  ])('while the stored credentials are tried, a sign-in %s afterwards changes nothing', async (_, settle) => {
+    const pending = new Deferred<ReturnType<typeof loginReply> | null>();
+    login.segunda = pending.promise;
+    const { view, screen, prefs, before } = await start(ALL);
+    view.dispose();
+    const redraws = screen.redraws;
+    settle(pending);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(screen.navigator.calls).toEqual([]);
+    expect(screen.dialogs.entries).toEqual([]);
+    expect(screen.redraws).toBe(redraws);
+    expect(prefs.entries()).toEqual(before);
+  });
+
+  test.each([
+    ['during the first second', 500],
+    ['between the redraw and the login screen', 1100],
+  ])('with an empty store, %s: no redraw after it and no login screen', async (_, leaveAt) => {
+    const { view, screen } = await start({});
+    await jest.advanceTimersByTimeAsync(leaveAt);
+    view.dispose();
+    const redraws = screen.redraws;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(screen.redraws).toBe(redraws);
+    expect(screen.navigator.calls).toEqual([]);
+  });
+
+  test('after a refusal, during the 200 ms before the login screen: it never comes', async () => {
+    login.segunda = null;
+    const { view, screen } = await start(ALL);
+    view.dispose();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(screen.navigator.calls).toEqual([]);
+  });
+
+  test('while the version check runs: no sign-in is sent and nothing is opened', async () => {
+    const check = new Deferred<VersionCheckAnswer>();
+    const prefs = await storeWith(ALL);
+    const screen = new FakeScreenContext<undefined>(undefined, { prefs });
+    const view = new SplashScreenView(screen.context, { verificaAtualizacao: () => check.promise });
+    await view.initView();
+    await jest.advanceTimersByTimeAsync(0);
+    view.dispose();
+    check.resolve({ version: '1.0.0', mustUpdate: false });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(login.calls).toEqual([]);
+    expect(screen.navigator.calls).toEqual([]);
+    expect(view.textoVersao).toBe('');
+  });
 });

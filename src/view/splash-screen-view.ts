@@ -1,10 +1,11 @@
-import { AppInjector, AppConfiguration, Crypt, ILoginService } from '../api';
+import { AppInjector, Crypt, ILoginService } from '../api';
+import { AppConfiguration } from '../model/infra/app-configuration';
 import { debugLog } from '../platform/debug-log';
 import type { PreferenceStore } from '../platform/preference-store';
 import { DialogUtils } from '../presenter/components/dialog-utils/dialog-utils';
 import { IView, type ScreenContext } from '../presenter/components/ivew';
-import type { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro-retorno-view-model';
-import { failureMessage } from './failure-message';
+import { lerCredenciais, type StoredCredentials } from './credential-entries';
+import { runRequest } from './run-request';
 
 /** What the splash takes from the store version check. */
 export interface VersionCheckAnswer {
@@ -20,11 +21,6 @@ export type VersionCheck = (dialogUtils: DialogUtils) => Promise<VersionCheckAns
 export interface SplashScreenViewOptions {
   /** The store version check; `DialogUtils.verificaAtualizacaoNewNat` unless a test gives another. */
   readonly verificaAtualizacao?: VersionCheck;
-}
-
-interface StoredCredentials {
-  readonly codigo: string;
-  readonly token: string;
 }
 
 const LOGIN_AFTER_EMPTY_STORE_MS = 1000;
@@ -67,6 +63,7 @@ export class SplashScreenView extends IView {
     this._utils = new Crypt();
     this._utils.prefs = this._prefs;
     this._loginService = AppInjector.getDependency(ILoginService);
+    if (this.disposed) return;
     this.verDevices();
   }
 
@@ -77,29 +74,28 @@ export class SplashScreenView extends IView {
 
   async verificarUser(): Promise<void> {
     const credenciais = await this._lerCredenciais();
+    if (this.disposed) return;
     const resposta = await this._verificarVersao();
+    // A screen that has gone sends no sign-in and opens nothing.
+    if (this.disposed) return;
     this._textoVersao = resposta.version ?? '';
     this.redraw();
     if (resposta.mustUpdate) return;
 
     if (credenciais === null) {
-      setTimeout(() => {
+      this.later(LOGIN_AFTER_EMPTY_STORE_MS, () => {
         this.redraw();
-        setTimeout(() => this.state.navigator.replace('Login'), LOGIN_AFTER_REDRAW_MS);
-      }, LOGIN_AFTER_EMPTY_STORE_MS);
+        this.later(LOGIN_AFTER_REDRAW_MS, () => this.state.navigator.replace('Login'));
+      });
       return;
     }
     await this._entrarNovamente(credenciais);
   }
 
-  /** The three entries, read one after another; null when any is missing. "senha" only has to be there. */
+  /** The three entries; null when any is missing. "senha" only has to be there. */
   private async _lerCredenciais(): Promise<StoredCredentials | null> {
     try {
-      const codigo = await this._utils.descriptografarDadosERetornarDadosString('codigo');
-      const senha = await this._utils.descriptografarDadosERetornarDadosString('senha');
-      const token = await this._utils.descriptografarDadosERetornarDadosString('token');
-      if (codigo === null || senha === null || token === null) return null;
-      return { codigo, token };
+      return await lerCredenciais(this._utils);
     } catch (error) {
       // Entries this build cannot decrypt (another key) count as none: the member signs in by hand.
       debugLog(`splash: stored credentials unreadable (${error instanceof Error ? error.name : typeof error})`);
@@ -120,27 +116,29 @@ export class SplashScreenView extends IView {
   private async _entrarNovamente(credenciais: StoredCredentials): Promise<void> {
     this._entrando = true;
     this.redraw();
-    let resposta: LoginPrimeiroRetornoViewModel | null;
-    try {
-      resposta = await this._loginService.loginSegundaVez(credenciais.codigo, credenciais.token);
-    } catch (error) {
-      // Not a refusal: the stored token may still be good, so the store is kept and the member may retry.
-      this._entrando = false;
-      this.redraw();
-      const aviso = this._dialogUtils.alertDialog(failureMessage(error), () => {
-        this._dialogUtils.close(aviso);
-        this._entrarNovamente(credenciais).catch(logUnexpected);
-      });
-      return;
+    // The signing-in flag is this screen's progress: no waiting dialog.
+    const resultado = await runRequest(this, () => this._loginService.loginSegundaVez(credenciais.codigo, credenciais.token));
+    switch (resultado.kind) {
+      case 'reply':
+        // The stored token stays as it is; the new reply is only the session record.
+        this.state.navigator.replace('HomeScreen', { session: resultado.reply });
+        return;
+      case 'failed': {
+        // Not a refusal: the stored token may still be good, so the store is kept and the member may retry.
+        this._entrando = false;
+        this.redraw();
+        const aviso = this._dialogUtils.alertDialog(resultado.message, () => {
+          this._dialogUtils.close(aviso);
+          this._entrarNovamente(credenciais).catch(logUnexpected);
+        });
+        return;
+      }
+      case 'refused':
+      case 'noReply':
+        await this._prefs.clear();
+        this.later(LOGIN_AFTER_REFUSAL_MS, () => this.state.navigator.replace('Login'));
+        return;
     }
-
-    if (resposta !== null && resposta.Errors.length === 0) {
-      // The stored token stays as it is; the new reply is only the session record.
-      this.state.navigator.replace('HomeScreen', { session: resposta });
-      return;
-    }
-    await this._prefs.clear();
-    setTimeout(() => this.state.navigator.replace('Login'), LOGIN_AFTER_REFUSAL_MS);
   }
 }
 

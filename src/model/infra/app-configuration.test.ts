@@ -2,6 +2,8 @@
 function loadFresh() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh registry for each test
   const api = require('../../api') as typeof import('../../api');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the same fresh module graph
+  const { AppConfiguration } = require('./app-configuration') as typeof import('./app-configuration');
   const keys = [
     api.ILoginService,
     api.IDadosPlanoService,
@@ -12,7 +14,7 @@ function loadFresh() {
     api.IRedeCredenciadaService,
     api.IFiltroService,
   ] as const;
-  return { ...api, keys };
+  return { ...api, AppConfiguration, keys };
 }
 
 describe('AppConfiguration.init', () => {
@@ -34,6 +36,31 @@ describe('AppConfiguration.init', () => {
     ]);
     await AppConfiguration.init();
     keys.forEach((key, i) => expect(AppInjector.getDependency<object>(key)).toBe(first[i]));
+  });
+
+  test('each service is built once per run, however often a splash screen starts', async () => {
+    let built = 0;
+    jest.doMock('../../api/login/login-service', () => ({
+      LoginService: class {
+        constructor() {
+          built++;
+        }
+      },
+    }));
+    const { AppConfiguration } = loadFresh();
+    await AppConfiguration.init();
+    await AppConfiguration.init();
+    await AppConfiguration.init();
+    expect(built).toBe(1);
+  });
+
+  test('a service registered before it keeps its place; the others are filled in', async () => {
+    const { AppConfiguration, AppInjector, ILoginService, keys } = loadFresh();
+    const mine = { loginPrimeiraVez: jest.fn(), loginSegundaVez: jest.fn() };
+    AppInjector.registerDependency(ILoginService, mine);
+    await AppConfiguration.init();
+    expect(AppInjector.getDependency(ILoginService)).toBe(mine);
+    expect(AppInjector.getDependency<object>(keys[1]).constructor.name).toBe('DadosPlanoService');
   });
 
   test('a failing registration is logged and swallowed; the ones before it stay usable', async () => {

@@ -1,4 +1,4 @@
-import { AppInjector } from '../../api/app-injector';
+import { AppInjector, type DependencyKey } from '../../api/app-injector';
 import { AvaliacaoService } from '../../api/avaliacao/avaliacao-service';
 import { IAvaliacaoService } from '../../api/avaliacao/i-avaliacao-service';
 import { CarteirinhaService } from '../../api/carteirinha/carteirinha-service';
@@ -17,21 +17,29 @@ import { IRedeCredenciadaService } from '../../api/rede-credenciada/i-rede-crede
 import { RedeCredenciadaService } from '../../api/rede-credenciada/rede-credenciada-service';
 import { debugLog } from '../../platform/debug-log';
 
-/** Registers the eight gateway services; the splash screen runs it before any lookup. */
+/**
+ * Registers the eight gateway services; the splash screen runs it before any lookup. Each
+ * service is built once per run: a later start of the splash finds them registered and builds
+ * nothing.
+ */
 export class AppConfiguration {
   static async init(): Promise<void> {
     try {
-      AppInjector.registerDependency(ILoginService, new LoginService());
-      AppInjector.registerDependency(IDadosPlanoService, new DadosPlanoService());
-      AppInjector.registerDependency(ICarteirinhaService, new CarteirinhaService());
-      AppInjector.registerDependency(IHistoricoService, new HistoricoService());
-      AppInjector.registerDependency(IDocumentoService, new DocumentoService());
-      AppInjector.registerDependency(IAvaliacaoService, new AvaliacaoService());
-      AppInjector.registerDependency(IRedeCredenciadaService, new RedeCredenciadaService());
-      AppInjector.registerDependency(IFiltroService, new FiltroService());
+      registerOnce(ILoginService, () => new LoginService());
+      registerOnce(IDadosPlanoService, () => new DadosPlanoService());
+      registerOnce(ICarteirinhaService, () => new CarteirinhaService());
+      registerOnce(IHistoricoService, () => new HistoricoService());
+      registerOnce(IDocumentoService, () => new DocumentoService());
+      registerOnce(IAvaliacaoService, () => new AvaliacaoService());
+      registerOnce(IRedeCredenciadaService, () => new RedeCredenciadaService());
+      registerOnce(IFiltroService, () => new FiltroService());
     } catch (error) {
       // A failed registration leaves the later ones out; looking one of those up fails loudly.
       debugLog(`app configuration: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
+}
+
+function registerOnce<T>(key: DependencyKey<T>, make: () => T): void {
+  if (!AppInjector.isRegistered(key)) AppInjector.registerDependency(key, make());
 }

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppInjector, IDadosPlanoService } from '../../api';
 import { FakeDadosPlanoService, loginReply } from '../../testing/fake-services';
+import { servicesForTests } from '../../testing/services-for-tests';
 import { ShellContext } from '../screen-host/shell-context';
 import { detachedShell } from '../screen-host/test-shell.test-helper';
 import { AlterarSenha } from './alterar-senha';
 
 
 const planos = new FakeDadosPlanoService();
-AppInjector.registerDependency(IDadosPlanoService, planos);
+servicesForTests(() => AppInjector.registerDependency(IDadosPlanoService, planos));
 
 beforeEach(() => planos.reset());
 

@@ -9,7 +9,7 @@ import { useShell, type Shell } from './shell-context';
 export interface HostedController {
   /** Run once, when the screen is first shown; it may complete later. */
   initView(): unknown;
-  /** Releases what the controller holds (timers, subscriptions) when the screen goes. */
+  /** Releases what the controller holds (timers, dialogs, replies to come) when the screen goes. */
   dispose?(): void;
 }
 
@@ -17,28 +17,39 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** A controller and whether its screen is on view: its redraws reach the screen only while it is. */
+/**
+ * A screen's controller and whether the screen is on view: its redraws reach the screen only
+ * while it is. Leaving the screen (a replace, a pop, back) unmounts it and disposes the
+ * controller. React may mount a screen again after unmounting it without drawing it anew
+ * (development checks, fast refresh); the disposed controller is then replaced by a new one.
+ */
 class HostedScreen<Args, C extends HostedController> {
-  readonly controller: C;
+  private _controller: C;
   private _mounted = false;
+  private _disposed = false;
 
-  constructor(shell: Shell, args: Args, make: (context: ScreenContext<Args>) => C, redraw: () => void) {
-    this.controller = make({
-      args,
-      redraw: () => {
-        if (this._mounted) redraw();
-      },
-      navigator: shell.navigator,
-      dialogs: shell.dialogs,
-      platform: shell.platform,
-      hideKeyboard: () => Keyboard.dismiss(),
-    });
+  constructor(
+    private readonly _shell: Shell,
+    private readonly _args: Args,
+    private readonly _make: (context: ScreenContext<Args>) => C,
+    private readonly _redraw: () => void,
+  ) {
+    this._controller = this._makeController();
+  }
+
+  get controller(): C {
+    return this._controller;
   }
 
   mount(): void {
+    if (this._disposed) {
+      this._controller = this._makeController();
+      this._disposed = false;
+      this._redraw();
+    }
     this._mounted = true;
     try {
-      Promise.resolve(this.controller.initView()).catch((error: unknown) => debugLog(`screen start failed: ${describe(error)}`));
+      Promise.resolve(this._controller.initView()).catch((error: unknown) => debugLog(`screen start failed: ${describe(error)}`));
     } catch (error) {
       debugLog(`screen start failed: ${describe(error)}`);
     }
@@ -46,7 +57,21 @@ class HostedScreen<Args, C extends HostedController> {
 
   unmount(): void {
     this._mounted = false;
-    this.controller.dispose?.();
+    this._disposed = true;
+    this._controller.dispose?.();
+  }
+
+  private _makeController(): C {
+    return this._make({
+      args: this._args,
+      redraw: () => {
+        if (this._mounted) this._redraw();
+      },
+      navigator: this._shell.navigator,
+      dialogs: this._shell.dialogs,
+      platform: this._shell.platform,
+      hideKeyboard: () => Keyboard.dismiss(),
+    });
   }
 }
 

@@ -4,10 +4,11 @@ import { FakeScreenContext } from '../../testing/fake-screen-context';
 import { Deferred, FakeDadosPlanoService, loginReply, planoReply } from '../../testing/fake-services';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from '../failure-message';
 import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
+import { servicesForTests } from '../../testing/services-for-tests';
 import { AlterarSenhaView, type CampoSenha } from './alterar-senha-view';
 
 const planos = new FakeDadosPlanoService();
-AppInjector.registerDependency(IDadosPlanoService, planos);
+servicesForTests(() => AppInjector.registerDependency(IDadosPlanoService, planos));
 
 const CAMPOS: readonly CampoSenha[] = ['senhaAtual', 'novaSenha', 'confirmacao'];
 
@@ -125,4 +126,43 @@ test('the 3 s timer closes only the success dialog, not one opened above it', as
   const other = screen.dialogs.open({ kind: 'progress' }, { closesOnBarrier: false, closesOnBack: false, barrierOpacity: 0.5, transition: 'none' });
   await jest.advanceTimersByTimeAsync(3000);
   expect(screen.dialogs.entries.map((e) => e.id)).toEqual([other.id]);
+});
+
+describe('leaving the page', () => {
+  type Pending = Deferred<ReturnType<typeof planoReply> | null>;
+  test.each<[string, (p: Pending) => void]>([
+    ['a success', (p) => p.resolve(planoReply())],
+    ['a refusal', (p) => p.resolve(planoReply(['Senha atual incorreta']))],
+    ['no reply', (p) => p.resolve(null)],
+    ['a failure', (p) => p.reject(new GatewayTransportError('offline'))],
+  ])('while the change is on its way, %s afterwards shows nothing and redraws nothing', async (_, settle) => {
+    const pending: Pending = new Deferred();
+    planos.troca = pending.promise;
+    const { view, screen } = open();
+    await fillAndSubmit(view, ['velha', 'nova', 'nova']);
+    expect(screen.dialogContents).toEqual([{ kind: 'progress' }]);
+    view.dispose();
+    expect(screen.dialogs.entries).toEqual([]);
+    const redraws = screen.redraws;
+    settle(pending);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(screen.dialogs.entries).toEqual([]);
+    expect(screen.redraws).toBe(redraws);
+    expect(screen.keyboardHides).toBe(0);
+    expect(screen.navigator.calls).toEqual([]);
+  });
+
+  test('during the success dialog: it goes with the page, and the 3 s timer does nothing', async () => {
+    const { view, screen } = open();
+    await fillAndSubmit(view, ['velha', 'nova', 'nova']);
+    expect(shown(screen.dialogContents)).toEqual([{ title: 'Sucesso!', message: 'Senha alterada com sucesso.', typeDialog: 'Sucess' }]);
+    await jest.advanceTimersByTimeAsync(1000);
+    view.dispose();
+    expect(screen.dialogs.entries).toEqual([]);
+    const redraws = screen.redraws;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(screen.keyboardHides).toBe(0);
+    expect(screen.redraws).toBe(redraws);
+    expect(CAMPOS.map((c) => view.texto(c))).toEqual(['velha', 'nova', 'nova']);
+  });
 });

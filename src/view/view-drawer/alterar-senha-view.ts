@@ -1,9 +1,8 @@
 import { AppInjector, IDadosPlanoService } from '../../api';
 import { DialogUtils } from '../../presenter/components/dialog-utils/dialog-utils';
 import { IView } from '../../presenter/components/ivew';
-import { failureMessage } from '../failure-message';
 import { CAMPO_OBRIGATORIO } from '../form-messages';
-import type { DadosPlanoViewModel } from '../view-models/dados-plano-view-model';
+import { runRequest } from '../run-request';
 import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
 
 export const SENHAS_NAO_COINCIDEM = 'Senhas não coincidem';
@@ -87,38 +86,40 @@ export class AlterarSenhaView extends IView<LoginPrimeiroRetornoViewModel> {
     }
 
     this._enviando = true;
-    const espera = this._dialogUtils.showCircularProgress();
-    let resposta: DadosPlanoViewModel | null;
-    try {
-      resposta = await this._dadosPlanoService.alterarSenha(TokenID ?? '', Codigo, this._textos.senhaAtual, this._textos.novaSenha);
-    } catch (error) {
-      this._dialogUtils.dismiss(espera);
-      this._enviando = false;
-      this._dialogUtils.showAlertAtentionError(failureMessage(error));
-      return;
-    }
-    this._dialogUtils.dismiss(espera);
+    const { senhaAtual, novaSenha } = this._textos;
+    const resultado = await runRequest(this, () => this._dadosPlanoService.alterarSenha(TokenID ?? '', Codigo, senhaAtual, novaSenha), {
+      waiting: { dialogs: this._dialogUtils },
+    });
     this._enviando = false;
 
-    if (resposta === null) {
-      this._dialogUtils.showAlertAtentionError(ERRO_TROCA_SENHA);
-      return;
+    switch (resultado.kind) {
+      case 'noReply':
+        this._dialogUtils.showAlertAtentionError(ERRO_TROCA_SENHA);
+        return;
+      case 'failed':
+        this._dialogUtils.showAlertAtentionError(resultado.message);
+        return;
+      case 'refused':
+        // A refusal without words gets this screen's own text.
+        if (resultado.message === null) this._dialogUtils.showAlertAtentionError(ERRO_TROCA_SENHA);
+        else this._dialogUtils.showAlertAtentionYellow('Atenção!', resultado.message);
+        return;
+      case 'reply':
+        this._mostrarSucesso();
+        return;
     }
-    if (resposta.Errors.length > 0) {
-      const descricao = resposta.Errors[0].Description;
-      if (descricao === null) this._dialogUtils.showAlertAtentionError(ERRO_TROCA_SENHA);
-      else this._dialogUtils.showAlertAtentionYellow('Atenção!', descricao);
-      return;
-    }
+  }
 
+  /** The success dialog for three seconds; then the page is as it starts. */
+  private _mostrarSucesso(): void {
     const sucesso = this._dialogUtils.showAlertSucessAnim();
-    setTimeout(() => {
+    this.later(SUCCESS_DIALOG_MS, () => {
       this._dialogUtils.close(sucesso);
       this.state.hideKeyboard();
       // Back to how the page starts: empty fields, every text hidden.
       this._textos = VAZIOS;
       this._ocultos = OCULTOS;
       this.redraw();
-    }, SUCCESS_DIALOG_MS);
+    });
   }
 }

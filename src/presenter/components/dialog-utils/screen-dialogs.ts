@@ -10,7 +10,8 @@ const NO_DIALOG: DialogHandle = { id: 0 };
  * is meant to stay over whatever is below it.
  */
 export class ScreenDialogs implements DialogSink {
-  private readonly _owned: DialogHandle[] = [];
+  /** The screen's dialogs that may still be open. */
+  private _owned: DialogHandle[] = [];
 
   constructor(
     private readonly _stack: DialogSink,
@@ -23,6 +24,8 @@ export class ScreenDialogs implements DialogSink {
       return NO_DIALOG;
     }
     const handle = this._stack.open(content, rules);
+    // Those already closed are forgotten, so a screen that lives long holds no list of old dialogs.
+    this._owned = this._owned.filter((h) => this._stack.isOpen(h));
     if (content.kind !== 'update') this._owned.push(handle);
     return handle;
   }
@@ -37,6 +40,8 @@ export class ScreenDialogs implements DialogSink {
 
   /** Closes every dialog this screen opened that is still open. */
   closeOwned(): void {
-    for (const handle of this._owned.splice(0)) this._stack.close(handle);
+    const owned = this._owned;
+    this._owned = [];
+    for (const handle of owned) this._stack.close(handle);
   }
 }

@@ -1,0 +1,55 @@
+import type { IncomingMessage } from 'node:http';
+
+import { isLoopbackAddress } from './cors';
+import { FaultError, faultFromJson, type FaultControl } from './fault-control';
+import { ClientError, jsonReply, textReply, type Reply } from './http-reply';
+import type { SandboxState } from './sandbox-state';
+
+// /__sandbox/...: faults, the store version, token expiry and reset, for loopback clients only.
+
+export const CONTROL_PREFIX = '/__sandbox/';
+
+export function answerControl(req: IncomingMessage, url: URL, body: string, faults: FaultControl, state: SandboxState): Reply {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) return textReply(403, 'the control endpoint answers loopback clients only');
+  const parse = (): unknown => {
+    try {
+      return body === '' ? {} : JSON.parse(body);
+    } catch {
+      throw new ClientError(textReply(400, 'control request: body is not JSON'));
+    }
+  };
+  const done = textReply(204, '');
+  const key = `${req.method} ${url.pathname}`;
+  switch (key) {
+    case 'GET /__sandbox/faults':
+      return jsonReply(200, JSON.stringify(faults.list()));
+    case 'POST /__sandbox/faults': {
+      try {
+        const f = faultFromJson(parse());
+        faults.set(f.path, f.fault, f.times);
+      } catch (error) {
+        if (error instanceof FaultError) return textReply(400, `fault: ${error.message}`);
+        throw error;
+      }
+      return done;
+    }
+    case 'DELETE /__sandbox/faults':
+      faults.clear(url.searchParams.get('path') ?? undefined);
+      return done;
+    case 'POST /__sandbox/store-version': {
+      const v: unknown = parse();
+      const version = typeof v === 'object' && v !== null && 'version' in v ? v.version : undefined;
+      if (typeof version !== 'string' || !/^\d+(?:\.\d+)*$/.test(version)) return textReply(400, 'store-version: expected {"version": "1.2.3"}');
+      state.storeVersion = version;
+      return done;
+    }
+    case 'POST /__sandbox/expire-tokens':
+      state.expireTokens();
+      return done;
+    case 'POST /__sandbox/reset':
+      state.reset();
+      faults.clear();
+      return done;
+  }
+  return textReply(404, `no control ${key}`);
+}

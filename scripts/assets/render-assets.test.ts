@@ -1,0 +1,51 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { renderAssets, renderSvg } from './render-assets';
+
+const ASSETS = join(__dirname, '..', '..', 'assets');
+
+function pngSize(png: Buffer): { width: number; height: number } {
+  expect(png.subarray(0, 8).toString('latin1')).toBe('\x89PNG\r\n\x1a\n');
+  expect(png.subarray(12, 16).toString('latin1')).toBe('IHDR');
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+describe('the asset images', () => {
+  let out: string;
+  beforeAll(() => {
+    out = mkdtempSync(join(tmpdir(), 'assets-'));
+    renderAssets(join(ASSETS, 'src'), out);
+  });
+  afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  it.each([
+    ['logo.png', 640, 320],
+    ['normalMarker.png', 96, 128],
+    ['me.png', 64, 64],
+    ['whatsIcon.png', 96, 96],
+    ['carteirinhaVerso.png', 856, 540],
+    ['icon.png', 512, 512],
+    ['favicon.png', 48, 48],
+  ])('renders %s at %i × %i, as committed', (name, width, height) => {
+    const rendered = readFileSync(join(out, name));
+    expect(pngSize(rendered)).toEqual({ width, height });
+    // A drawing changed without `npm run assets` leaves the app with the old picture.
+    expect(rendered.equals(readFileSync(join(ASSETS, name)))).toBe(true);
+  });
+});
+
+it('draws text in both weights of the bundled font, with no system fonts', () => {
+  const inked = (weight: number): number => {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="40"><text x="0" y="30" font-family="Montserrat" font-weight="${weight}" font-size="30">VORELIS</text></svg>`;
+    const pixels = renderSvg(svg, 200).pixels;
+    let sum = 0;
+    for (let i = 3; i < pixels.length; i += 4) sum += pixels[i];
+    return sum;
+  };
+  const regular = inked(400);
+  const bold = inked(700);
+  expect(regular).toBeGreaterThan(0);
+  expect(bold).toBeGreaterThan(regular * 1.2);
+});
