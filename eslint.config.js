@@ -1,6 +1,58 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The layers point one way: platform <- api <- model <- view <- presenter. The wire models
+// (view/view-models) sit with the api that decodes them. Controllers in view/ reach into
+// presenter/ only for their base (ivew.ts), DialogUtils and what those two are made of.
+const VIEW_MAY_USE_FROM_PRESENTER = [
+  './components/ivew.ts',
+  './components/dialog-utils/dialog-utils.ts',
+  './components/dialog-utils/dialog-stack.ts',
+  './components/dialog-utils/screen-dialogs.ts',
+  './components/dialog-utils/custom-dialog.ts',
+  './components/version-local',
+];
+
+const layer = (target, from, except, why) => ({ target, from, ...(except ? { except } : {}), message: why });
+
+const LAYER_ZONES = [
+  layer('./src/config', ['./src/platform', './src/api', './src/model', './src/view', './src/presenter', './src/main.tsx'], null, 'settings depend on nothing of the app.'),
+  layer('./src/platform', ['./src/api', './src/model', './src/view', './src/presenter', './src/main.tsx'], null, 'the platform adapters know nothing of the gateway, the screens or their controllers.'),
+  layer('./src/api', './src/view', ['./view-models'], 'the services may use the wire models (view/view-models), not the controllers.'),
+  layer('./src/api', ['./src/model', './src/presenter', './src/main.tsx'], null, 'the services know nothing of start-up or the screens.'),
+  layer('./src/view/view-models', './src/view', ['./view-models'], 'the wire models know nothing of the controllers.'),
+  layer('./src/model', ['./src/view', './src/presenter', './src/main.tsx'], null, 'start-up configuration knows nothing of the screens.'),
+  layer('./src/view', './src/presenter', VIEW_MAY_USE_FROM_PRESENTER, 'controllers reach the presenter only through ivew.ts and DialogUtils.'),
+  layer('./src/view', './src/main.tsx', null, 'controllers know nothing of the application root.'),
+  layer('./src/presenter', './src/main.tsx', null, 'screens know nothing of the application root.'),
+];
+
+// Test support stays out of the app itself.
+const TESTING_ZONE = layer('./src', './src/testing', null, 'src/testing is for tests only.');
+
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*.test-helper.ts', 'src/testing/**'];
+
+// Plain TypeScript that controllers import (or that is below them) holds no React.
+const NO_REACT = {
+  paths: [
+    { name: 'react', message: 'plain logic holds no React: the presenter draws it.' },
+    { name: 'react-native', message: 'plain logic holds no React Native: the platform or the presenter wraps it.' },
+  ],
+};
+const PLAIN_FILES = [
+  'src/api/**',
+  'src/config/**',
+  'src/model/**',
+  'src/view/**',
+  'src/presenter/components/ivew.ts',
+  'src/presenter/components/dialog-utils/dialog-utils.ts',
+  'src/presenter/components/dialog-utils/dialog-stack.ts',
+  'src/presenter/components/dialog-utils/screen-dialogs.ts',
+  'src/presenter/components/dialog-utils/custom-dialog.ts',
+  'src/presenter/components/version-local/*.ts',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,5 +63,18 @@ module.exports = defineConfig([
     // A service interface and its registry key share one name on purpose (`ILoginService`).
     files: ['src/api/**/i-*-service.ts', 'src/api/app-injector.test.ts'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...LAYER_ZONES, TESTING_ZONE] }] },
+  },
+  {
+    files: TEST_FILES,
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }] },
+  },
+  {
+    files: PLAIN_FILES,
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', NO_REACT] },
   },
 ]);

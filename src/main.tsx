@@ -5,14 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConstantConfig } from './api/constant-config';
+import { AppColors } from './api/theme';
 import { createAppPlatform } from './platform/app-platform-impl';
 import { lockPortrait } from './platform/orientation';
-import { DialogLayer } from './presenter/components/dialog-utils/dialog-layer';
+import { hiddenFromAssistiveTech } from './presenter/components/a11y/hidden-props';
+import { DialogLayer, useDialogsOpen } from './presenter/components/dialog-utils/dialog-layer';
 import { DialogStack } from './presenter/components/dialog-utils/dialog-stack';
 import { APP_FONT_SOURCES } from './presenter/navigation/app-fonts';
 import { createAppNavigation, type AppNavigation } from './presenter/navigation/app-navigation';
 import { AppNavigationContainer } from './presenter/navigation/app-navigation-container';
-import { SurfaceColors } from './presenter/navigation/app-theme';
 import { ROUTE_SCREENS } from './presenter/navigation/route-screens';
 import { GestureRoot } from './presenter/screen-host/gesture-root';
 import { ShellContext, type Shell } from './presenter/screen-host/shell-context';
@@ -41,6 +42,8 @@ export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(APP_FONT_SOURCES);
   // A font that cannot be loaded leaves the system font; the app starts all the same.
   const ready = fontsLoaded || fontError !== null;
+  // A dialog is modal: what lies under it is out of reach of screen readers and the keyboard.
+  const dialogsOpen = useDialogsOpen(root.dialogs);
 
   useEffect(() => {
     void lockPortrait();
@@ -52,7 +55,9 @@ export function MyApp() {
         <ShellContext.Provider value={root}>
           <StatusBar style="light" />
           <StatusBarBackdrop />
-          <View style={styles.screens}>{ready ? <AppNavigationContainer navigation={root.navigation} screens={ROUTE_SCREENS} /> : null}</View>
+          <View style={styles.screens} {...hiddenFromAssistiveTech(dialogsOpen)}>
+            {ready ? <AppNavigationContainer navigation={root.navigation} screens={ROUTE_SCREENS} /> : null}
+          </View>
           <DialogLayer stack={root.dialogs} />
         </ShellContext.Provider>
       </SafeAreaProvider>
@@ -62,5 +67,5 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: ConstantConfig.primaryColor },
-  screens: { flex: 1, backgroundColor: SurfaceColors.background },
+  screens: { flex: 1, backgroundColor: AppColors.background },
 });

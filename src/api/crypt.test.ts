@@ -1,4 +1,4 @@
-import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv } from 'node:crypto';
 
 import { overrideSettings } from '../config/settings';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
@@ -6,6 +6,7 @@ import type { PreferenceStore } from '../platform/preference-store';
 import { setDebugLogSink } from '../platform/debug-log';
 import { DecryptError } from './cipher/decrypt-error';
 import { Crypt } from './crypt';
+import { bytesOf } from '../testing/seeded-bytes';
 
 const KEY = 'DezireSandbox-16';
 const OTHER_KEY = 'OtherSandbox#16!';
@@ -28,9 +29,9 @@ function nodeDecrypt(base64: string, keyText: string): string | null {
   }
 }
 
-function randomText(length: number): string {
+function randomText(length: number, seed: number): string {
   const pool = ['a', 'Z', '7', ' ', '"', '\\', 'ã', 'ç', 'É', '€', '\u{1f600}', '\n'];
-  const r = randomBytes(length);
+  const r = bytesOf(length, seed);
   let text = '';
   for (let i = 0; i < length; i++) text += pool[r[i] % pool.length];
   return text;
@@ -62,8 +63,10 @@ describe('Crypt gateway envelope', () => {
 
   test('random texts of 0 to 5,000 characters decrypt as Node encrypted them', () => {
     const crypt = new Crypt();
-    for (const length of [0, 1, 15, 16, 17, 1000, 4999, 5000, ...Array.from({ length: 30 }, () => randomBytes(2).readUInt16LE() % 5001)]) {
-      const text = randomText(length);
+    const seeded = bytesOf(60, 41);
+    const more = Array.from({ length: 30 }, (_, i) => ((seeded[2 * i] << 8) | seeded[2 * i + 1]) % 5001);
+    for (const length of [0, 1, 15, 16, 17, 1000, 4999, 5000, ...more]) {
+      const text = randomText(length, length + 1);
       expect(crypt.descriptogtafar(nodeEncrypt(text))).toBe(text);
       expect(crypt.returnKey({ t: text })).toBe(nodeEncrypt(JSON.stringify({ t: text })));
     }
@@ -95,8 +98,8 @@ describe('Crypt gateway envelope', () => {
     ['text that is not Base64', 'not base64!'],
     ['Base64 with a line break', nodeEncrypt('{"a":1}') + '\n'],
     ['an unencrypted body in Base64', Buffer.from('{"Errors":[]}').toString('base64')],
-    ['15 bytes of ciphertext', Buffer.from(randomBytes(15)).toString('base64')],
-    ['33 bytes of ciphertext', Buffer.from(randomBytes(33)).toString('base64')],
+    ['15 bytes of ciphertext', Buffer.from(bytesOf(15, 15)).toString('base64')],
+    ['33 bytes of ciphertext', Buffer.from(bytesOf(33, 33)).toString('base64')],
     ['a plaintext ending in a zero byte', nodeEncrypt(new Uint8Array([...Buffer.from('{"a":1}xxxxxxxx'), 0]), KEY, false)],
     ['a plaintext ending in 0x11', nodeEncrypt(new Uint8Array([...Buffer.from('{"a":1}xxxxxxxx'), 0x11]), KEY, false)],
     ['a plaintext ending in 02 03 03', nodeEncrypt(new Uint8Array([...Buffer.from('{"a":1}xxxxxx'), 2, 3, 3]), KEY, false)],

@@ -144,7 +144,9 @@ test.each([
   ['an answer past the time limit', { kind: 'delay', ms: 800 } as const, GatewayTransportError],
 ])('%s on the plan request', async (_, fault, outcome) => {
   const s = await signIn('123456', 'sorriso123');
-  overrideSettings({ requestTimeoutMs: 400 });
+  // Only the late answer needs the short limit: under it, a slow machine could turn any other
+  // row into a transport error.
+  if (fault.kind === 'delay') overrideSettings({ requestTimeoutMs: 400 });
   sandbox().faults.set(GatewayPaths.dadosPlano, fault, 1);
   const call = new DadosPlanoService().dadosPlano(s.TokenID!, String(s.EntityID));
   if (outcome === null) await expect(call).resolves.toBeNull();

@@ -1,4 +1,13 @@
-import { GatewayTransportError } from '../api/gateway/gateway-errors';
+/**
+ * The request could not be sent or answered: no network, refused, dropped, or past the time
+ * limit. The message names the method and the host, never the query (which may hold a key).
+ */
+export class HttpTransportError extends Error {
+  constructor(message: string, cause?: unknown) {
+    super(message, cause === undefined ? undefined : { cause });
+    this.name = 'HttpTransportError';
+  }
+}
 
 export interface HttpRequest {
   readonly method: 'GET' | 'POST';
@@ -19,8 +28,7 @@ export interface HttpResponse {
 
 /**
  * One request over the platform's fetch, with a time limit. Every way it can fail to be
- * sent or answered becomes a `GatewayTransportError` naming the host, never the query
- * (which may hold an API key).
+ * sent or answered, reading the body included, becomes an `HttpTransportError`.
  */
 export async function httpRequest(request: HttpRequest): Promise<HttpResponse> {
   const where = hostOf(request.url);
@@ -33,7 +41,7 @@ export async function httpRequest(request: HttpRequest): Promise<HttpResponse> {
   const fail = (error: unknown): never => {
     clearTimeout(timer);
     const why = timedOut ? `no answer within ${request.timeoutMs} ms` : 'could not be reached';
-    throw new GatewayTransportError(`${request.method} ${where}: ${why}`, error);
+    throw new HttpTransportError(`${request.method} ${where}: ${why}`, error);
   };
 
   let response: Response;

@@ -1,13 +1,18 @@
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../api/theme';
 import { HomeView } from '../view/home-view';
 import type { AppRoutes } from '../view/navigation/app-routes';
+import { hiddenFromAssistiveTech } from './components/a11y/hidden-props';
+import { moveFocus } from './components/a11y/move-focus';
 import { AdvancedDrawerMe } from './components/drawer-my/advanced-drawer-me';
 import { DrawerGradient } from './components/drawer-my/drawer-gradient';
 import { HomeSideMenu } from './components/drawer-my/home-side-menu';
 import { HomeTopBar } from './components/drawer-my/home-top-bar';
+import { useMenuOpen } from './components/drawer-my/use-menu-open';
+import { useMenuKeys } from './components/drawer-my/use-menu-keys';
 import { keyFiltroPerf } from './components/kit-maps/key-filtro-perf';
-import { SurfaceColors } from './navigation/app-theme';
 import { HomePage } from './presenter-drawer/home-page';
 import { useScreenController } from './screen-host/use-screen-controller';
 
@@ -16,20 +21,45 @@ const openMapFilter = (): void => keyFiltroPerf.current?.buildStatusDialog();
 
 /**
  * The member's main screen: a top bar and the page in view, with the side menu behind them.
- * The body stays empty until the plan data has come.
+ * The body stays empty until the plan data has come. While the menu is open only the menu
+ * and the menu button (the cross) are reachable; Escape closes it. When it closes, focus goes
+ * to the title of the page chosen, or back to the menu button when none was.
  */
 export function HomeScreen({ session }: AppRoutes['HomeScreen']) {
   const view = useScreenController({ session }, (context) => new HomeView(context));
+  const menuOpen = useMenuOpen(view.menuController);
+  const menuButtonRef = useRef<View>(null);
+  const [pageChoices, setPageChoices] = useState(0);
+  const choseEntry = useRef(false);
+  const wasOpen = useRef(menuOpen);
+
+  useMenuKeys(view.menuController, menuOpen);
+
+  // After the commit that took the menu away, so the title and the button can take focus.
+  useEffect(() => {
+    if (wasOpen.current === menuOpen) return;
+    wasOpen.current = menuOpen;
+    if (menuOpen) return;
+    if (choseEntry.current) {
+      choseEntry.current = false;
+      setPageChoices((n) => n + 1);
+    } else {
+      moveFocus(menuButtonRef.current);
+    }
+  }, [menuOpen]);
 
   const content = (
     <View style={styles.fill}>
       <HomeTopBar
         titulo={view.titulo}
         menuController={view.menuController}
-        onMenuPress={() => view.handleMenuButtonPressed()}
+        onMenuPress={() => (menuOpen ? view.menuController.hide() : view.handleMenuButtonPressed())}
         onFilterPress={view.mostrarBotaoFiltro ? openMapFilter : null}
+        menuOpen={menuOpen}
+        menuButtonRef={menuButtonRef}
+        focusKey={pageChoices}
       />
-      <View style={styles.body} testID="home-body">
+      <View style={styles.body} testID="home-body" {...hiddenFromAssistiveTech(menuOpen)}>
         {/* Keyed by page: leaving a page discards it, coming back builds it afresh. */}
         {view.dadosPlano === null ? null : <HomePage key={view.paginaAtual} index={view.paginaAtual} session={view.session} />}
       </View>
@@ -40,19 +70,23 @@ export function HomeScreen({ session }: AppRoutes['HomeScreen']) {
     <HomeSideMenu
       nome={view.session.Nome}
       paginaAtual={view.paginaAtual}
-      onSelect={(index) => view.selectPage(index)}
+      open={menuOpen}
+      onSelect={(index) => {
+        choseEntry.current = true;
+        view.selectPage(index);
+      }}
       onSair={() => void view.logof()}
     />
   );
 
   return (
     <View testID="home-screen" style={styles.fill}>
-      <AdvancedDrawerMe content={content} menu={menu} backdrop={<DrawerGradient />} controller={view.menuController} />
+      <AdvancedDrawerMe content={content} menu={menu} backdrop={<DrawerGradient />} controller={view.menuController} hideContentWhileOpen={false} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { flex: 1, backgroundColor: SurfaceColors.background },
+  body: { flex: 1, backgroundColor: AppColors.background },
 });

@@ -97,7 +97,7 @@ describe('Login', () => {
   it('offers the password managers the identifier and the password', async () => {
     await renderLogin();
     expect(screen.getByTestId('login-usuario').props).toMatchObject({ autoComplete: 'username', textContentType: 'username', keyboardType: 'numeric' });
-    expect(screen.getByTestId('login-senha').props).toMatchObject({ autoComplete: 'password', textContentType: 'password' });
+    expect(screen.getByTestId('login-senha').props).toMatchObject({ autoComplete: 'current-password', textContentType: 'password' });
   });
 
   it.each([

@@ -19,13 +19,13 @@ function give<T>(answer: Answer<T>): Promise<T | null> {
 export function loginReply(
   fields: { errors?: readonly (string | null)[]; Codigo?: string | null; EntityID?: number | null; Nome?: string | null; TokenID?: string | null } = {},
 ): LoginPrimeiroRetornoViewModel {
-  return new LoginPrimeiroRetornoViewModel(
-    (fields.errors ?? []).map((d) => new ErrorViewModel(d)),
-    fields.Codigo === undefined ? '123456' : fields.Codigo,
-    fields.EntityID === undefined ? 4242 : fields.EntityID,
-    fields.Nome === undefined ? 'Ana Souza' : fields.Nome,
-    fields.TokenID === undefined ? 'tok-session' : fields.TokenID,
-  );
+  return new LoginPrimeiroRetornoViewModel({
+    Errors: (fields.errors ?? []).map((d) => new ErrorViewModel(d)),
+    Codigo: fields.Codigo === undefined ? '123456' : fields.Codigo,
+    EntityID: fields.EntityID === undefined ? 4242 : fields.EntityID,
+    Nome: fields.Nome === undefined ? 'Ana Souza' : fields.Nome,
+    TokenID: fields.TokenID === undefined ? 'tok-session' : fields.TokenID,
+  });
 }
 
 /** A plan reply (also the password change's); without `errors` it is a success. */

@@ -1,4 +1,4 @@
-import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv } from 'node:crypto';
 
 import { aesCbcDecrypt, aesCbcEncrypt } from './aes-cbc';
 import { DecryptError } from './decrypt-error';
@@ -82,7 +82,7 @@ describe('aesCbcEncrypt / aesCbcDecrypt', () => {
     const wrong = new Uint8Array(Buffer.from('OtherSandbox#16!', 'latin1'));
     let refused = 0;
     for (let i = 0; i < 300; i++) {
-      const plain = new Uint8Array(randomBytes(i % 70));
+      const plain = bytesOf(i % 70, 500 + i);
       const cipher = nodeEncrypt(key, key, plain);
       const d = createDecipheriv('aes-128-cbc', wrong, wrong);
       let nodeResult: Buffer | null;

@@ -1,14 +1,13 @@
-import { randomBytes } from 'node:crypto';
-
 import { base64Decode, base64Encode } from './base64';
 import { DecryptError } from './decrypt-error';
 import { bytesOf } from '../../testing/seeded-bytes';
+import { loadWithoutTextCodecs } from '../../testing/without-text-codecs';
 
 const lengths = [...Array.from({ length: 70 }, (_, i) => i), 255, 256, 257, 4096, 8191, 8192, 8193, 65537, 1_000_001];
 
 describe('base64', () => {
   test.each(lengths)('%i random bytes encode as Buffer does and decode back', (length) => {
-    const bytes = new Uint8Array(randomBytes(length));
+    const bytes = bytesOf(length, 3 * length + 2);
     const text = base64Encode(bytes);
     expect(text).toBe(Buffer.from(bytes).toString('base64'));
     expect(Buffer.from(base64Decode(text)).equals(Buffer.from(bytes))).toBe(true);
@@ -23,13 +22,13 @@ describe('base64', () => {
   });
 
   test('a decoded view that starts at an odd offset of its buffer is read correctly', () => {
-    const bytes = new Uint8Array(randomBytes(301));
+    const bytes = bytesOf(301, 301);
     const shifted = new Uint8Array(bytes.length + 1);
     shifted.set(bytes, 1);
     expect(base64Encode(shifted.subarray(1))).toBe(Buffer.from(bytes).toString('base64'));
   });
 
-  const long = Buffer.from(randomBytes(3000)).toString('base64'); // 4000 characters, no padding
+  const long = Buffer.from(bytesOf(3000, 17)).toString('base64'); // 4000 characters, no padding
   test.each([
     ['one character', 'A'],
     ['two characters', 'AB'],
@@ -81,22 +80,10 @@ describe('base64', () => {
   });
 
   test('without TextEncoder and TextDecoder (older Hermes) it gives the same results', () => {
-    const saved = { encoder: globalThis.TextEncoder, decoder: globalThis.TextDecoder };
-    const g: { TextEncoder?: unknown; TextDecoder?: unknown } = globalThis;
-    let portable: typeof import('./base64') | undefined;
-    try {
-      g.TextEncoder = undefined;
-      g.TextDecoder = undefined;
-      jest.isolateModules(() => {
-        portable = jest.requireActual<typeof import('./base64')>('./base64');
-      });
-    } finally {
-      g.TextEncoder = saved.encoder;
-      g.TextDecoder = saved.decoder;
-    }
-    const { base64Encode: encode, base64Decode: decode } = portable!;
+    const portable = loadWithoutTextCodecs(() => jest.requireActual<typeof import('./base64')>('./base64'));
+    const { base64Encode: encode, base64Decode: decode } = portable;
     for (const length of [0, 1, 2, 3, 100, 10_001]) {
-      const bytes = new Uint8Array(randomBytes(length));
+      const bytes = bytesOf(length, length + 23);
       const text = encode(bytes);
       expect(text).toBe(Buffer.from(bytes).toString('base64'));
       expect(Buffer.from(decode(text)).equals(Buffer.from(bytes))).toBe(true);
@@ -111,26 +98,9 @@ describe('base64', () => {
 // turn, then single groups, then the padded group, so faults hide at particular places.
 type Base64Module = typeof import('./base64');
 
-function withoutTextCodecs(): Base64Module {
-  const saved = { encoder: globalThis.TextEncoder, decoder: globalThis.TextDecoder };
-  const g: { TextEncoder?: unknown; TextDecoder?: unknown } = globalThis;
-  let loaded: Base64Module | undefined;
-  try {
-    g.TextEncoder = undefined;
-    g.TextDecoder = undefined;
-    jest.isolateModules(() => {
-      loaded = jest.requireActual<Base64Module>('./base64');
-    });
-  } finally {
-    g.TextEncoder = saved.encoder;
-    g.TextDecoder = saved.decoder;
-  }
-  return loaded!;
-}
-
 const routes: [string, Base64Module][] = [
   ['with TextEncoder', { base64Decode, base64Encode }],
-  ['with char codes', withoutTextCodecs()],
+  ['with char codes', loadWithoutTextCodecs(() => jest.requireActual<Base64Module>('./base64'))],
 ];
 
 

@@ -1,4 +1,5 @@
 import { utf8Decode, utf8DecodePortable, utf8Encode, utf8EncodePortable } from './utf8';
+import { loadWithoutTextCodecs } from '../../testing/without-text-codecs';
 
 // Node's decoder implements the WHATWG one; BOM kept, as ours keeps it.
 const whatwg = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
@@ -112,22 +113,10 @@ describe('utf8Encode / utf8Decode', () => {
   });
 
   test('without TextEncoder and TextDecoder the portable pair is used', () => {
-    const saved = { encoder: globalThis.TextEncoder, decoder: globalThis.TextDecoder };
-    const g: { TextEncoder?: unknown; TextDecoder?: unknown } = globalThis;
-    let isolated: typeof import('./utf8') | undefined;
-    try {
-      g.TextEncoder = undefined;
-      g.TextDecoder = undefined;
-      jest.isolateModules(() => {
-        isolated = jest.requireActual<typeof import('./utf8')>('./utf8');
-      });
-    } finally {
-      g.TextEncoder = saved.encoder;
-      g.TextDecoder = saved.decoder;
-    }
+    const isolated = loadWithoutTextCodecs(() => jest.requireActual<typeof import('./utf8')>('./utf8'));
     const bytes = new Uint8Array([0xef, 0xbb, 0xbf, 0xe0, 0x80, 0x41, 0xed, 0xa0, 0x80, 0xf0, 0x9f]);
-    expect(isolated!.utf8Decode(bytes)).toBe(whatwg.decode(bytes));
-    expect(Array.from(isolated!.utf8Encode('ã\ud800'))).toEqual([0xc3, 0xa3, 0xef, 0xbf, 0xbd]);
+    expect(isolated.utf8Decode(bytes)).toBe(whatwg.decode(bytes));
+    expect(Array.from(isolated.utf8Encode('ã\ud800'))).toEqual([0xc3, 0xa3, 0xef, 0xbf, 0xbd]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { getSettings } from '../../config/settings';
-import { httpRequest } from '../../platform/http-client';
+import { httpExchange } from '../gateway/http-exchange';
 import { DocumentosViewModel } from '../../view/view-models/documentos-view-model';
 import { postGateway } from '../gateway/gateway-client';
 import { DOMAIN_ID, UNITY_ID } from '../gateway/gateway-constants';
@@ -22,7 +22,7 @@ export class DocumentoService implements IDocumentoService {
   /** Not a gateway call: plain JSON to the document service, whose reply is the file itself. */
   async baixarDoc(nomeArquivo: string, nomeOriginalArquivo: string): Promise<Uint8Array | null> {
     const settings = getSettings();
-    const response = await httpRequest({
+    const response = await httpExchange({
       method: 'POST',
       url: settings.documentServiceBaseUrl + BAIXAR_DOC_PATH,
       headers: { 'content-type': 'application/json; charset=utf-8' },

@@ -1,5 +1,5 @@
 import { getSettings } from '../../config/settings';
-import { httpRequest } from '../../platform/http-client';
+import { httpExchange } from './http-exchange';
 import { Crypt } from '../crypt';
 import type { FromJson } from '../json/json-fields';
 import { decodeReply } from './decode-reply';
@@ -21,7 +21,7 @@ export async function postGatewayText(
 ): Promise<string | null> {
   const settings = getSettings();
   const crypt = new Crypt();
-  const response = await httpRequest({
+  const response = await httpExchange({
     method: 'POST',
     url: settings.gatewayBaseUrl + path,
     headers,

@@ -244,7 +244,9 @@ describe.each(operations)('$name', (op) => {
     ['a reply that is not an object', { kind: 'envelopeOfText', text: '[]' } as const, GatewayDecodeError],
     ['a reply that breaks the model', { kind: 'envelope', json: { Errors: 'nenhum' } } as const, GatewayDecodeError],
   ])('%s fails with its own error type', async (_, reply, type) => {
-    overrideSettings({ requestTimeoutMs: 300 });
+    // Only the unanswered request needs the short limit: under it, a slow machine could turn
+    // any other row into a transport error.
+    if (reply.kind === 'hang') overrideSettings({ requestTimeoutMs: 300 });
     gateway.reply(reply);
     await expect(op.call()).rejects.toBeInstanceOf(type);
   });

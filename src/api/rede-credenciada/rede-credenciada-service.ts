@@ -1,5 +1,5 @@
 import { getSettings } from '../../config/settings';
-import { httpRequest } from '../../platform/http-client';
+import { httpExchange } from '../gateway/http-exchange';
 import { RedeCredenciadaViewModel } from '../../view/view-models/rede-credenciada-view-model';
 import { SearchAdressByLatLongModel } from '../../view/view-models/search-adress-by-lat-long-model';
 import { decodeReply } from '../gateway/decode-reply';
@@ -43,7 +43,7 @@ export class RedeCredenciadaService implements IRedeCredenciadaService {
   /** Reverse geocoding straight at the maps web service: a plain GET, plain JSON. */
   async buscarEnderecoByLatLong(latLng: string): Promise<SearchAdressByLatLongModel | null> {
     const settings = getSettings();
-    const response = await httpRequest({
+    const response = await httpExchange({
       method: 'GET',
       url: `${settings.mapsApiBaseUrl}${GEOCODE_PATH}?latlng=${latLng}&key=${settings.geocodingApiKey}`,
       headers: { 'content-type': 'application/json' },

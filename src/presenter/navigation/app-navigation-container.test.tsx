@@ -12,7 +12,7 @@ import { AppNavigationContainer } from './app-navigation-container';
 import { FADE_DURATION_MS, forPlainFade } from './page-transitions';
 import type { RouteScreens } from './route-screens';
 
-const session = new LoginPrimeiroRetornoViewModel([], '123456', 42, 'Maria Souza', 'tok-1');
+const session = new LoginPrimeiroRetornoViewModel({ Errors: [], Codigo: '123456', EntityID: 42, Nome: 'Maria Souza', TokenID: 'tok-1' });
 const portal = { url: 'http://127.0.0.1:8787/portal/?op=17#!/esqueciminhasenha', title: 'Esqueceu senha' };
 
 // Stand-ins for the routes' screens: they show what they were given and navigate on a tap.

@@ -6,15 +6,13 @@ import { AppStack } from './app-stack';
 import { appNavigationTheme } from './app-theme';
 import type { RouteScreens } from './route-screens';
 
-export const APP_TITLE = 'VORELIS Dezire';
-
 interface Props {
   readonly navigation: AppNavigation;
   /** The screens of the routes (ROUTE_SCREENS; tests give stand-ins). */
   readonly screens: RouteScreens;
 }
 
-/** The navigation container: the app's theme and title, the stack, and the navigator kept in step with it. */
+/** The navigation container: the app's theme, the stack, and the navigator kept in step with it. */
 export function AppNavigationContainer({ navigation, screens }: Props) {
   const { ref, port, navigator } = navigation;
   return (
@@ -22,7 +20,8 @@ export function AppNavigationContainer({ navigation, screens }: Props) {
       ref={ref}
       theme={appNavigationTheme}
       linking={appLinking}
-      documentTitle={{ formatter: () => APP_TITLE }}
+      // In a browser each screen names itself in the tab (useDocumentTitle), not the route.
+      documentTitle={{ enabled: false }}
       onReady={() => {
         port.ready();
         navigator.sync();

@@ -1,14 +1,7 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { ConstantConfig } from '../../api/constant-config';
-import { AppFonts } from './app-fonts';
-
-/** The few colours of the frame that are not the brand's (the tokens every screen shares). */
-export const SurfaceColors = {
-  background: '#FFFFFF',
-  onPrimary: '#FFFFFF',
-  border: 'rgba(36, 37, 70, 0.12)',
-} as const;
+import { AppColors, AppFonts } from '../../api/theme';
 
 export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -35,10 +28,10 @@ export const appNavigationTheme: Theme = {
   colors: {
     ...DefaultTheme.colors,
     primary: ConstantConfig.primaryColor,
-    background: SurfaceColors.background,
-    card: SurfaceColors.background,
+    background: AppColors.background,
+    card: AppColors.background,
     text: ConstantConfig.primaryColor,
-    border: SurfaceColors.border,
+    border: AppColors.navyFaint,
     notification: ConstantConfig.buttonLoginColor,
   },
   fonts: {

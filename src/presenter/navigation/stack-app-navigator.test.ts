@@ -53,7 +53,7 @@ function setUp(): { stack: FakeStack; navigator: StackAppNavigator } {
   return { stack, navigator };
 }
 
-const session = new LoginPrimeiroRetornoViewModel([], '123456', 42, 'Maria Souza', 'tok-1');
+const session = new LoginPrimeiroRetornoViewModel({ Errors: [], Codigo: '123456', EntityID: 42, Nome: 'Maria Souza', TokenID: 'tok-1' });
 const portal = { url: 'http://127.0.0.1:8787/portal/?op=17', title: 'Esqueceu senha' };
 
 /** Settles a promise's state for inspection without awaiting a value that may never come. */

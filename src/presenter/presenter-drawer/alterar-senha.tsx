@@ -1,16 +1,17 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { ConstantConfig } from '../../api/constant-config';
+import { AppColors, AppFonts, AppTextSizes } from '../../api/theme';
 import { AlterarSenhaView } from '../../view/view-drawer/alterar-senha-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
-import { KeyIcon } from '../components/drawer-my/drawer-icons';
-import { AppFonts } from '../navigation/app-fonts';
-import { SurfaceColors } from '../navigation/app-theme';
+import { fontSize } from '../components/a11y/font-size';
+import { FormFrame } from '../components/a11y/form-frame';
+import { PageHeading } from '../components/a11y/page-heading';
+import { KeyIcon, LockClosedIcon, LockOpenIcon } from '../components/icons/field-icons';
 import { useScreenController } from '../screen-host/use-screen-controller';
-import { PageColors } from './page-colors';
 import { SenhaField } from './senha-field';
-import { LockClosedIcon, LockOpenIcon } from './senha-icons';
 
 export interface AlterarSenhaProps {
   readonly session: LoginPrimeiroRetornoViewModel;
@@ -22,6 +23,7 @@ export function AlterarSenha({ session }: AlterarSenhaProps) {
   const { width } = useWindowDimensions();
   const novaRef = useRef<TextInput>(null);
   const confirmacaoRef = useRef<TextInput>(null);
+  const submit = () => void view.submit();
 
   return (
     <ScrollView
@@ -31,75 +33,77 @@ export function AlterarSenha({ session }: AlterarSenhaProps) {
       automaticallyAdjustKeyboardInsets
       testID="alterar-senha"
     >
-      <Text style={styles.heading} accessibilityRole="header">
-        Alteração de Senha:
-      </Text>
-      <SenhaField
-        id="atual"
-        icon={KeyIcon}
-        hint="Senha Atual"
-        nome="senha atual"
-        value={view.texto('senhaAtual')}
-        hidden={view.oculto('senhaAtual')}
-        error={view.erro('senhaAtual')}
-        onChangeText={(text) => view.setTexto('senhaAtual', text)}
-        onToggleHidden={() => view.alternarOculto('senhaAtual')}
-        autoComplete="current-password"
-        textContentType="password"
-        returnKeyType="next"
-        onSubmitEditing={() => novaRef.current?.focus()}
-      />
-      <SenhaField
-        id="nova"
-        ref={novaRef}
-        icon={LockOpenIcon}
-        hint="Nova Senha"
-        nome="nova senha"
-        value={view.texto('novaSenha')}
-        hidden={view.oculto('novaSenha')}
-        error={view.erro('novaSenha')}
-        onChangeText={(text) => view.setTexto('novaSenha', text)}
-        onToggleHidden={() => view.alternarOculto('novaSenha')}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="next"
-        onSubmitEditing={() => confirmacaoRef.current?.focus()}
-      />
-      <SenhaField
-        id="confirmacao"
-        ref={confirmacaoRef}
-        icon={LockClosedIcon}
-        hint="Confirme a nova senha"
-        nome="confirmação da nova senha"
-        value={view.texto('confirmacao')}
-        hidden={view.oculto('confirmacao')}
-        error={view.erro('confirmacao')}
-        onChangeText={(text) => view.setTexto('confirmacao', text)}
-        onToggleHidden={() => view.alternarOculto('confirmacao')}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="done"
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Confirmar"
-        testID="senha-confirmar"
-        onPress={() => void view.submit()}
-        style={({ pressed }) => [styles.button, { width: width * 0.8 }, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>CONFIRMAR</Text>
-      </Pressable>
+      <PageHeading text="Alteração de Senha:" style={styles.heading} />
+      <FormFrame onSubmit={submit}>
+        <SenhaField
+          id="atual"
+          icon={KeyIcon}
+          hint="Senha Atual"
+          nome="senha atual"
+          value={view.texto('senhaAtual')}
+          hidden={view.oculto('senhaAtual')}
+          error={view.erro('senhaAtual')}
+          onChangeText={(text) => view.setTexto('senhaAtual', text)}
+          onToggleHidden={() => view.alternarOculto('senhaAtual')}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="next"
+          onSubmitEditing={() => novaRef.current?.focus()}
+        />
+        <SenhaField
+          id="nova"
+          ref={novaRef}
+          icon={LockOpenIcon}
+          hint="Nova Senha"
+          nome="nova senha"
+          value={view.texto('novaSenha')}
+          hidden={view.oculto('novaSenha')}
+          error={view.erro('novaSenha')}
+          onChangeText={(text) => view.setTexto('novaSenha', text)}
+          onToggleHidden={() => view.alternarOculto('novaSenha')}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="next"
+          onSubmitEditing={() => confirmacaoRef.current?.focus()}
+        />
+        <SenhaField
+          id="confirmacao"
+          ref={confirmacaoRef}
+          icon={LockClosedIcon}
+          hint="Confirme a nova senha"
+          nome="confirmação da nova senha"
+          value={view.texto('confirmacao')}
+          hidden={view.oculto('confirmacao')}
+          error={view.erro('confirmacao')}
+          onChangeText={(text) => view.setTexto('confirmacao', text)}
+          onToggleHidden={() => view.alternarOculto('confirmacao')}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="done"
+          onSubmitEditing={submit}
+          submits
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Confirmar"
+          testID="senha-confirmar"
+          onPress={submit}
+          style={({ pressed }) => [styles.button, { width: width * 0.8 }, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>CONFIRMAR</Text>
+        </Pressable>
+      </FormFrame>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PageColors.senhaBackground },
+  root: { flex: 1, backgroundColor: AppColors.senhaBackground },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, paddingBottom: 32, gap: 20 },
   heading: {
     alignSelf: 'flex-start',
     fontFamily: AppFonts.montserratBold,
-    fontSize: 20,
+    fontSize: fontSize(AppTextSizes.heading),
     color: ConstantConfig.primaryColor,
     marginBottom: 4,
   },
@@ -114,5 +118,5 @@ const styles = StyleSheet.create({
     backgroundColor: ConstantConfig.primaryColor,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: AppFonts.montserratBold, fontSize: 16, color: SurfaceColors.onPrimary, letterSpacing: 1 },
+  buttonText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), color: AppColors.onPrimary, letterSpacing: 1 },
 });

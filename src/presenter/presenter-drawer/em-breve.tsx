@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConstantConfig } from '../../api/constant-config';
-import { AppFonts } from '../navigation/app-fonts';
-import { PageColors } from './page-colors';
+import { AppColors, AppFonts, AppTextSizes } from '../../api/theme';
+import { fontSize } from '../components/a11y/font-size';
+import { PageHeading } from '../components/a11y/page-heading';
 
 export interface EmBreveProps {
   readonly titulo: string;
@@ -12,9 +13,7 @@ export interface EmBreveProps {
 export function EmBreve({ titulo }: EmBreveProps) {
   return (
     <View style={styles.root} testID="em-breve">
-      <Text style={styles.title} accessibilityRole="header">
-        {titulo}
-      </Text>
+      <PageHeading text={titulo} style={styles.title} />
       <Text style={styles.soon}>Em breve</Text>
     </View>
   );
@@ -22,6 +21,6 @@ export function EmBreve({ titulo }: EmBreveProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  title: { fontFamily: AppFonts.montserratBold, fontSize: 20, color: ConstantConfig.primaryColor, textAlign: 'center' },
-  soon: { fontFamily: AppFonts.lato, fontSize: 16, color: PageColors.muted, textAlign: 'center' },
+  title: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.heading), color: ConstantConfig.primaryColor, textAlign: 'center' },
+  soon: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.muted, textAlign: 'center' },
 });

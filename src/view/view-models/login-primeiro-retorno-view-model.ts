@@ -5,32 +5,47 @@ import { MenuViewModel } from './menu-view-model';
 import { PermissionsViewModel } from './permissions-view-model';
 import { UnitiesViewModel } from './unities-view-model';
 
+/** The fields of a sign-in reply, by name: three of them are texts, so a swap would go unnoticed by position. */
+export interface LoginPrimeiroRetornoFields {
+  readonly Errors: readonly ErrorViewModel[];
+  readonly Codigo: string | null;
+  readonly EntityID: number | null;
+  readonly Nome: string | null;
+  readonly TokenID: string | null;
+}
+
 /**
  * The reply of both sign-in stages and, after the second, the session record: its
  * `TokenID` authorises every later request. Menu, permissions and units are checked and dropped.
  */
-export class LoginPrimeiroRetornoViewModel {
-  constructor(
-    readonly Errors: readonly ErrorViewModel[],
-    readonly Codigo: string | null,
-    readonly EntityID: number | null,
-    readonly Nome: string | null,
-    readonly TokenID: string | null,
-  ) {}
+export class LoginPrimeiroRetornoViewModel implements LoginPrimeiroRetornoFields {
+  readonly Errors: readonly ErrorViewModel[];
+  readonly Codigo: string | null;
+  readonly EntityID: number | null;
+  readonly Nome: string | null;
+  readonly TokenID: string | null;
+
+  constructor(fields: LoginPrimeiroRetornoFields) {
+    this.Errors = fields.Errors;
+    this.Codigo = fields.Codigo;
+    this.EntityID = fields.EntityID;
+    this.Nome = fields.Nome;
+    this.TokenID = fields.TokenID;
+  }
 
   static fromJson(json: JsonValue): LoginPrimeiroRetornoViewModel {
     const f = new JsonFields(json, 'LoginPrimeiroRetornoViewModel');
-    const errors = f.models('Errors', ErrorViewModel.fromJson);
+    const Errors = f.models('Errors', ErrorViewModel.fromJson);
     f.integer('Total');
-    const codigo = f.text('Codigo');
-    const entityId = f.integer('EntityID');
-    const nome = f.text('Nome');
+    const Codigo = f.text('Codigo');
+    const EntityID = f.integer('EntityID');
+    const Nome = f.text('Nome');
     f.realFromText('TokenExpiration');
-    const tokenId = f.text('TokenID');
+    const TokenID = f.text('TokenID');
     f.text('UserID');
     f.models('Menu', MenuViewModel.fromJson);
     f.models('Permissions', PermissionsViewModel.fromJson);
     f.models('Unities', UnitiesViewModel.fromJson);
-    return new LoginPrimeiroRetornoViewModel(errors, codigo, entityId, nome, tokenId);
+    return new LoginPrimeiroRetornoViewModel({ Errors, Codigo, EntityID, Nome, TokenID });
   }
 }

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { ConstantConfig } from '../../../api/constant-config';
+import { AppColors, AppFonts, AppTextSizes } from '../../../api/theme';
 import type { LoginButtonState } from '../../../view/login-view';
+import { fontSize } from '../a11y/font-size';
 import { nativeDriverSupported } from '../animation/native-driver';
-import { AppFonts } from '../../navigation/app-fonts';
-import { CheckIcon } from '../dialog-custom/dialog-icons';
 import { CircularProgress } from '../dialog-utils/circular-progress';
-import { LoginTokens } from './login-tokens';
+import { CheckIcon } from '../icons/status-icons';
 
 export interface ButtonLoginProps {
   /** What the button shows: its caption ("normal"), a spinner ("load") or a check mark ("sucess"). */
@@ -49,9 +50,9 @@ const ACCESSIBILITY_VALUE: Readonly<Record<ButtonLoginContent, string | undefine
 };
 
 /**
- * The sign-in button: wide with its caption, or a circle with a spinner or a check mark. The
- * shape follows the state over 300 ms, and the old face fades out as the new one fades in over
- * 400 ms.
+ * The sign-in button: wide with its caption, or a circle with a spinner or a check mark, all
+ * in the navy on the brand's teal. The shape follows the state over 300 ms, and the old face
+ * fades out as the new one fades in over 400 ms.
  */
 export function ButtonLogin({ state, caption, onPress, accessibilityLabel = 'Entrar', testID }: ButtonLoginProps) {
   const { width: screenWidth } = useWindowDimensions();
@@ -105,7 +106,7 @@ export function ButtonLogin({ state, caption, onPress, accessibilityLabel = 'Ent
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: content === 'progress' }}
+      aria-busy={content === 'progress'}
       accessibilityValue={ACCESSIBILITY_VALUE[content] === undefined ? undefined : { text: ACCESSIBILITY_VALUE[content] }}
       testID={testID}
       onPress={onPress}
@@ -135,13 +136,13 @@ function ButtonFace({ content, caption }: { readonly content: ButtonLoginContent
     case 'progress':
       return (
         <View testID="button-login-progress" accessible={false}>
-          <CircularProgress color={LoginTokens.onBrand} size={30} strokeWidth={3} />
+          <CircularProgress color={AppColors.onButtonLogin} size={30} strokeWidth={3} />
         </View>
       );
     case 'check':
       return (
         <View testID="button-login-check" accessible={false}>
-          <CheckIcon size={32} color={LoginTokens.onBrand} />
+          <CheckIcon size={32} color={AppColors.onButtonLogin} />
         </View>
       );
   }
@@ -151,10 +152,10 @@ const styles = StyleSheet.create({
   pressable: { alignSelf: 'center' },
   shape: {
     height: BUTTON_LOGIN_HEIGHT,
-    backgroundColor: LoginTokens.button,
+    backgroundColor: ConstantConfig.buttonLoginColor,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },
   face: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  caption: { color: LoginTokens.onBrand, fontFamily: AppFonts.montserratBold, fontSize: 16, paddingHorizontal: 12 },
+  caption: { color: AppColors.onButtonLogin, fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), paddingHorizontal: 12 },
 });

@@ -2,14 +2,17 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import type { CustomDialog } from '../dialog-utils/custom-dialog';
-import { DialogColors } from './dialog-colors';
+import { AppColors, AppShadows, AppTextSizes } from '../../../api/theme';
+import { fontSize } from '../a11y/font-size';
+import { TypeDialog, type CustomDialog } from '../dialog-utils/custom-dialog';
+import type { DialogFrameProps } from '../dialog-utils/dialog-frame';
 import { DialogIconView } from './dialog-icons';
 
 export interface CustomDialogViewProps {
   readonly dialog: CustomDialog;
   /** Closes this dialog (its own entry, never another). */
   readonly onClose: () => void;
+  readonly frame?: DialogFrameProps;
 }
 
 const NORMAL_BADGE = 100;
@@ -21,11 +24,11 @@ const SUCESS_AREA_HEIGHT = 277;
  * "Sucess" (title and message only) or "Choice" (badge and "Não" / "Sim"). The kind is
  * compared exactly; anything else draws nothing.
  */
-export function CustomDialogView({ dialog, onClose }: CustomDialogViewProps) {
+export function CustomDialogView({ dialog, onClose, frame }: CustomDialogViewProps) {
   switch (dialog.typeDialog) {
-    case 'Normal':
+    case TypeDialog.Normal:
       return (
-        <BadgeCard dialog={dialog} badgeSize={NORMAL_BADGE}>
+        <BadgeCard dialog={dialog} badgeSize={NORMAL_BADGE} frame={frame}>
           {dialog.buttonText !== undefined && (
             <View style={styles.singleAction}>
               <Pressable
@@ -41,28 +44,28 @@ export function CustomDialogView({ dialog, onClose }: CustomDialogViewProps) {
           )}
         </BadgeCard>
       );
-    case 'Choice':
+    case TypeDialog.Choice:
       return (
-        <BadgeCard dialog={dialog} badgeSize={CHOICE_BADGE}>
+        <BadgeCard dialog={dialog} badgeSize={CHOICE_BADGE} frame={frame}>
           <View style={styles.choiceActions}>
             <ChoiceButton caption="Não" testID="dialog-nao" color={dialog.circleColor} onPress={onClose} />
             <ChoiceButton caption="Sim" testID="dialog-sim" color={dialog.circleColor} onPress={() => dialog.onConfirm?.()} />
           </View>
         </BadgeCard>
       );
-    case 'Sucess':
-      return <SucessCard dialog={dialog} />;
+    case TypeDialog.Sucess:
+      return <SucessCard dialog={dialog} frame={frame} />;
     default:
-      return <View testID="dialog-custom-empty" />;
+      return <View testID="dialog-custom-empty" {...frame} />;
   }
 }
 
-function BadgeCard({ dialog, badgeSize, children }: { readonly dialog: CustomDialog; readonly badgeSize: number; readonly children: ReactNode }) {
+function BadgeCard({ dialog, badgeSize, frame, children }: { readonly dialog: CustomDialog; readonly badgeSize: number; readonly frame?: DialogFrameProps; readonly children: ReactNode }) {
   const half = badgeSize / 2;
   return (
-    <View style={[styles.badgeFrame, { paddingTop: half }]} accessibilityRole="alert" testID="dialog-custom">
+    <View style={[styles.badgeFrame, { paddingTop: half }]} testID="dialog-custom" {...frame}>
       <View style={[styles.card, { paddingTop: half + 16 }]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {dialog.title}
         </Text>
         <Text style={styles.message}>{dialog.message}</Text>
@@ -71,19 +74,19 @@ function BadgeCard({ dialog, badgeSize, children }: { readonly dialog: CustomDia
       {/* Centred on the card's top edge, over it. */}
       <View style={styles.badgeRow}>
         <View style={[styles.badge, { width: badgeSize, height: badgeSize, borderRadius: half, backgroundColor: dialog.circleColor }]}>
-          <DialogIconView icon={dialog.icon} size={badgeSize * 0.5} color={DialogColors.white} />
+          <DialogIconView icon={dialog.icon} size={badgeSize * 0.5} color={AppColors.white} />
         </View>
       </View>
     </View>
   );
 }
 
-function SucessCard({ dialog }: { readonly dialog: CustomDialog }) {
+function SucessCard({ dialog, frame }: { readonly dialog: CustomDialog; readonly frame?: DialogFrameProps }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.sucessArea, { width: width * 0.8 }]} accessibilityRole="alert" testID="dialog-custom">
+    <View style={[styles.sucessArea, { width: width * 0.8 }]} testID="dialog-custom" {...frame}>
       <View style={[styles.card, styles.sucessCard]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {dialog.title}
         </Text>
         <Text style={styles.message}>{dialog.message}</Text>
@@ -110,22 +113,22 @@ function ChoiceButton({ caption, testID, color, onPress }: { readonly caption: s
 const styles = StyleSheet.create({
   badgeFrame: { width: '100%', maxWidth: 420 },
   card: {
-    backgroundColor: DialogColors.white,
+    backgroundColor: AppColors.white,
     borderRadius: 16,
-    boxShadow: DialogColors.cardShadow,
+    boxShadow: AppShadows.card,
     paddingHorizontal: 20,
     paddingBottom: 12,
   },
   badgeRow: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
-  badge: { alignItems: 'center', justifyContent: 'center', borderWidth: 4, borderColor: DialogColors.white },
-  title: { fontSize: 22, fontWeight: 'bold', color: DialogColors.text, textAlign: 'center', marginBottom: 8 },
-  message: { fontSize: 16, color: DialogColors.text, textAlign: 'center', marginBottom: 12 },
+  badge: { alignItems: 'center', justifyContent: 'center', borderWidth: 4, borderColor: AppColors.white },
+  title: { fontSize: fontSize(AppTextSizes.dialogTitle), fontWeight: 'bold', color: AppColors.text, textAlign: 'center', marginBottom: 8 },
+  message: { fontSize: fontSize(AppTextSizes.body), color: AppColors.text, textAlign: 'center', marginBottom: 12 },
   singleAction: { alignItems: 'flex-end' },
   textButton: { minHeight: 44, minWidth: 64, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  textButtonCaption: { fontSize: 16, fontWeight: '600', color: ConstantConfig.primaryColor },
+  textButtonCaption: { fontSize: fontSize(AppTextSizes.body), fontWeight: '600', color: ConstantConfig.primaryColor },
   choiceActions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 4 },
   choiceButton: { minHeight: 44, minWidth: 96, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  choiceCaption: { fontSize: 16, fontWeight: '600', color: DialogColors.white },
+  choiceCaption: { fontSize: fontSize(AppTextSizes.body), fontWeight: '600', color: AppColors.white },
   pressed: { opacity: 0.6 },
   sucessArea: { height: SUCESS_AREA_HEIGHT, justifyContent: 'flex-end' },
   sucessCard: { paddingTop: 20 },

@@ -1,25 +1,28 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { DialogColors } from '../dialog-custom/dialog-colors';
+import { AppColors, AppShadows, AppTextSizes } from '../../../api/theme';
+import { fontSize } from '../a11y/font-size';
+import type { DialogFrameProps } from './dialog-frame';
 
 export interface AlertDialogViewProps {
   readonly message: string;
   /** Without it "OK" is disabled; the box never closes itself. */
   readonly onOk?: () => void;
+  readonly frame?: DialogFrameProps;
 }
 
 /** The notice: the message as the box's title and one "OK" that runs the callback. */
-export function AlertDialogView({ message, onOk }: AlertDialogViewProps) {
+export function AlertDialogView({ message, onOk, frame }: AlertDialogViewProps) {
   const disabled = onOk === undefined;
   return (
-    <View style={styles.box} accessibilityRole="alert" testID="dialog-alert">
+    <View style={styles.box} testID="dialog-alert" {...frame}>
       <Text style={styles.title}>{message}</Text>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="OK"
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
           disabled={disabled}
           testID="dialog-ok"
           onPress={onOk}
@@ -36,17 +39,17 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: DialogColors.white,
+    backgroundColor: AppColors.white,
     borderRadius: 12,
-    boxShadow: DialogColors.cardShadow,
+    boxShadow: AppShadows.card,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 20, fontWeight: 'normal', color: DialogColors.text },
+  title: { fontSize: fontSize(AppTextSizes.heading), fontWeight: 'normal', color: AppColors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { minHeight: 44, minWidth: 64, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   pressed: { opacity: 0.6 },
-  caption: { fontSize: 16, fontWeight: '600', color: ConstantConfig.primaryColor },
-  captionDisabled: { color: DialogColors.disabledText },
+  caption: { fontSize: fontSize(AppTextSizes.body), fontWeight: '600', color: ConstantConfig.primaryColor },
+  captionDisabled: { color: AppColors.disabledText },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { CustomDialog } from './custom-dialog';
+import { CustomDialog, TypeDialog, typeDialogText } from './custom-dialog';
 import { dialogUtilsOn } from './dialog-context.test-helper';
 import { DialogLayer } from './dialog-layer';
 import { DialogStack } from './dialog-stack';
@@ -116,7 +116,7 @@ describe('DialogLayer', () => {
   it('draws a "Choice" dialog whose "Não" closes it and whose "Sim" only confirms', () => {
     const { stack } = setUp();
     const onConfirm = jest.fn();
-    openCustom(stack, new CustomDialog('Sair', 'Deseja sair do app?', undefined, '#E53935', 'warning', onConfirm, 'Choice'));
+    openCustom(stack, new CustomDialog('Sair', 'Deseja sair do app?', undefined, '#E53935', 'warning', onConfirm, TypeDialog.Choice));
     fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Deseja sair do app?')).toBeOnTheScreen();
@@ -127,7 +127,7 @@ describe('DialogLayer', () => {
 
   it.each(['normal', 'Sucesso', ''])('draws an empty dialog for the kind %p', (kind) => {
     const { stack } = setUp();
-    openCustom(stack, new CustomDialog('Título', 'Mensagem', 'OK', '#E53935', 'close', undefined, kind));
+    openCustom(stack, new CustomDialog('Título', 'Mensagem', 'OK', '#E53935', 'close', undefined, typeDialogText(kind)));
     expect(screen.getByTestId('dialog-custom-empty')).toBeOnTheScreen();
     expect(screen.queryByText('Título')).toBeNull();
     expect(screen.queryByText('Mensagem')).toBeNull();
@@ -136,7 +136,7 @@ describe('DialogLayer', () => {
 
   it('draws a "Normal" dialog without a button text with no button', () => {
     const { stack } = setUp();
-    openCustom(stack, new CustomDialog('Título', 'Mensagem', undefined, '#E53935', 'close', undefined, 'Normal'));
+    openCustom(stack, new CustomDialog('Título', 'Mensagem', undefined, '#E53935', 'close', undefined, TypeDialog.Normal));
     expect(screen.getByText('Mensagem')).toBeOnTheScreen();
     expect(screen.queryByTestId('dialog-ok')).toBeNull();
   });

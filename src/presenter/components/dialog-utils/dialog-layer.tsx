@@ -1,9 +1,12 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../../api/theme';
+import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
+import { FOCUS_TARGET, moveFocusInto, rememberFocus, trapTab } from '../a11y/move-focus';
 import { CustomDialogView } from '../dialog-custom/custom-dialog-view';
-import { DialogColors } from '../dialog-custom/dialog-colors';
 import { AlertDialogView } from './alert-dialog-view';
+import { dialogSemantics, type DialogFrameProps } from './dialog-frame';
 import type { DialogContent, DialogEntry, DialogStack } from './dialog-stack';
 import { ProgressDialogView } from './progress-dialog-view';
 import { ScaleFadeTransition } from './scale-fade-transition';
@@ -14,10 +17,18 @@ export interface DialogLayerProps {
   readonly stack: DialogStack;
 }
 
+/** Whether any dialog of the stack is open: the screens beneath are then hidden from assistive technology. */
+export function useDialogsOpen(stack: DialogStack): boolean {
+  const subscribe = useCallback((changed: () => void) => stack.subscribe(() => changed()), [stack]);
+  return useSyncExternalStore(subscribe, () => stack.entries.length > 0);
+}
+
 /**
  * Draws every open dialog of a stack above the screens, topmost last, each over its own
  * black barrier. Taps on the barrier and the back key (Escape on the web) go to the stack,
- * which decides by the topmost dialog's rules. Place it after the screens, filling them.
+ * which decides by the topmost dialog's rules. The topmost dialog takes focus (its first
+ * button, or itself when it has none) and keeps Tab inside; when the last one closes, focus
+ * goes back to where it was. Place it after the screens, filling them.
  */
 export function DialogLayer({ stack }: DialogLayerProps) {
   const subscribe = useCallback((changed: () => void) => stack.subscribe(() => changed()), [stack]);
@@ -28,9 +39,12 @@ export function DialogLayer({ stack }: DialogLayerProps) {
   const onBack = useMemo(() => (anyOpen ? () => stack.back() : null), [anyOpen, stack]);
   useBackKey(onBack);
 
+  // Runs its clean-up once the screens beneath are no longer hidden.
+  useEffect(() => (anyOpen ? rememberFocus() : undefined), [anyOpen]);
+
   if (!anyOpen) return null;
   return (
-    <View style={styles.layer}>
+    <View style={styles.layer} testID="dialog-layer">
       {entries.map((entry, index) => (
         <DialogEntryView key={entry.id} stack={stack} entry={entry} topmost={index === entries.length - 1} />
       ))}
@@ -39,18 +53,31 @@ export function DialogLayer({ stack }: DialogLayerProps) {
 }
 
 function DialogEntryView({ stack, entry, topmost }: { readonly stack: DialogStack; readonly entry: DialogEntry; readonly topmost: boolean }) {
+  const frameRef = useRef<View>(null);
   const close = useCallback(() => {
     stack.close(entry);
   }, [stack, entry]);
+
+  useEffect(() => {
+    if (!topmost) return undefined;
+    moveFocusInto(frameRef.current);
+    return trapTab(frameRef.current);
+  }, [topmost]);
+
   const closable = entry.rules.closesOnBarrier;
+  const semantics = dialogSemantics(entry.content);
+  const frame: DialogFrameProps = {
+    ref: frameRef,
+    role: semantics.role,
+    'aria-modal': true,
+    'aria-label': semantics.name,
+    'aria-busy': semantics.busy || undefined,
+    accessibilityViewIsModal: true,
+    ...FOCUS_TARGET,
+  };
   return (
-    <View
-      style={styles.layer}
-      // Only the topmost dialog is read by screen readers; the rest lies beneath it.
-      accessibilityViewIsModal={topmost}
-      accessibilityElementsHidden={!topmost}
-      importantForAccessibility={topmost ? 'auto' : 'no-hide-descendants'}
-    >
+    // Only the topmost dialog is read by screen readers; the rest lies beneath it.
+    <View style={styles.layer} {...hiddenFromAssistiveTech(!topmost)}>
       <Pressable
         style={[styles.barrier, { opacity: entry.rules.barrierOpacity }]}
         onPress={() => stack.barrierTap()}
@@ -58,33 +85,35 @@ function DialogEntryView({ stack, entry, topmost }: { readonly stack: DialogStac
         accessible={closable}
         accessibilityRole="button"
         accessibilityLabel="Fechar"
+        // Escape closes it from the keyboard; the barrier is for a tap.
+        focusable={false}
         importantForAccessibility={closable ? 'auto' : 'no'}
       />
       <View style={styles.centre}>
         <ScaleFadeTransition animated={entry.rules.transition === 'scaleFade'}>
-          <DialogContentView content={entry.content} onClose={close} />
+          <DialogContentView content={entry.content} onClose={close} frame={frame} />
         </ScaleFadeTransition>
       </View>
     </View>
   );
 }
 
-function DialogContentView({ content, onClose }: { readonly content: DialogContent; readonly onClose: () => void }) {
+function DialogContentView({ content, onClose, frame }: { readonly content: DialogContent; readonly onClose: () => void; readonly frame: DialogFrameProps }) {
   switch (content.kind) {
     case 'progress':
-      return <ProgressDialogView />;
+      return <ProgressDialogView frame={frame} />;
     case 'alert':
-      return <AlertDialogView message={content.message} onOk={content.onOk} />;
+      return <AlertDialogView message={content.message} onOk={content.onOk} frame={frame} />;
     case 'custom':
-      return <CustomDialogView dialog={content.dialog} onClose={onClose} />;
+      return <CustomDialogView dialog={content.dialog} onClose={onClose} frame={frame} />;
     case 'update':
-      return <UpdateDialogView onUpdate={content.onUpdate} />;
+      return <UpdateDialogView onUpdate={content.onUpdate} frame={frame} />;
   }
 }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: DialogColors.black },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.black },
   centre: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

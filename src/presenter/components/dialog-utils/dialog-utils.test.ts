@@ -1,4 +1,4 @@
-import { CustomDialog } from './custom-dialog';
+import { CustomDialog, TypeDialog } from './custom-dialog';
 import { dialogUtilsOn } from './dialog-context.test-helper';
 import type { DialogHandle } from './dialog-stack';
 import { DialogStack } from './dialog-stack';
@@ -97,12 +97,12 @@ describe('the error and warning alerts', () => {
     [
       'error',
       (d, cb) => d.showAlertAtentionError('Usuário ou senha inválidos.', cb),
-      new CustomDialog('Erro', 'Usuário ou senha inválidos.', 'OK', ERROR_RED, 'close', undefined, 'Normal'),
+      new CustomDialog('Erro', 'Usuário ou senha inválidos.', 'OK', ERROR_RED, 'close', undefined, TypeDialog.Normal),
     ],
     [
       'warning',
       (d, cb) => d.showAlertAtentionYellow('Atenção', 'Preencha a senha.', cb),
-      new CustomDialog('Atenção', 'Preencha a senha.', 'OK', WARNING_AMBER, 'warning', undefined, 'Normal'),
+      new CustomDialog('Atenção', 'Preencha a senha.', 'OK', WARNING_AMBER, 'warning', undefined, TypeDialog.Normal),
     ],
   ];
 

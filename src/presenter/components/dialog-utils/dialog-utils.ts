@@ -2,7 +2,7 @@ import { ConstantConfig } from '../../../api/constant-config';
 import type { ScreenContext } from '../ivew';
 import { UpdateCheck } from '../version-local/update-check';
 import type { UpdateModel } from '../version-local/update-model';
-import { CustomDialog } from './custom-dialog';
+import { CustomDialog, TypeDialog } from './custom-dialog';
 import type { DialogContent, DialogHandle, DialogRules } from './dialog-stack';
 
 /** Dialogs the member cannot close: only their opener (or their own button) does. */
@@ -69,19 +69,19 @@ export class DialogUtils {
 
   /** The error alert: "Erro", the message and "OK". The callback is kept but never run. */
   showAlertAtentionError(message: string, callback?: () => void): DialogHandle {
-    const dialog = new CustomDialog('Erro', message, 'OK', ERROR_RED, 'close', callback, 'Normal');
+    const dialog = new CustomDialog('Erro', message, 'OK', ERROR_RED, 'close', callback, TypeDialog.Normal);
     return this._open({ kind: 'custom', dialog }, CLOSABLE_BADGE);
   }
 
   /** The warning alert with the given title. The callback is kept but never run. */
   showAlertAtentionYellow(title: string, message: string, callback?: () => void): DialogHandle {
-    const dialog = new CustomDialog(title, message, 'OK', WARNING_AMBER, 'warning', callback, 'Normal');
+    const dialog = new CustomDialog(title, message, 'OK', WARNING_AMBER, 'warning', callback, TypeDialog.Normal);
     return this._open({ kind: 'custom', dialog }, CLOSABLE_BADGE);
   }
 
   /** "Senha alterada com sucesso.": the caller closes it with the handle. */
   showAlertSucessAnim(): DialogHandle {
-    const dialog = new CustomDialog('Sucesso!', 'Senha alterada com sucesso.', undefined, ConstantConfig.primaryColor, 'check', undefined, 'Sucess');
+    const dialog = new CustomDialog('Sucesso!', 'Senha alterada com sucesso.', undefined, ConstantConfig.primaryColor, 'check', undefined, TypeDialog.Sucess);
     return this._open({ kind: 'custom', dialog }, BLOCKING_BADGE);
   }
 
@@ -97,16 +97,16 @@ export class DialogUtils {
 
   /** The start-up check against the app's store; on a newer version its dialog stays in front. */
   verificaAtualizacaoNewNat(): Promise<UpdateModel> {
-    return new UpdateCheck(this).verificaAtualizacaoNewNat();
+    return new UpdateCheck(this._context.platform, this).verificaAtualizacaoNewNat();
   }
 
   /** The installed version (Android), or undefined when it cannot be read. */
   verificarVersionLocalAndroid(): Promise<string | undefined> {
-    return new UpdateCheck(this).verificarVersionLocalAndroid();
+    return new UpdateCheck(this._context.platform, this).verificarVersionLocalAndroid();
   }
 
   /** Opens a store page; fails with "Could not launch …" when nothing can open it. */
   _launchURL(url: string): Promise<void> {
-    return new UpdateCheck(this).launchURL(url);
+    return new UpdateCheck(this._context.platform, this).launchURL(url);
   }
 }

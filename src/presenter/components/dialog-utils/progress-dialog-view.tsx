@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { DialogColors } from '../dialog-custom/dialog-colors';
+import { AppColors, AppShadows, AppTextSizes } from '../../../api/theme';
+import { fontSize } from '../a11y/font-size';
 import { CircularProgress } from './circular-progress';
+import type { DialogFrameProps } from './dialog-frame';
 
 /** The waiting dialog: a white box with the turning indicator and "Aguarde...". */
-export function ProgressDialogView() {
+export function ProgressDialogView({ frame }: { readonly frame?: DialogFrameProps }) {
   return (
-    <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="dialog-progress">
+    <View style={styles.box} testID="dialog-progress" {...frame}>
       <CircularProgress color={ConstantConfig.primaryColor} strokeWidth={4} />
       <Text style={styles.caption}>Aguarde...</Text>
     </View>
@@ -16,12 +18,12 @@ export function ProgressDialogView() {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: DialogColors.white,
+    backgroundColor: AppColors.white,
     borderRadius: 12,
     paddingHorizontal: 32,
     paddingVertical: 24,
     alignItems: 'center',
-    boxShadow: DialogColors.cardShadow,
+    boxShadow: AppShadows.card,
   },
-  caption: { marginTop: 16, fontSize: 16, fontWeight: 'bold', color: ConstantConfig.primaryColor },
+  caption: { marginTop: 16, fontSize: fontSize(AppTextSizes.body), fontWeight: 'bold', color: ConstantConfig.primaryColor },
 });

@@ -5,9 +5,9 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { GestureUpdateEvent, PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { SurfaceColors } from '../../navigation/app-theme';
+import { AppColors } from '../../../api/theme';
 import type { MenuController } from '../../../view/menu-controller';
-import { DrawerColors } from './drawer-colors';
+import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
 import { DrawerDrag, drawerLayout } from './drawer-drag';
 import { useMenuOpen } from './use-menu-open';
 
@@ -47,6 +47,12 @@ export interface AdvancedDrawerMeProps {
   readonly backdrop?: ReactNode;
   readonly controller: MenuController;
   readonly animationDurationMs?: number;
+  /**
+   * While the menu is open the content lies under it, away from screen readers and the
+   * keyboard. A content that keeps one of its own controls reachable then (the home screen's
+   * menu button, which closes the menu) says false and hides the rest itself.
+   */
+  readonly hideContentWhileOpen?: boolean;
 }
 
 /**
@@ -55,7 +61,7 @@ export interface AdvancedDrawerMeProps {
  * during a horizontal drag, and `drawerLayout` turns v into where the menu and content stand
  * (open ratio 0.75, ease-in-out, corners of radius 16 when open).
  */
-export function AdvancedDrawerMe({ content, menu, backdrop, controller, animationDurationMs = DRAWER_ANIMATION_MS }: AdvancedDrawerMeProps) {
+export function AdvancedDrawerMe({ content, menu, backdrop, controller, animationDurationMs = DRAWER_ANIMATION_MS, hideContentWhileOpen = true }: AdvancedDrawerMeProps) {
   const { width } = useWindowDimensions();
   const open = useMenuOpen(controller);
   const value = useSharedValue(controller.isOpen ? 1 : 0);
@@ -141,18 +147,13 @@ export function AdvancedDrawerMe({ content, menu, backdrop, controller, animatio
         <Animated.View
           style={[styles.menu, menuStyle]}
           testID="drawer-menu"
-          // Lies under the content while closed: screen readers skip it then.
-          accessibilityElementsHidden={!open}
-          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+          // Lies under the content while closed: screen readers and the keyboard skip it then.
+          {...hiddenFromAssistiveTech(!open)}
         >
           {menu}
         </Animated.View>
         <Animated.View style={[styles.content, contentStyle]} testID="drawer-content">
-          <View
-            style={styles.fill}
-            accessibilityElementsHidden={open}
-            importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
-          >
+          <View style={styles.fill} {...hiddenFromAssistiveTech(open && hideContentWhileOpen)}>
             {content}
           </View>
           {open ? (
@@ -164,6 +165,8 @@ export function AdvancedDrawerMe({ content, menu, backdrop, controller, animatio
               testID="drawer-content-overlay"
               accessibilityRole="button"
               accessibilityLabel="Fechar menu"
+              // For a tap; the keyboard closes the menu by Escape or the menu button.
+              focusable={false}
             />
           ) : null}
         </Animated.View>
@@ -184,8 +187,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     overflow: 'hidden',
-    backgroundColor: SurfaceColors.background,
+    backgroundColor: AppColors.background,
     transformOrigin: 'left center',
   },
-  overlayPressed: { backgroundColor: DrawerColors.overlayHighlight },
+  overlayPressed: { backgroundColor: AppColors.navyFaint },
 });

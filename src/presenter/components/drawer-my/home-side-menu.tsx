@@ -1,12 +1,14 @@
-import type { ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../../api/theme';
 import { apelidoOuNome, HOME_PAGES, type HomePageKey } from '../../../view/home-view';
-import { AppFonts } from '../../navigation/app-fonts';
-import { DrawerColors } from './drawer-colors';
-import { DocumentsIcon, KeyIcon, LocationPinIcon, PersonCircleIcon, WebPageIcon } from './drawer-icons';
-import type { IconProps } from './icon-frame';
+import { fontSize } from '../a11y/font-size';
+import { moveFocus } from '../a11y/move-focus';
+import { KeyIcon } from '../icons/field-icons';
+import type { IconProps } from '../icons/icon-frame';
+import { DocumentsIcon, LocationPinIcon, PersonCircleIcon, WebPageIcon } from '../icons/menu-entry-icons';
 
 const ENTRY_ICONS: Readonly<Record<HomePageKey, ComponentType<IconProps>>> = {
   meuPlano: PersonCircleIcon,
@@ -19,20 +21,31 @@ const ENTRY_ICONS: Readonly<Record<HomePageKey, ComponentType<IconProps>>> = {
 
 const AVATAR_SIZE = 128;
 
+/** The menu's own id, which the menu button names as what it opens. */
+export const HOME_SIDE_MENU_ID = 'home-side-menu';
+
 export interface HomeSideMenuProps {
   /** The member's full name from the session record; absent leaves the circle and the name empty. */
   readonly nome: string | null;
-  /** The page in view, announced as the selected entry. */
+  /** The page in view: its entry is marked as the current one. */
   readonly paginaAtual: number;
+  /** When it turns true, focus moves to the current page's entry. */
+  readonly open: boolean;
   readonly onSelect: (index: number) => void;
   readonly onSair: () => void;
 }
 
 /** The home screen's side menu: the member's initials and name, one entry per page, and "Sair" at the bottom. */
-export function HomeSideMenu({ nome, paginaAtual, onSelect, onSair }: HomeSideMenuProps) {
+export function HomeSideMenu({ nome, paginaAtual, open, onSelect, onSair }: HomeSideMenuProps) {
   const insets = useSafeAreaInsets();
+  const currentEntry = useRef<View>(null);
+
+  useEffect(() => {
+    if (open) moveFocus(currentEntry.current);
+  }, [open]);
+
   return (
-    <View style={[styles.root, { paddingBottom: insets.bottom }]}>
+    <View style={[styles.root, { paddingBottom: insets.bottom }]} nativeID={HOME_SIDE_MENU_ID} role="navigation" aria-label="Menu">
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         <View style={styles.avatar} testID="drawer-avatar">
           <Text style={styles.initials} testID="drawer-initials">
@@ -47,17 +60,20 @@ export function HomeSideMenu({ nome, paginaAtual, onSelect, onSair }: HomeSideMe
         <View style={styles.entries}>
           {HOME_PAGES.map((page, index) => {
             const Icon = ENTRY_ICONS[page.key];
+            const current = index === paginaAtual;
             return (
               <Pressable
                 key={page.key}
+                ref={current ? currentEntry : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={page.titulo}
-                accessibilityState={{ selected: index === paginaAtual }}
+                aria-current={current ? 'page' : undefined}
+                accessibilityState={{ selected: current }}
                 testID={`drawer-entry-${index}`}
                 onPress={() => onSelect(index)}
                 style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               >
-                <Icon color={DrawerColors.white} />
+                <Icon color={AppColors.onPrimary} />
                 <Text style={styles.entryText}>{page.titulo}</Text>
               </Pressable>
             );
@@ -88,21 +104,21 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: DrawerColors.white,
-    boxShadow: DrawerColors.avatarShadow,
+    backgroundColor: AppColors.white,
+    boxShadow: AppShadows.avatar,
     marginBottom: 24,
   },
-  initials: { fontFamily: AppFonts.montserratBold, fontSize: 44, color: DrawerColors.initials },
+  initials: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.initials), color: AppColors.initials },
   name: {
     fontFamily: AppFonts.montserratBold,
-    fontSize: 18,
-    color: DrawerColors.white,
+    fontSize: fontSize(AppTextSizes.title),
+    color: AppColors.onPrimary,
     textAlign: 'center',
     paddingHorizontal: 16,
   },
   entries: { marginTop: 32 },
   entry: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 24, paddingHorizontal: 16, paddingVertical: 8 },
-  entryText: { flex: 1, fontFamily: AppFonts.lato, fontSize: 16, color: DrawerColors.white },
+  entryText: { flex: 1, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.onPrimary },
   sair: {
     minHeight: 48,
     justifyContent: 'center',
@@ -110,8 +126,8 @@ const styles = StyleSheet.create({
     marginVertical: 16,
     paddingHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: DrawerColors.sairBar,
+    backgroundColor: AppColors.translucentBar,
   },
-  sairText: { fontFamily: AppFonts.latoBold, fontSize: 16, color: DrawerColors.white, textAlign: 'center' },
-  pressed: { backgroundColor: DrawerColors.entryPressed },
+  sairText: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.body), color: AppColors.onPrimary, textAlign: 'center' },
+  pressed: { backgroundColor: AppColors.pressedOnBrand },
 });

@@ -1,10 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
+import { AppColors, AppFonts, AppSizes, AppTextSizes } from '../../../api/theme';
 import type { MenuController } from '../../../view/menu-controller';
-import { AppFonts } from '../../navigation/app-fonts';
-import { SurfaceColors } from '../../navigation/app-theme';
-import { FilterIcon } from './drawer-icons';
+import { fontSize } from '../a11y/font-size';
+import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
+import { PageHeading } from '../a11y/page-heading';
+import { FilterIcon } from '../icons/bar-icons';
 import { MenuButton } from './menu-button';
 
 export interface HomeTopBarProps {
@@ -13,20 +16,29 @@ export interface HomeTopBarProps {
   readonly onMenuPress: () => void;
   /** Null: no filter button (it shows only over the dentist map). */
   readonly onFilterPress: (() => void) | null;
+  /** While the menu is open only the menu button (the cross) stays reachable. */
+  readonly menuOpen: boolean;
+  readonly menuButtonRef?: Ref<View>;
+  /** Changed by the screen when a page is chosen, to bring focus to the title. */
+  readonly focusKey: number;
 }
 
-/** The home screen's white, flat top bar: the menu button, the centred title, and the filter button when it applies. */
-export function HomeTopBar({ titulo, menuController, onMenuPress, onFilterPress }: HomeTopBarProps) {
+/**
+ * The home screen's white, flat top bar: the menu button, the centred title, and the filter
+ * button when it applies. The title is the screen's one top-level heading and names the page
+ * in view, in the browser tab too ("Meu Plano — VORELIS Dezire").
+ */
+export function HomeTopBar({ titulo, menuController, onMenuPress, onFilterPress, menuOpen, menuButtonRef, focusKey }: HomeTopBarProps) {
   return (
     <View style={styles.bar}>
       <View style={styles.side}>
-        <MenuButton controller={menuController} onPress={onMenuPress} />
+        <MenuButton controller={menuController} onPress={onMenuPress} ref={menuButtonRef} />
       </View>
-      <Text style={styles.title} accessibilityRole="header" testID="home-title">
-        {titulo}
-      </Text>
+      <View style={styles.titleBox} {...hiddenFromAssistiveTech(menuOpen)}>
+        <PageHeading text={titulo} screenTitle={titulo} focusKey={focusKey} style={styles.title} testID="home-title" />
+      </View>
       {/* Holds its width even when empty, so the title stays centred. */}
-      <View style={styles.side}>
+      <View style={styles.side} {...hiddenFromAssistiveTech(menuOpen)}>
         {onFilterPress === null ? null : (
           <Pressable
             accessibilityRole="button"
@@ -45,21 +57,21 @@ export function HomeTopBar({ titulo, menuController, onMenuPress, onFilterPress 
 
 const styles = StyleSheet.create({
   bar: {
-    minHeight: 56,
+    minHeight: AppSizes.topBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
-    backgroundColor: SurfaceColors.background,
+    backgroundColor: AppColors.background,
   },
-  side: { width: 48, alignItems: 'center' },
+  side: { width: AppSizes.barButton, alignItems: 'center' },
+  titleBox: { flex: 1 },
   title: {
-    flex: 1,
     textAlign: 'center',
     fontFamily: AppFonts.montserratBold,
-    fontSize: 18,
+    fontSize: fontSize(AppTextSizes.title),
     color: ConstantConfig.primaryColor,
     paddingVertical: 8,
   },
-  filter: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  filter: { width: AppSizes.barButton, height: AppSizes.barButton, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   pressed: { opacity: 0.6 },
 });

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useEffect, type Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ConstantConfig } from '../../../api/constant-config';
 import type { MenuController } from '../../../view/menu-controller';
-import { CloseIcon, MenuIcon } from './drawer-icons';
+import { CloseIcon, MenuIcon } from '../icons/bar-icons';
+import { HOME_SIDE_MENU_ID } from './home-side-menu';
 import { useMenuOpen } from './use-menu-open';
 
 /** How long the menu icon and the cross take to swap. */
@@ -12,11 +13,14 @@ export const MENU_ICON_FADE_MS = 250;
 
 export interface MenuButtonProps {
   readonly controller: MenuController;
+  /** Opens the menu while it is closed, closes it while it is open (the cross). */
   readonly onPress: () => void;
+  /** Where focus comes back when the menu closes without a page chosen. */
+  readonly ref?: Ref<View>;
 }
 
 /** The top bar's menu button: a menu icon while the menu is closed, a cross while it is open. */
-export function MenuButton({ controller, onPress }: MenuButtonProps) {
+export function MenuButton({ controller, onPress, ref }: MenuButtonProps) {
   const open = useMenuOpen(controller);
   const shown = useSharedValue(open ? 1 : 0);
 
@@ -29,9 +33,11 @@ export function MenuButton({ controller, onPress }: MenuButtonProps) {
 
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={open ? 'Fechar menu' : 'Abrir menu'}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
+      aria-controls={HOME_SIDE_MENU_ID}
       testID="home-menu-button"
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -1,6 +1,5 @@
 import type { AppPlatform } from '../../../platform/app-platform';
 import { debugLog } from '../../../platform/debug-log';
-import type { DialogUtils } from '../dialog-utils/dialog-utils';
 import { NewVersion } from './new-version';
 import { androidStorePageUrl } from './store-addresses';
 import { UpdateModel } from './update-model';
@@ -9,8 +8,13 @@ import { compareVersions } from './version-compare';
 /** The notice after the member declined the Android store's update flow. */
 export const UPDATE_REQUIRED_MESSAGE = 'Para continuar usando o app é necessário estar na ultima versão!';
 
-/** What the check uses of the screen's `DialogUtils`. */
-export type UpdateCheckHost = Pick<DialogUtils, 'context' | 'alertDialog' | 'showAlertUpdate'>;
+/** The two dialogs the check may leave in front of the screen; the screen's `DialogUtils` has them. */
+export interface UpdateDialogs {
+  /** A notice that only its callback's own action follows; it stays open. */
+  alertDialog(message: string, callback: () => void): unknown;
+  /** The update dialog, which nothing closes. */
+  showAlertUpdate(callback: () => void): unknown;
+}
 
 /**
  * The start-up check against the app's store. When the store has a newer version it leaves
@@ -18,11 +22,10 @@ export type UpdateCheckHost = Pick<DialogUtils, 'context' | 'alertDialog' | 'sho
  * fails, it answers "no update needed" so that the app goes on.
  */
 export class UpdateCheck {
-  constructor(private readonly _host: UpdateCheckHost) {}
-
-  private get _platform(): AppPlatform {
-    return this._host.context.platform;
-  }
+  constructor(
+    private readonly _platform: AppPlatform,
+    private readonly _dialogs: UpdateDialogs,
+  ) {}
 
   async verificaAtualizacaoNewNat(): Promise<UpdateModel> {
     const model = new UpdateModel();
@@ -81,7 +84,7 @@ export class UpdateCheck {
         model.mustUpdate = true;
         const storePage = androidStorePageUrl();
         // "OK" only opens the store: the notice stays, and the app with it.
-        this._host.alertDialog(UPDATE_REQUIRED_MESSAGE, () => this._launchFromDialog(storePage));
+        this._dialogs.alertDialog(UPDATE_REQUIRED_MESSAGE, () => this._launchFromDialog(storePage));
       }
     }
     debugLog('Retornou');
@@ -93,7 +96,7 @@ export class UpdateCheck {
     model.version = status.localVersion;
     if (compareVersions(status.localVersion, status.storeVersion) === -1) {
       model.mustUpdate = true;
-      this._host.showAlertUpdate(() => this._launchFromDialog(status.appStoreLink));
+      this._dialogs.showAlertUpdate(() => this._launchFromDialog(status.appStoreLink));
     }
   }
 

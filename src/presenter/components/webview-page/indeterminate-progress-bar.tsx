@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { WebViewPageTokens as T } from './webview-page-tokens';
+import { AppColors, AppSizes } from '../../../api/theme';
 
 export interface IndeterminateProgressBarProps {
   readonly style?: StyleProp<ViewStyle>;
@@ -46,6 +46,6 @@ export function IndeterminateProgressBar({ style, testID }: IndeterminateProgres
 }
 
 const styles = StyleSheet.create({
-  track: { height: T.progressHeight, overflow: 'hidden', backgroundColor: T.progressTrackColor },
-  segment: { height: '100%', backgroundColor: T.progressColor },
+  track: { height: AppSizes.progressHeight, overflow: 'hidden', backgroundColor: AppColors.progressTrack },
+  segment: { height: '100%', backgroundColor: AppColors.progress },
 });

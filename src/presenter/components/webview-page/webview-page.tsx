@@ -2,10 +2,10 @@ import { useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { AppColors } from '../../../api/theme';
 import { IndeterminateProgressBar } from './indeterminate-progress-bar';
 import { WebViewPageModel } from './webview-page-model';
 import type { WebViewPageProps } from './webview-page-props';
-import { WebViewPageTokens as T } from './webview-page-tokens';
 import { WebViewTitleBar } from './webview-title-bar';
 
 export type { WebViewPageProps } from './webview-page-props';
@@ -56,6 +56,6 @@ export function WebViewPage({ url, title, onBack }: WebViewPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  web: { flex: 1, backgroundColor: T.transparent },
+  web: { flex: 1, backgroundColor: AppColors.transparent },
   progress: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

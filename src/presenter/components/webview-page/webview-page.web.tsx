@@ -1,10 +1,10 @@
 import { createElement, useEffect, useState, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../../api/theme';
 import { IndeterminateProgressBar } from './indeterminate-progress-bar';
 import { WebViewPageModel } from './webview-page-model';
 import type { WebViewPageProps } from './webview-page-props';
-import { WebViewPageTokens as T } from './webview-page-tokens';
 import { WebViewTitleBar } from './webview-title-bar';
 
 export type { WebViewPageProps } from './webview-page-props';
@@ -43,7 +43,7 @@ export function WebViewPage({ url, title, onBack }: WebViewPageProps) {
           'data-testid': 'webview-page-web',
           onLoad,
           allow: 'fullscreen',
-          style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: T.transparent },
+          style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: AppColors.transparent },
         })}
         {isLoading ? <IndeterminateProgressBar testID="webview-page-progress" style={styles.progress} /> : null}
       </View>

@@ -1,9 +1,12 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
-import { WebViewPageTokens as T } from './webview-page-tokens';
+import { ConstantConfig } from '../../../api/constant-config';
+import { AppColors, AppSizes, AppTextSizes } from '../../../api/theme';
+import { fontSize } from '../a11y/font-size';
+import { PageHeading } from '../a11y/page-heading';
+import { BackIcon } from '../icons/bar-icons';
 
 export interface WebViewTitleBarProps {
   readonly title: string;
@@ -25,21 +28,20 @@ export function WebViewTitleBar({ title, onBack }: WebViewTitleBarProps) {
           hitSlop={4}
           style={styles.back}
         >
-          <Svg width={24} height={24} viewBox="0 0 24 24" accessible={false}>
-            <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={T.titleColor} />
-          </Svg>
+          <BackIcon color={AppColors.onPrimary} />
         </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title} testID="webview-page-title">
-          {title}
-        </Text>
+        <View style={styles.titleBox}>
+          <PageHeading text={title} screenTitle={title} style={styles.title} testID="webview-page-title" />
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: T.titleBarColor },
-  row: { minHeight: T.titleBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: T.touchTarget, height: T.touchTarget, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 12, marginRight: 16, color: T.titleColor, fontSize: 20, fontWeight: '500' },
+  bar: { backgroundColor: ConstantConfig.primaryColor },
+  row: { minHeight: AppSizes.topBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: AppSizes.barButton, height: AppSizes.barButton, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { flex: 1, marginLeft: 12, marginRight: 16 },
+  title: { color: AppColors.onPrimary, fontSize: fontSize(AppTextSizes.heading), fontWeight: '500' },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { ConstantConfig } from '../../api/constant-config';
+import { ConstantConfig } from '../../../api/constant-config';
+import { DECORATIVE } from '../a11y/hidden-props';
 
 interface Props {
   /** Unique per screen: SVG gradients are found by id. */
@@ -15,7 +16,7 @@ interface Props {
 /** The brand's vertical background: `primaryGradient` fading into `secondaryGradient`, behind everything. */
 export function BrandGradient({ id, from = 0, to = 1, testID }: Props) {
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" accessible={false} pointerEvents="none" testID={testID}>
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none" testID={testID} {...DECORATIVE}>
       <Defs>
         <LinearGradient id={id} x1="0" y1={String(from)} x2="0" y2={String(to)}>
           <Stop offset="0" stopColor={ConstantConfig.primaryGradient} />

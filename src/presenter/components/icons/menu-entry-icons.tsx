@@ -2,37 +2,9 @@ import { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import { IconFrame, type IconProps } from './icon-frame';
 
+// The side menu's entries.
+
 const STROKE = 2;
-
-export function MenuIcon({ size, color }: IconProps) {
-  return (
-    <IconFrame size={size}>
-      {[6, 12, 18].map((y) => (
-        <Line key={y} x1={3.5} y1={y} x2={20.5} y2={y} stroke={color} strokeWidth={2.2} strokeLinecap="round" />
-      ))}
-    </IconFrame>
-  );
-}
-
-export function CloseIcon({ size, color }: IconProps) {
-  return (
-    <IconFrame size={size}>
-      <Line x1={5.5} y1={5.5} x2={18.5} y2={18.5} stroke={color} strokeWidth={2.4} strokeLinecap="round" />
-      <Line x1={18.5} y1={5.5} x2={5.5} y2={18.5} stroke={color} strokeWidth={2.4} strokeLinecap="round" />
-    </IconFrame>
-  );
-}
-
-/** Three bars, each shorter than the one above. */
-export function FilterIcon({ size, color }: IconProps) {
-  return (
-    <IconFrame size={size}>
-      <Line x1={3.5} y1={6.5} x2={20.5} y2={6.5} stroke={color} strokeWidth={2.2} strokeLinecap="round" />
-      <Line x1={6.5} y1={12} x2={17.5} y2={12} stroke={color} strokeWidth={2.2} strokeLinecap="round" />
-      <Line x1={9.5} y1={17.5} x2={14.5} y2={17.5} stroke={color} strokeWidth={2.2} strokeLinecap="round" />
-    </IconFrame>
-  );
-}
 
 export function PersonCircleIcon({ size, color }: IconProps) {
   return (
@@ -75,15 +47,6 @@ export function WebPageIcon({ size, color }: IconProps) {
       <Circle cx={8.8} cy={6.5} r={0.9} fill={color} />
       <Line x1={7} y1={13} x2={17} y2={13} stroke={color} strokeWidth={1.6} strokeLinecap="round" />
       <Line x1={7} y1={16.3} x2={13} y2={16.3} stroke={color} strokeWidth={1.6} strokeLinecap="round" />
-    </IconFrame>
-  );
-}
-
-export function KeyIcon({ size, color }: IconProps) {
-  return (
-    <IconFrame size={size}>
-      <Circle cx={7.5} cy={12} r={4} fill="none" stroke={color} strokeWidth={STROKE} />
-      <Path d="M11.5 12 H21 M17.5 12 V15.5 M20.5 12 V14.5" fill="none" stroke={color} strokeWidth={STROKE} strokeLinecap="round" strokeLinejoin="round" />
     </IconFrame>
   );
 }

@@ -1,0 +1,53 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { httpRequest, HttpTransportError } from '../../platform/http-client';
+import { GatewayTransportError } from './gateway-errors';
+import { httpExchange } from './http-exchange';
+
+// A server that sends its status and the first part of a body, then goes quiet.
+let server: Server;
+let origin: string;
+const sockets = new Set<Socket>();
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    response.writeHead(200, { 'content-type': 'text/plain' });
+    if (request.url === '/whole') response.end('inteiro');
+    else response.write('começo');
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  for (const socket of sockets) socket.destroy();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const get = (url: string) => ({ method: 'GET', url, timeoutMs: 300 }) as const;
+
+test.each([
+  ['a port nobody listens on', () => httpExchange(get('http://127.0.0.1:9/x?key=segredo'))],
+  ['a body that stops half-way', async () => (await httpExchange(get(`${origin}/half`))).text()],
+  ['bytes that stop half-way', async () => (await httpExchange(get(`${origin}/half`))).bytes()],
+])('%s: a transport error of the gateway layer, naming the host only', async (_, exchange) => {
+  const failure = exchange();
+  await expect(failure).rejects.toBeInstanceOf(GatewayTransportError);
+  await expect(failure).rejects.not.toThrow(/segredo/);
+});
+
+test('the platform adapter itself knows nothing of the gateway: its own transport error', async () => {
+  const failure = httpRequest(get('http://127.0.0.1:9/x'));
+  await expect(failure).rejects.toBeInstanceOf(HttpTransportError);
+  await expect(failure).rejects.not.toBeInstanceOf(GatewayTransportError);
+});
+
+test('a whole reply passes through unchanged', async () => {
+  const response = await httpExchange(get(`${origin}/whole`));
+  expect(response.status).toBe(200);
+  expect(await response.text()).toBe('inteiro');
+});

@@ -1,0 +1,100 @@
+import { ConstantConfig } from './constant-config';
+
+/**
+ * The app's colours, type and spacing beyond the brand's own (ConstantConfig): every screen
+ * and component takes them from here, so none writes a colour or a size of its own. Text and
+ * the edges of controls keep WCAG AA contrast against what lies behind them (4.5:1 for text,
+ * 3:1 for edges and icons); the ratios are noted where a value was chosen for them.
+ */
+export const AppColors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Screens, the top bar and the fields' boxes. */
+  background: '#FFFFFF',
+  /** Text and icons on the brand's blue-grey and navy. */
+  onPrimary: '#FFFFFF',
+  /**
+   * Text and icons on the sign-in button's teal (`buttonLoginColor`): the navy gives 7.27:1,
+   * where white gave 2.02:1.
+   */
+  onButtonLogin: ConstantConfig.primaryColor,
+  /** Body text on white. */
+  text: '#212121',
+  /** Hints and secondary text on white (5.17:1) and on the change-password grey (4.6:1). */
+  muted: ConstantConfig.unselectedControlColor,
+  disabledText: 'rgba(0, 0, 0, 0.38)',
+  /** Lines between surfaces, and the navy at 12 % where a press shows over the content. */
+  navyFaint: 'rgba(36, 37, 70, 0.12)',
+  /** The bars behind "Sair" and "Primeiro acesso?": black at 10 %. */
+  translucentBar: 'rgba(0, 0, 0, 0.1)',
+  /** A menu entry or "Sair" being pressed. */
+  pressedOnBrand: 'rgba(255, 255, 255, 0.12)',
+  /** The member's initials in the menu's circle (bold and large: 4.37:1 on white). */
+  initials: '#607D8B',
+  /** The change-password page's light grey. */
+  senhaBackground: '#EFF3F6',
+  /** Icons and edges of the change-password fields: 3.8:1 against the grey, 4.2:1 against white. */
+  fieldEdge: '#7A7A85',
+  /** A field's message on the change-password grey: 5.9:1 (the former red gave 4.46:1). */
+  error: '#B3261E',
+  /** A field's message on the sign-in form's blue-grey and navy. */
+  errorOnBrand: '#FFDAD5',
+  /** The update button's diagonal gradient, blue to blue-grey. */
+  updateGradientStart: '#1E88E5',
+  updateGradientEnd: '#607D8B',
+  /** The in-app web page's progress bar, and its track: the same teal, faint. */
+  progress: ConstantConfig.buttonLoginColor,
+  progressTrack: 'rgba(91, 198, 202, 0.25)',
+  transparent: 'transparent',
+} as const;
+
+export const AppShadows = {
+  card: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+  button: '0px 3px 6px rgba(0, 0, 0, 0.2)',
+  avatar: '0px 4px 10px rgba(0, 0, 0, 0.25)',
+} as const;
+
+/**
+ * The two font families. Each weight is a family of its own name, since a family registered
+ * with one file is drawn in that file's weight on every platform.
+ */
+export const AppFonts = {
+  montserrat: 'Montserrat',
+  montserratBold: 'Montserrat-Bold',
+  lato: 'Lato',
+  latoBold: 'Lato-Bold',
+} as const;
+
+/** Text sizes at the member's normal text size; the screens scale them with the font scale. */
+export const AppTextSizes = {
+  small: 13,
+  caption: 14,
+  band: 15,
+  body: 16,
+  title: 18,
+  heading: 20,
+  dialogTitle: 22,
+  initials: 44,
+} as const;
+
+export const AppSpacing = {
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
+export const AppSizes = {
+  /** The smallest touch target. */
+  touchTarget: 44,
+  /** Icon buttons of the bars. */
+  barButton: 48,
+  topBarHeight: 56,
+  fieldMinHeight: 52,
+  fieldRadius: 8,
+  icon: 24,
+  fieldIcon: 22,
+  progressHeight: 4,
+} as const;
