@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SurfaceColors } from '../../navigation/app-theme';
+import { AppColors } from '../../../api/theme';
+import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
 import type { AdvancedDrawerMeProps } from './advanced-drawer-me';
-import { DrawerColors } from './drawer-colors';
 import { DrawerDrag, drawerLayout } from './drawer-drag';
 import { useMenuOpen } from './use-menu-open';
 
@@ -72,7 +72,14 @@ class DragInputs {
  * eased parts of the layout follow it through the same ease-in-out curve, the corner radius
  * follows v itself.
  */
-export function AdvancedDrawerMe({ content, menu, backdrop, controller, animationDurationMs = DRAWER_ANIMATION_MS }: AdvancedDrawerMeProps) {
+export function AdvancedDrawerMe({
+  content,
+  menu,
+  backdrop,
+  controller,
+  animationDurationMs = DRAWER_ANIMATION_MS,
+  hideContentWhileOpen = true,
+}: AdvancedDrawerMeProps) {
   const { width } = useWindowDimensions();
   const open = useMenuOpen(controller);
   const [value] = useState(() => new Animated.Value(controller.isOpen ? 1 : 0));
@@ -179,14 +186,13 @@ export function AdvancedDrawerMe({ content, menu, backdrop, controller, animatio
       <Animated.View
         style={[fixed.menu, styles.menu]}
         testID="drawer-menu"
-        // Lies under the content while closed: screen readers skip it then.
-        accessibilityElementsHidden={!open}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        // Lies under the content while closed: screen readers and the keyboard skip it then.
+        {...hiddenFromAssistiveTech(!open)}
       >
         {menu}
       </Animated.View>
       <Animated.View style={[fixed.content, styles.content]} testID="drawer-content">
-        <View style={fixed.fill} accessibilityElementsHidden={open} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
+        <View style={fixed.fill} {...hiddenFromAssistiveTech(open && hideContentWhileOpen)}>
           {content}
         </View>
         {open ? (
@@ -196,6 +202,8 @@ export function AdvancedDrawerMe({ content, menu, backdrop, controller, animatio
             testID="drawer-content-overlay"
             accessibilityRole="button"
             accessibilityLabel="Fechar menu"
+            // For a tap; the keyboard closes the menu by Escape or the menu button.
+            focusable={false}
           />
         ) : null}
       </Animated.View>
@@ -215,8 +223,8 @@ const fixed = StyleSheet.create({
     right: 0,
     bottom: 0,
     overflow: 'hidden',
-    backgroundColor: SurfaceColors.background,
+    backgroundColor: AppColors.background,
     transformOrigin: 'left center',
   },
-  overlayPressed: { backgroundColor: DrawerColors.overlayHighlight },
+  overlayPressed: { backgroundColor: AppColors.navyFaint },
 });

@@ -3,7 +3,8 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
 import type { MenuButtonProps } from './menu-button';
-import { CloseIcon, MenuIcon } from './drawer-icons';
+import { CloseIcon, MenuIcon } from '../icons/bar-icons';
+import { HOME_SIDE_MENU_ID } from './home-side-menu';
 import { useMenuOpen } from './use-menu-open';
 
 export type { MenuButtonProps } from './menu-button';
@@ -12,7 +13,7 @@ export type { MenuButtonProps } from './menu-button';
 export const MENU_ICON_FADE_MS = 250;
 
 /** The top bar's menu button on the web build: the same cross-fade on React Native's own Animated. */
-export function MenuButton({ controller, onPress }: MenuButtonProps) {
+export function MenuButton({ controller, onPress, ref }: MenuButtonProps) {
   const open = useMenuOpen(controller);
   const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
 
@@ -24,9 +25,11 @@ export function MenuButton({ controller, onPress }: MenuButtonProps) {
 
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={open ? 'Fechar menu' : 'Abrir menu'}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
+      aria-controls={HOME_SIDE_MENU_ID}
       testID="home-menu-button"
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
