@@ -66,7 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'br.com.VORELIS.ios.Dezire',
       supportsTablet: false,
-      // Saved documents show in the Files app, under the app's name.
+      // Saved documents show in Files under "No Meu iPhone".
       infoPlist: { UIFileSharingEnabled: true, LSSupportsOpeningDocumentsInPlace: true },
     },
     // The login screen keeps its size when the keyboard opens: the keyboard covers its lower part.

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { AppPlatform, OperatingSystem } from './app-platform';
+import { createDocumentSaver } from './document-saver';
 import { PlatformInAppUpdate } from './in-app-update';
 import { PlatformPackageInfo } from './package-info';
 import type { PreferenceStore } from './preference-store';
@@ -24,5 +25,6 @@ export function createAppPlatform(): AppPlatform {
     urlLauncher: new PlatformUrlLauncher(),
     packageInfo: new PlatformPackageInfo(),
     inAppUpdate: new PlatformInAppUpdate(),
+    documentSaver: createDocumentSaver(),
   };
 }

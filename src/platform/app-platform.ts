@@ -26,6 +26,16 @@ export interface InAppUpdate {
   performImmediateUpdate(): Promise<'success' | 'userDeniedUpdate' | 'inAppUpdateFailed'>;
 }
 
+/** Where a downloaded document is saved on this system, and how. */
+export interface DocumentSaver {
+  /**
+   * Writes the bytes unchanged under `fileName` (already a clean name, without folders),
+   * replacing the app's own earlier file of that name. Fails when the file cannot be written
+   * (no permission, no space).
+   */
+  save(fileName: string, bytes: Uint8Array): Promise<void>;
+}
+
 /**
  * Everything of the platform that screen controllers use, handed to them by their screen,
  * so that tests give fakes instead.
@@ -36,4 +46,5 @@ export interface AppPlatform {
   readonly urlLauncher: UrlLauncher;
   readonly packageInfo: PackageInfo;
   readonly inAppUpdate: InAppUpdate;
+  readonly documentSaver: DocumentSaver;
 }

@@ -41,6 +41,9 @@ const STAND_INS: RouteScreens = {
       </Pressable>
     );
   },
+  DetalheTratamento: function Detalhe() {
+    return <View testID="detalhe-tratamento" />;
+  },
 };
 
 function renderApp(): AppNavigation {

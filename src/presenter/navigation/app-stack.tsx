@@ -23,6 +23,7 @@ export function AppStack({ navigator, screens }: Props) {
       <Stack.Screen name="Login" component={screens.Login} />
       <Stack.Screen name="HomeScreen" component={screens.HomeScreen} />
       <Stack.Screen name="WebViewPage" component={screens.WebViewPage} />
+      <Stack.Screen name="DetalheTratamento" component={screens.DetalheTratamento} />
     </Stack.Navigator>
   );
 }

@@ -4,6 +4,7 @@ import type { RouteName } from '../../view/navigation/app-routes';
 import { WebViewPage } from '../components/webview-page/webview-page';
 import { HomeScreen } from '../home-screen';
 import { Login } from '../login';
+import { DetalheTratamento } from '../presenter-drawer/detalhe-tratamento';
 import { useShell } from '../screen-host/shell-context';
 import { requireRouteArgs, useRouteArgs } from '../screen-host/use-route-args';
 import { SplashScreen } from '../splash-screen';
@@ -22,6 +23,11 @@ function WebViewPageRoute() {
   return <WebViewPage url={url} title={title} onBack={() => navigator.pop()} />;
 }
 
+function DetalheTratamentoRoute() {
+  const { detalhePlano, token } = requireRouteArgs('DetalheTratamento', useRouteArgs('DetalheTratamento'));
+  return <DetalheTratamento detalhePlano={detalhePlano} token={token} />;
+}
+
 export type RouteScreens = { readonly [R in RouteName]: ComponentType };
 
 /** The screen drawn for each route. */
@@ -30,4 +36,5 @@ export const ROUTE_SCREENS: RouteScreens = {
   Login,
   HomeScreen: HomeScreenRoute,
   WebViewPage: WebViewPageRoute,
+  DetalheTratamento: DetalheTratamentoRoute,
 };

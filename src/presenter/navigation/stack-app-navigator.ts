@@ -36,6 +36,7 @@ export class StackAppNavigator implements AppNavigator {
     Login: new Map(),
     HomeScreen: new Map(),
     WebViewPage: new Map(),
+    DetalheTratamento: new Map(),
   };
 
   constructor(private readonly _port: StackPort) {}

@@ -161,6 +161,7 @@ describe('useScreenController in the app stack', () => {
     Login: () => <View testID="login" />,
     HomeScreen: () => <View testID="home" />,
     WebViewPage: () => <Counting greeting="web" testID="web" />,
+    DetalheTratamento: () => <View testID="detalhe" />,
   };
   const portal = { url: 'http://127.0.0.1:9/portal/', title: 'Portal' };
 

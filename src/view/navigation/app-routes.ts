@@ -1,3 +1,4 @@
+import type { DetalhePlanoViewModel } from '../view-models/detalhe-plano-view-model';
 import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
 
 /**
@@ -9,6 +10,8 @@ export interface AppRoutes {
   Login: undefined;
   HomeScreen: { readonly session: LoginPrimeiroRetornoViewModel };
   WebViewPage: { readonly url: string; readonly title: string };
+  /** A treatment's detail, over the home screen; the token rates it. */
+  DetalheTratamento: { readonly detalhePlano: DetalhePlanoViewModel; readonly token: string };
 }
 
 export type RouteName = keyof AppRoutes;

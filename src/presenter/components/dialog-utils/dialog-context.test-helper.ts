@@ -19,6 +19,7 @@ export function dialogUtilsOn(stack: DialogStack): DialogUtils {
         check: async () => ({ immediateAllowed: false, flexibleAllowed: false }),
         performImmediateUpdate: async () => 'success',
       },
+      documentSaver: { save: async () => {} },
     },
     hideKeyboard: () => {},
   };

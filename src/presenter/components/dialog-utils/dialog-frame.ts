@@ -27,6 +27,8 @@ export function dialogSemantics(content: DialogContent): DialogSemantics {
       return { role: 'alertdialog', name: content.dialog.title === '' ? content.dialog.message : content.dialog.title, busy: false };
     case 'update':
       return { role: 'alertdialog', name: UPDATE_MESSAGE, busy: false };
+    case 'rating':
+      return { role: 'dialog', name: 'Avalie!', busy: false };
   }
 }
 

@@ -5,7 +5,9 @@ export type DialogContent =
   | { readonly kind: 'progress' }
   | { readonly kind: 'alert'; readonly message: string; readonly onOk?: () => void }
   | { readonly kind: 'custom'; readonly dialog: CustomDialog }
-  | { readonly kind: 'update'; readonly onUpdate: () => void };
+  | { readonly kind: 'update'; readonly onUpdate: () => void }
+  /** The star rating: "Enviar" gives the stars picked (1 to 5). */
+  | { readonly kind: 'rating'; readonly onEnviar: (nota: number) => void };
 
 /** How a dialog may be closed by the member: a tap outside it (barrier) or back (Android back, Escape on the web). */
 export interface DialogRules {
