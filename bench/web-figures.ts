@@ -11,14 +11,18 @@ import { exportWeb } from '../scripts/web/web-export';
 import { measureLoginPaint } from './login-paint';
 import { webDecodeFigures } from './web-decode';
 import { besidePrevious, readFigures, writeFigures, type Figure } from './previous-figures';
-import { javascriptSize } from './web-size';
+import { scriptsUpToHome } from './scripts-up-to-home';
+import { javascriptFiles, scriptsSize } from './web-size';
 
-// The web build's figures: the JavaScript it makes the browser download, gzipped, how long a
+// The web build's figures: the JavaScript a first start downloads up to the home screen,
+// gzipped (chunks loaded later, on demand, not counted), the export's scripts in all, how long a
 // first start takes to draw the login screen in Chromium, and how long the largest reply takes
 // to decode there. Each is printed beside the previous run's, kept in bench/out/last-web.json.
 
 const LAST_WEB = join(__dirname, 'out', 'last-web.json');
 const LOADS = 7;
+/** Gzipped JavaScript a first start may download before the home screen stands. */
+const HOME_JS_TARGET_BYTES = 300_000;
 const WARMUPS = 1;
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -42,21 +46,29 @@ export async function webFigures(): Promise<void> {
   try {
     console.log('Web build (scripts/web/web-export.ts, against a sandbox of its own):');
     const { durationMs } = await exportWeb({ outDir: buildDir, settings: sandbox.settings });
-    const size = javascriptSize(buildDir);
-    measured.jsGzipBytes = { value: size.gzipBytes, at };
+    const files = javascriptFiles(buildDir);
+    const all = scriptsSize(buildDir, files);
+    measured.jsGzipBytes = { value: all.gzipBytes, at };
     console.log(
-      `  JavaScript: ${kB(size.gzipBytes)} gzipped (${kB(size.bytes)} plain, ${size.files} file${size.files === 1 ? '' : 's'}; ` +
-        `built in ${(durationMs / 1000).toFixed(1)} s) — ${besidePrevious(size.gzipBytes, previous.jsGzipBytes, kB)}`,
+      `  built in ${(durationMs / 1000).toFixed(1)} s; all its scripts: ${kB(all.gzipBytes)} gzipped (${kB(all.bytes)} plain, ` +
+        `${all.files} file${all.files === 1 ? '' : 's'}) — ${besidePrevious(all.gzipBytes, previous.jsGzipBytes, kB)}`,
     );
 
     const chromiumFound = chromiumOrReason();
     if ('reason' in chromiumFound) {
-      console.log(`  login screen's first paint: skipped, no Chromium to load the app in (${chromiumFound.reason})`);
+      console.log(`  JavaScript up to the home screen and the login screen's first paint: skipped, no Chromium to load the app in (${chromiumFound.reason})`);
       return;
     }
     const web = await startStaticServer({ root: buildDir });
     const browser = await chromium.launch({ executablePath: chromiumFound.path, args: CHROMIUM_ARGS });
     try {
+      const upToHome = scriptsSize(buildDir, await scriptsUpToHome(browser, { origin: web.origin, viewport: PHONE_VIEWPORT, files }));
+      measured.homeJsGzipBytes = { value: upToHome.gzipBytes, at };
+      console.log(
+        `  JavaScript up to the home screen (splash, login, sign-in, home): ${kB(upToHome.gzipBytes)} gzipped ` +
+          `(${kB(upToHome.bytes)} plain, ${upToHome.files} of ${all.files} files) — ${besidePrevious(upToHome.gzipBytes, previous.homeJsGzipBytes, kB)}`,
+      );
+      console.log(`  target: at most ${kB(HOME_JS_TARGET_BYTES)} gzipped up to the home screen: ${upToHome.gzipBytes <= HOME_JS_TARGET_BYTES ? 'met' : 'NOT met'}`);
       const times = await measureLoginPaint(browser, { origin: web.origin, viewport: PHONE_VIEWPORT, loads: LOADS, warmups: WARMUPS, timeoutMs: 30_000 });
       measured.loginPaintMs = { value: times.login, at };
       measured.splashPaintMs = { value: times.splash, at };
