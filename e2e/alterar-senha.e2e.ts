@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { useAppSession } from './support/app-session';
 import { closeDialogWithOk, customDialogTexts, openHomePage, signIn, signOut, SCREEN_TIMEOUT_MS } from './support/app-steps';
+import { expectNoAxeViolations } from './support/axe';
 import { saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
 
@@ -28,6 +29,8 @@ describe('changing the password on the web build', () => {
     await openHomePage(page, ALTERAR_SENHA_PAGE);
     await expect(page.getByTestId('home-title').innerText()).resolves.toBe('Alterar Senha');
     await saveScreenshot(page, 'alterar-senha');
+    await expect(page.title()).resolves.toBe('Alterar Senha — VORELIS Dezire');
+    await expectNoAxeViolations(page, 'change-password page');
 
     const nova = 'Nova senha 7';
     await fillSenhas(page, HOLDER.senha, nova, nova);
@@ -43,6 +46,7 @@ describe('changing the password on the web build', () => {
       return { dialogUp, values };
     }, [...FIELDS]);
     expect(whileShown).toEqual({ dialogUp: true, values: [HOLDER.senha, nova, nova] });
+    await expectNoAxeViolations(page, 'success dialog over the change-password page');
     await saveScreenshot(page, 'alterar-senha-sucesso');
 
     // It closes by itself a moment later, and the form empties with it.
@@ -64,6 +68,7 @@ describe('changing the password on the web build', () => {
 
     await expect(customDialogTexts(page)).resolves.toEqual({ title: 'Atenção!', message: 'A senha atual não confere.' });
     await saveScreenshot(page, 'alterar-senha-atencao');
+    await expectNoAxeViolations(page, 'warning alert over the change-password page');
     await closeDialogWithOk(page);
     await expect(fieldValues(page)).resolves.toEqual(['nao-e-esta', 'outra-senha', 'outra-senha']);
 

@@ -1,5 +1,6 @@
 import { useAppSession } from './support/app-session';
 import { dragHorizontally, signIn, signOut, waitForDrawer, waitForLogin } from './support/app-steps';
+import { expectNoAxeViolations } from './support/axe';
 import { PHONE_VIEWPORT, saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
 
@@ -16,6 +17,7 @@ describe('the home screen and its side menu on the web build', () => {
     await expect(page.getByTestId('drawer-name').innerText()).resolves.toBe(HOLDER.nome);
     await expect(page.getByTestId('drawer-initials').innerText()).resolves.toBe('MS');
     await saveScreenshot(page, 'home-menu');
+    await expectNoAxeViolations(page, 'home screen with the side menu open');
 
     await page.getByTestId('drawer-content-overlay').click();
     await waitForDrawer(page, 'closed');

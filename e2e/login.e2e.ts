@@ -2,6 +2,7 @@ import { GatewayPaths } from '../src/api/gateway/gateway-paths';
 import { CONNECTION_FAILURE_MESSAGE } from '../src/view/failure-message';
 import { useAppSession } from './support/app-session';
 import { closeDialogWithOk, customDialogTexts, submitLogin, waitForEntrarButton, waitForHome, waitForLogin } from './support/app-steps';
+import { expectNoAxeViolations } from './support/axe';
 import { saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
 import { clearSandboxFaults, setSandboxFault } from './support/sandbox-control';
@@ -18,6 +19,7 @@ describe('the login screen on the web build', () => {
     await expect(page.getByTestId('login-erro-usuario').innerText()).resolves.toBe('Campo obrigatório!');
     await expect(page.getByTestId('login-erro-senha').innerText()).resolves.toBe('Campo obrigatório!');
     await saveScreenshot(page, 'login-campos-obrigatorios');
+    await expectNoAxeViolations(page, 'login screen with its field messages');
 
     // One field filled: only the other one is asked for.
     await page.getByTestId('login-usuario').fill(HOLDER.usuario);
@@ -37,6 +39,7 @@ describe('the login screen on the web build', () => {
 
     await expect(customDialogTexts(page)).resolves.toEqual({ title: 'Erro', message: 'Usuário ou senha inválidos.' });
     await saveScreenshot(page, 'login-erro');
+    await expectNoAxeViolations(page, 'error alert over the login screen');
     await closeDialogWithOk(page);
 
     await expect(page.getByTestId('login-usuario').inputValue()).resolves.toBe(HOLDER.usuario);

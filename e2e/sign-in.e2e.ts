@@ -1,6 +1,7 @@
 import { GatewayPaths } from '../src/api/gateway/gateway-paths';
 import { useAppSession } from './support/app-session';
 import { signIn, waitForHome, waitForLogin } from './support/app-steps';
+import { expectNoAxeViolations } from './support/axe';
 import { saveScreenshot } from './support/browser';
 import { DEPENDANT_BY_CPF, HOLDER } from './support/demo-sign-ins';
 import { expireSandboxTokens } from './support/sandbox-control';
@@ -17,6 +18,8 @@ describe('signing in on the web build', () => {
     expect(new URL(page.url()).pathname).toBe('/');
     expect(page.url()).not.toContain('Token');
     await saveScreenshot(page, 'home');
+    await expect(page.title()).resolves.toBe('Meu Plano — VORELIS Dezire');
+    await expectNoAxeViolations(page, 'home screen, Meu Plano');
 
     // Every start goes through the splash screen, which signs in with the stored credentials
     // (quickly on loopback: too quickly to catch the splash screen itself).

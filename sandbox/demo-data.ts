@@ -55,6 +55,8 @@ export interface Pessoa {
   readonly Matricula: string;
   readonly PodeExibir2ViaCartao: boolean;
   readonly Vinculo: string;
+  /** The gateway refuses this person's treatment list (a demo of a list that does not come). */
+  readonly historicoRecusado?: boolean;
   readonly cartao: {
     readonly CNS: string | null;
     readonly Contratacao: string;
@@ -109,6 +111,8 @@ export interface Tratamento {
   readonly Situacao: string;
   readonly Valor: number;
   readonly ValorReembolso: number;
+  /** Stars the treatment was already rated with when the sandbox starts. */
+  readonly avaliacao?: number;
   readonly detalhe: {
     readonly RAC: number;
     readonly Liberacao: string;

@@ -43,6 +43,7 @@ export const REFUSALS = {
   codeNotOfSession: () => new GatewayRefusal('O código de acesso não pertence ao usuário conectado.', 'CODIGO_INVALIDO'),
   unknownMember: () => new GatewayRefusal('Beneficiário não encontrado.', 'BENEFICIARIO_NAO_ENCONTRADO'),
   unknownTreatment: () => new GatewayRefusal('Tratamento não encontrado.', 'TRATAMENTO_NAO_ENCONTRADO'),
+  historyUnavailable: () => new GatewayRefusal('Histórico indisponível para este beneficiário.', 'HISTORICO_INDISPONIVEL'),
   ratingOutOfRange: () => new GatewayRefusal('A nota deve ser de 1 a 5 estrelas.', 'NOTA_INVALIDA'),
 } as const;
 
@@ -215,6 +216,7 @@ export const GATEWAY_OPERATIONS: readonly GatewayOperation[] = [
         answer: (f, ctx) => {
           session(f, ctx);
           const pessoa = pessoaOf(ctx, f.integer('AssociadoID'));
+          if (pessoa.historicoRecusado === true) throw REFUSALS.historyUnavailable();
           return historicoPlanoReply(
             pessoa,
             ctx.data.tratamentos.filter((t) => t.pessoa === pessoa.Codigo),

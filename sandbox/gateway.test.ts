@@ -205,14 +205,18 @@ describe('reply shapes the decoders insist on', () => {
     expect(JSON.parse(detail.text)).toMatchObject({ RAC: GTO_OF_700101, Inicio: '/Date(1722913200000-0300)/' /* 2024-08-06, midnight at UTC-3 */, Encerramento: null });
   });
 
-  it('lists the contract: a holder and two dependants, each with treatments in every status among them', async () => {
+  it('lists the contract: a holder and three dependants, treatments in every status among them, and one list refused', async () => {
     const token = await sessionToken();
     const people = await client.postJson(PATHS.historicoBucal, requests.historicoBucal(token, HOLDER.entityId));
     const cadastro = people.DadosCadastrais as { Atribuicao: string; Codigo: number }[];
-    expect(cadastro.map((p) => p.Atribuicao)).toEqual(['TITULAR', 'DEPENDENTE', 'DEPENDENTE']);
+    expect(cadastro.map((p) => p.Atribuicao)).toEqual(['TITULAR', 'DEPENDENTE', 'DEPENDENTE', 'DEPENDENTE']);
     const statuses = new Set<string>();
     for (const p of cadastro) {
       const t = await client.postJson(PATHS.historicoPlano, requests.historicoPlano(token, p.Codigo));
+      if (p === cadastro[3]) {
+        expect(t.Errors).toEqual([expect.objectContaining({ Description: 'Histórico indisponível para este beneficiário.' })]);
+        continue;
+      }
       const list = t.Tratamentos as { Situacao: string }[];
       expect(list.length).toBeGreaterThan(0);
       list.forEach((x) => statuses.add(x.Situacao));

@@ -31,6 +31,7 @@ export class SandboxState {
     for (const a of this.data.acessos) this.passwords.set(a.EntityID, a.senha);
     this.tokens.clear();
     this.ratings.clear();
+    for (const t of this.data.tratamentos) if (t.avaliacao !== undefined) this.ratings.set(t.detalhe.RAC, t.avaliacao);
     this.publishedVersion = DEFAULT_STORE_VERSION;
     this.manyDentists = null;
   }

@@ -119,3 +119,29 @@ export async function signOut(page: Page): Promise<void> {
   await page.getByTestId('drawer-sair').click();
   await waitForLogin(page);
 }
+
+/** What has keyboard focus: its testID, or else its role and text ("heading Meu Plano"), or "body". */
+export async function focusedElement(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const e = document.activeElement;
+    if (!(e instanceof HTMLElement) || e === document.body) return 'body';
+    return e.dataset.testid ?? `${e.getAttribute('role') ?? e.tagName.toLowerCase()} ${e.innerText.trim()}`;
+  });
+}
+
+/** Waits until keyboard focus is on `expected` (as `focusedElement` names it). */
+export async function waitForFocus(page: Page, expected: string): Promise<void> {
+  await page
+    .waitForFunction(
+      (want) => {
+        const e = document.activeElement;
+        if (!(e instanceof HTMLElement) || e === document.body) return want === 'body';
+        return (e.dataset.testid ?? `${e.getAttribute('role') ?? e.tagName.toLowerCase()} ${e.innerText.trim()}`) === want;
+      },
+      expected,
+      { timeout: SCREEN_TIMEOUT_MS },
+    )
+    .catch(async () => {
+      throw new Error(`focus is on "${await focusedElement(page)}", not on "${expected}"`);
+    });
+}

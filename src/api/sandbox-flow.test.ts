@@ -55,7 +55,7 @@ test('the plan, the cards and the treatments of everyone on the contract', async
 
   const historico = new HistoricoService();
   const pessoas = (await historico.historicoBucal(token, s.EntityID!))!.DadosCadastrais;
-  expect(pessoas.map((p) => p.Atribuicao)).toEqual(['TITULAR', 'DEPENDENTE', 'DEPENDENTE']);
+  expect(pessoas.map((p) => p.Atribuicao)).toEqual(['TITULAR', 'DEPENDENTE', 'DEPENDENTE', 'DEPENDENTE']);
 
   const situacoes = new Set<string | null>();
   for (const pessoa of pessoas) {
@@ -63,6 +63,11 @@ test('the plan, the cards and the treatments of everyone on the contract', async
     expect(card?.Errors).toEqual([]);
     expect(card?.Associado).toBe(pessoa.Nome);
     const lista = await historico.historicoPlano(token, pessoa.Codigo!);
+    // The last dependant's list is refused, so that the screens show a list that does not come.
+    if (pessoa === pessoas[3]) {
+      expect(lista?.Errors.map((e) => e.Description)).toEqual(['Histórico indisponível para este beneficiário.']);
+      continue;
+    }
     expect(lista?.Errors).toEqual([]);
     for (const t of lista!.Tratamentos) {
       situacoes.add(t.Situacao);

@@ -52,6 +52,26 @@ export const AppColors = {
   clusterFill: 'rgba(36, 37, 70, 0.88)',
   /** A notice over the map: near-opaque white, so its text keeps its contrast over any tile. */
   mapNotice: 'rgba(255, 255, 255, 0.96)',
+  /** The plan pages' light grey background. */
+  planBackground: '#EFF3F6',
+  /** Labels and small texts of the plan pages: 5.17:1 on white, 4.6:1 on their grey. */
+  planLabel: ConstantConfig.unselectedControlColor,
+  /** Values of the plan pages on white (10:1). */
+  planValue: '#424242',
+  /** Section titles of the history and the detail (4.6:1 on their grey). */
+  blueGrey: '#447C8C',
+  /** The download circle's rim and the rating stars (0xFF4DCED1). */
+  turquoise: '#4DCED1',
+  pdfRed: '#D32F2F',
+  imageBlue: '#1565C0',
+  fileBlack: '#212121',
+  badgeGreen: '#2E7D32',
+  badgeGrey: '#757575',
+  badgeRed: '#D32F2F',
+  /** The rated treatment's inert button: white on it gives 4.6:1. */
+  ratedButton: '#757575',
+  /** The rim of the card pager's dots. */
+  dotRim: '#9E9E9E',
 } as const;
 
 export const AppShadows = {

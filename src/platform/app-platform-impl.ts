@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { AppPlatform, OperatingSystem } from './app-platform';
+import { createDocumentSaver } from './document-saver';
 import { PlatformInAppUpdate } from './in-app-update';
 import { PlatformLocationService } from './location-service';
 import { PlatformMarkerImages } from './marker-images';
@@ -28,5 +29,6 @@ export function createAppPlatform(): AppPlatform {
     inAppUpdate: new PlatformInAppUpdate(),
     location: new PlatformLocationService(),
     markerImages: new PlatformMarkerImages(),
+    documentSaver: createDocumentSaver(),
   };
 }

@@ -28,6 +28,16 @@ export interface InAppUpdate {
   performImmediateUpdate(): Promise<'success' | 'userDeniedUpdate' | 'inAppUpdateFailed'>;
 }
 
+/** Where a downloaded document is saved on this system, and how. */
+export interface DocumentSaver {
+  /**
+   * Writes the bytes unchanged under `fileName` (already a clean name, without folders),
+   * replacing the app's own earlier file of that name. Fails when the file cannot be written
+   * (no permission, no space).
+   */
+  save(fileName: string, bytes: Uint8Array): Promise<void>;
+}
+
 /**
  * Everything of the platform that screen controllers use, handed to them by their screen,
  * so that tests give fakes instead.
@@ -42,4 +52,5 @@ export interface AppPlatform {
   readonly location: LocationService;
   /** Marker pictures at a width in pixels (the dentist finder). */
   readonly markerImages: MarkerImages;
+  readonly documentSaver: DocumentSaver;
 }

@@ -82,20 +82,31 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-filter-button')).toBeNull();
   });
 
-  it('keeps the body empty until the plan data has come, then shows only the page in view', async () => {
+  it('builds the pages even when the plan data did not come: "Meu Plano" says so and tries again', async () => {
     planos.plano = null;
     await renderHome();
-    expect(screen.getByTestId('home-body')).toBeEmptyElement();
-    // The menu still works without the plan data.
+    expect(screen.getByTestId('meu-plano-falha')).toHaveTextContent(/Não foi possível carregar os dados do plano\./);
+    // The other pages work without the plan data.
     openMenu();
     fireEvent.press(screen.getByTestId('drawer-entry-5'));
     expect(screen.getByTestId('home-title')).toHaveTextContent('Alterar Senha');
-    expect(screen.getByTestId('home-body')).toBeEmptyElement();
+    expect(screen.getByTestId('senha-atual')).toBeOnTheScreen();
+
+    openMenu();
+    fireEvent.press(screen.getByTestId('drawer-entry-0'));
+    planos.reset();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('meu-plano-falha-retry'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(planos.calls.map((c) => c[0])).toEqual(['dadosPlano']);
+    expect(screen.queryByTestId('meu-plano-falha')).toBeNull();
+    expect(within(screen.getByTestId('home-body')).getByText('DADOS DO PLANO')).toBeOnTheScreen();
   });
 
   it('builds a page afresh each time it comes back into view', async () => {
     await renderHome();
-    expect(within(screen.getByTestId('home-body')).getByText('Meu Plano')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('home-body')).getByText('DADOS DO PLANO')).toBeOnTheScreen();
 
     openMenu();
     fireEvent.press(screen.getByTestId('drawer-entry-5'));
@@ -134,4 +145,24 @@ describe('HomeScreen', () => {
     expect(await prefs.getString('codigo')).toBeNull();
     expect(replace).toHaveBeenCalledWith('Login');
   });
+
+  it('closes the menu by its own button, now a cross, and keeps only the menu and that button in reach while open', async () => {
+    await renderHome();
+    openMenu();
+    const button = screen.getByTestId('home-menu-button');
+    expect(button).toHaveAccessibleName('Fechar menu');
+    expect(button).toBeExpanded();
+    // The title and the page lie under the menu; the cross does not.
+    expect(screen.queryByTestId('home-title')).toBeNull();
+    expect(screen.getByTestId('home-title', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('drawer-entry-0').props['aria-current']).toBe('page');
+    expect(screen.getByTestId('drawer-entry-1').props['aria-current']).toBeUndefined();
+
+    fireEvent.press(button);
+    expect(screen.queryByTestId('drawer-entry-0')).toBeNull();
+    expect(screen.getByTestId('home-menu-button')).toHaveAccessibleName('Abrir menu');
+    expect(screen.getByTestId('home-menu-button')).toBeCollapsed();
+    expect(screen.getByTestId('home-title')).toHaveTextContent('Meu Plano');
+  });
 });
+

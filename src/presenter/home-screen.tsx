@@ -21,7 +21,7 @@ const openMapFilter = (): void => keyFiltroPerf.current?.buildStatusDialog();
 
 /**
  * The member's main screen: a top bar and the page in view, with the side menu behind them.
- * The body stays empty until the plan data has come. While the menu is open only the menu
+ * Its pages are there even before (or without) the plan data. While the menu is open only the menu
  * and the menu button (the cross) are reachable; Escape closes it. When it closes, focus goes
  * to the title of the page chosen, or back to the menu button when none was.
  */
@@ -61,7 +61,13 @@ export function HomeScreen({ session }: AppRoutes['HomeScreen']) {
       />
       <View style={styles.body} testID="home-body" {...hiddenFromAssistiveTech(menuOpen)}>
         {/* Keyed by page: leaving a page discards it, coming back builds it afresh. */}
-        {view.dadosPlano === null ? null : <HomePage key={view.paginaAtual} index={view.paginaAtual} session={view.session} />}
+        {/* Every page is built without waiting for the plan data: only "Meu Plano" needs it. */}
+        <HomePage
+          key={view.paginaAtual}
+          index={view.paginaAtual}
+          session={view.session}
+          plano={{ dadosPlano: view.dadosPlano, falhou: view.planoFalhou, tentarNovamente: () => void view.receberDadosUsuario() }}
+        />
       </View>
     </View>
   );

@@ -67,7 +67,8 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: ConstantConfig.primaryGradient },
+  // Fills the screen without growing with the form, so the form scrolls when it does not fit.
+  root: { ...StyleSheet.absoluteFill, backgroundColor: ConstantConfig.primaryGradient },
   scroll: { flex: 1 },
   content: { flexGrow: 1 },
   form: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: AppSpacing.xxl, gap: AppSpacing.l },

@@ -1,6 +1,6 @@
-import type { AppPlatform, InAppUpdate, OperatingSystem, PackageInfo, UrlLauncher } from '../platform/app-platform';
 import type { LatLng, LocationPermission, LocationService } from '../platform/location-service';
 import type { MarkerAsset, MarkerIcon, MarkerImages } from '../platform/marker-icon';
+import type { AppPlatform, DocumentSaver, InAppUpdate, OperatingSystem, PackageInfo, UrlLauncher } from '../platform/app-platform';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import type { PreferenceStore } from '../platform/preference-store';
 
@@ -58,12 +58,28 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
+export class FakeDocumentSaver implements DocumentSaver {
+  /** What each save was given, in order. */
+  readonly saved: { readonly fileName: string; readonly bytes: Uint8Array }[] = [];
+  /** Thrown by the next saves while set (a full disk, a refused permission). */
+  failure: Error | null = null;
+  /** When set, a save waits for it. */
+  pending: Promise<void> | null = null;
+
+  async save(fileName: string, bytes: Uint8Array): Promise<void> {
+    if (this.pending !== null) await this.pending;
+    if (this.failure !== null) throw this.failure;
+    this.saved.push({ fileName, bytes });
+  }
+}
+
 export class FakeAppPlatform implements AppPlatform {
   readonly urlLauncher = new FakeUrlLauncher();
   readonly packageInfo = new FakePackageInfo();
   inAppUpdate: InAppUpdate = new FakeInAppUpdate();
   readonly location = new FakeLocationService();
   readonly markerImages = new FakeMarkerImages();
+  readonly documentSaver = new FakeDocumentSaver();
   /** How often the preference store was opened. */
   prefsOpened = 0;
 

@@ -10,7 +10,10 @@ import { LoginPrimeiroRetornoViewModel } from '../view/view-models/login-primeir
 
 export type Answer<T> = T | null | Error | Promise<T | null>;
 
-function give<T>(answer: Answer<T>): Promise<T | null> {
+export const erros = (descriptions: readonly (string | null)[]) => descriptions.map((d) => new ErrorViewModel(d));
+
+/** A fake's answer as the service would give it. */
+export function give<T>(answer: Answer<T>): Promise<T | null> {
   if (answer instanceof Error) return Promise.reject(answer);
   return Promise.resolve(answer);
 }
@@ -30,7 +33,15 @@ export function loginReply(
 
 /** A plan reply (also the password change's); without `errors` it is a success. */
 export function planoReply(errors: readonly (string | null)[] = []): DadosPlanoViewModel {
-  return new DadosPlanoViewModel(errors.map((d) => new ErrorViewModel(d)), '123', 'Nacional', [], [], 'Empresa', 'Plano Dezire');
+  return new DadosPlanoViewModel({
+    Errors: erros(errors),
+    ANS: '123',
+    Abrangencia: 'Nacional',
+    Carencias: [],
+    CoberturasApp: [],
+    Empresa: 'Empresa',
+    Plano: 'Plano Dezire',
+  });
 }
 
 export class FakeLoginService implements ILoginService {

@@ -69,7 +69,7 @@ describe('the plan data', () => {
   test.each([
     ['no reply', null],
     ['a refusal', planoReply(['Sessão expirada'])],
-  ])('%s: the dialog closes, the body stays empty and nothing is said', async (_, reply) => {
+  ])('%s: the dialog closes, the plan stays absent and nothing is said', async (_, reply) => {
     planos.plano = reply;
     const { view, screen } = await open();
     await jest.advanceTimersByTimeAsync(0);
@@ -133,6 +133,28 @@ describe('leaving while the plan is on its way', () => {
     await jest.advanceTimersByTimeAsync(100);
     expect(planos.calls).toEqual([]);
     expect(screen.dialogs.entries).toEqual([]);
+  });
+});
+
+describe('a plan request that fails does not lock the member out', () => {
+  test.each([
+    ['no reply', () => null],
+    ['a refusal', () => planoReply(['Sessão expirada'])],
+    ['no connection', () => new GatewayTransportError('offline')],
+  ])('%s: "Meu Plano" is told it failed, and trying again brings the data', async (_, resposta) => {
+    planos.plano = resposta();
+    const { view } = await open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([view.dadosPlano, view.planoFalhou]).toEqual([null, true]);
+
+    const plano = planoReply();
+    planos.plano = plano;
+    const again = view.receberDadosUsuario();
+    // While the second fetch runs the page shows no failure.
+    expect(view.planoFalhou).toBe(false);
+    await again;
+    expect([view.dadosPlano, view.planoFalhou]).toEqual([plano, false]);
+    expect(planos.calls.map((c) => c[0])).toEqual(['dadosPlano', 'dadosPlano']);
   });
 });
 

@@ -51,6 +51,7 @@ export class HomeView extends IView<AppRoutes['HomeScreen']> {
   private _paginaAtual = 0;
   private _titulo = HOME_PAGES[0].titulo;
   private _dadosPlano: DadosPlanoViewModel | null = null;
+  private _planoFalhou = false;
   private _prefs: PreferenceStore | undefined;
   // Set by initView before anything reads them.
   private _dialogUtils!: DialogUtils;
@@ -69,9 +70,14 @@ export class HomeView extends IView<AppRoutes['HomeScreen']> {
     return this._titulo;
   }
 
-  /** Absent until fetched; the body stays empty without it. */
+  /** Absent until fetched; only "Meu Plano" needs it, the other pages are built without it. */
   get dadosPlano(): DadosPlanoViewModel | null {
     return this._dadosPlano;
+  }
+
+  /** The last fetch of the plan data failed: "Meu Plano" says so and offers to try again. */
+  get planoFalhou(): boolean {
+    return this._planoFalhou;
   }
 
   /** The filter button shows only over the dentist map. */
@@ -89,6 +95,8 @@ export class HomeView extends IView<AppRoutes['HomeScreen']> {
 
   async receberDadosUsuario(): Promise<void> {
     const { TokenID, EntityID } = this.session;
+    this._planoFalhou = false;
+    this.redraw();
     const resultado = await runRequest(this, () => this._dadosPlanoService.dadosPlano(TokenID ?? '', EntityID === null ? '' : String(EntityID)), {
       // Opens once the current event is done, so the screen is up beneath it.
       waiting: { dialogs: this._dialogUtils, delayMs: 0 },
@@ -99,14 +107,16 @@ export class HomeView extends IView<AppRoutes['HomeScreen']> {
         this.redraw();
         return;
       case 'failed':
-        // The body stays empty; the menu and "Sair" still work.
         this._dialogUtils.showAlertAtentionError(resultado.message);
-        return;
+        break;
       case 'refused':
       case 'noReply':
-        // The body stays empty without a word.
-        return;
+        // No alert: "Meu Plano" itself says the data did not come.
+        break;
     }
+    // Every page but "Meu Plano" works without the plan data; the menu and "Sair" too.
+    this._planoFalhou = true;
+    this.redraw();
   }
 
   handleMenuButtonPressed(): void {

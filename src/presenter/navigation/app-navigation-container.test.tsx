@@ -43,6 +43,9 @@ const STAND_INS: RouteScreens = {
   },
   SearchPlace: () => null,
   ListagemRedeCredenciada: () => null,
+  DetalheTratamento: function Detalhe() {
+    return <View testID="detalhe-tratamento" />;
+  },
 };
 
 function renderApp(): AppNavigation {

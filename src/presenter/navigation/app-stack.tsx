@@ -25,6 +25,7 @@ export function AppStack({ navigator, screens }: Props) {
       <Stack.Screen name="WebViewPage" component={screens.WebViewPage} />
       <Stack.Screen name="SearchPlace" component={screens.SearchPlace} />
       <Stack.Screen name="ListagemRedeCredenciada" component={screens.ListagemRedeCredenciada} />
+      <Stack.Screen name="DetalheTratamento" component={screens.DetalheTratamento} />
     </Stack.Navigator>
   );
 }

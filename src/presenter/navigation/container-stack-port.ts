@@ -4,7 +4,9 @@ import type { RouteName } from '../../view/navigation/app-routes';
 import type { PageParams, StackParams } from './page-params';
 import type { StackEntry, StackPort } from './stack-port';
 
-const ROUTE_NAMES: ReadonlySet<string> = new Set<RouteName>(['SplashScreen', 'Login', 'HomeScreen', 'WebViewPage', 'SearchPlace', 'ListagemRedeCredenciada']);
+// Every route, so that a route added later cannot be left out of the stack's entries.
+const ROUTES: { readonly [R in RouteName]: true } = { SplashScreen: true, Login: true, HomeScreen: true, WebViewPage: true, DetalheTratamento: true, SearchPlace: true, ListagemRedeCredenciada: true };
+const ROUTE_NAMES: ReadonlySet<string> = new Set(Object.keys(ROUTES));
 
 function isRouteName(name: string): name is RouteName {
   return ROUTE_NAMES.has(name);

@@ -6,6 +6,7 @@ import { ListagemRedeCredenciada } from '../components/listagem-rede-credenciada
 import { WebViewPage } from '../components/webview-page/webview-page';
 import { HomeScreen } from '../home-screen';
 import { Login } from '../login';
+import { DetalheTratamento } from '../presenter-drawer/detalhe-tratamento';
 import { useShell } from '../screen-host/shell-context';
 import { requireRouteArgs, useRouteArgs } from '../screen-host/use-route-args';
 import { SplashScreen } from '../splash-screen';
@@ -29,6 +30,11 @@ function ListagemRoute() {
   return <ListagemRedeCredenciada {...args} />;
 }
 
+function DetalheTratamentoRoute() {
+  const { detalhePlano, token } = requireRouteArgs('DetalheTratamento', useRouteArgs('DetalheTratamento'));
+  return <DetalheTratamento detalhePlano={detalhePlano} token={token} />;
+}
+
 export type RouteScreens = { readonly [R in RouteName]: ComponentType };
 
 /** The screen drawn for each route. */
@@ -39,4 +45,5 @@ export const ROUTE_SCREENS: RouteScreens = {
   WebViewPage: WebViewPageRoute,
   SearchPlace,
   ListagemRedeCredenciada: ListagemRoute,
+  DetalheTratamento: DetalheTratamentoRoute,
 };

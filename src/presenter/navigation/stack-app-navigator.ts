@@ -38,6 +38,7 @@ export class StackAppNavigator implements AppNavigator {
     WebViewPage: new Map(),
     SearchPlace: new Map(),
     ListagemRedeCredenciada: new Map(),
+    DetalheTratamento: new Map(),
   };
 
   constructor(private readonly _port: StackPort) {}

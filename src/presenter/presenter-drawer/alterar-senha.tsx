@@ -88,7 +88,7 @@ export function AlterarSenha({ session }: AlterarSenhaProps) {
           accessibilityLabel="Confirmar"
           testID="senha-confirmar"
           onPress={submit}
-          style={({ pressed }) => [styles.button, { width: width * 0.8 }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, { maxWidth: width * 0.8 }, pressed && styles.pressed]}
         >
           <Text style={styles.buttonText}>CONFIRMAR</Text>
         </Pressable>
@@ -107,12 +107,14 @@ const styles = StyleSheet.create({
     color: ConstantConfig.primaryColor,
     marginBottom: 4,
   },
+  // 80 % of the screen, or the whole column when the window is narrow (zoomed in).
   button: {
+    width: '100%',
     minHeight: 52,
     marginTop: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: 12,
     paddingVertical: 12,
     borderRadius: 999,
     backgroundColor: ConstantConfig.primaryColor,

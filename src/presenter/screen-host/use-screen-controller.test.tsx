@@ -163,6 +163,7 @@ describe('useScreenController in the app stack', () => {
     WebViewPage: () => <Counting greeting="web" testID="web" />,
     SearchPlace: () => <View testID="search-place" />,
     ListagemRedeCredenciada: () => <View testID="listagem" />,
+    DetalheTratamento: () => <View testID="detalhe" />,
   };
   const portal = { url: 'http://127.0.0.1:9/portal/', title: 'Portal' };
 

@@ -1,5 +1,6 @@
 import type { LatLng } from '../../platform/location-service';
 import type { CredenciadoViewModel } from '../view-models/credenciado-view-model';
+import type { DetalhePlanoViewModel } from '../view-models/detalhe-plano-view-model';
 import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
 
 /**
@@ -15,6 +16,8 @@ export interface AppRoutes {
   SearchPlace: undefined;
   /** The dentist list: gives back the chosen dentist (IdsSelectedPlanoViewModel), or nothing. */
   ListagemRedeCredenciada: { readonly resultados: readonly CredenciadoViewModel[]; readonly posicao: LatLng };
+  /** A treatment's detail, over the home screen; the token rates it. */
+  DetalheTratamento: { readonly detalhePlano: DetalhePlanoViewModel; readonly token: string };
 }
 
 export type RouteName = keyof AppRoutes;

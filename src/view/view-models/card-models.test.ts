@@ -26,20 +26,20 @@ const FULL_REPLY = `{
 describe('CarteirinhaViewModel.fromJson', () => {
   it('keeps every shown value of a full reply, as received and in order', () => {
     expect(decode(FULL_REPLY)).toEqual(
-      new CarteirinhaViewModel(
-        [],
-        'Nacional',
-        'Não se aplica',
-        'João Pedro Lima',
-        '0001234501',
-        '898 0010 2345 6789',
-        'Coletivo Empresarial',
-        '03/04/1985',
-        'Acme Ltda',
-        'Dezire Master',
-        '41.234-5',
-        'Odontológico',
-      ),
+      new CarteirinhaViewModel({
+        Errors: [],
+        Abrangencia: 'Nacional',
+        Acomodacao: 'Não se aplica',
+        Associado: 'João Pedro Lima',
+        AssociadoID: '0001234501',
+        CNS: '898 0010 2345 6789',
+        Contratacao: 'Coletivo Empresarial',
+        DataDeNascimento: '03/04/1985',
+        Empresa: 'Acme Ltda',
+        Plano: 'Dezire Master',
+        RegistroANS: '41.234-5',
+        SegAssistencial: 'Odontológico',
+      }),
     );
   });
 

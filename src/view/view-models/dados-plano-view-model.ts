@@ -5,20 +5,39 @@ import { CoberturasApp } from './coberturas-app';
 import { CoberturasPlanoViewModel } from './coberturas-plano-view-model';
 import { ErrorViewModel } from './error-view-model';
 
+/** The plan's values by name, so that its four texts cannot be swapped. */
+export interface DadosPlanoFields {
+  readonly Errors: readonly ErrorViewModel[];
+  readonly ANS: string | null;
+  readonly Abrangencia: string | null;
+  readonly Carencias: readonly CarenciaViewModel[];
+  readonly CoberturasApp: readonly CoberturasApp[];
+  readonly Empresa: string | null;
+  readonly Plano: string | null;
+}
+
 /**
  * The member's plan: what the my-plan page shows. The password-change reply is decoded
  * into it too, where only `Errors` matters and every plan value may be null.
  */
-export class DadosPlanoViewModel {
-  constructor(
-    readonly Errors: readonly ErrorViewModel[],
-    readonly ANS: string | null,
-    readonly Abrangencia: string | null,
-    readonly Carencias: readonly CarenciaViewModel[],
-    readonly CoberturasApp: readonly CoberturasApp[],
-    readonly Empresa: string | null,
-    readonly Plano: string | null,
-  ) {}
+export class DadosPlanoViewModel implements DadosPlanoFields {
+  readonly Errors: readonly ErrorViewModel[];
+  readonly ANS: string | null;
+  readonly Abrangencia: string | null;
+  readonly Carencias: readonly CarenciaViewModel[];
+  readonly CoberturasApp: readonly CoberturasApp[];
+  readonly Empresa: string | null;
+  readonly Plano: string | null;
+
+  constructor(fields: DadosPlanoFields) {
+    this.Errors = fields.Errors;
+    this.ANS = fields.ANS;
+    this.Abrangencia = fields.Abrangencia;
+    this.Carencias = fields.Carencias;
+    this.CoberturasApp = fields.CoberturasApp;
+    this.Empresa = fields.Empresa;
+    this.Plano = fields.Plano;
+  }
 
   static fromJson(json: JsonValue): DadosPlanoViewModel {
     const f = new JsonFields(json, 'DadosPlanoViewModel');
@@ -39,6 +58,6 @@ export class DadosPlanoViewModel {
     const plano = f.text('Plano');
     f.text('RazaoOperadora');
     f.text('Seguimentacao');
-    return new DadosPlanoViewModel(errors, ans, abrangencia, carencias, coberturasApp, empresa, plano);
+    return new DadosPlanoViewModel({ Errors: errors, ANS: ans, Abrangencia: abrangencia, Carencias: carencias, CoberturasApp: coberturasApp, Empresa: empresa, Plano: plano });
   }
 }

@@ -3,21 +3,47 @@ import type { JsonValue } from '../../api/json/json-value';
 import { ElementosViewModel } from './elementos-view-model';
 import { ErrorViewModel } from './error-view-model';
 
-/** The detail of one treatment: its guide, dates, patient and procedures. */
-export class DetalhePlanoViewModel {
-  constructor(
-    readonly Errors: readonly ErrorViewModel[],
-    readonly Credenciado: string | null,
-    readonly Elementos: readonly ElementosViewModel[],
-    /** Closing date in the gateway's "/Date(…)/" form. */
-    readonly Encerramento: string | null,
-    /** Start date in the gateway's "/Date(…)/" form. */
-    readonly Inicio: string | null,
-    readonly Liberacao: string | null,
-    /** The treatment guide's number (GTO), also the key of its rating. */
-    readonly RAC: number | null,
-    readonly Titular: string | null,
-  ) {}
+/** A treatment's detail by name, so that its five texts cannot be swapped. */
+export interface DetalhePlanoFields {
+  readonly Errors: readonly ErrorViewModel[];
+  readonly Credenciado: string | null;
+  readonly Elementos: readonly ElementosViewModel[];
+  /** Closing date in the gateway's "/Date(…)/" form. */
+  readonly Encerramento: string | null;
+  /** Start date in the gateway's "/Date(…)/" form. */
+  readonly Inicio: string | null;
+  readonly Liberacao: string | null;
+  /** The treatment guide's number (GTO), also the key of its rating. */
+  readonly RAC: number | null;
+  readonly Titular: string | null;
+}
+
+/**
+ * The detail of one treatment: its guide, dates, patient and procedures.
+ */
+export class DetalhePlanoViewModel implements DetalhePlanoFields {
+  readonly Errors: readonly ErrorViewModel[];
+  readonly Credenciado: string | null;
+  readonly Elementos: readonly ElementosViewModel[];
+  /** Closing date in the gateway's "/Date(…)/" form. */
+  readonly Encerramento: string | null;
+  /** Start date in the gateway's "/Date(…)/" form. */
+  readonly Inicio: string | null;
+  readonly Liberacao: string | null;
+  /** The treatment guide's number (GTO), also the key of its rating. */
+  readonly RAC: number | null;
+  readonly Titular: string | null;
+
+  constructor(fields: DetalhePlanoFields) {
+    this.Errors = fields.Errors;
+    this.Credenciado = fields.Credenciado;
+    this.Elementos = fields.Elementos;
+    this.Encerramento = fields.Encerramento;
+    this.Inicio = fields.Inicio;
+    this.Liberacao = fields.Liberacao;
+    this.RAC = fields.RAC;
+    this.Titular = fields.Titular;
+  }
 
   static fromJson(json: JsonValue): DetalhePlanoViewModel {
     const f = new JsonFields(json, 'DetalhePlanoViewModel');
@@ -36,6 +62,15 @@ export class DetalhePlanoViewModel {
     const rac = f.integer('RAC');
     f.text('Tipo');
     const titular = f.text('Titular');
-    return new DetalhePlanoViewModel(errors, credenciado, elementos, encerramento, inicio, liberacao, rac, titular);
+    return new DetalhePlanoViewModel({
+      Errors: errors,
+      Credenciado: credenciado,
+      Elementos: elementos,
+      Encerramento: encerramento,
+      Inicio: inicio,
+      Liberacao: liberacao,
+      RAC: rac,
+      Titular: titular,
+    });
   }
 }

@@ -124,16 +124,16 @@ describe('DetalhePlanoViewModel.fromJson', () => {
 
   it('keeps the guide, dates, patient and procedures of a full reply, in order', () => {
     expect(detalhe(FULL_DETAIL)).toEqual(
-      new DetalhePlanoViewModel(
-        [],
-        'Clínica Sorriso',
-        [new ElementosViewModel('Consulta inicial', 'Avaliação clínica'), new ElementosViewModel('Raio X', null)],
-        '/Date(1580526000000-0300)/',
-        '/Date(1577847600000-0300)/',
-        'LIB-77',
-        5566778,
-        'Maria Souza',
-      ),
+      new DetalhePlanoViewModel({
+        Errors: [],
+        Credenciado: 'Clínica Sorriso',
+        Elementos: [new ElementosViewModel('Consulta inicial', 'Avaliação clínica'), new ElementosViewModel('Raio X', null)],
+        Encerramento: '/Date(1580526000000-0300)/',
+        Inicio: '/Date(1577847600000-0300)/',
+        Liberacao: 'LIB-77',
+        RAC: 5566778,
+        Titular: 'Maria Souza',
+      }),
     );
   });
 

@@ -22,6 +22,7 @@ export function dialogUtilsOn(stack: DialogStack): DialogUtils {
       },
       location: new FakeLocationService(),
       markerImages: new FakeMarkerImages(),
+      documentSaver: { save: async () => {} },
     },
     hideKeyboard: () => {},
   };

@@ -31,6 +31,8 @@ export function dialogSemantics(content: DialogContent): DialogSemantics {
       return { role: 'dialog', name: 'Buscando sua localização', busy: !content.pulseKey.refreshed };
     case 'filtro':
       return { role: 'dialog', name: 'Filtrar', busy: false };
+    case 'rating':
+      return { role: 'dialog', name: 'Avalie!', busy: false };
   }
 }
 

@@ -150,4 +150,28 @@ describe('DialogLayer', () => {
     expect(screen.getByText('Senha alterada com sucesso.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
   });
+
+  it.each([
+    ['the waiting dialog', (d: ReturnType<typeof dialogUtilsOn>) => d.showCircularProgress(), 'dialog-progress', 'dialog', 'Carregando', true],
+    ['the error alert', (d: ReturnType<typeof dialogUtilsOn>) => d.showAlertAtentionError('Falha de conexão.'), 'dialog-custom', 'alertdialog', 'Erro', false],
+    ['the warning alert', (d: ReturnType<typeof dialogUtilsOn>) => d.showAlertAtentionYellow('Atenção!', 'A senha atual não confere.'), 'dialog-custom', 'alertdialog', 'Atenção!', false],
+    ['the success dialog', (d: ReturnType<typeof dialogUtilsOn>) => d.showAlertSucessAnim(), 'dialog-custom', 'alertdialog', 'Sucesso!', false],
+    ['the notice, named by its message', (d: ReturnType<typeof dialogUtilsOn>) => d.alertDialog('Estamos direcionando você.'), 'dialog-alert', 'alertdialog', 'Estamos direcionando você.', false],
+    ['the update dialog', (d: ReturnType<typeof dialogUtilsOn>) => d.showAlertUpdate(() => undefined), 'dialog-update', 'alertdialog', 'Nova versão disponível na loja, para continuar utlizando o app, por favor atualizar.', false],
+  ])('makes %s a named modal dialog', (_, open, testID, role, name, busy) => {
+    const { dialogs } = setUp();
+    act(() => {
+      open(dialogs);
+    });
+    const box = screen.getByTestId(testID);
+    expect(box.props).toMatchObject({ role, 'aria-modal': true, 'aria-label': name, accessibilityViewIsModal: true });
+    expect(box.props['aria-busy'] === true).toBe(busy);
+  });
+
+  it('names a custom dialog without a title by its message', () => {
+    const { stack } = setUp();
+    openCustom(stack, new CustomDialog('', 'Só a mensagem.', 'OK', '#E53935', 'close', undefined, 'Normal'));
+    expect(screen.getByTestId('dialog-custom').props['aria-label']).toBe('Só a mensagem.');
+  });
 });
+

@@ -11,6 +11,7 @@ import { AlertDialogView } from './alert-dialog-view';
 import { dialogSemantics, type DialogFrameProps } from './dialog-frame';
 import type { DialogContent, DialogEntry, DialogStack } from './dialog-stack';
 import { ProgressDialogView } from './progress-dialog-view';
+import { RatingDialogView } from './rating-dialog-view';
 import { ScaleFadeTransition } from './scale-fade-transition';
 import { UpdateDialogView } from './update-dialog-view';
 import { useBackKey } from './use-back-key';
@@ -88,7 +89,7 @@ function DialogEntryView({ stack, entry, topmost }: { readonly stack: DialogStac
         accessibilityRole="button"
         accessibilityLabel="Fechar"
         // Escape closes it from the keyboard; the barrier is for a tap.
-        focusable={false}
+        tabIndex={-1}
         importantForAccessibility={closable ? 'auto' : 'no'}
       />
       <View style={styles.centre}>
@@ -114,6 +115,8 @@ function DialogContentView({ content, onClose, frame }: { readonly content: Dial
       return <PulseLocationAnimDialog pulseKey={content.pulseKey} frame={frame} />;
     case 'filtro':
       return <StatusDialog filtro={content.filtro} onConfirm={content.onConfirm} onCancel={onClose} frame={frame} />;
+    case 'rating':
+      return <RatingDialogView onEnviar={content.onEnviar} frame={frame} />;
   }
 }
 

@@ -16,7 +16,9 @@ export type DialogContent =
       readonly onConfirm: (result: FiltroViewModel) => void;
       /** However it closed (a tap outside, back, "CANCELAR", its screen going). */
       readonly onClosed: () => void;
-    };
+    }
+  /** The star rating: "Enviar" gives the stars picked (1 to 5). */
+  | { readonly kind: 'rating'; readonly onEnviar: (nota: number) => void };
 
 /** How a dialog may be closed by the member: a tap outside it (barrier) or back (Android back, Escape on the web). */
 export interface DialogRules {

@@ -11,6 +11,8 @@ import type { PulseLocationKey } from '../../../view/kit-maps/pulse-location-key
 const BLOCKING: DialogRules = { closesOnBarrier: false, closesOnBack: false, barrierOpacity: 0.5, transition: 'none' };
 /** The badge alerts: a tap outside or back closes them. */
 const CLOSABLE_BADGE: DialogRules = { closesOnBarrier: true, closesOnBack: true, barrierOpacity: 0.5, transition: 'scaleFade' };
+/** The rating dialog: a tap outside or back closes it without sending anything. */
+const CLOSABLE_PLAIN: DialogRules = { closesOnBarrier: true, closesOnBack: true, barrierOpacity: 0.5, transition: 'none' };
 const BLOCKING_BADGE: DialogRules = { ...CLOSABLE_BADGE, closesOnBarrier: false, closesOnBack: false };
 /** A dialog of choices: a tap outside or back closes it without a result. */
 const CLOSABLE: DialogRules = { ...BLOCKING, closesOnBarrier: true, closesOnBack: true };
@@ -87,6 +89,21 @@ export class DialogUtils {
   showAlertSucessAnim(): DialogHandle {
     const dialog = new CustomDialog('Sucesso!', 'Senha alterada com sucesso.', undefined, ConstantConfig.primaryColor, 'check', undefined, TypeDialog.Sucess);
     return this._open({ kind: 'custom', dialog }, BLOCKING_BADGE);
+  }
+
+  /** The rating dialog ("Avalie!", five stars, "Enviar"): "Enviar" closes it and hands over the stars. */
+  showAvaliacao(onEnviar: (nota: number) => void): DialogHandle {
+    const handle = this._open(
+      {
+        kind: 'rating',
+        onEnviar: (nota) => {
+          this.close(handle);
+          onEnviar(nota);
+        },
+      },
+      CLOSABLE_PLAIN,
+    );
+    return handle;
   }
 
   /** The update dialog: nothing closes it; its button runs the callback. */

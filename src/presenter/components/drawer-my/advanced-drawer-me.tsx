@@ -166,7 +166,7 @@ export function AdvancedDrawerMe({ content, menu, backdrop, controller, animatio
               accessibilityRole="button"
               accessibilityLabel="Fechar menu"
               // For a tap; the keyboard closes the menu by Escape or the menu button.
-              focusable={false}
+              tabIndex={-1}
             />
           ) : null}
         </Animated.View>

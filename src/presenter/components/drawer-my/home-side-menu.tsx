@@ -117,8 +117,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   entries: { marginTop: 32 },
-  entry: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 24, paddingHorizontal: 16, paddingVertical: 8 },
-  entryText: { flex: 1, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.onPrimary },
+  // A text too long for the row beside its icon goes under it (large text, a narrow window).
+  entry: { minHeight: 48, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 24, rowGap: 4, paddingHorizontal: 16, paddingVertical: 8 },
+  entryText: { flexGrow: 1, flexShrink: 1, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.onPrimary },
   sair: {
     minHeight: 48,
     justifyContent: 'center',

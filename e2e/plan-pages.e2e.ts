@@ -1,0 +1,215 @@
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { PATHS } from '../sandbox/sandbox-test-client';
+import { useAppSession } from './support/app-session';
+import { openHomePage, SCREEN_TIMEOUT_MS, signIn } from './support/app-steps';
+import { saveScreenshot } from './support/browser';
+import { HOLDER } from './support/demo-sign-ins';
+import { setSandboxFault } from './support/sandbox-control';
+
+// The five pages about the member's plan, on the sandbox's demo contract.
+
+const PAGE = { meuPlano: 0, documentos: 1, historico: 3, carteirinha: 4 } as const;
+
+/** The waiting dialog has gone (or never came). */
+async function waitForNoProgress(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-testid="dialog-progress"]') === null, undefined, { timeout: SCREEN_TIMEOUT_MS });
+}
+
+async function openPage(page: Page, index: number): Promise<void> {
+  await openHomePage(page, index);
+  await waitForNoProgress(page);
+}
+
+const text = async (page: Page, testId: string) => (await page.getByTestId(testId).innerText()).replace(/\s+/g, ' ').trim();
+
+describe('the plan pages on the web build', () => {
+  const session = useAppSession();
+
+  it('"Meu Plano": the plan rows, the waiting periods, and a coverage group opened and closed', async () => {
+    const { page, problems } = await session.open();
+    await signIn(page, HOLDER.usuario, HOLDER.senha);
+    await page.getByText('DADOS DO PLANO').waitFor();
+    await expect(text(page, 'plano-linha-Plano')).resolves.toBe('Plano Dezire Essencial Odonto');
+    await expect(text(page, 'plano-linha-Registo ANS')).resolves.toBe('Registo ANS 478.123/17-2');
+    await expect(text(page, 'plano-linha-Abrangência Geografica')).resolves.toBe('Abrangência Geografica Nacional');
+    await expect(page.getByTestId('carencia').count()).resolves.toBe(4);
+
+    const grupo = page.getByRole('button', { name: 'Diagnóstico', exact: true });
+    await expect(grupo.getAttribute('aria-expanded')).resolves.toBe('false');
+    await expect(page.getByText('Radiografia panorâmica').count()).resolves.toBe(0);
+    await grupo.click();
+    await expect(grupo.getAttribute('aria-expanded')).resolves.toBe('true');
+    await page.getByText('Radiografia panorâmica').waitFor();
+    await saveScreenshot(page, 'plan-meu-plano');
+
+    await grupo.click();
+    await expect(grupo.getAttribute('aria-expanded')).resolves.toBe('false');
+    // The body goes once the closing run has ended.
+    await page.getByText('Radiografia panorâmica').waitFor({ state: 'detached' });
+    expect(problems).toEqual([]);
+  });
+
+  it('"Carteirinha": one card per person in order, the exact labels, "--" for an absent value, and the dots', async () => {
+    const { page, problems } = await session.open();
+    await signIn(page, HOLDER.usuario, HOLDER.senha);
+    await openPage(page, PAGE.carteirinha);
+    const cards = page.getByRole('group', { name: /^Carteirinha de / });
+    await cards.first().waitFor();
+    const labels = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    expect(labels).toEqual([
+      'Carteirinha de Maria Aparecida Souza, 1 de 4',
+      'Carteirinha de João Pedro Souza, 2 de 4',
+      'Carteirinha de Ana Clara Souza, 3 de 4',
+      'Carteirinha de Pedro Henrique Souza, 4 de 4',
+    ]);
+    const first = await text(page, 'carteirinha-0');
+    for (const label of ['Beneficiário', 'Código', 'Plano', 'NºCNS:', 'Nascimento:', 'Registro ANS:', 'Contratação:', 'Abrangencia:', 'Seg Assistencial::', 'Empresa:', 'Acomodação:']) {
+      expect(first).toContain(label);
+    }
+    await expect(text(page, 'carteirinha-2')).resolves.toMatch(/NºCNS: --/);
+    await expect(page.getByTestId('carteirinha-dot-ativo').count()).resolves.toBe(1);
+    await saveScreenshot(page, 'plan-carteirinha');
+
+    // A swipe to the second card moves the active dot.
+    const pager = await page.getByTestId('carteirinha-pager').boundingBox();
+    if (pager === null) throw new Error('the card pager is not laid out');
+    await page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height / 2);
+    await page.mouse.wheel(pager.width, 0);
+    await page.waitForFunction(() => {
+      const dots = [...document.querySelectorAll('[data-testid^="carteirinha-dot"]')];
+      return dots.findIndex((d) => d.getAttribute('data-testid') === 'carteirinha-dot-ativo') === 1;
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it('"Histórico": the holder\'s treatments with their badges, the dependants whose lists came, and a detail that comes back to the same history', async () => {
+    const { page, problems, sandboxPosts } = await session.open();
+    await signIn(page, HOLDER.usuario, HOLDER.senha);
+    await openPage(page, PAGE.historico);
+    await page.getByText('TRATAMENTOS').waitFor();
+    await page.getByTestId('tratamento-700101').waitFor();
+    await expect(text(page, 'tratamento-700101')).resolves.toBe('Dra. Helena Martins Prado 06/08/2024');
+
+    await page.getByRole('tab', { name: 'Dependente' }).click();
+    await expect(page.getByRole('tab', { name: 'Dependente' }).getAttribute('aria-selected')).resolves.toBe('true');
+    const sections = await page.locator('[data-testid^="historico-dependente-"] [role="heading"]').allInnerTexts();
+    // The third dependant's list is refused: that section is missing, without a message.
+    expect(sections).toEqual(['João Pedro Souza', 'Ana Clara Souza']);
+    await expect(page.getByTestId('historico-falha').count()).resolves.toBe(0);
+    await saveScreenshot(page, 'plan-historico');
+
+    const tratamento = page.locator('[data-testid^="historico-dependente-0"] [data-testid^="tratamento-"]').first();
+    const posts = sandboxPosts.length;
+    await tratamento.click();
+    await page.getByTestId('detalhe-tratamento').waitFor();
+    await waitForNoProgress(page);
+    await page.getByText('PROCEDIMENTOS').waitFor();
+    await expect(text(page, 'detalhe-GTO')).resolves.toMatch(/^GTO \d+$/);
+    await saveScreenshot(page, 'plan-detalhe');
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByTestId('detalhe-tratamento').waitFor({ state: 'detached' });
+    // Back on the same tab, nothing reloaded: only the detail and its rating were asked for.
+    await expect(page.getByRole('tab', { name: 'Dependente' }).getAttribute('aria-selected')).resolves.toBe('true');
+    expect(sandboxPosts.slice(posts)).toEqual([PATHS.detalheTratamento, PATHS.consultarAvaliacao]);
+    expect(problems).toEqual([]);
+  });
+
+  it('a rating: three stars sent, the notice lands on the history, and reopening shows the grey button', async () => {
+    const { page, problems } = await session.open();
+    await signIn(page, HOLDER.usuario, HOLDER.senha);
+    await openPage(page, PAGE.historico);
+
+    // Already rated: the grey button with its stars.
+    await page.getByTestId('tratamento-700102').click();
+    await page.getByTestId('detalhe-avaliado').waitFor();
+    await expect(text(page, 'detalhe-avaliado')).resolves.toBe('AVALIAÇÃO: 4 ESTRELAS');
+    await page.getByRole('button', { name: 'Voltar' }).click();
+
+    await page.getByTestId('tratamento-700101').click();
+    await page.getByTestId('detalhe-avaliar').waitFor();
+    await page.getByTestId('detalhe-avaliar').click();
+    const dialog = page.getByRole('dialog', { name: 'Avalie!' });
+    await dialog.waitFor();
+    await expect(page.getByRole('button', { name: 'Enviar' }).isDisabled()).resolves.toBe(true);
+    await dialog.getByRole('radiogroup', { name: 'Avaliação' }).getByRole('radio', { name: '3 estrelas' }).click();
+    await expect(page.getByRole('radio', { name: '3 estrelas' }).getAttribute('aria-checked')).resolves.toBe('true');
+    await saveScreenshot(page, 'plan-avaliacao');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await page.getByText('Avaliação enviada, obrigado!').waitFor();
+    await page.getByTestId('dialog-ok').click();
+    await page.getByTestId('detalhe-tratamento').waitFor({ state: 'detached' });
+    await page.getByTestId('historico').waitFor();
+
+    await page.getByTestId('tratamento-700101').click();
+    await page.getByTestId('detalhe-avaliado').waitFor();
+    await expect(text(page, 'detalhe-avaliado')).resolves.toBe('AVALIAÇÃO: 3 ESTRELAS');
+    await expect(page.getByTestId('detalhe-avaliar').count()).resolves.toBe(0);
+    expect(problems).toEqual([]);
+  });
+
+  it('"Documentos": a card per document with its icon, and a download whose bytes and name are intact', async () => {
+    const { page, problems } = await session.open();
+    await signIn(page, HOLDER.usuario, HOLDER.senha);
+    await openPage(page, PAGE.documentos);
+    await page.getByTestId('documento-3').waitFor();
+    const icons = await page.locator('[data-testid*="-icone-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    expect(icons).toEqual(['documento-0-icone-pdf', 'documento-1-icone-imagem', 'documento-2-icone-imagem', 'documento-3-icone-generico']);
+    await expect(text(page, 'documento-0')).resolves.toBe('Manual do Beneficiário.pdf 08/01/2024');
+    await saveScreenshot(page, 'plan-documentos');
+
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Baixar Manual do Beneficiário.pdf' }).click()]);
+    expect(download.suggestedFilename()).toBe('Manual do Beneficiário.pdf');
+    const savedPath = join(tmpdir(), `plan-pages-${process.pid}-${download.suggestedFilename()}`);
+    await download.saveAs(savedPath);
+    const saved = readFileSync(savedPath);
+    const original = readFileSync(join(__dirname, '..', 'sandbox', 'data', 'files', '3f9a1c0e-manual-do-beneficiario.pdf'));
+    expect(saved.equals(original)).toBe(true);
+    await page.getByText('Documento baixado com sucesso.').waitFor();
+    await page.getByTestId('dialog-ok').click();
+    await page.getByText('Documento baixado com sucesso.').waitFor({ state: 'detached' });
+    expect(problems).toEqual([]);
+  });
+
+  it('a refused download says so and saves nothing', async () => {
+    const { page } = await session.open();
+    await signIn(page, HOLDER.usuario, HOLDER.senha);
+    await openPage(page, PAGE.documentos);
+    await page.getByTestId('documento-1').waitFor();
+    await setSandboxFault(PATHS.documento, { kind: 'status', status: 404 }, 1);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByRole('button', { name: 'Baixar Tabela de Coberturas Odontológicas.png' }).click();
+    await page.getByText('Ocorreu algum erro ao baixar seu Documento.').waitFor();
+    expect(downloads).toBe(0);
+  });
+
+  it('after a refused plan request the pages are reachable, and "Tentar novamente" brings the plan', async () => {
+    const { page } = await session.open();
+    await setSandboxFault(PATHS.dadosPlano, { kind: 'status', status: 500 }, 1);
+    await signIn(page, HOLDER.usuario, HOLDER.senha);
+    await page.getByText('Não foi possível carregar os dados do plano.').waitFor();
+    await saveScreenshot(page, 'plan-meu-plano-falha');
+
+    await openPage(page, PAGE.documentos);
+    await page.getByTestId('documento-0').waitFor();
+    await openPage(page, PAGE.meuPlano);
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await page.getByText('DADOS DO PLANO').waitFor();
+    await expect(page.getByText('Não foi possível carregar os dados do plano.').count()).resolves.toBe(0);
+  });
+
+  it('a documents list that does not come says so, and loads on "Tentar novamente"', async () => {
+    const { page } = await session.open();
+    await signIn(page, HOLDER.usuario, HOLDER.senha);
+    await setSandboxFault(PATHS.documentos, { kind: 'status', status: 500 }, 1);
+    await openPage(page, PAGE.documentos);
+    await page.getByText('Não foi possível carregar os documentos.').waitFor();
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await page.getByTestId('documento-0').waitFor();
+  });
+});

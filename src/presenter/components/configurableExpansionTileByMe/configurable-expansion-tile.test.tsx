@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ConfigurableExpansionTile, type ExpansionStorage } from './configurable-expansion-tile';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function memory(): ExpansionStorage & { value: boolean | undefined } {
+  const store = { value: undefined as boolean | undefined, read: () => store.value, write: (v: boolean) => (store.value = v) };
+  return store;
+}
+
+function renderTile(storage = memory(), changes: boolean[] = []) {
+  const view = render(
+    <ConfigurableExpansionTile header={<Text>Endodontia</Text>} animatedTrailing={<Text>v</Text>} storage={storage} onExpansionChanged={(e) => changes.push(e)} accessibilityLabel="Endodontia" testID="tile">
+      <Text>Tratamento de canal</Text>
+    </ConfigurableExpansionTile>,
+  );
+  return { view, storage, changes };
+}
+
+const header = () => screen.getByRole('button', { name: 'Endodontia' });
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+test('closed at first, with no body; a tap opens it, tells its state, and stores it', () => {
+  const { storage, changes } = renderTile();
+  expect(header()).not.toBeExpanded();
+  expect(screen.queryByText('Tratamento de canal')).toBeNull();
+  fireEvent.press(header());
+  expect(header()).toBeExpanded();
+  expect(screen.getByText('Tratamento de canal')).toBeOnTheScreen();
+  expect([changes, storage.value]).toEqual([[true], true]);
+});
+
+// The animation runs on the real clock here: its frames do not follow jest's timers.
+const realWait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+test('closing keeps the body until the closing run has ended', async () => {
+  jest.useRealTimers();
+  renderTile();
+  fireEvent.press(header());
+  await realWait(300);
+  fireEvent.press(header());
+  expect(header()).not.toBeExpanded();
+  // Still drawn while it shrinks, though no longer read out.
+  expect(screen.getByText('Tratamento de canal', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.queryByText('Tratamento de canal')).toBeNull();
+  await realWait(400);
+  expect(screen.queryByText('Tratamento de canal', { includeHiddenElements: true })).toBeNull();
+});
+
+test('a second tap while closing reverses it: the body stays', () => {
+  renderTile();
+  fireEvent.press(header());
+  advance(1000);
+  fireEvent.press(header());
+  fireEvent.press(header());
+  advance(1000);
+  expect(header()).toBeExpanded();
+  expect(screen.getByText('Tratamento de canal')).toBeOnTheScreen();
+});
+
+test('a row built again takes its state from the page storage (scrolled out of view and back)', () => {
+  const { view, storage } = renderTile();
+  fireEvent.press(header());
+  view.unmount();
+  renderTile(storage);
+  expect(header()).toBeExpanded();
+  expect(screen.getByText('Tratamento de canal')).toBeOnTheScreen();
+});

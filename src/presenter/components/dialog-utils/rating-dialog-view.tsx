@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ConstantConfig } from '../../../api/constant-config';
+import type { DialogFrameProps } from './dialog-frame';
+import { StarIcon } from '../icons/plan-icons';
+import { AppColors, AppShadows } from '../../../api/theme';
+import { fontSize } from '../a11y/font-size';
+
+/** The stars' colour (0xFF4DCED1) and drawn size; each sits in a 44 by 44 target. */
+export const STAR_COLOR = AppColors.turquoise;
+export const STAR_SIZE = 40;
+const STARS = [1, 2, 3, 4, 5] as const;
+
+export interface RatingDialogViewProps {
+  readonly onEnviar: (nota: number) => void;
+  readonly frame?: DialogFrameProps;
+}
+
+const nomeDaEstrela = (n: number) => (n === 1 ? '1 estrela' : `${n} estrelas`);
+
+/** "Avalie!": five stars to pick from, and "Enviar" once at least one is picked. */
+export function RatingDialogView({ onEnviar, frame }: RatingDialogViewProps) {
+  const [nota, setNota] = useState(0);
+  const disabled = nota === 0;
+  return (
+    <View style={styles.box} testID="dialog-rating" {...frame}>
+      <Text style={styles.title} role="heading">
+        Avalie!
+      </Text>
+      <Text style={styles.question}>Como você avalia os serviços deste Dentista?</Text>
+      <View style={styles.stars} role="radiogroup" aria-label="Avaliação">
+        {STARS.map((n) => (
+          <Pressable key={n} role="radio" aria-label={nomeDaEstrela(n)} aria-checked={nota === n} onPress={() => setNota(n)} style={styles.star} testID={`estrela-${n}`}>
+            <StarIcon size={STAR_SIZE} color={STAR_COLOR} filled={n <= nota} />
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        role="button"
+        aria-label="Enviar"
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={() => onEnviar(nota)}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        testID="rating-enviar"
+      >
+        <Text style={[styles.caption, disabled && styles.captionDisabled]}>Enviar</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    maxWidth: 420,
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    boxShadow: AppShadows.card,
+    padding: 24,
+    gap: 12,
+  },
+  title: { fontSize: fontSize(22), fontWeight: 'bold', color: ConstantConfig.primaryColor, textAlign: 'center' },
+  question: { fontSize: fontSize(16), color: AppColors.text, textAlign: 'center' },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 44, minWidth: 96, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  pressed: { opacity: 0.6 },
+  caption: { fontSize: fontSize(17), fontWeight: 'bold', color: ConstantConfig.primaryColor },
+  captionDisabled: { color: AppColors.disabledText },
+});

@@ -1,0 +1,133 @@
+import { useEffect, useState } from 'react';
+import { Animated, Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { ConstantConfig } from '../../api/constant-config';
+import { CarteirinhaView, FALHA_CARTEIRINHAS, linhasDoCartao, SEM_CARTEIRINHAS } from '../../view/view-drawer/carteirinha-view';
+import type { CarteirinhaViewModel } from '../../view/view-models/carteirinha-view-model';
+import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
+import { useScreenController } from '../screen-host/use-screen-controller';
+import { AvisoVazio, FalhaComRetry } from './plan-page-parts';
+import { AppColors, AppFonts } from '../../api/theme';
+import { fontSize } from '../components/a11y/font-size';
+
+const CARD_IMAGE = require('../../../assets/carteirinhaVerso.png');
+/** The card image's own proportions (856 by 540). */
+const CARD_RATIO = 856 / 540;
+const DOT_MS = 300;
+
+export interface CarteirinhaProps {
+  readonly session: LoginPrimeiroRetornoViewModel;
+}
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The card page: one membership card per person, swiped sideways, with a row of dots. */
+export function Carteirinha({ session }: CarteirinhaProps) {
+  const view = useScreenController(session, (context) => new CarteirinhaView(context));
+  const [area, setArea] = useState<Size | null>(null);
+
+  const onArea = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (area === null || area.width !== width || area.height !== height) setArea({ width, height });
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (area !== null && area.width > 0) view.mostrarCartao(Math.round(event.nativeEvent.contentOffset.x / area.width));
+  };
+
+  if (view.estado === 'falhou') {
+    return (
+      <View style={styles.root} testID="carteirinha">
+        <FalhaComRetry mensagem={FALHA_CARTEIRINHAS} onRetry={() => view.tentarNovamente()} testID="carteirinha-falha" />
+      </View>
+    );
+  }
+  if (view.estado === 'carregado' && view.cartoes.length === 0) {
+    return (
+      <View style={styles.root} testID="carteirinha">
+        <AvisoVazio>{SEM_CARTEIRINHAS}</AvisoVazio>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="carteirinha">
+      <View style={styles.pager} onLayout={onArea}>
+        {area === null ? null : (
+          <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} testID="carteirinha-pager">
+            {view.cartoes.map((cartao, i) => (
+              <CardPage key={i} cartao={cartao} area={area} label={view.rotuloDoCartao(i)} view={view} index={i} />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+      <View style={styles.dots} aria-hidden>
+        {view.cartoes.map((_, i) => (
+          <Dot key={i} active={i === view.indice} last={i === view.cartoes.length - 1} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function CardPage({ cartao, area, label, view, index }: { readonly cartao: CarteirinhaViewModel; readonly area: Size; readonly label: string; readonly view: CarteirinhaView; readonly index: number }) {
+  // Turned a quarter turn, the card's width runs down the page and its height across it.
+  const cardWidth = Math.min(area.height * 0.95, area.width * 0.95 * CARD_RATIO);
+  const cardHeight = cardWidth / CARD_RATIO;
+  const onImage = (event: LayoutChangeEvent) => view.cartaoMedido(event.nativeEvent.layout.width);
+  return (
+    <View style={[styles.page, { width: area.width, height: area.height }]} role="group" aria-label={label} testID={`carteirinha-${index}`}>
+      <View style={{ width: cardWidth, height: cardHeight, transform: [{ rotate: '90deg' }] }}>
+        <Image source={CARD_IMAGE} style={{ width: cardWidth, height: cardHeight }} onLayout={onImage} resizeMode="stretch" aria-hidden alt="" />
+        {view.pronto && view.larguraCartao > 0 ? (
+          <View style={styles.overlay}>
+            <View style={[styles.block, { width: view.larguraCartao * 0.95 }]}>
+              <View style={styles.band} />
+              {linhasDoCartao(cartao).map((linha, l) => (
+                <View key={l} style={styles.line}>
+                  {linha.map((campo, c) => (
+                    <View key={c} style={{ flex: campo.parte }}>
+                      <Text style={styles.label} numberOfLines={1}>
+                        {campo.rotulo}
+                      </Text>
+                      <Text style={styles.value} numberOfLines={1}>
+                        {campo.valor}
+                      </Text>
+                    </View>
+                  ))}
+                </View>
+              ))}
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Dot({ active, last }: { readonly active: boolean; readonly last: boolean }) {
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(progress, { toValue: active ? 1 : 0, duration: DOT_MS, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [active, progress]);
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [ConstantConfig.carteirinhaTitleColor, ConstantConfig.primaryColor] });
+  return <Animated.View style={[styles.dot, { backgroundColor, marginRight: last ? 0 : 8 }]} testID={active ? 'carteirinha-dot-ativo' : 'carteirinha-dot'} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.planBackground },
+  pager: { flex: 1 },
+  page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  block: { marginLeft: 20, marginTop: 60, gap: 8 },
+  band: { height: 62 },
+  line: { flexDirection: 'row', gap: 6 },
+  label: { fontFamily: AppFonts.latoBold, fontSize: fontSize(10), color: ConstantConfig.carteirinhaTitleColor },
+  value: { fontFamily: AppFonts.lato, fontSize: fontSize(11), color: ConstantConfig.carteirinhaSubTitleColor },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
+  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: AppColors.dotRim },
+});

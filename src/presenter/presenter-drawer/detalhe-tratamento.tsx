@@ -1,0 +1,96 @@
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ConstantConfig } from '../../api/constant-config';
+import { DetalheTratamentoView } from '../../view/view-drawer/detalhe-tratamento-view';
+import type { AppRoutes } from '../../view/navigation/app-routes';
+import { useScreenController } from '../screen-host/use-screen-controller';
+import { BackArrowIcon } from '../components/icons/plan-icons';
+import { SectionTitle } from './plan-page-parts';
+import { AppColors, AppFonts } from '../../api/theme';
+import { fontSize } from '../components/a11y/font-size';
+
+/** A treatment's detail over the home screen: its guide, dates, procedures, and its rating. */
+export function DetalheTratamento(props: AppRoutes['DetalheTratamento']) {
+  const view = useScreenController(props, (context) => new DetalheTratamentoView(context));
+  const { width } = useWindowDimensions();
+  const d = view.detalhePlano;
+  const titular = d.Titular ?? '';
+  const botao = view.botao;
+
+  return (
+    <View style={styles.root} testID="detalhe-tratamento">
+      <View style={styles.topBar}>
+        <Pressable role="button" aria-label="Voltar" onPress={() => view.voltar()} style={styles.back} testID="detalhe-voltar">
+          <BackArrowIcon size={24} color={ConstantConfig.primaryColor} />
+        </Pressable>
+        <Text style={styles.topTitle} role="heading" aria-level={1} numberOfLines={1}>
+          {titular}
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.band}>
+          <Text style={styles.bandText}>{titular}</Text>
+        </View>
+        <SectionTitle color={AppColors.blueGrey}>DADOS DO TRATAMENTO</SectionTitle>
+        <Linha rotulo="GTO" valor={d.RAC === null ? '' : String(d.RAC)} />
+        <Linha rotulo="Cód. Liberação" valor={d.Liberacao ?? ''} />
+        <Linha rotulo="Início" valor={view.converterDate(d.Inicio)} />
+        <Linha rotulo="Encerramento" valor={view.converterDate(d.Encerramento)} />
+        <View style={styles.row} testID="detalhe-Credenciados">
+          <Text style={[styles.label, { flex: 35 }]}>Credenciados</Text>
+          <Text style={[styles.value, { flex: 65 }]}>{d.Credenciado ?? '--'}</Text>
+        </View>
+        <SectionTitle color={AppColors.blueGrey}>PROCEDIMENTOS</SectionTitle>
+        {d.Elementos.map((e, i) => (
+          <View key={i} style={styles.procedure} testID="procedimento">
+            <Text style={styles.procedureTitle}>{e.Descricao ?? ''}</Text>
+            <Text style={styles.label}>{e.EventoDescricao ?? ''}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      {botao === null ? null : (
+        <View style={styles.bottom} pointerEvents="box-none">
+          {botao.kind === 'avaliado' ? (
+            <View style={[styles.button, styles.rated, { width: width * 0.8 }]} testID="detalhe-avaliado">
+              <Text style={styles.buttonText}>{botao.texto}</Text>
+            </View>
+          ) : (
+            <Pressable role="button" aria-label="Avaliar" onPress={() => view.show()} style={[styles.button, { width: width * 0.8 }]} testID="detalhe-avaliar">
+              <Text style={styles.buttonText}>{botao.texto}</Text>
+            </Pressable>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Linha({ rotulo, valor }: { readonly rotulo: string; readonly valor: string }) {
+  return (
+    <View style={styles.row} testID={`detalhe-${rotulo}`}>
+      <Text style={styles.label}>{rotulo}</Text>
+      <Text style={[styles.value, styles.grow]}>{valor}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.planBackground },
+  topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.background, minHeight: 56, paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  topTitle: { flex: 1, textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: fontSize(17), color: ConstantConfig.primaryColor },
+  content: { paddingBottom: 112 },
+  band: { backgroundColor: ConstantConfig.primaryColor, borderRadius: 10, marginHorizontal: 16, marginTop: 16, padding: 16 },
+  bandText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(16), color: AppColors.onPrimary },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, marginHorizontal: 16, marginVertical: 2, paddingHorizontal: 16, minHeight: 44, gap: 8 },
+  label: { fontFamily: AppFonts.lato, fontSize: fontSize(14), color: AppColors.planLabel },
+  value: { fontFamily: AppFonts.lato, fontSize: fontSize(14), color: AppColors.planValue, textAlign: 'right' },
+  grow: { flex: 1 },
+  procedure: { backgroundColor: AppColors.white, marginHorizontal: 16, marginVertical: 4, borderRadius: 8, padding: 12, gap: 4 },
+  procedureTitle: { fontFamily: AppFonts.latoBold, fontSize: fontSize(14), color: AppColors.planLabel },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: ConstantConfig.primaryColor },
+  rated: { backgroundColor: AppColors.ratedButton },
+  buttonText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(15), color: AppColors.onPrimary },
+});

@@ -1,0 +1,142 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { badgeDaSituacao, HistoricoView, SEM_TRATAMENTOS } from '../../view/view-drawer/historico-view';
+import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
+import type { TratamentoViewModel } from '../../view/view-models/tratamento-view-model';
+import { useScreenController } from '../screen-host/use-screen-controller';
+import { CheckCircleIcon, LikeIcon } from '../components/icons/plan-icons';
+import { AvisoVazio, FalhaComRetry, SectionTitle } from './plan-page-parts';
+import { AppColors, AppFonts } from '../../api/theme';
+import { fontSize } from '../components/a11y/font-size';
+
+const TAB_MS = 200;
+
+export interface HistoricoProps {
+  readonly session: LoginPrimeiroRetornoViewModel;
+}
+
+/** The treatment history page: "Titular" and "Dependente", each a list of treatments. */
+export function Historico({ session }: HistoricoProps) {
+  const view = useScreenController(session, (context) => new HistoricoView(context));
+  const aviso = view.abaTitular ? view.avisoTitular : view.avisoDependentes;
+
+  return (
+    <View style={styles.root} testID="historico">
+      <View style={styles.tabs} role="tablist">
+        <Tab label="Titular" selected={view.abaTitular} onPress={() => view.selecionarAba(true)} side="left" />
+        <Tab label="Dependente" selected={!view.abaTitular} onPress={() => view.selecionarAba(false)} side="right" />
+      </View>
+      {view.abaTitular ? <SectionTitle color={AppColors.blueGrey}>TRATAMENTOS</SectionTitle> : null}
+      {view.carregado || view.estado === 'falhou' ? (
+        <ScrollView style={styles.list} contentContainerStyle={styles.content} testID={view.abaTitular ? 'historico-titular' : 'historico-dependentes'}>
+          {aviso !== null && aviso !== SEM_TRATAMENTOS ? <FalhaComRetry mensagem={aviso} onRetry={() => view.tentarNovamente()} testID="historico-falha" /> : null}
+          {view.abaTitular ? (
+            <>
+              {aviso === SEM_TRATAMENTOS ? <AvisoVazio testID="historico-vazio">{SEM_TRATAMENTOS}</AvisoVazio> : null}
+              {view.tratamentosList.map((t, i) => (
+                <TreatmentCard key={i} tratamento={t} view={view} />
+              ))}
+            </>
+          ) : (
+            view.tratamentosDependentes.map(({ dependente, tratamentos }, i) => (
+              <View key={i} testID={`historico-dependente-${i}`}>
+                <SectionTitle color={AppColors.blueGrey}>{dependente.Nome ?? ''}</SectionTitle>
+                {tratamentos.length === 0 ? <AvisoVazio>{SEM_TRATAMENTOS}</AvisoVazio> : null}
+                {tratamentos.map((t, j) => (
+                  <TreatmentCard key={j} tratamento={t} view={view} />
+                ))}
+              </View>
+            ))
+          )}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+function Tab({ label, selected, onPress, side }: { readonly label: string; readonly selected: boolean; readonly onPress: () => void; readonly side: 'left' | 'right' }) {
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(progress, { toValue: selected ? 1 : 0, duration: TAB_MS, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [selected, progress]);
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.planBackground, AppColors.planLabel] });
+  const color = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.planLabel, AppColors.onPrimary] });
+  const corners = side === 'left' ? styles.leftTab : styles.rightTab;
+  return (
+    <Pressable role="tab" aria-selected={selected} aria-label={label} onPress={onPress} style={styles.tabPress} testID={`historico-aba-${label}`}>
+      <Animated.View style={[styles.tab, corners, { backgroundColor }]}>
+        <Animated.Text style={[styles.tabText, { color }]}>{label}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function Badge({ situacao }: { readonly situacao: string | null }) {
+  switch (badgeDaSituacao(situacao)) {
+    case 'emAndamento':
+      return <CheckCircleIcon size={20} color={AppColors.badgeGreen} />;
+    case 'like':
+      return <LikeIcon size={20} color={AppColors.badgeGrey} />;
+    case 'likeCancelado':
+      return (
+        <View style={styles.upsideDown}>
+          <LikeIcon size={20} color={AppColors.badgeRed} />
+        </View>
+      );
+    case null:
+      return null;
+  }
+}
+
+function TreatmentCard({ tratamento, view }: { readonly tratamento: TratamentoViewModel; readonly view: HistoricoView }) {
+  const data = view.converterDate(tratamento.DataInicio);
+  const credenciado = tratamento.Credenciado ?? '';
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${credenciado}, ${data}, ${tratamento.Situacao ?? ''}`}
+      onPress={() => void view.clickDetalhePlano(tratamento)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={`tratamento-${tratamento.AtendimentoID}`}
+    >
+      <Text style={[styles.credenciado, { flex: 60 }]}>{credenciado}</Text>
+      <View style={[styles.right, { flex: 40 }]}>
+        <Text style={styles.date}>{data}</Text>
+        <Badge situacao={tratamento.Situacao} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.planBackground },
+  tabs: { flexDirection: 'row', justifyContent: 'center', gap: 2, paddingTop: 16 },
+  tabPress: { width: '40%', minHeight: 44 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: AppColors.planLabel, minHeight: 44 },
+  leftTab: { borderTopLeftRadius: 22, borderBottomLeftRadius: 22 },
+  rightTab: { borderTopRightRadius: 22, borderBottomRightRadius: 22 },
+  tabText: { fontFamily: AppFonts.latoBold, fontSize: fontSize(15) },
+  list: { flex: 1 },
+  content: { paddingBottom: 32 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    marginHorizontal: 16,
+    marginVertical: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 56,
+    gap: 8,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+  },
+  pressed: { opacity: 0.7 },
+  credenciado: { fontFamily: AppFonts.lato, fontSize: fontSize(13), color: AppColors.planLabel },
+  right: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  date: { fontFamily: AppFonts.lato, fontSize: fontSize(13), color: AppColors.planValue, textAlign: 'right' },
+  upsideDown: { transform: [{ rotate: '180deg' }] },
+});

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ConstantConfig } from '../../api/constant-config';
+import { AppColors, AppFonts } from '../../api/theme';
+import { fontSize } from '../components/a11y/font-size';
+
+// Pieces the plan pages share: section titles, white cards, and the failure notice with its retry.
+
+export function SectionTitle({ children, color = ConstantConfig.primaryColor }: { readonly children: string; readonly color?: string }) {
+  return (
+    <Text role="heading" aria-level={2} style={[styles.section, { color }]}>
+      {children}
+    </Text>
+  );
+}
+
+export function PlanCard({ children, testID }: { readonly children: ReactNode; readonly testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** A page whose data did not come says so, and offers to load it again. */
+export function FalhaComRetry({ mensagem, onRetry, testID }: { readonly mensagem: string; readonly onRetry: () => void; readonly testID: string }) {
+  return (
+    <View style={styles.failure} testID={testID}>
+      <Text style={styles.failureText} role="alert">
+        {mensagem}
+      </Text>
+      <Pressable role="button" aria-label="Tentar novamente" onPress={onRetry} style={styles.retry} testID={`${testID}-retry`}>
+        <Text style={styles.retryText}>Tentar novamente</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A list that loaded empty says so. */
+export function AvisoVazio({ children, testID }: { readonly children: string; readonly testID?: string }) {
+  return (
+    <Text style={styles.empty} testID={testID}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(14), letterSpacing: 0.5, marginTop: 20, marginBottom: 8, marginHorizontal: 16 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    marginHorizontal: 16,
+    marginVertical: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+  },
+  failure: { alignItems: 'center', padding: 24, gap: 16 },
+  failureText: { fontFamily: AppFonts.lato, fontSize: fontSize(16), color: AppColors.planValue, textAlign: 'center' },
+  retry: {
+    minHeight: 48,
+    minWidth: 160,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ConstantConfig.primaryColor,
+  },
+  retryText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(15), color: AppColors.onPrimary },
+  empty: { fontFamily: AppFonts.lato, fontSize: fontSize(15), color: AppColors.planLabel, textAlign: 'center', padding: 24 },
+});

@@ -1,0 +1,226 @@
+import { AppInjector, GatewayDecodeError, GatewayTransportError, IHistoricoService } from '../../api';
+import { FakeScreenContext } from '../../testing/fake-screen-context';
+import { servicesForTests } from '../../testing/services-for-tests';
+import { cadastroReply, detalheReply, FakeHistoricoService, pessoa, tratamento, tratamentosReply } from '../../testing/fake-plan-services';
+import { Deferred, loginReply } from '../../testing/fake-services';
+import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from '../failure-message';
+import type { DetalhePlanoViewModel } from '../view-models/detalhe-plano-view-model';
+import type { HistoricoPlanoViewModel } from '../view-models/historico-plano-view-model';
+import { FALHA_TRATAMENTOS, HistoricoView, SEM_TRATAMENTOS, badgeDaSituacao } from './historico-view';
+
+const historico = new FakeHistoricoService();
+servicesForTests(() => AppInjector.registerDependency(IHistoricoService, historico));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  historico.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+const TITULAR = pessoa(11, 'Maria Souza', 'TITULAR');
+const JOAO = pessoa(12, 'João Souza');
+const ANA = pessoa(13, 'Ana Souza');
+const PEDRO = pessoa(14, 'Pedro Souza');
+
+function listas(entries: Record<number, HistoricoPlanoViewModel | null | Error>) {
+  for (const [codigo, resposta] of Object.entries(entries)) historico.tratamentos.byKey.set(Number(codigo), resposta);
+}
+
+function open() {
+  const screen = new FakeScreenContext(loginReply({ TokenID: 'tok-h', EntityID: 900 }));
+  const view = new HistoricoView(screen.context);
+  view.initView();
+  return { view, screen };
+}
+
+const secoes = (view: HistoricoView) => view.tratamentosDependentes.map((s) => [s.dependente.Nome, s.tratamentos.map((t) => t.AtendimentoID)]);
+const alerta = (screen: FakeScreenContext<unknown>) => screen.dialogContents.find((d) => d.kind === 'custom');
+
+test('the people, then each one\'s treatments, one request after another in the registration order', async () => {
+  historico.cadastro = cadastroReply([TITULAR, JOAO, ANA]);
+  listas({ 11: tratamentosReply([tratamento(1), tratamento(2)]), 12: tratamentosReply([tratamento(3)]), 13: tratamentosReply([tratamento(4)]) });
+  const pendente = new Deferred<HistoricoPlanoViewModel | null>();
+  historico.tratamentos.byKey.set(12, pendente.promise);
+  const { view, screen } = open();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(historico.calls).toEqual([
+    ['historicoBucal', 'tok-h', 900],
+    ['historicoPlano', 'tok-h', 11],
+    ['historicoPlano', 'tok-h', 12],
+  ]);
+  expect([view.carregado, screen.dialogContents]).toEqual([false, [{ kind: 'progress' }]]);
+
+  pendente.resolve(tratamentosReply([tratamento(3)]));
+  await jest.advanceTimersByTimeAsync(0);
+  expect(historico.calls.map((c) => c[2])).toEqual([900, 11, 12, 13]);
+  expect(view.tratamentosList.map((t) => t.AtendimentoID)).toEqual([1, 2]);
+  expect(secoes(view)).toEqual([
+    ['João Souza', [3]],
+    ['Ana Souza', [4]],
+  ]);
+  expect([view.carregado, view.avisoTitular, view.avisoDependentes]).toEqual([true, null, null]);
+  expect(screen.dialogs.entries).toEqual([]);
+});
+
+test.each([
+  ['refused', () => tratamentosReply([], ['Histórico indisponível.'])],
+  ['absent', () => null],
+  ['a transport failure', () => new GatewayTransportError('down')],
+])('the second of three dependants\' lists %s: the first and third show, without a message', async (_, resposta) => {
+  historico.cadastro = cadastroReply([TITULAR, JOAO, ANA, PEDRO]);
+  listas({ 12: tratamentosReply([tratamento(3)]), 13: resposta(), 14: tratamentosReply([tratamento(5)]) });
+  const { view, screen } = open();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(historico.calls.map((c) => c[2])).toEqual([900, 11, 12, 13, 14]);
+  expect(secoes(view)).toEqual([
+    ['João Souza', [3]],
+    ['Pedro Souza', [5]],
+  ]);
+  expect(alerta(screen)).toBeUndefined();
+  expect(view.avisoDependentes).toBeNull();
+});
+
+test('a person of another role, or of a role in other letter case, adds nothing; a later holder replaces an earlier one', async () => {
+  historico.cadastro = cadastroReply([TITULAR, pessoa(20, 'Outro', 'dependente'), pessoa(21, 'Agregado', 'AGREGADO'), pessoa(22, 'Segundo', 'TITULAR')]);
+  listas({ 11: tratamentosReply([tratamento(1)]), 20: tratamentosReply([tratamento(2)]), 21: tratamentosReply([tratamento(3)]), 22: tratamentosReply([tratamento(4)]) });
+  const { view } = open();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(view.tratamentosList.map((t) => t.AtendimentoID)).toEqual([4]);
+  expect(view.dependentes).toEqual([]);
+  expect(secoes(view)).toEqual([]);
+});
+
+test.each([
+  ['the holder\'s list arrived empty', tratamentosReply([]), SEM_TRATAMENTOS],
+  ['the holder\'s list was refused', tratamentosReply([], ['Sessão expirada.']), FALHA_TRATAMENTOS],
+  ['the holder\'s list failed', new GatewayDecodeError('Valor'), FALHA_TRATAMENTOS],
+])('%s: the "Titular" tab says so', async (_, resposta, aviso) => {
+  historico.cadastro = cadastroReply([TITULAR]);
+  listas({ 11: resposta });
+  const { view, screen } = open();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(view.avisoTitular).toBe(aviso);
+  expect(alerta(screen)).toBeUndefined();
+});
+
+test('no holder among the people: an empty "Titular" tab; dependants none of whose lists came: a failure on theirs', async () => {
+  historico.cadastro = cadastroReply([JOAO, ANA]);
+  listas({ 12: null, 13: null });
+  const { view } = open();
+  await jest.advanceTimersByTimeAsync(0);
+  expect([view.avisoTitular, view.avisoDependentes]).toEqual([null, FALHA_TRATAMENTOS]);
+});
+
+test('an empty registration list closes the dialog and leaves both tabs empty', async () => {
+  const { view, screen } = open();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(historico.calls).toEqual([['historicoBucal', 'tok-h', 900]]);
+  expect([view.carregado, view.avisoTitular, view.avisoDependentes, screen.dialogs.entries]).toEqual([true, null, null, []]);
+});
+
+test.each([
+  ['a refusal', cadastroReply([], ['Beneficiário não encontrado.']), 'Beneficiário não encontrado.'],
+  ['no reply', null, ''],
+  ['no connection', new GatewayTransportError('down'), CONNECTION_FAILURE_MESSAGE],
+])('the registration list: %s closes the dialog, alerts, and the page offers to try again', async (_, resposta, mensagem) => {
+  historico.cadastro = resposta;
+  const { view, screen } = open();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(screen.dialogContents).toEqual([{ kind: 'custom', dialog: expect.objectContaining({ title: 'Erro', message: mensagem }) }]);
+  expect([view.estado, view.avisoTitular, view.avisoDependentes]).toEqual(['falhou', FALHA_TRATAMENTOS, FALHA_TRATAMENTOS]);
+
+  historico.cadastro = cadastroReply([TITULAR]);
+  listas({ 11: tratamentosReply([tratamento(1)]) });
+  view.tentarNovamente();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(view.tratamentosList.map((t) => t.AtendimentoID)).toEqual([1]);
+});
+
+test('the tabs switch the drawing only; nothing is fetched again', async () => {
+  historico.cadastro = cadastroReply([TITULAR]);
+  const { view } = open();
+  await jest.advanceTimersByTimeAsync(0);
+  const calls = historico.calls.length;
+  view.selecionarAba(false);
+  expect(view.abaTitular).toBe(false);
+  view.selecionarAba(true);
+  expect(view.abaTitular).toBe(true);
+  expect(historico.calls.length).toBe(calls);
+});
+
+describe('a tap on a treatment', () => {
+  async function loaded() {
+    historico.cadastro = cadastroReply([TITULAR]);
+    listas({ 11: tratamentosReply([tratamento(700101)]) });
+    const opened = open();
+    await jest.advanceTimersByTimeAsync(0);
+    return opened;
+  }
+
+  test('fetches the detail behind the waiting dialog and pushes it with the fade, with the token', async () => {
+    const detalhe = detalheReply();
+    historico.detalhes.byKey.set(700101, detalhe);
+    const { view, screen } = await loaded();
+    const tapped = view.clickDetalhePlano(view.tratamentosList[0]);
+    expect(screen.dialogContents).toEqual([{ kind: 'progress' }]);
+    await tapped;
+    expect(historico.calls.at(-1)).toEqual(['detalheTratamento', 'tok-h', 700101]);
+    expect(screen.dialogs.entries).toEqual([]);
+    expect(screen.navigator.calls).toEqual([{ kind: 'push', route: 'DetalheTratamento', transition: 'fade', args: [{ detalhePlano: detalhe, token: 'tok-h' }] }]);
+    // Back on the history, it is as it was: nothing was fetched again.
+    expect(view.tratamentosList.map((t) => t.AtendimentoID)).toEqual([700101]);
+  });
+
+  test.each([
+    ['a refusal', detalheReply({ errors: ['Tratamento não encontrado.'] }), 'Tratamento não encontrado.'],
+    ['a refusal without text', detalheReply({ errors: [null] }), ''],
+    ['no reply', null, ''],
+    ['a bad reply', new GatewayDecodeError('RAC'), INVALID_REPLY_MESSAGE],
+  ])('%s: the error alert, and the history stays', async (_, resposta, mensagem) => {
+    historico.detalhes.byKey.set(700101, resposta);
+    const { view, screen } = await loaded();
+    await view.clickDetalhePlano(view.tratamentosList[0]);
+    expect(screen.dialogContents).toEqual([{ kind: 'custom', dialog: expect.objectContaining({ message: mensagem }) }]);
+    expect(screen.navigator.calls).toEqual([]);
+  });
+
+  test('leaving while the detail is pending: nothing is shown or opened afterwards', async () => {
+    const pendente = new Deferred<DetalhePlanoViewModel | null>();
+    historico.detalhes.byKey.set(700101, pendente.promise);
+    const { view, screen } = await loaded();
+    void view.clickDetalhePlano(view.tratamentosList[0]);
+    view.dispose();
+    expect(screen.dialogs.entries).toEqual([]);
+    pendente.resolve(detalheReply());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.navigator.calls).toEqual([]);
+    expect(screen.dialogs.entries).toEqual([]);
+  });
+});
+
+test('leaving while a treatment list is pending: no further request, nothing shown or drawn', async () => {
+  historico.cadastro = cadastroReply([TITULAR, JOAO]);
+  const pendente = new Deferred<HistoricoPlanoViewModel | null>();
+  historico.tratamentos.byKey.set(11, pendente.promise);
+  const { view, screen } = open();
+  await jest.advanceTimersByTimeAsync(0);
+  view.dispose();
+  const redraws = screen.redraws;
+  pendente.resolve(tratamentosReply([tratamento(1)]));
+  await jest.advanceTimersByTimeAsync(0);
+  expect(historico.calls.map((c) => c[2])).toEqual([900, 11]);
+  expect([screen.dialogs.entries, screen.redraws]).toEqual([[], redraws]);
+});
+
+test.each([
+  ['EM ANDAMENTO', 'emAndamento'],
+  ['CONSOLIDADO', 'like'],
+  ['CONCLUIDO', 'like'],
+  ['CANCELADO', 'likeCancelado'],
+  ['Cancelado', null],
+  ['EM ANDAMENTO ', null],
+  ['SUSPENSO', null],
+  [null, null],
+])('the badge of %j is %j', (situacao, badge) => {
+  expect(badgeDaSituacao(situacao)).toBe(badge);
+});

@@ -1,0 +1,178 @@
+import { AppInjector, IHistoricoService } from '../../api';
+import { DialogUtils } from '../../presenter/components/dialog-utils/dialog-utils';
+import { IView } from '../../presenter/components/ivew';
+import { debugLog } from '../../platform/debug-log';
+import { runRequest } from '../run-request';
+import type { DadosCadatraisBucalViewModel } from '../view-models/dados-cadatrais-bucal-view-model';
+import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
+import type { TratamentoViewModel } from '../view-models/tratamento-view-model';
+import { mensagemDoAlerta } from './request-alert';
+import { converterDateHistorico } from './screen-dates';
+
+export const FALHA_TRATAMENTOS = 'Não foi possível carregar os tratamentos.';
+export const SEM_TRATAMENTOS = 'Nenhum tratamento encontrado.';
+
+/** The badge after a treatment's date, by its exact status. */
+export type Badge = 'emAndamento' | 'like' | 'likeCancelado';
+
+export function badgeDaSituacao(situacao: string | null): Badge | null {
+  switch (situacao) {
+    case 'EM ANDAMENTO':
+      return 'emAndamento';
+    case 'CONSOLIDADO':
+    case 'CONCLUIDO':
+      return 'like';
+    case 'CANCELADO':
+      return 'likeCancelado';
+    default:
+      return null;
+  }
+}
+
+/** A dependant whose treatment list arrived, with that list. */
+export interface TratamentosDoDependente {
+  readonly dependente: DadosCadatraisBucalViewModel;
+  readonly tratamentos: readonly TratamentoViewModel[];
+}
+
+export type EstadoHistorico = 'carregando' | 'carregado' | 'falhou';
+
+/** The treatment history page: the holder's treatments and each dependant's. */
+export class HistoricoView extends IView<LoginPrimeiroRetornoViewModel> {
+  private _abaTitular = true;
+  private _estado: EstadoHistorico = 'carregando';
+  private _pessoas: readonly DadosCadatraisBucalViewModel[] = [];
+  private _dependentes: readonly DadosCadatraisBucalViewModel[] = [];
+  // Null until the holder's list arrives.
+  private _tratamentosList: readonly TratamentoViewModel[] | null = null;
+  private _tratamentosDependentes: TratamentosDoDependente[] = [];
+  // Set by initView before anything reads them.
+  private _dialogUtils!: DialogUtils;
+  private _historicoService!: IHistoricoService;
+
+  get abaTitular(): boolean {
+    return this._abaTitular;
+  }
+
+  get estado(): EstadoHistorico {
+    return this._estado;
+  }
+
+  /** The lists have been fetched (each one arrived or was skipped). */
+  get carregado(): boolean {
+    return this._estado === 'carregado';
+  }
+
+  get pessoas(): readonly DadosCadatraisBucalViewModel[] {
+    return this._pessoas;
+  }
+
+  get dependentes(): readonly DadosCadatraisBucalViewModel[] {
+    return this._dependentes;
+  }
+
+  /** The holder's treatments, empty until they arrive. */
+  get tratamentosList(): readonly TratamentoViewModel[] {
+    return this._tratamentosList ?? [];
+  }
+
+  get tratamentosDependentes(): readonly TratamentosDoDependente[] {
+    return this._tratamentosDependentes;
+  }
+
+  /**
+   * What the "Titular" tab says instead of (or with) its list: nothing while loading or when
+   * the list has entries; that it is empty only when it arrived empty; that it failed when the
+   * registration list or the holder's own list was refused or failed.
+   */
+  get avisoTitular(): string | null {
+    if (this._estado === 'falhou') return FALHA_TRATAMENTOS;
+    if (this._estado !== 'carregado') return null;
+    if (this._tratamentosList !== null) return this._tratamentosList.length === 0 ? SEM_TRATAMENTOS : null;
+    return this._pessoas.some((p) => p.Atribuicao === 'TITULAR') ? FALHA_TRATAMENTOS : null;
+  }
+
+  /** The "Dependente" tab's: a failure when there are dependants and no list of theirs arrived. */
+  get avisoDependentes(): string | null {
+    if (this._estado === 'falhou') return FALHA_TRATAMENTOS;
+    if (this._estado !== 'carregado') return null;
+    return this._dependentes.length > 0 && this._tratamentosDependentes.length === 0 ? FALHA_TRATAMENTOS : null;
+  }
+
+  initView(): void {
+    this._dialogUtils = new DialogUtils(this.state);
+    this._historicoService = AppInjector.getDependency(IHistoricoService);
+    void this.pegarDadosHistorico();
+  }
+
+  /** A tab: only the drawing changes, nothing is fetched. */
+  selecionarAba(titular: boolean): void {
+    if (titular === this._abaTitular) return;
+    this._abaTitular = titular;
+    this.redraw();
+  }
+
+  /** The people on the contract, then each one's treatments, one request after another. */
+  async pegarDadosHistorico(): Promise<void> {
+    this._estado = 'carregando';
+    this._pessoas = [];
+    this._dependentes = [];
+    this._tratamentosList = null;
+    this._tratamentosDependentes = [];
+    this.redraw();
+    const token = this.args.TokenID ?? '';
+    // Opens once the current step is done, while the first request is under way.
+    const espera = this._dialogUtils.showCircularProgress(0);
+
+    // The gateway refuses an id it does not know, so a missing one is sent as 0.
+    const cadastro = await runRequest(this, () => this._historicoService.historicoBucal(token, this.args.EntityID ?? 0));
+    if (cadastro.kind !== 'reply') {
+      this._dialogUtils.dismiss(espera);
+      this._dialogUtils.showAlertAtentionError(mensagemDoAlerta(cadastro));
+      this._estado = 'falhou';
+      this.redraw();
+      return;
+    }
+
+    this._pessoas = cadastro.reply.DadosCadastrais;
+    this._dependentes = this._pessoas.filter((p) => p.Atribuicao === 'DEPENDENTE');
+    for (const pessoa of this._pessoas) {
+      const codigo = pessoa.Codigo;
+      if (codigo === null) continue;
+      const lista = await runRequest(this, () => this._historicoService.historicoPlano(token, codigo));
+      // A refused or failed list is skipped; the others still come.
+      if (lista.kind !== 'reply') continue;
+      if (pessoa.Atribuicao === 'TITULAR') this._tratamentosList = lista.reply.Tratamentos;
+      else if (pessoa.Atribuicao === 'DEPENDENTE') this._tratamentosDependentes.push({ dependente: pessoa, tratamentos: lista.reply.Tratamentos });
+    }
+
+    this._dialogUtils.dismiss(espera);
+    this._estado = 'carregado';
+    this.redraw();
+  }
+
+  /** "Tentar novamente": everything is fetched again. */
+  tentarNovamente(): void {
+    void this.pegarDadosHistorico();
+  }
+
+  /** A tap on a treatment: its detail is fetched and opened over the home screen with the fade. */
+  async clickDetalhePlano(tratamento: TratamentoViewModel): Promise<void> {
+    const id = tratamento.AtendimentoID;
+    if (id === null) {
+      debugLog('treatment without AtendimentoID: no detail to fetch');
+      return;
+    }
+    const token = this.args.TokenID ?? '';
+    const detalhe = await runRequest(this, () => this._historicoService.detalheTratamento(token, id), { waiting: { dialogs: this._dialogUtils } });
+    if (detalhe.kind !== 'reply') {
+      this._dialogUtils.showAlertAtentionError(mensagemDoAlerta(detalhe));
+      return;
+    }
+    await this.navigateFade('DetalheTratamento', { detalhePlano: detalhe.reply, token });
+  }
+
+  converterDate(texto: string | null): string {
+    return converterDateHistorico(texto);
+  }
+}
