@@ -186,7 +186,7 @@ async function listLongestTask(page: Page): Promise<{ longest: number; over: num
   for (;;) {
     const atEnd = await page.evaluate((name) => {
       const scroller = document.querySelector('[data-testid="listagem-lista"]') as HTMLElement;
-      const found = [...document.querySelectorAll('[data-testid="listagem-item-escolher"]')].some((e) => (e.getAttribute('aria-label') ?? '').startsWith(name));
+      const found = [...document.querySelectorAll('[data-testid="listagem-item-escolher"]')].some((e) => (e.textContent ?? '').startsWith(name));
       if (!found) scroller.scrollTop += scroller.clientHeight * 3;
       return found;
     }, last);
@@ -194,7 +194,7 @@ async function listLongestTask(page: Page): Promise<{ longest: number; over: num
     if (Date.now() > deadline) {
       const where = await page.evaluate(() => {
         const scroller = document.querySelector('[data-testid="listagem-lista"]') as HTMLElement;
-        const labels = [...document.querySelectorAll('[data-testid="listagem-item-escolher"]')].map((e) => e.getAttribute('aria-label'));
+        const labels = [...document.querySelectorAll('[data-testid="listagem-item-escolher"]')].map((e) => (e.textContent ?? '').slice(0, 40));
         const chain: string[] = [];
         for (let e: HTMLElement | null = scroller; e !== null && chain.length < 12; e = e.parentElement) chain.push(`${e.tagName}.${e.dataset.testid ?? ''}:${e.clientHeight}/${getComputedStyle(e).overflowY}`);
         return `${scroller.scrollTop}/${scroller.scrollHeight} (${scroller.clientHeight}), last shown: ${labels.at(-1)}; ${chain.join(' < ')}`;

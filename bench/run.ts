@@ -13,6 +13,7 @@ import { overrideSettings } from '../src/config/settings';
 import { compareWithLibraries, measure, measureAppPath } from './decode-path';
 import { smallestHeapMb } from './memory';
 import { FigureRecord } from './previous-figures';
+import { mapFigures } from './map-figures';
 import { webFigures } from './web-figures';
 
 // Decoding the largest reply, a network search of up to 10,000 dentists: the app's path
@@ -203,6 +204,7 @@ async function main(): Promise<void> {
     record.save();
   }
   await webFigures();
+  await mapFigures();
 }
 
 main().catch((error: unknown) => {

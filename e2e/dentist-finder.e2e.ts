@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { useAppSession } from './support/app-session';
+import { expectNoAxeViolations } from './support/axe';
 import { openHomePage, SCREEN_TIMEOUT_MS, signIn } from './support/app-steps';
 import { saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
@@ -62,6 +63,7 @@ describe('the dentist finder on the web build', () => {
     expect(gets.map((u) => u.pathname)).toContain('/maps/api/geocode/json');
     expect(sandboxPosts.filter((p) => p === FILTROS || p === BUSCAR_REDES)).toEqual([FILTROS, BUSCAR_REDES]);
     await saveScreenshot(page, 'finder-map');
+    await expectNoAxeViolations(page, 'dentist map');
     expect(problems).toEqual([]);
   });
 
@@ -79,6 +81,7 @@ describe('the dentist finder on the web build', () => {
     await tipo.selectOption({ index: 1 });
     await page.getByLabel('Especialidade').waitFor({ state: 'visible' });
     await saveScreenshot(page, 'finder-filter');
+    await expectNoAxeViolations(page, 'filter dialog');
     const before = sandboxPosts.length;
     await page.getByTestId('filtro-confirmar').click();
     await dialog.waitFor({ state: 'detached' });
@@ -116,6 +119,7 @@ describe('the dentist finder on the web build', () => {
     expect(inputs.at(-1)).toBe('Paulista');
     expect(inputs.length).toBe('Paulista'.length);
     await saveScreenshot(page, 'finder-place-search');
+    await expectNoAxeViolations(page, 'place search');
     const before = sandboxPosts.length;
     await page.getByTestId('search-place-previsao').first().click();
     await waitForMapWithCards(page);
@@ -131,6 +135,7 @@ describe('the dentist finder on the web build', () => {
     await page.getByTestId('botao-ver-lista').click();
     await page.getByTestId('listagem-rede-credenciada').waitFor({ state: 'visible' });
     await expect(page.getByTestId('listagem-item').first().innerText()).resolves.toContain('Pessoa Fisica ou Juridica?');
+    await expectNoAxeViolations(page, 'dentist list');
     // Only the items near the view are mounted, whatever the number of results.
     await expect(page.getByTestId('listagem-item').count()).resolves.toBeLessThan(Math.min(count, 60));
 
@@ -141,6 +146,17 @@ describe('the dentist finder on the web build', () => {
     await third.click();
     await page.getByTestId('listagem-rede-credenciada').waitFor({ state: 'detached' });
     await page.getByTestId('mapa-dentistas').waitFor({ state: 'visible' });
+    // The pager shows that dentist's card.
+    const chosen = Math.min(3, count);
+    await page.waitForFunction(
+      (n) => {
+        const card = [...document.querySelectorAll('[data-testid="cartao-dentista"]')].find((e) => (e.getAttribute('aria-label') ?? '').startsWith(`Dentista ${n} de `));
+        const box = card?.getBoundingClientRect();
+        return box !== undefined && box.left >= 0 && box.left < 40;
+      },
+      chosen,
+      { timeout: SCREEN_TIMEOUT_MS },
+    );
     expect(problems).toEqual([]);
   });
 
@@ -186,6 +202,7 @@ describe('the dentist finder on the web build', () => {
     await page.getByText('Não foi possível obter sua localização.').waitFor({ state: 'visible', timeout: 30_000 });
     await expect(page.getByRole('button', { name: 'Tentar novamente' }).count()).resolves.toBe(1);
     await expect(page.getByRole('button', { name: 'Abrir configurações' }).count()).resolves.toBe(0);
+    await expectNoAxeViolations(page, 'location failure page');
     await page.getByRole('button', { name: 'Buscar endereço' }).click();
     await page.getByTestId('search-place-campo').pressSequentially('Paulista', { delay: 30 });
     await page.getByTestId('search-place-previsao').first().click();
@@ -199,6 +216,7 @@ describe('the dentist finder on the web build', () => {
     await openFinder(page);
     await page.getByText('Não foi possível buscar dentistas.').waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
     await expect(page.getByTestId('botao-ver-lista').getAttribute('aria-label')).resolves.toBe('Ver Lista 0');
+    await expectNoAxeViolations(page, 'failed search notice');
     await page.getByTestId('mapa-tentar-novamente').click();
     expect(await waitForMapWithCards(page)).toBeGreaterThan(0);
     // The one 500 was the fault itself (the console names no address).

@@ -42,12 +42,13 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
           <View style={cardStyles.card} testID="listagem-item">
             <Pressable
               role="button"
-              aria-label={`Dentista ${index + 1} de ${total}: ${item.Nome ?? ''}`}
               testID="listagem-item-escolher"
               android_ripple={{ color: AppColors.finderBackground }}
               style={({ pressed }) => [styles.lines, pressed && styles.pressed]}
               onPress={() => view.escolher(index)}
             >
+              {/* Read first, not shown: the button's name is this and then the lines it shows. */}
+              <Text style={styles.readOnly}>{`Dentista ${index + 1} de ${total}: `}</Text>
               <DentistLines dentista={item} contato={view.contato} />
             </Pressable>
             <DentistActions dentista={item} contato={view.contato} />
@@ -68,5 +69,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: 18, color: ConstantConfig.primaryColor },
   list: { padding: 12, gap: 10 },
   lines: { borderRadius: 8 },
+  readOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   pressed: { opacity: 0.7 },
 });

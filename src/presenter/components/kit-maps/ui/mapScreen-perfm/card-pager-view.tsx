@@ -74,7 +74,18 @@ export function CardPagerView({ resultados, contato, onPager, onCartao }: CardPa
   );
 
   return (
-    <View style={styles.pager} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="pager-cartoes">
+    <View
+      style={styles.pager}
+      onLayout={(e: LayoutChangeEvent) => {
+        // Hidden under another page the pager measures 0: it keeps its cards and its place.
+        const measured = e.nativeEvent.layout.width;
+        if (measured <= 0) return;
+        setWidth(measured);
+        // Shown again: a jump made while it was hidden did not scroll.
+        list.current?.scrollToOffset({ offset: atual.current * measured * CARD_WIDTH_FRACTION, animated: false });
+      }}
+      testID="pager-cartoes"
+    >
       {width > 0 && (
         <FlatList
           ref={list}
