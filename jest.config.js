@@ -2,7 +2,7 @@
 // runs in Node with real loopback HTTP; components run under the React Native preset; the
 // browser tests drive the web build in Chromium against a sandbox of their own (e2e/); the
 // native project checks what the generated phone projects declare.
-const esmPackages = ['@noble'].join('|');
+const esmPackages = ['@noble', 'supercluster', 'kdbush'].join('|');
 // The preset's own list of packages to compile, with ours added in front.
 const uiTransformIgnorePatterns = require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern, i) =>
   i === 0 ? pattern.replace('(?!(', `(?!(${esmPackages}|`) : pattern,
