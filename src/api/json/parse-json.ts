@@ -144,7 +144,12 @@ function parse(text: string): JsonValue {
         do ch = text[++i];
         while (ch >= '0' && ch <= '9');
       }
-      value = new JsonNumber(text.slice(start, i));
+      const written = text.slice(start, i);
+      if (i - start > SHARED_NUMBER_LENGTH) {
+        value = new JsonNumber(written);
+      } else {
+        value = sharedNumbers.get(written) ?? newSharedNumber(written);
+      }
     } else if (ch === '{') {
       const inner: Shape = object !== null ? innerShape(shape, slot) : shape;
       // The first key: the learnt one if the text has it, else read in full.
@@ -301,6 +306,18 @@ function parse(text: string): JsonValue {
       patterns = shape.patterns;
     }
   }
+}
+
+// A JsonNumber cannot change, so one object serves every number written the same short way
+// (counts, codes, scores): a tree of thousands of them then holds a few hundred. The short
+// texts are a small, closed set, so the map stays small whatever the reply.
+const SHARED_NUMBER_LENGTH = 3;
+const sharedNumbers = new Map<string, JsonNumber>();
+
+function newSharedNumber(text: string): JsonNumber {
+  const number = new JsonNumber(text);
+  sharedNumbers.set(text, number);
+  return number;
 }
 
 function innerShape(shape: Shape, slot: number): Shape {
