@@ -1,6 +1,7 @@
-// Three projects: plain logic (services, wire models, controllers, the sandbox, the scripts)
+// Four projects: plain logic (services, wire models, controllers, the sandbox, the scripts)
 // runs in Node with real loopback HTTP; components run under the React Native preset; the
-// browser tests drive the web build in Chromium against a sandbox of their own (e2e/).
+// browser tests drive the web build in Chromium against a sandbox of their own (e2e/); the
+// native project checks what the generated phone projects declare.
 const esmPackages = ['@noble'].join('|');
 // The preset's own list of packages to compile, with ours added in front.
 const uiTransformIgnorePatterns = require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern, i) =>
@@ -39,6 +40,13 @@ module.exports = {
       globalTeardown: '<rootDir>/e2e/support/global-teardown.ts',
       // Browser steps wait for the app; a whole test may take a while on a loaded machine.
       setupFilesAfterEnv: ['<rootDir>/e2e/support/e2e-timeout.ts'],
+    },
+    {
+      // The phone projects as a build generates them from app.config.ts (expo prebuild in a copy).
+      displayName: 'native',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/native/**/*.build.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],
 };

@@ -1,9 +1,14 @@
+import { base64 as scureBase64 } from '@scure/base';
+import { parse as losslessParse } from 'lossless-json';
+
+import type { AesCbcAdapter } from '../src/api/cipher/aes-cbc-adapter';
+import { base64Decode, base64Encode } from '../src/api/cipher/base64';
 import { Crypt } from '../src/api/crypt';
 import { parseJson } from '../src/api/json/parse-json';
 import { RedeCredenciadaViewModel } from '../src/view/view-models/rede-credenciada-view-model';
 
 // What the app does with a network-search reply, step by step, so each step can be timed.
-// Runs on any engine: Node with or without its JIT, and Hermes.
+// Runs on any engine: Node with or without its JIT, Hermes, and a browser page.
 
 export type Clock = () => number;
 
@@ -23,10 +28,10 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** One pass of the app's path; throws if the reply does not come out whole. */
-export function appPathOnce(envelope: string, expectedDentists: number, now: Clock): StepTimes {
+/** One pass of the app's path on `aes`; throws if the reply does not come out whole. */
+export async function appPathOnce(aes: AesCbcAdapter, envelope: string, expectedDentists: number, now: Clock): Promise<StepTimes> {
   const t0 = now();
-  const text = new Crypt().descriptogtafar(envelope);
+  const text = await new Crypt(aes).descriptogtafar(envelope);
   const t1 = now();
   const json = parseJson(text);
   const t2 = now();
@@ -37,10 +42,17 @@ export function appPathOnce(envelope: string, expectedDentists: number, now: Clo
 }
 
 /** Medians over `runs` passes, after `warmups` untimed ones. */
-export function measureAppPath(envelope: string, dentists: number, runs: number, warmups: number, now: Clock): StepTimes {
-  for (let i = 0; i < warmups; i++) appPathOnce(envelope, dentists, now);
+export async function measureAppPath(
+  aes: AesCbcAdapter,
+  envelope: string,
+  dentists: number,
+  runs: number,
+  warmups: number,
+  now: Clock,
+): Promise<StepTimes> {
+  for (let i = 0; i < warmups; i++) await appPathOnce(aes, envelope, dentists, now);
   const passes: StepTimes[] = [];
-  for (let i = 0; i < runs; i++) passes.push(appPathOnce(envelope, dentists, now));
+  for (let i = 0; i < runs; i++) passes.push(await appPathOnce(aes, envelope, dentists, now));
   return {
     decrypt: median(passes.map((p) => p.decrypt)),
     parse: median(passes.map((p) => p.parse)),
@@ -50,13 +62,47 @@ export function measureAppPath(envelope: string, dentists: number, runs: number,
 }
 
 /** Median time of `work` over `runs` passes, after `warmups` untimed ones. */
-export function measure(work: () => void, runs: number, warmups: number, now: Clock): number {
-  for (let i = 0; i < warmups; i++) work();
+export async function measure(work: () => unknown, runs: number, warmups: number, now: Clock): Promise<number> {
+  for (let i = 0; i < warmups; i++) await work();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const t0 = now();
-    work();
+    await work();
     times.push(now() - t0);
   }
   return median(times);
+}
+
+/** The app's own code and a library doing the same step, each a median in ms. */
+export interface LibraryComparison {
+  readonly step: string;
+  readonly library: string;
+  readonly app: number;
+  readonly other: number;
+}
+
+/**
+ * The steps where a library could stand in for the app's own code: Base64 both ways
+ * (@scure/base) and the number-keeping parse (lossless-json, which also keeps each number's
+ * text). `text` is a reply and `envelope` its gateway envelope.
+ */
+export async function compareWithLibraries(text: string, envelope: string, runs: number, now: Clock): Promise<LibraryComparison[]> {
+  const bytes = base64Decode(envelope);
+  const request = bytes.subarray(0, 4096); // requests are small
+  const pair = async (step: string, library: string, app: () => unknown, other: () => unknown): Promise<LibraryComparison> => ({
+    step,
+    library,
+    app: await measure(app, runs, 1, now),
+    other: await measure(other, runs, 1, now),
+  });
+  return [
+    await pair('Base64 decode of the reply', '@scure/base', () => base64Decode(envelope), () => scureBase64.decode(envelope)),
+    await pair('Base64 encode of a 4 kB request, 100 times', '@scure/base', () => repeat(100, () => base64Encode(request)), () => repeat(100, () => scureBase64.encode(request))),
+    await pair('number-keeping parse of the reply', 'lossless-json', () => parseJson(text), () => losslessParse(text)),
+  ];
+}
+
+/** `work` done `times` times, for a step too short to time once. */
+function repeat(times: number, work: () => unknown): void {
+  for (let i = 0; i < times; i++) work();
 }

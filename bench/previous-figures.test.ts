@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { besidePrevious, readFigures, writeFigures } from './previous-figures';
+import { besidePrevious, FigureRecord, readFigures, writeFigures } from './previous-figures';
 
 describe('the previous run’s figures', () => {
   let dir: string;
@@ -60,5 +60,18 @@ describe('the previous run’s figures', () => {
 
   it('says so when there is no previous figure', () => {
     expect(besidePrevious(1, undefined, String)).toBe('previous: none');
+  });
+
+  it('records a run: each figure printed beside the last run’s, kept on save with the ones it did not take', () => {
+    const file = join(dir, 'last.json');
+    writeFigures(file, {}, { ratio: { value: 2, at: '2026-01-02T00:00:00.000Z' }, memory: { value: 30, at: '2026-01-02T00:00:00.000Z' } });
+    const record = new FigureRecord(file);
+    expect(record.note('ratio', 2.5, String)).toBe('2.5 (previous: 2 on 2026-01-02, +25.0 %)');
+    expect(record.note('fresh', 1, String)).toBe('1 (previous: none)');
+    // Nothing is written before save, so a run that stops early leaves the last one whole.
+    expect(readFigures(file).ratio.value).toBe(2);
+    record.save();
+    const saved = readFigures(file);
+    expect([saved.ratio.value, saved.fresh.value, saved.memory.value]).toEqual([2.5, 1, 30]);
   });
 });

@@ -52,3 +52,24 @@ export function besidePrevious(value: number, previous: Figure | undefined, form
   const sign = change > 0 ? '+' : change < 0 ? '−' : '±';
   return `previous: ${format(previous.value)} on ${day}, ${sign}${Math.abs(change).toFixed(1)} %`;
 }
+
+/** A run's figures as they are taken, each printed beside the previous run's; `save` keeps them. */
+export class FigureRecord {
+  private readonly _previous: Figures;
+  private readonly _measured: Record<string, Figure> = {};
+  private readonly _at = new Date().toISOString();
+
+  constructor(private readonly _file: string) {
+    this._previous = readFigures(_file);
+  }
+
+  /** Keeps `value` under `name` and gives "12.3 ms (previous: …)". */
+  note(name: string, value: number, format: (n: number) => string): string {
+    this._measured[name] = { value, at: this._at };
+    return `${format(value)} (${besidePrevious(value, this._previous[name], format)})`;
+  }
+
+  save(): void {
+    writeFigures(this._file, this._previous, this._measured);
+  }
+}

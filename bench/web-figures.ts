@@ -9,15 +9,20 @@ import { startSandbox } from '../sandbox/server';
 import { startStaticServer } from '../scripts/web/static-server';
 import { exportWeb } from '../scripts/web/web-export';
 import { measureLoginPaint } from './login-paint';
+import { webDecodeFigures } from './web-decode';
 import { besidePrevious, readFigures, writeFigures, type Figure } from './previous-figures';
-import { javascriptSize } from './web-size';
+import { scriptsUpToHome } from './scripts-up-to-home';
+import { javascriptFiles, scriptsSize } from './web-size';
 
-// The web build's two figures: the JavaScript it makes the browser download, gzipped, and how
-// long a first start takes to draw the login screen in Chromium. Each is printed beside the
-// previous run's, kept in bench/out/last-web.json.
+// The web build's figures: the JavaScript a first start downloads up to the home screen,
+// gzipped (chunks loaded later, on demand, not counted), the export's scripts in all, how long a
+// first start takes to draw the login screen in Chromium, and how long the largest reply takes
+// to decode there. Each is printed beside the previous run's, kept in bench/out/last-web.json.
 
 const LAST_WEB = join(__dirname, 'out', 'last-web.json');
 const LOADS = 7;
+/** Gzipped JavaScript a first start may download before the home screen stands. */
+const HOME_JS_TARGET_BYTES = 300_000;
 const WARMUPS = 1;
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -41,21 +46,29 @@ export async function webFigures(): Promise<void> {
   try {
     console.log('Web build (scripts/web/web-export.ts, against a sandbox of its own):');
     const { durationMs } = await exportWeb({ outDir: buildDir, settings: sandbox.settings });
-    const size = javascriptSize(buildDir);
-    measured.jsGzipBytes = { value: size.gzipBytes, at };
+    const files = javascriptFiles(buildDir);
+    const all = scriptsSize(buildDir, files);
+    measured.jsGzipBytes = { value: all.gzipBytes, at };
     console.log(
-      `  JavaScript: ${kB(size.gzipBytes)} gzipped (${kB(size.bytes)} plain, ${size.files} file${size.files === 1 ? '' : 's'}; ` +
-        `built in ${(durationMs / 1000).toFixed(1)} s) — ${besidePrevious(size.gzipBytes, previous.jsGzipBytes, kB)}`,
+      `  built in ${(durationMs / 1000).toFixed(1)} s; all its scripts: ${kB(all.gzipBytes)} gzipped (${kB(all.bytes)} plain, ` +
+        `${all.files} file${all.files === 1 ? '' : 's'}) — ${besidePrevious(all.gzipBytes, previous.jsGzipBytes, kB)}`,
     );
 
     const chromiumFound = chromiumOrReason();
     if ('reason' in chromiumFound) {
-      console.log(`  login screen's first paint: skipped, no Chromium to load the app in (${chromiumFound.reason})`);
+      console.log(`  JavaScript up to the home screen and the login screen's first paint: skipped, no Chromium to load the app in (${chromiumFound.reason})`);
       return;
     }
     const web = await startStaticServer({ root: buildDir });
     const browser = await chromium.launch({ executablePath: chromiumFound.path, args: CHROMIUM_ARGS });
     try {
+      const upToHome = scriptsSize(buildDir, await scriptsUpToHome(browser, { origin: web.origin, viewport: PHONE_VIEWPORT, files }));
+      measured.homeJsGzipBytes = { value: upToHome.gzipBytes, at };
+      console.log(
+        `  JavaScript up to the home screen (splash, login, sign-in, home): ${kB(upToHome.gzipBytes)} gzipped ` +
+          `(${kB(upToHome.bytes)} plain, ${upToHome.files} of ${all.files} files) — ${besidePrevious(upToHome.gzipBytes, previous.homeJsGzipBytes, kB)}`,
+      );
+      console.log(`  target: at most ${kB(HOME_JS_TARGET_BYTES)} gzipped up to the home screen: ${upToHome.gzipBytes <= HOME_JS_TARGET_BYTES ? 'met' : 'NOT met'}`);
       const times = await measureLoginPaint(browser, { origin: web.origin, viewport: PHONE_VIEWPORT, loads: LOADS, warmups: WARMUPS, timeoutMs: 30_000 });
       measured.loginPaintMs = { value: times.login, at };
       measured.splashPaintMs = { value: times.splash, at };
@@ -65,6 +78,21 @@ export async function webFigures(): Promise<void> {
         `    (the splash screen's: ${ms(times.splash)} — ${besidePrevious(times.splash, previous.splashPaintMs, ms)}; ` +
           'with nothing stored it waits 1.2 s before the login screen)',
       );
+      const decode = await webDecodeFigures(browser);
+      const ratio = decode.app.total / decode.baseline;
+      measured.decodeRatio = { value: ratio, at };
+      const x = (n: number) => `${n.toFixed(2)}×`;
+      const ms1 = (n: number) => `${n.toFixed(1)} ms`;
+      console.log(`  the ${decode.dentists}-dentist reply decoded in Chromium on ${decode.adapter}, medians of 9 runs:`);
+      console.log(
+        `    app ${ms1(decode.app.total)} = ${x(ratio)} of the browser's own Base64 + SubtleCrypto + JSON.parse ${ms1(decode.baseline)} ` +
+          `[decrypt ${ms1(decode.app.decrypt)}, parse ${ms1(decode.app.parse)}, decode ${ms1(decode.app.decode)}] — ` +
+          `${besidePrevious(ratio, previous.decodeRatio, x)}`,
+      );
+      if (decode.sourceReviver !== null) {
+        console.log(`    (JSON.parse keeping each number's source text through a reviver: ${ms1(decode.sourceReviver)} against the app's parse)`);
+      }
+      console.log(`    target: within 2× of the browser's own: ${ratio <= 2 ? 'met' : 'NOT met'}`);
     } finally {
       await Promise.allSettled([browser.close(), web.stop()]);
     }

@@ -2,7 +2,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConstantConfig } from './api/constant-config';
@@ -16,6 +15,7 @@ import { APP_FONT_SOURCES } from './presenter/navigation/app-fonts';
 import { createAppNavigation, type AppNavigation } from './presenter/navigation/app-navigation';
 import { AppNavigationContainer } from './presenter/navigation/app-navigation-container';
 import { ROUTE_SCREENS } from './presenter/navigation/route-screens';
+import { GestureRoot } from './presenter/screen-host/gesture-root';
 import { ShellContext, type Shell } from './presenter/screen-host/shell-context';
 import { StatusBarBackdrop } from './presenter/screen-host/status-bar-backdrop';
 
@@ -50,7 +50,7 @@ export function MyApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ShellContext.Provider value={root}>
           <StatusBar style="light" />
@@ -61,7 +61,7 @@ export function MyApp() {
           <DialogLayer stack={root.dialogs} />
         </ShellContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -6,6 +6,7 @@ import type { PreferenceStore } from '../platform/preference-store';
 import { setDebugLogSink } from '../platform/debug-log';
 import { DecryptError } from './cipher/decrypt-error';
 import { Crypt } from './crypt';
+import { AES_ADAPTERS } from '../testing/aes-adapters';
 import { bytesOf } from '../testing/seeded-bytes';
 
 const KEY = 'DezireSandbox-16';
@@ -47,50 +48,50 @@ describe('Crypt gateway envelope', () => {
     ['a login request', { DomainID: 1, UnityID: 18, Login: '12345678901', Senha: 'p@ss "quoted" \\ back' }],
     ['accented text', { Nome: 'Usuário', Cidade: 'São Paulo', Letra: 'ã' }],
     ['nested lists and objects', { a: [1, 2.5, -3e-7, true, false, null, 'x'], b: { c: { d: [] } }, e: '\u{1f600}\u0000\u2028' }],
-  ])('returnKey of %s is Node’s AES-CBC of its compact JSON, and descriptogtafar undoes it', (_, map) => {
+  ])('returnKey of %s is Node’s AES-CBC of its compact JSON, and descriptogtafar undoes it', async (_, map) => {
     const crypt = new Crypt();
-    const envelope = crypt.returnKey(map);
+    const envelope = await crypt.returnKey(map);
     expect(envelope).toBe(nodeEncrypt(JSON.stringify(map)));
-    expect(JSON.parse(crypt.descriptogtafar(envelope))).toEqual(map);
+    expect(JSON.parse(await crypt.descriptogtafar(envelope))).toEqual(map);
   });
 
-  test('an accented letter is encrypted from its UTF-8 bytes, not from a \\u escape', () => {
+  test('an accented letter is encrypted from its UTF-8 bytes, not from a \\u escape', async () => {
     const plain = createDecipheriv('aes-128-cbc', Buffer.from(KEY), Buffer.from(KEY));
-    const envelope = new Crypt().returnKey({ Nome: 'ã' });
+    const envelope = await new Crypt().returnKey({ Nome: 'ã' });
     const bytes = Buffer.concat([plain.update(Buffer.from(envelope, 'base64')), plain.final()]);
     expect(bytes.toString('latin1')).toBe('{"Nome":"\u00c3\u00a3"}');
   });
 
-  test('random texts of 0 to 5,000 characters decrypt as Node encrypted them', () => {
+  test('random texts of 0 to 5,000 characters decrypt as Node encrypted them', async () => {
     const crypt = new Crypt();
     const seeded = bytesOf(60, 41);
     const more = Array.from({ length: 30 }, (_, i) => ((seeded[2 * i] << 8) | seeded[2 * i + 1]) % 5001);
     for (const length of [0, 1, 15, 16, 17, 1000, 4999, 5000, ...more]) {
       const text = randomText(length, length + 1);
-      expect(crypt.descriptogtafar(nodeEncrypt(text))).toBe(text);
-      expect(crypt.returnKey({ t: text })).toBe(nodeEncrypt(JSON.stringify({ t: text })));
+      expect(await crypt.descriptogtafar(nodeEncrypt(text))).toBe(text);
+      expect(await crypt.returnKey({ t: text })).toBe(nodeEncrypt(JSON.stringify({ t: text })));
     }
   });
 
-  test('the same map always gives the same envelope, in one Crypt or two', () => {
+  test('the same map always gives the same envelope, in one Crypt or two', async () => {
     const map = { TokenID: 'abc', Take: 10000 };
-    const first = new Crypt().returnKey(map);
+    const first = await new Crypt().returnKey(map);
     const crypt = new Crypt();
-    expect(crypt.returnKey(map)).toBe(first);
-    expect(crypt.returnKey(map)).toBe(first);
+    expect(await crypt.returnKey(map)).toBe(first);
+    expect(await crypt.returnKey(map)).toBe(first);
   });
 
-  test('the key is read at each call, not when the Crypt is made', () => {
+  test('the key is read at each call, not when the Crypt is made', async () => {
     const crypt = new Crypt();
-    const before = crypt.returnKey({ a: 1 });
+    const before = await crypt.returnKey({ a: 1 });
     overrideSettings({ gatewayKey: OTHER_KEY });
-    expect(crypt.returnKey({ a: 1 })).toBe(nodeEncrypt('{"a":1}', OTHER_KEY));
-    expect(crypt.returnKey({ a: 1 })).not.toBe(before);
+    expect(await crypt.returnKey({ a: 1 })).toBe(nodeEncrypt('{"a":1}', OTHER_KEY));
+    expect(await crypt.returnKey({ a: 1 })).not.toBe(before);
   });
 
-  test('malformed UTF-8 inside a well-padded plaintext becomes U+FFFD', () => {
+  test('malformed UTF-8 inside a well-padded plaintext becomes U+FFFD', async () => {
     const envelope = nodeEncrypt(new Uint8Array([0x41, 0xff, 0xc3, 0x28, 0xe2, 0x82]));
-    expect(new Crypt().descriptogtafar(envelope)).toBe('A\ufffd\ufffd(\ufffd');
+    expect(await new Crypt().descriptogtafar(envelope)).toBe('A\ufffd\ufffd(\ufffd');
   });
 
   test.each([
@@ -103,11 +104,11 @@ describe('Crypt gateway envelope', () => {
     ['a plaintext ending in a zero byte', nodeEncrypt(new Uint8Array([...Buffer.from('{"a":1}xxxxxxxx'), 0]), KEY, false)],
     ['a plaintext ending in 0x11', nodeEncrypt(new Uint8Array([...Buffer.from('{"a":1}xxxxxxxx'), 0x11]), KEY, false)],
     ['a plaintext ending in 02 03 03', nodeEncrypt(new Uint8Array([...Buffer.from('{"a":1}xxxxxx'), 2, 3, 3]), KEY, false)],
-  ])('descriptogtafar of %s is a DecryptError', (_, text) => {
-    expect(() => new Crypt().descriptogtafar(text)).toThrow(DecryptError);
+  ])('descriptogtafar of %s is a DecryptError', async (_, text) => {
+    await expect(new Crypt().descriptogtafar(text)).rejects.toThrow(DecryptError);
   });
 
-  test('an envelope made with another key is refused exactly where its padding is bad', () => {
+  test('an envelope made with another key is refused exactly where its padding is bad', async () => {
     const crypt = new Crypt();
     let refused = 0;
     for (let i = 0; i < 300; i++) {
@@ -115,25 +116,63 @@ describe('Crypt gateway envelope', () => {
       const expected = nodeDecrypt(envelope, KEY);
       if (expected === null) {
         refused++;
-        expect(() => crypt.descriptogtafar(envelope)).toThrow(DecryptError);
+        await expect(crypt.descriptogtafar(envelope)).rejects.toThrow(DecryptError);
       } else {
-        expect(crypt.descriptogtafar(envelope)).toBe(expected);
+        expect(await crypt.descriptogtafar(envelope)).toBe(expected);
       }
     }
     expect(refused).toBeGreaterThan(280);
   });
 
-  test('a refusal names neither key nor text', () => {
+  test('a refusal names neither key nor text', async () => {
     const envelope = nodeEncrypt('{"Senha":"segredo"}', OTHER_KEY);
     expect(nodeDecrypt(envelope, KEY)).toBeNull(); // this fixture does end in bad padding
     let message = '';
     try {
-      new Crypt().descriptogtafar(envelope);
+      await new Crypt().descriptogtafar(envelope);
     } catch (error) {
       expect(error).toBeInstanceOf(DecryptError);
       message = String(error);
     }
     for (const secret of [KEY, OTHER_KEY, envelope, 'segredo']) expect(message).not.toContain(secret);
+  });
+});
+
+// The same texts through Crypt on every AES adapter: each must give OpenSSL's envelope and
+// refuse the same bodies with the same error.
+describe.each(AES_ADAPTERS)('Crypt on %s', (_, aes) => {
+  const manyBlocks = JSON.stringify({ Credenciados: Array.from({ length: 40 }, (_, i) => ({ ID: i, Nome: `Dentista ${i}` })) });
+  test.each([
+    ['the empty text', ''],
+    ['one block', '{"a":"1234567"}'],
+    ['exactly one block, so two with padding', '{"a":"12345678"}'],
+    ['many blocks', manyBlocks],
+    ['multi-byte UTF-8', '{"Nome":"Usuário ãção € \u{1f600}"}'],
+  ])('%s encrypts as OpenSSL does and decrypts back', async (_, text) => {
+    const crypt = new Crypt(aes);
+    const envelope = nodeEncrypt(text);
+    expect(await crypt.descriptogtafar(envelope)).toBe(text);
+    if (text !== '') expect(await crypt.returnKey(JSON.parse(text))).toBe(nodeEncrypt(JSON.stringify(JSON.parse(text))));
+    const store = new MemoryPreferenceStore();
+    crypt.prefs = store;
+    await crypt.criptografarDadosESalvar('senha', text);
+    expect(store.entries().get(nodeEncrypt('senha'))).toBe(envelope);
+  });
+
+  const good = nodeEncrypt(manyBlocks);
+  test.each([
+    ['wrong padding (last byte 0)', nodeEncrypt(new Uint8Array([...Buffer.from('{"a":1}xxxxxxxx'), 0]), KEY, false)],
+    ['wrong padding (02 03 03)', nodeEncrypt(new Uint8Array([...Buffer.from('{"a":1}xxxxxx'), 2, 3, 3]), KEY, false)],
+    ['another key', nodeEncrypt('{"Senha":"segredo"}', OTHER_KEY)],
+    ['input with its last block cut off', Buffer.from(good, 'base64').subarray(0, -16).toString('base64')],
+    ['input truncated inside a block', Buffer.from(good, 'base64').subarray(0, 40).toString('base64')],
+    ['input cut inside the Base64', good.slice(0, 50)],
+    ['a body that is not Base64', 'não é base64!'],
+    ['Base64 with white space', `${good.slice(0, 44)} ${good.slice(44)}`],
+    ['the empty body', ''],
+  ])('%s is a DecryptError', async (name, body) => {
+    if (name === 'another key') expect(nodeDecrypt(body, KEY)).toBeNull(); // this fixture does end in bad padding
+    await expect(new Crypt(aes).descriptogtafar(body)).rejects.toThrow(DecryptError);
   });
 });
 
@@ -215,10 +254,10 @@ describe('Crypt credential store', () => {
     },
   );
 
-  test('the gateway operations need no store', () => {
+  test('the gateway operations need no store', async () => {
     const crypt = new Crypt();
     expect(crypt.prefs).toBeUndefined();
-    expect(crypt.descriptogtafar(crypt.returnKey({ a: 'b' }))).toBe('{"a":"b"}');
+    expect(await crypt.descriptogtafar(await crypt.returnKey({ a: 'b' }))).toBe('{"a":"b"}');
   });
 
   test('a store that fails to keep a write is not reported, and the log line holds no secret', async () => {

@@ -1,7 +1,8 @@
 import { getSettings } from '../config/settings';
 import { debugLog } from '../platform/debug-log';
 import type { PreferenceStore } from '../platform/preference-store';
-import { aesCbcDecrypt, aesCbcEncrypt } from './cipher/aes-cbc';
+import { platformAesCbc } from './cipher/aes-cbc';
+import type { AesCbcAdapter } from './cipher/aes-cbc-adapter';
 import { base64Decode, base64Encode } from './cipher/base64';
 import { utf8Decode, utf8Encode } from './cipher/utf8';
 
@@ -9,26 +10,31 @@ import { utf8Decode, utf8Encode } from './cipher/utf8';
  * The app's one cipher, AES-128-CBC under the key shared with the gateway, with the key's own
  * bytes as IV. It is deterministic on purpose: the gateway expects it, and the credential
  * store finds an entry again only because a name always encrypts to the same text.
+ *
+ * The block work is the platform's own AES where it has one (`platformAesCbc`); the browser's
+ * answers only later, so every operation completes later.
  */
 export class Crypt {
   /** The preference store behind the credential store; set by whoever makes this Crypt, before the two store operations. */
   prefs: PreferenceStore | undefined = undefined;
 
+  constructor(private readonly _aes: AesCbcAdapter = platformAesCbc) {}
+
   /** The gateway envelope of a request object: its JSON text, encrypted, in Base64. */
-  returnKey(map: Readonly<Record<string, unknown>>): string {
-    return encryptText(JSON.stringify(map));
+  returnKey(map: Readonly<Record<string, unknown>>): Promise<string> {
+    return this._encryptText(JSON.stringify(map));
   }
 
-  /** The text inside a gateway envelope; throws a DecryptError when it is not one under this key. */
-  descriptogtafar(text: string): string {
-    return decryptText(text);
+  /** The text inside a gateway envelope; rejects with a DecryptError when it is not one under this key. */
+  descriptogtafar(text: string): Promise<string> {
+    return this._decryptText(text);
   }
 
   /** Stores `value` under `name`, both encrypted. A store that fails to keep it is not reported. */
   async criptografarDadosESalvar(name: string, value: string): Promise<void> {
     const prefs = this._storeFor('criptografarDadosESalvar');
-    const storedName = encryptText(name);
-    const storedValue = encryptText(value);
+    const storedName = await this._encryptText(name);
+    const storedValue = await this._encryptText(value);
     try {
       await prefs.setString(storedName, storedValue);
     } catch {
@@ -39,8 +45,19 @@ export class Crypt {
   /** The plain value stored under `name`, or null when there is none. */
   async descriptografarDadosERetornarDadosString(name: string): Promise<string | null> {
     const prefs = this._storeFor('descriptografarDadosERetornarDadosString');
-    const stored = await prefs.getString(encryptText(name));
-    return stored === null ? null : decryptText(stored);
+    const stored = await prefs.getString(await this._encryptText(name));
+    return stored === null ? null : this._decryptText(stored);
+  }
+
+  private async _encryptText(text: string): Promise<string> {
+    const key = keyBytes();
+    return base64Encode(await this._aes.encrypt(key, key, utf8Encode(text)));
+  }
+
+  private async _decryptText(text: string): Promise<string> {
+    const key = keyBytes();
+    // The decoded bytes are this call's own, so the plaintext may take their place.
+    return utf8Decode(await this._aes.decrypt(key, key, base64Decode(text), { inPlace: true }));
   }
 
   private _storeFor(operation: string): PreferenceStore {
@@ -52,14 +69,4 @@ export class Crypt {
 // The key is read at every call: no cipher or key bytes outlive an operation.
 function keyBytes(): Uint8Array {
   return utf8Encode(getSettings().gatewayKey);
-}
-
-function encryptText(text: string): string {
-  const key = keyBytes();
-  return base64Encode(aesCbcEncrypt(key, key, utf8Encode(text)));
-}
-
-function decryptText(text: string): string {
-  const key = keyBytes();
-  return utf8Decode(aesCbcDecrypt(key, key, base64Decode(text)));
 }

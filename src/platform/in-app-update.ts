@@ -1,24 +1,24 @@
-import type { InAppUpdate } from './app-platform';
+import * as ExpoInAppUpdates from 'expo-in-app-updates';
+import { AppState } from 'react-native';
 
-/** Thrown by every call: this build carries no in-app update service. */
-export class InAppUpdateUnavailableError extends Error {
+import { StoreInAppUpdate, type AppForeground, type InAppUpdateModule } from './store-in-app-update';
+
+const storeModule: InAppUpdateModule = {
+  checkForUpdate: () => ExpoInAppUpdates.checkForUpdate(),
+  startUpdate: (isImmediate) => ExpoInAppUpdates.startUpdate(isImmediate),
+  addUpdateListener: (event, listener) => ExpoInAppUpdates.addUpdateListener(event, () => listener()),
+};
+
+const appForeground: AppForeground = {
+  addChangeListener: (listener) => {
+    const subscription = AppState.addEventListener('change', (state) => listener(state === 'active'));
+    return () => subscription.remove();
+  },
+};
+
+/** The Android store's in-app update service (expo-in-app-updates); the check asks it on Android only. */
+export class PlatformInAppUpdate extends StoreInAppUpdate {
   constructor() {
-    super('in-app update service not available in this build');
-    this.name = 'InAppUpdateUnavailableError';
-  }
-}
-
-/**
- * The Android store's in-app update service. Expo ships no module for it and the app adds
- * no native module of its own, so every call fails: the start-up check logs the failure and
- * lets the app go on, as it does when the store cannot answer.
- */
-export class PlatformInAppUpdate implements InAppUpdate {
-  check(): Promise<never> {
-    return Promise.reject(new InAppUpdateUnavailableError());
-  }
-
-  performImmediateUpdate(): Promise<never> {
-    return Promise.reject(new InAppUpdateUnavailableError());
+    super(storeModule, appForeground);
   }
 }

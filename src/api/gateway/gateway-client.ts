@@ -25,7 +25,7 @@ export async function postGatewayText(
     method: 'POST',
     url: settings.gatewayBaseUrl + path,
     headers,
-    body: crypt.returnKey(request),
+    body: await crypt.returnKey(request),
     timeoutMs: settings.requestTimeoutMs,
   });
   if (response.status !== 200) {
@@ -34,7 +34,7 @@ export async function postGatewayText(
   }
   const envelope = await response.text();
   try {
-    return crypt.descriptogtafar(envelope);
+    return await crypt.descriptogtafar(envelope);
   } catch (error) {
     throw new GatewayDecryptError(`reply of ${operationOf(path)} does not decrypt`, error);
   }

@@ -1,5 +1,5 @@
 import type { OperatingSystem } from '../../../platform/app-platform';
-import { PlatformInAppUpdate } from '../../../platform/in-app-update';
+import { PlatformInAppUpdate } from '../../../platform/in-app-update.web';
 import { DialogStack, type DialogEntry } from '../dialog-utils/dialog-stack';
 import { DialogUtils } from '../dialog-utils/dialog-utils';
 import type { ScreenContext } from '../ivew';
@@ -162,7 +162,7 @@ describe('Android: the store\'s in-app update service', () => {
     expect(logs).toEqual(['Erro ao verificar versao em loja android: Error: ERROR_API_NOT_AVAILABLE', 'Retornou']);
   });
 
-  test("this build's own in-app update service: the check logs that it is missing and the app goes on", async () => {
+  test('a build without the in-app update service (the web): the check logs that it is missing and the app goes on', async () => {
     const { utils, platform } = splash('android', '1.0.0');
     platform.inAppUpdate = new PlatformInAppUpdate();
     const model = await utils.verificaAtualizacaoNewNat();

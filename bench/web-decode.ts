@@ -1,0 +1,59 @@
+import type { Browser } from 'playwright-core';
+
+import { SANDBOX_KEY } from '../sandbox/config';
+import { buscarRedesReplyText, generateDentists } from '../sandbox/dentist-generator';
+import { EnvelopeCipher } from '../sandbox/envelope-cipher';
+
+// The decoding path in Chromium: the app's modules, bundled with their web twins, timed in a
+// page of a loopback origin (a secure context, so SubtleCrypto is there) against the browser's
+// own Base64, SubtleCrypto and JSON.parse.
+
+const ORIGIN = 'http://localhost:9';
+const DENTISTS = 10000;
+
+export interface WebDecodeResult {
+  readonly adapter: string;
+  readonly app: { readonly decrypt: number; readonly parse: number; readonly decode: number; readonly total: number };
+  readonly baseline: number;
+  readonly sourceReviver: number | null;
+  readonly dentists: number;
+}
+
+function bundle(): string {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- build tools, loaded only here
+  const esbuild = require('esbuild') as typeof import('esbuild');
+  const result = esbuild.buildSync({
+    entryPoints: [`${__dirname}/web-decode-entry.ts`],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    write: false,
+    logLevel: 'error',
+    resolveExtensions: ['.web.ts', '.web.js', '.ts', '.js', '.mjs'],
+  });
+  return result.outputFiles[0].text;
+}
+
+export async function webDecodeFigures(browser: Browser): Promise<WebDecodeResult> {
+  const text = buscarRedesReplyText(generateDentists(DENTISTS, 2026));
+  const envelope = new EnvelopeCipher(SANDBOX_KEY).encrypt(text);
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.route(`${ORIGIN}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>decode</title>' }));
+    await page.goto(`${ORIGIN}/`);
+    await page.addScriptTag({ content: bundle() });
+    const figures = await page.evaluate(
+      async ([e, t, n]) => {
+        const run = window.dezireDecodeBench;
+        if (run === undefined) throw new Error('the decode bundle did not load');
+        return run(e, t, n);
+      },
+      [envelope, text, DENTISTS] as const,
+    );
+    return { ...figures, dentists: DENTISTS };
+  } finally {
+    await context.close();
+  }
+}

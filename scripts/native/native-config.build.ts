@@ -1,0 +1,128 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { sandboxAppSettings } from '../../sandbox/config';
+import { settingsEnvironment } from '../web/web-export';
+import { activityOrientations, libraryPermissions, manifestMetaData, manifestPermissions, parsePlist, type PlistValue } from './native-manifests';
+import { copyProject, runExpo } from './project-copy';
+
+// Generates the Android and iOS projects from app.config.ts (as a phone build does) in a copy
+// of the project, and checks what they declare.
+
+jest.setTimeout(240_000);
+
+const SETTINGS = settingsEnvironment(sandboxAppSettings('http://127.0.0.1:8787'));
+const MAPS_KEY = 'AIzaCheckOnlyMapsKey-000000000000000000';
+
+/**
+ * Every permission the Android app may hold once the libraries' manifests are merged in, and
+ * what needs it.
+ */
+const ALLOWED_ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_COARSE_LOCATION', // the dentist finder, while in use
+  'android.permission.ACCESS_FINE_LOCATION', // the same, precise
+  'android.permission.ACCESS_NETWORK_STATE', // the Google map (its own library asks for it too)
+  'android.permission.INTERNET', // the gateway and every outside service
+  'android.permission.READ_EXTERNAL_STORAGE', // saving documents to the download folder, Android 12 and older
+  'android.permission.WRITE_EXTERNAL_STORAGE', // the same
+].sort();
+
+const PORTRAIT_IOS = new Set(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']);
+
+let copy: ReturnType<typeof copyProject> | undefined;
+let manifest = '';
+let infoPlist: { readonly [key: string]: PlistValue } = {};
+
+function iosInfoPlist(dir: string): string {
+  const ios = join(dir, 'ios');
+  for (const entry of readdirSync(ios, { withFileTypes: true })) {
+    if (!entry.isDirectory() || entry.name === 'Pods' || entry.name.endsWith('.xcodeproj') || entry.name.endsWith('.xcworkspace')) continue;
+    const candidate = join(ios, entry.name, 'Info.plist');
+    try {
+      return readFileSync(candidate, 'utf8');
+    } catch {
+      // not the app's folder
+    }
+  }
+  throw new Error('no Info.plist in the generated iOS project');
+}
+
+beforeAll(() => {
+  copy = copyProject();
+  const run = runExpo(copy.dir, ['prebuild', '--no-install', '--clean'], { ...SETTINGS, DEZIRE_ANDROID_MAPS_API_KEY: MAPS_KEY });
+  if (run.status !== 0) throw new Error(`expo prebuild failed (exit ${run.status}):\n${run.output.slice(-4000)}`);
+  manifest = readFileSync(join(copy.dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const plist = parsePlist(iosInfoPlist(copy.dir));
+  if (typeof plist !== 'object' || Array.isArray(plist)) throw new Error('Info.plist holds no dictionary');
+  infoPlist = plist as { readonly [key: string]: PlistValue };
+});
+
+afterAll(() => copy?.remove());
+
+describe('the generated phone projects', () => {
+  test('location while in use only, explained in Portuguese', () => {
+    const purpose = infoPlist.NSLocationWhenInUseUsageDescription;
+    expect(typeof purpose).toBe('string');
+    expect(purpose).toMatch(/localização/);
+    expect(purpose).not.toMatch(/\bAllow\b|location/i);
+    // No "always" location, no background mode, no motion activity.
+    expect(Object.keys(infoPlist).filter((key) => /^NSLocationAlways|^NSMotion/.test(key))).toEqual([]);
+    expect(infoPlist.UIBackgroundModes ?? []).not.toContain('location');
+
+    const { declared } = manifestPermissions(manifest);
+    expect(declared).toEqual(expect.arrayContaining(['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION']));
+    expect(declared.filter((name) => /BACKGROUND_LOCATION|FOREGROUND_SERVICE|ACTIVITY_RECOGNITION/.test(name))).toEqual([]);
+  });
+
+  test('the Android map key from the build variable, kept out of the configuration the app carries', () => {
+    expect(manifestMetaData(manifest).get('com.google.android.geo.API_KEY')).toBe(MAPS_KEY);
+    const run = runExpo(copy!.dir, ['config', '--type', 'public', '--json'], { ...SETTINGS, DEZIRE_ANDROID_MAPS_API_KEY: MAPS_KEY });
+    expect(run.status).toBe(0);
+    expect(run.output).toContain('"slug"');
+    expect(run.output).not.toContain(MAPS_KEY);
+  });
+
+  test('saved documents are shared with the Files app on iOS', () => {
+    expect(infoPlist.UIFileSharingEnabled).toBe(true);
+    expect(infoPlist.LSSupportsOpeningDocumentsInPlace).toBe(true);
+  });
+
+  test('portrait only, on both systems', () => {
+    expect(activityOrientations(manifest)).toEqual(['portrait']);
+    for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
+      const orientations = infoPlist[key];
+      if (orientations === undefined && key.endsWith('~ipad')) continue;
+      expect(Array.isArray(orientations)).toBe(true);
+      expect((orientations as readonly PlistValue[]).filter((o) => typeof o !== 'string' || !PORTRAIT_IOS.has(o))).toEqual([]);
+    }
+  });
+
+  test('Android holds no permission the app does not use, libraries included', () => {
+    const { declared, removed } = manifestPermissions(manifest);
+    const fromLibraries = [...libraryPermissions(copy!.dir).values()].flat();
+    const held = [...new Set([...declared, ...fromLibraries])].filter((name) => !removed.includes(name)).sort();
+    expect(held).toEqual(ALLOWED_ANDROID_PERMISSIONS);
+  });
+});
+
+describe("a build's settings", () => {
+  const without = (name: string): Record<string, string> => Object.fromEntries(Object.entries(SETTINGS).filter(([key]) => key !== name));
+
+  test.each([
+    ['a missing gateway address', without('DEZIRE_GATEWAY_BASE_URL'), 'DEZIRE_GATEWAY_BASE_URL', null],
+    ['a gateway key of the wrong length', { ...SETTINGS, DEZIRE_GATEWAY_KEY: 'Secret-Key-Too-Long-42' }, 'DEZIRE_GATEWAY_KEY', 'Secret-Key-Too-Long-42'],
+    ['a plain http address off loopback', { ...SETTINGS, DEZIRE_PORTAL_BASE_URL: 'http://portal.example.test' }, 'DEZIRE_PORTAL_BASE_URL', 'portal.example.test'],
+    ['a places key with a space', { ...SETTINGS, DEZIRE_PLACES_API_KEY: 'SbxPlaces DezireDemoKey-000000000000002' }, 'DEZIRE_PLACES_API_KEY', 'SbxPlaces DezireDemoKey'],
+  ])('%s stops the build, naming the setting and not its value', (_case, settings, named, value) => {
+    const run = runExpo(copy!.dir, ['export', '--platform', 'android', '--output-dir', join(copy!.dir, 'out')], settings);
+    expect(run.status).not.toBe(0);
+    expect(run.output).toContain(named);
+    if (value !== null) expect(run.output).not.toContain(value);
+  });
+
+  test('commands that build nothing need no settings (installing a package, reading the configuration)', () => {
+    const run = runExpo(copy!.dir, ['config', '--type', 'public', '--json'], {});
+    expect(run.status).toBe(0);
+    expect(run.output).toContain('"slug"');
+  });
+});

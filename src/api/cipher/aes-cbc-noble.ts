@@ -1,0 +1,29 @@
+import { cbc } from '@noble/ciphers/aes.js';
+
+import { checkKeyAndIv, checkWholeBlocks, stripPkcs7, type AesCbcAdapter, type DecryptOptions } from './aes-cbc-adapter';
+
+/** AES in JavaScript (@noble/ciphers): the fallback where the platform offers no AES of its own. */
+export const nobleAesCbc: AesCbcAdapter = {
+  name: '@noble/ciphers (JavaScript)',
+  encrypt: async (key, iv, plain) => nobleEncrypt(key, iv, plain),
+  decrypt: async (key, iv, cipher, options) => nobleDecrypt(key, iv, cipher, options),
+};
+
+export function nobleEncrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array): Uint8Array {
+  checkKeyAndIv(key, iv);
+  return cbc(key, iv).encrypt(plain);
+}
+
+export function nobleDecrypt(key: Uint8Array, iv: Uint8Array, cipher: Uint8Array, options?: DecryptOptions): Uint8Array {
+  checkKeyAndIv(key, iv);
+  checkWholeBlocks(cipher);
+  // Padding is checked by stripPkcs7 rather than by the library, so that every bad message
+  // gives the same error whatever implementation runs. The library reads the ciphertext as
+  // 32-bit words in place when it starts on a 4-byte boundary (base64Decode's bytes do), and
+  // otherwise copies it through a small buffer, which makes decrypting about 40% slower.
+  // In place, each block is read before its plaintext is written over it; the library takes
+  // an output only on a 4-byte boundary.
+  const aes = cbc(key, iv, { disablePadding: true });
+  const inPlace = options?.inPlace === true && (cipher.byteOffset & 3) === 0;
+  return stripPkcs7(inPlace ? aes.decrypt(cipher, cipher) : aes.decrypt(cipher));
+}
