@@ -33,6 +33,9 @@ export function Carteirinha({ session }: CarteirinhaProps) {
   const [area, setArea] = useState<Size | null>(null);
   const pager = useRef<ScrollView>(null);
   const pages = useRef<(View | null)[]>([]);
+  // The page with focus. The arrow keys step from it, not from the card in view: while the
+  // pager slides, its scroll position passes the cards on the way.
+  const focused = useRef(0);
 
   const onArea = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -43,13 +46,14 @@ export function Carteirinha({ session }: CarteirinhaProps) {
   };
   // A page that takes focus (the arrow keys, Tab) slides into view, as a swipe would bring it.
   const onPageFocus = (indice: number) => {
+    focused.current = indice;
     if (area !== null) pager.current?.scrollTo({ x: indice * area.width, y: 0, animated: true });
     view.mostrarCartao(indice);
   };
   const focusPage = (indice: number) => {
     if (indice >= 0 && indice < view.cartoes.length) moveFocus(pages.current[indice] ?? null);
   };
-  const arrowKeys = useArrowKeys({ onPrevious: () => focusPage(view.indice - 1), onNext: () => focusPage(view.indice + 1) });
+  const arrowKeys = useArrowKeys({ onPrevious: () => focusPage(focused.current - 1), onNext: () => focusPage(focused.current + 1) });
 
   if (view.estado === 'falhou') {
     return (
