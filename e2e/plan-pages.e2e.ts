@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { PATHS } from '../sandbox/sandbox-test-client';
 import { useAppSession } from './support/app-session';
-import { openHomePage, SCREEN_TIMEOUT_MS, signIn } from './support/app-steps';
+import { focusedElement, openHomePage, SCREEN_TIMEOUT_MS, signIn, waitForFocus } from './support/app-steps';
+import { expectNoAxeViolations } from './support/axe';
 import { saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
 import { setSandboxFault } from './support/sandbox-control';
@@ -38,6 +39,7 @@ describe('the plan pages on the web build', () => {
     await expect(text(page, 'plano-linha-Registo ANS')).resolves.toBe('Registo ANS 478.123/17-2');
     await expect(text(page, 'plano-linha-Abrangência Geografica')).resolves.toBe('Abrangência Geografica Nacional');
     await expect(page.getByTestId('carencia').count()).resolves.toBe(4);
+    await expectNoAxeViolations(page, '"Meu Plano"');
 
     const grupo = page.getByRole('button', { name: 'Diagnóstico', exact: true });
     await expect(grupo.getAttribute('aria-expanded')).resolves.toBe('false');
@@ -46,6 +48,7 @@ describe('the plan pages on the web build', () => {
     await expect(grupo.getAttribute('aria-expanded')).resolves.toBe('true');
     await page.getByText('Radiografia panorâmica').waitFor();
     await saveScreenshot(page, 'plan-meu-plano');
+    await expectNoAxeViolations(page, '"Meu Plano" with a coverage group open');
 
     await grupo.click();
     await expect(grupo.getAttribute('aria-expanded')).resolves.toBe('false');
@@ -74,6 +77,7 @@ describe('the plan pages on the web build', () => {
     await expect(text(page, 'carteirinha-2')).resolves.toMatch(/NºCNS: --/);
     await expect(page.getByTestId('carteirinha-dot-ativo').count()).resolves.toBe(1);
     await saveScreenshot(page, 'plan-carteirinha');
+    await expectNoAxeViolations(page, '"Carteirinha"');
 
     // A swipe to the second card moves the active dot.
     const pager = await page.getByTestId('carteirinha-pager').boundingBox();
@@ -87,6 +91,62 @@ describe('the plan pages on the web build', () => {
     expect(problems).toEqual([]);
   });
 
+  it('"Carteirinha" by keyboard: one Tab stop, and the arrow keys bring the next and previous card into view', async () => {
+    const { page, problems } = await session.open();
+    await signIn(page, HOLDER.usuario, HOLDER.senha);
+    await openPage(page, PAGE.carteirinha);
+    await page.getByTestId('carteirinha-0').waitFor();
+    const activeDot = () =>
+      page.evaluate(() => [...document.querySelectorAll('[data-testid^="carteirinha-dot"]')].findIndex((d) => d.getAttribute('data-testid') === 'carteirinha-dot-ativo'));
+    /** Which card the pager shows: the one whose middle lies within the pager's box. */
+    const cardInView = () =>
+      page.evaluate(() => {
+        const pager = document.querySelector('[data-testid="carteirinha-pager"]')!.getBoundingClientRect();
+        const middle = pager.left + pager.width / 2;
+        return [...document.querySelectorAll('[data-testid^="carteirinha-"][role="group"]')].findIndex((card) => {
+          const box = card.getBoundingClientRect();
+          return box.left <= middle && middle < box.right;
+        });
+      });
+    const waitForCard = async (index: number) => {
+      await waitForFocus(page, `carteirinha-${index}`);
+      await page.waitForFunction(
+        (want) => {
+          const pager = document.querySelector('[data-testid="carteirinha-pager"]')!.getBoundingClientRect();
+          const card = document.querySelector(`[data-testid="carteirinha-${want}"]`)!.getBoundingClientRect();
+          return Math.abs(card.left - pager.left) < 1;
+        },
+        index,
+        { timeout: SCREEN_TIMEOUT_MS },
+      );
+      await expect(cardInView()).resolves.toBe(index);
+      await expect(activeDot()).resolves.toBe(index);
+    };
+
+    // Focus starts on the page's title; the first card is the next stop.
+    await waitForFocus(page, 'home-title');
+    await page.keyboard.press('Tab');
+    await waitForCard(0);
+    await page.keyboard.press('ArrowRight');
+    await waitForCard(1);
+    await page.keyboard.press('ArrowRight');
+    await waitForCard(2);
+    await page.keyboard.press('ArrowLeft');
+    await waitForCard(1);
+    // Past the last card nothing moves.
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await waitForCard(3);
+    await page.keyboard.press('ArrowRight');
+    await waitForCard(3);
+    // The cards are one stop: Tab leaves the pager.
+    await page.keyboard.press('Tab');
+    expect(await focusedElement(page)).not.toMatch(/^carteirinha-\d$/);
+    await page.keyboard.press('Shift+Tab');
+    await waitForCard(3);
+    expect(problems).toEqual([]);
+  });
+
   it('"Histórico": the holder\'s treatments with their badges, the dependants whose lists came, and a detail that comes back to the same history', async () => {
     const { page, problems, sandboxPosts } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
@@ -94,6 +154,7 @@ describe('the plan pages on the web build', () => {
     await page.getByText('TRATAMENTOS').waitFor();
     await page.getByTestId('tratamento-700101').waitFor();
     await expect(text(page, 'tratamento-700101')).resolves.toBe('Dra. Helena Martins Prado 06/08/2024');
+    await expectNoAxeViolations(page, '"Histórico", "Titular"');
 
     await page.getByRole('tab', { name: 'Dependente' }).click();
     await expect(page.getByRole('tab', { name: 'Dependente' }).getAttribute('aria-selected')).resolves.toBe('true');
@@ -102,6 +163,7 @@ describe('the plan pages on the web build', () => {
     expect(sections).toEqual(['João Pedro Souza', 'Ana Clara Souza']);
     await expect(page.getByTestId('historico-falha').count()).resolves.toBe(0);
     await saveScreenshot(page, 'plan-historico');
+    await expectNoAxeViolations(page, '"Histórico", "Dependente"');
 
     const tratamento = page.locator('[data-testid^="historico-dependente-0"] [data-testid^="tratamento-"]').first();
     const posts = sandboxPosts.length;
@@ -110,9 +172,14 @@ describe('the plan pages on the web build', () => {
     await waitForNoProgress(page);
     await page.getByText('PROCEDIMENTOS').waitFor();
     await expect(text(page, 'detalhe-GTO')).resolves.toMatch(/^GTO \d+$/);
+    // The pushed screen names itself and starts on its heading; back, the tab names the page again.
+    await waitForFocus(page, 'detalhe-titulo');
+    await expect(page.title()).resolves.toBe('Detalhe do Tratamento — VORELIS Dezire');
     await saveScreenshot(page, 'plan-detalhe');
+    await expectNoAxeViolations(page, 'a treatment\'s detail');
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByTestId('detalhe-tratamento').waitFor({ state: 'detached' });
+    await expect(page.title()).resolves.toBe('Histórico — VORELIS Dezire');
     // Back on the same tab, nothing reloaded: only the detail and its rating were asked for.
     await expect(page.getByRole('tab', { name: 'Dependente' }).getAttribute('aria-selected')).resolves.toBe('true');
     expect(sandboxPosts.slice(posts)).toEqual([PATHS.detalheTratamento, PATHS.consultarAvaliacao]);
@@ -128,6 +195,7 @@ describe('the plan pages on the web build', () => {
     await page.getByTestId('tratamento-700102').click();
     await page.getByTestId('detalhe-avaliado').waitFor();
     await expect(text(page, 'detalhe-avaliado')).resolves.toBe('AVALIAÇÃO: 4 ESTRELAS');
+    await expectNoAxeViolations(page, 'a rated treatment\'s detail');
     await page.getByRole('button', { name: 'Voltar' }).click();
 
     await page.getByTestId('tratamento-700101').click();
@@ -136,11 +204,13 @@ describe('the plan pages on the web build', () => {
     const dialog = page.getByRole('dialog', { name: 'Avalie!' });
     await dialog.waitFor();
     await expect(page.getByRole('button', { name: 'Enviar' }).isDisabled()).resolves.toBe(true);
+    await expectNoAxeViolations(page, 'the rating dialog');
     await dialog.getByRole('radiogroup', { name: 'Avaliação' }).getByRole('radio', { name: '3 estrelas' }).click();
     await expect(page.getByRole('radio', { name: '3 estrelas' }).getAttribute('aria-checked')).resolves.toBe('true');
     await saveScreenshot(page, 'plan-avaliacao');
     await page.getByRole('button', { name: 'Enviar' }).click();
     await page.getByText('Avaliação enviada, obrigado!').waitFor();
+    await expectNoAxeViolations(page, 'the notice of a rating sent');
     await page.getByTestId('dialog-ok').click();
     await page.getByTestId('detalhe-tratamento').waitFor({ state: 'detached' });
     await page.getByTestId('historico').waitFor();
@@ -161,6 +231,7 @@ describe('the plan pages on the web build', () => {
     expect(icons).toEqual(['documento-0-icone-pdf', 'documento-1-icone-imagem', 'documento-2-icone-imagem', 'documento-3-icone-generico']);
     await expect(text(page, 'documento-0')).resolves.toBe('Manual do Beneficiário.pdf 08/01/2024');
     await saveScreenshot(page, 'plan-documentos');
+    await expectNoAxeViolations(page, '"Documentos"');
 
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Baixar Manual do Beneficiário.pdf' }).click()]);
     expect(download.suggestedFilename()).toBe('Manual do Beneficiário.pdf');
@@ -170,6 +241,7 @@ describe('the plan pages on the web build', () => {
     const original = readFileSync(join(__dirname, '..', 'sandbox', 'data', 'files', '3f9a1c0e-manual-do-beneficiario.pdf'));
     expect(saved.equals(original)).toBe(true);
     await page.getByText('Documento baixado com sucesso.').waitFor();
+    await expectNoAxeViolations(page, 'the notice of a document downloaded');
     await page.getByTestId('dialog-ok').click();
     await page.getByText('Documento baixado com sucesso.').waitFor({ state: 'detached' });
     expect(problems).toEqual([]);
@@ -185,6 +257,7 @@ describe('the plan pages on the web build', () => {
     page.on('download', () => downloads++);
     await page.getByRole('button', { name: 'Baixar Tabela de Coberturas Odontológicas.png' }).click();
     await page.getByText('Ocorreu algum erro ao baixar seu Documento.').waitFor();
+    await expectNoAxeViolations(page, 'the notice of a refused download');
     expect(downloads).toBe(0);
   });
 
@@ -194,6 +267,7 @@ describe('the plan pages on the web build', () => {
     await signIn(page, HOLDER.usuario, HOLDER.senha);
     await page.getByText('Não foi possível carregar os dados do plano.').waitFor();
     await saveScreenshot(page, 'plan-meu-plano-falha');
+    await expectNoAxeViolations(page, '"Meu Plano" after a refused plan request');
 
     await openPage(page, PAGE.documentos);
     await page.getByTestId('documento-0').waitFor();
@@ -209,7 +283,25 @@ describe('the plan pages on the web build', () => {
     await setSandboxFault(PATHS.documentos, { kind: 'status', status: 500 }, 1);
     await openPage(page, PAGE.documentos);
     await page.getByText('Não foi possível carregar os documentos.').waitFor();
+    await expectNoAxeViolations(page, '"Documentos" after a refused list');
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await page.getByTestId('documento-0').waitFor();
+  });
+
+  it.each([
+    ['"Carteirinha"', PAGE.carteirinha, 'Não foi possível carregar as carteirinhas.', 'carteirinha-0'],
+    ['"Histórico"', PAGE.historico, 'Não foi possível carregar os tratamentos.', 'tratamento-700101'],
+  ])('%s after a refused registration list: the alert, then the message, and "Tentar novamente" loads', async (where, index, message, loaded) => {
+    const { page } = await session.open();
+    await signIn(page, HOLDER.usuario, HOLDER.senha);
+    await setSandboxFault(PATHS.historicoBucal, { kind: 'status', status: 500 }, 1);
+    await openHomePage(page, index);
+    await page.getByTestId('dialog-custom').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await expectNoAxeViolations(page, `the alert of ${where}`);
+    await page.getByTestId('dialog-ok').click();
+    await page.getByText(message).waitFor();
+    await expectNoAxeViolations(page, `${where} after a refused registration list`);
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await page.getByTestId(loaded).waitFor({ timeout: SCREEN_TIMEOUT_MS });
   });
 });

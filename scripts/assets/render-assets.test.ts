@@ -49,3 +49,30 @@ it('draws text in both weights of the bundled font, with no system fonts', () =>
   expect(regular).toBeGreaterThan(0);
   expect(bold).toBeGreaterThan(regular * 1.2);
 });
+
+describe('the back of the card', () => {
+  // The card page lays the member's data over the picture: at the usual text size on phones
+  // and tablets its four lines run from about the picture's middle (y 255 of 540) to y 485,
+  // and from x 36 to 846. The picture's own drawing (logo, texts, stripe) must keep out of there.
+  const DATA_AREA = { left: 30, right: 850, top: 240, bottom: 500 };
+  /** Brighter than any shade of the dark ground in one channel: something is drawn there. */
+  const DRAWN = 120;
+
+  const rendered = renderSvg(readFileSync(join(ASSETS, 'src', 'carteirinhaVerso.svg'), 'utf8'), 856);
+  const drawnIn = (area: { left: number; right: number; top: number; bottom: number }): number => {
+    const { width, pixels } = rendered;
+    let count = 0;
+    for (let y = area.top; y < area.bottom; y++) {
+      for (let x = area.left; x < area.right; x++) {
+        const i = (y * width + x) * 4;
+        if (Math.max(pixels[i], pixels[i + 1], pixels[i + 2]) > DRAWN) count++;
+      }
+    }
+    return count;
+  };
+
+  it('leaves the area under the data empty, and draws the brand above it', () => {
+    expect(drawnIn(DATA_AREA)).toBe(0);
+    expect(drawnIn({ left: 0, right: 856, top: 0, bottom: DATA_AREA.top })).toBeGreaterThan(1000);
+  });
+});

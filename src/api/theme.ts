@@ -39,9 +39,12 @@ export const AppColors = {
   error: '#B3261E',
   /** A field's message on the sign-in form's blue-grey and navy. */
   errorOnBrand: '#FFDAD5',
-  /** The update button's diagonal gradient, blue to blue-grey. */
-  updateGradientStart: '#1E88E5',
-  updateGradientEnd: '#607D8B',
+  /**
+   * The update button's diagonal gradient, blue to blue-grey: white on it is 5.75:1 at the blue
+   * end and 5.4:1 at the blue-grey end, and no less between (the lighter #1E88E5 gave 3.68:1).
+   */
+  updateGradientStart: '#1565C0',
+  updateGradientEnd: '#546E7A',
   /** The in-app web page's progress bar, and its track: the same teal, faint. */
   progress: ConstantConfig.buttonLoginColor,
   progressTrack: 'rgba(91, 198, 202, 0.25)',
@@ -58,8 +61,8 @@ export const AppColors = {
   planLabel: ConstantConfig.unselectedControlColor,
   /** Values of the plan pages on white (10:1). */
   planValue: '#424242',
-  /** Section titles of the history and the detail (4.6:1 on their grey). */
-  blueGrey: '#447C8C',
+  /** Section titles of the history and the detail: 5.08:1 on their grey (the lighter #447C8C gave 4.18:1). */
+  blueGrey: '#3B6E7C',
   /** The download circle's rim and the rating stars (0xFF4DCED1). */
   turquoise: '#4DCED1',
   pdfRed: '#D32F2F',

@@ -78,14 +78,22 @@ function runEnd(run: RegExp, text: string, from: number): number {
 function parse(text: string): JsonValue {
   const length = text.length;
   // The enclosing containers, each with the state that was current when it was entered.
-  const containers: (JsonValue[] | MutableObject | null)[] = [];
+  // An object waits as itself; an array (or the top level) as null, with flag 4 for an array.
+  const containers: (MutableObject | null)[] = [];
   const keyStack: string[] = [];
+  // The key's position in an object; the index in `items` of an array's first element.
   const slotStack: number[] = [];
   const shapeStack: Shape[] = [];
   const flagStack: number[] = [];
-  // The container being filled: an array, or an object with the key of the value to come,
-  // that key's position and the object's place.
-  let array: JsonValue[] | null = null;
+  // The elements of every array under way, each array's after its parent's: an array is made
+  // when it closes, at its exact length, as JSON.parse makes it. An array grown element by
+  // element would hold up to half again its length in spare room for as long as the tree lives.
+  const items: JsonValue[] = [];
+  let top = 0;
+  // The container being filled: an array, whose elements start at `firstItem` in `items`, or an
+  // object with the key of the value to come, that key's position and the object's place.
+  let inArray = false;
+  let firstItem = 0;
   let object: MutableObject | null = null;
   let key = '';
   let slot = 0;
@@ -136,7 +144,12 @@ function parse(text: string): JsonValue {
         do ch = text[++i];
         while (ch >= '0' && ch <= '9');
       }
-      value = new JsonNumber(text.slice(start, i));
+      const written = text.slice(start, i);
+      if (i - start > SHARED_NUMBER_LENGTH) {
+        value = new JsonNumber(written);
+      } else {
+        value = sharedNumbers.get(written) ?? newSharedNumber(written);
+      }
     } else if (ch === '{') {
       const inner: Shape = object !== null ? innerShape(shape, slot) : shape;
       // The first key: the learnt one if the text has it, else read in full.
@@ -164,16 +177,16 @@ function parse(text: string): JsonValue {
         i = at + 1;
         value = {};
       } else {
-        containers.push(array ?? object);
+        containers.push(object);
         keyStack.push(key);
-        slotStack.push(slot);
+        slotStack.push(inArray ? firstItem : slot);
         shapeStack.push(shape);
-        flagStack.push((copy ? 1 : 0) | (exact ? 2 : 0));
+        flagStack.push((copy ? 1 : 0) | (exact ? 2 : 0) | (inArray ? 4 : 0));
         const template: MutableObject | null = changed ? null : inner.template;
         object = template !== null ? { ...template } : {};
         copy = template !== null;
         exact = learnt;
-        array = null;
+        inArray = false;
         shape = inner;
         keys = inner.keys;
         patterns = inner.patterns;
@@ -189,12 +202,13 @@ function parse(text: string): JsonValue {
         i++;
         value = [];
       } else {
-        containers.push(array ?? object);
+        containers.push(object);
         keyStack.push(key);
-        slotStack.push(slot);
+        slotStack.push(inArray ? firstItem : slot);
         shapeStack.push(shape);
-        flagStack.push((copy ? 1 : 0) | (exact ? 2 : 0));
-        array = [];
+        flagStack.push((copy ? 1 : 0) | (exact ? 2 : 0) | (inArray ? 4 : 0));
+        inArray = true;
+        firstItem = top;
         object = null;
         shape = inner;
         keys = inner.keys;
@@ -257,8 +271,8 @@ function parse(text: string): JsonValue {
         shape.template = exact ? object : null;
         shape.templateSize = exact ? size : 0;
         value = object;
-      } else if (array !== null) {
-        array[array.length] = value;
+      } else if (inArray) {
+        items[top++] = value;
         ch = text[i];
         if (ch !== ',' && ch !== ']') {
           i = skipSpace(text, i);
@@ -269,7 +283,8 @@ function parse(text: string): JsonValue {
           break;
         }
         if (ch !== ']') throw syntaxError(text, i, "expected ',' or ']'");
-        value = array;
+        value = items.slice(firstItem, top);
+        top = firstItem;
       } else {
         i = skipSpace(text, i);
         if (i < length) throw syntaxError(text, i, 'unexpected text after the value');
@@ -277,27 +292,32 @@ function parse(text: string): JsonValue {
       }
       // Close the container at i.
       i++;
-      const parent = containers.pop() ?? null;
+      object = containers.pop() ?? null;
       key = keyStack.pop() ?? '';
-      slot = slotStack.pop() ?? 0;
+      const position = slotStack.pop() ?? 0;
       shape = shapeStack.pop() ?? shape;
       const flags = flagStack.pop() ?? 0;
       copy = (flags & 1) !== 0;
       exact = (flags & 2) !== 0;
+      inArray = (flags & 4) !== 0;
+      if (inArray) firstItem = position;
+      else slot = position;
       keys = shape.keys;
       patterns = shape.patterns;
-      if (parent === null) {
-        array = null;
-        object = null;
-      } else if (Array.isArray(parent)) {
-        array = parent;
-        object = null;
-      } else {
-        array = null;
-        object = parent;
-      }
     }
   }
+}
+
+// A JsonNumber cannot change, so one object serves every number written the same short way
+// (counts, codes, scores): a tree of thousands of them then holds a few hundred. The short
+// texts are a small, closed set, so the map stays small whatever the reply.
+const SHARED_NUMBER_LENGTH = 3;
+const sharedNumbers = new Map<string, JsonNumber>();
+
+function newSharedNumber(text: string): JsonNumber {
+  const number = new JsonNumber(text);
+  sharedNumbers.set(text, number);
+  return number;
 }
 
 function innerShape(shape: Shape, slot: number): Shape {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ConstantConfig } from '../../api/constant-config';
@@ -8,7 +8,10 @@ import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { AvisoVazio, FalhaComRetry } from './plan-page-parts';
 import { AppColors, AppFonts } from '../../api/theme';
+import { useArrowKeys } from '../components/a11y/arrow-keys';
 import { fontSize } from '../components/a11y/font-size';
+import { DECORATIVE } from '../components/a11y/hidden-props';
+import { moveFocus } from '../components/a11y/move-focus';
 
 const CARD_IMAGE = require('../../../assets/carteirinhaVerso.png');
 /** The card image's own proportions (856 by 540). */
@@ -28,6 +31,11 @@ interface Size {
 export function Carteirinha({ session }: CarteirinhaProps) {
   const view = useScreenController(session, (context) => new CarteirinhaView(context));
   const [area, setArea] = useState<Size | null>(null);
+  const pager = useRef<ScrollView>(null);
+  const pages = useRef<(View | null)[]>([]);
+  // The page with focus. The arrow keys step from it, not from the card in view: while the
+  // pager slides, its scroll position passes the cards on the way.
+  const focused = useRef(0);
 
   const onArea = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -36,6 +44,16 @@ export function Carteirinha({ session }: CarteirinhaProps) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (area !== null && area.width > 0) view.mostrarCartao(Math.round(event.nativeEvent.contentOffset.x / area.width));
   };
+  // A page that takes focus (the arrow keys, Tab) slides into view, as a swipe would bring it.
+  const onPageFocus = (indice: number) => {
+    focused.current = indice;
+    if (area !== null) pager.current?.scrollTo({ x: indice * area.width, y: 0, animated: true });
+    view.mostrarCartao(indice);
+  };
+  const focusPage = (indice: number) => {
+    if (indice >= 0 && indice < view.cartoes.length) moveFocus(pages.current[indice] ?? null);
+  };
+  const arrowKeys = useArrowKeys({ onPrevious: () => focusPage(focused.current - 1), onNext: () => focusPage(focused.current + 1) });
 
   if (view.estado === 'falhou') {
     return (
@@ -56,14 +74,34 @@ export function Carteirinha({ session }: CarteirinhaProps) {
     <View style={styles.root} testID="carteirinha">
       <View style={styles.pager} onLayout={onArea}>
         {area === null ? null : (
-          <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} testID="carteirinha-pager">
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="carteirinha-pager"
+            {...arrowKeys}
+          >
             {view.cartoes.map((cartao, i) => (
-              <CardPage key={i} cartao={cartao} area={area} label={view.rotuloDoCartao(i)} view={view} index={i} />
+              <CardPage
+                key={i}
+                ref={(page) => {
+                  pages.current[i] = page;
+                }}
+                cartao={cartao}
+                area={area}
+                label={view.rotuloDoCartao(i)}
+                view={view}
+                index={i}
+                onFocus={() => onPageFocus(i)}
+              />
             ))}
           </ScrollView>
         )}
       </View>
-      <View style={styles.dots} aria-hidden>
+      <View style={styles.dots} {...DECORATIVE}>
         {view.cartoes.map((_, i) => (
           <Dot key={i} active={i === view.indice} last={i === view.cartoes.length - 1} />
         ))}
@@ -72,15 +110,34 @@ export function Carteirinha({ session }: CarteirinhaProps) {
   );
 }
 
-function CardPage({ cartao, area, label, view, index }: { readonly cartao: CarteirinhaViewModel; readonly area: Size; readonly label: string; readonly view: CarteirinhaView; readonly index: number }) {
+interface CardPageProps {
+  readonly ref: (page: View | null) => void;
+  readonly cartao: CarteirinhaViewModel;
+  readonly area: Size;
+  readonly label: string;
+  readonly view: CarteirinhaView;
+  readonly index: number;
+  readonly onFocus: () => void;
+}
+
+function CardPage({ ref, cartao, area, label, view, index, onFocus }: CardPageProps) {
   // Turned a quarter turn, the card's width runs down the page and its height across it.
   const cardWidth = Math.min(area.height * 0.95, area.width * 0.95 * CARD_RATIO);
   const cardHeight = cardWidth / CARD_RATIO;
   const onImage = (event: LayoutChangeEvent) => view.cartaoMedido(event.nativeEvent.layout.width);
   return (
-    <View style={[styles.page, { width: area.width, height: area.height }]} role="group" aria-label={label} testID={`carteirinha-${index}`}>
+    // One Tab stop for the pager, on the card in view; the arrow keys go on from there.
+    <View
+      ref={ref}
+      style={[styles.page, { width: area.width, height: area.height }]}
+      role="group"
+      aria-label={label}
+      tabIndex={index === view.indice ? 0 : -1}
+      onFocus={onFocus}
+      testID={`carteirinha-${index}`}
+    >
       <View style={{ width: cardWidth, height: cardHeight, transform: [{ rotate: '90deg' }] }}>
-        <Image source={CARD_IMAGE} style={{ width: cardWidth, height: cardHeight }} onLayout={onImage} resizeMode="stretch" aria-hidden alt="" />
+        <Image source={CARD_IMAGE} style={{ width: cardWidth, height: cardHeight }} onLayout={onImage} resizeMode="stretch" alt="" {...DECORATIVE} />
         {view.pronto && view.larguraCartao > 0 ? (
           <View style={styles.overlay}>
             <View style={[styles.block, { width: view.larguraCartao * 0.95 }]}>

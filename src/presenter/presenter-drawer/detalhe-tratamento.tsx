@@ -6,8 +6,12 @@ import type { AppRoutes } from '../../view/navigation/app-routes';
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { BackArrowIcon } from '../components/icons/plan-icons';
 import { SectionTitle } from './plan-page-parts';
+import { PageHeading } from '../components/a11y/page-heading';
 import { AppColors, AppFonts } from '../../api/theme';
 import { fontSize } from '../components/a11y/font-size';
+
+/** What the browser tab calls this screen. */
+export const TITULO_DA_TELA = 'Detalhe do Tratamento';
 
 /** A treatment's detail over the home screen: its guide, dates, procedures, and its rating. */
 export function DetalheTratamento(props: AppRoutes['DetalheTratamento']) {
@@ -23,9 +27,9 @@ export function DetalheTratamento(props: AppRoutes['DetalheTratamento']) {
         <Pressable role="button" aria-label="Voltar" onPress={() => view.voltar()} style={styles.back} testID="detalhe-voltar">
           <BackArrowIcon size={24} color={ConstantConfig.primaryColor} />
         </Pressable>
-        <Text style={styles.topTitle} role="heading" aria-level={1} numberOfLines={1}>
-          {titular}
-        </Text>
+        <View style={styles.titleBox}>
+          <PageHeading text={titular} screenTitle={TITULO_DA_TELA} style={styles.topTitle} testID="detalhe-titulo" />
+        </View>
         <View style={styles.back} />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
@@ -79,7 +83,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.planBackground },
   topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.background, minHeight: 56, paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  topTitle: { flex: 1, textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: fontSize(17), color: ConstantConfig.primaryColor },
+  titleBox: { flex: 1 },
+  topTitle: { textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: fontSize(17), color: ConstantConfig.primaryColor },
   content: { paddingBottom: 112 },
   band: { backgroundColor: ConstantConfig.primaryColor, borderRadius: 10, marginHorizontal: 16, marginTop: 16, padding: 16 },
   bandText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(16), color: AppColors.onPrimary },

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { badgeDaSituacao, HistoricoView, SEM_TRATAMENTOS } from '../../view/view-drawer/historico-view';
+import { badgeDaSituacao, HistoricoView, SEM_TRATAMENTOS, type Badge as BadgeKind } from '../../view/view-drawer/historico-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import type { TratamentoViewModel } from '../../view/view-models/tratamento-view-model';
 import { useScreenController } from '../screen-host/use-screen-controller';
@@ -74,8 +74,18 @@ function Tab({ label, selected, onPress, side }: { readonly label: string; reado
   );
 }
 
+/** The status as a picture, named by its text for screen readers (the card's name then ends with it). */
 function Badge({ situacao }: { readonly situacao: string | null }) {
-  switch (badgeDaSituacao(situacao)) {
+  const badge = badgeDaSituacao(situacao);
+  return badge === null ? null : (
+    <View role="img" aria-label={situacao ?? ''}>
+      <BadgePicture badge={badge} />
+    </View>
+  );
+}
+
+function BadgePicture({ badge }: { readonly badge: BadgeKind }) {
+  switch (badge) {
     case 'emAndamento':
       return <CheckCircleIcon size={20} color={AppColors.badgeGreen} />;
     case 'like':
@@ -86,8 +96,6 @@ function Badge({ situacao }: { readonly situacao: string | null }) {
           <LikeIcon size={20} color={AppColors.badgeRed} />
         </View>
       );
-    case null:
-      return null;
   }
 }
 
@@ -95,9 +103,10 @@ function TreatmentCard({ tratamento, view }: { readonly tratamento: TratamentoVi
   const data = view.converterDate(tratamento.DataInicio);
   const credenciado = tratamento.Credenciado ?? '';
   return (
+    // Named by what it shows (the dentist, the date, the badge's status), so a spoken command
+    // that reads the visible text finds it.
     <Pressable
       role="button"
-      aria-label={`${credenciado}, ${data}, ${tratamento.Situacao ?? ''}`}
       onPress={() => void view.clickDetalhePlano(tratamento)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`tratamento-${tratamento.AtendimentoID}`}

@@ -4,15 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConstantConfig } from '../../api/constant-config';
 import { AppColors, AppFonts } from '../../api/theme';
 import { fontSize } from '../components/a11y/font-size';
+import { PageHeading } from '../components/a11y/page-heading';
 
 // Pieces the plan pages share: section titles, white cards, and the failure notice with its retry.
 
+/** A section of a page, below the home screen's (or the pushed screen's) own title. */
 export function SectionTitle({ children, color = ConstantConfig.primaryColor }: { readonly children: string; readonly color?: string }) {
-  return (
-    <Text role="heading" aria-level={2} style={[styles.section, { color }]}>
-      {children}
-    </Text>
-  );
+  return <PageHeading text={children} level={2} style={[styles.section, { color }]} />;
 }
 
 export function PlanCard({ children, testID }: { readonly children: ReactNode; readonly testID?: string }) {

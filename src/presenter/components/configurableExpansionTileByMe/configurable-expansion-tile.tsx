@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
 import { ExpansionState, runDuration } from './expansion-state';
 
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
@@ -109,7 +110,7 @@ export function ConfigurableExpansionTile({
         </Animated.View>
       </Pressable>
       {state.bodyBuilt ? (
-        <Animated.View style={[styles.clip, { height: Animated.multiply(heightFactor, bodyHeight) }]} aria-hidden={!state.expanded}>
+        <Animated.View style={[styles.clip, { height: Animated.multiply(heightFactor, bodyHeight) }]} {...hiddenFromAssistiveTech(!state.expanded)}>
           <View style={styles.body} onLayout={onBodyLayout} testID={testID === undefined ? undefined : `${testID}-body`}>
             {children}
           </View>

@@ -6,6 +6,7 @@ import type { DialogFrameProps } from './dialog-frame';
 import { StarIcon } from '../icons/plan-icons';
 import { AppColors, AppShadows } from '../../../api/theme';
 import { fontSize } from '../a11y/font-size';
+import { PageHeading } from '../a11y/page-heading';
 
 /** The stars' colour (0xFF4DCED1) and drawn size; each sits in a 44 by 44 target. */
 export const STAR_COLOR = AppColors.turquoise;
@@ -25,9 +26,7 @@ export function RatingDialogView({ onEnviar, frame }: RatingDialogViewProps) {
   const disabled = nota === 0;
   return (
     <View style={styles.box} testID="dialog-rating" {...frame}>
-      <Text style={styles.title} role="heading">
-        Avalie!
-      </Text>
+      <PageHeading text="Avalie!" style={styles.title} />
       <Text style={styles.question}>Como você avalia os serviços deste Dentista?</Text>
       <View style={styles.stars} role="radiogroup" aria-label="Avaliação">
         {STARS.map((n) => (
