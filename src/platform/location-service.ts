@@ -1,5 +1,7 @@
-import * as Location from 'expo-location';
 import { Linking } from 'react-native';
+
+// Only the finder asks for the position: its module is loaded then, not with the first screen.
+const expoLocation = () => import('expo-location');
 
 /** A point in degrees. */
 export interface LatLng {
@@ -23,12 +25,14 @@ export interface LocationService {
 /** expo-location: the platform's position service on a phone, the browser's geolocation on the web. */
 export class PlatformLocationService implements LocationService {
   async requestPermission(): Promise<LocationPermission> {
+    const Location = await expoLocation();
     const answer = await Location.requestForegroundPermissionsAsync();
     if (answer.granted) return 'granted';
     return answer.canAskAgain ? 'denied' : 'blocked';
   }
 
   async currentPosition(): Promise<LatLng> {
+    const Location = await expoLocation();
     const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest });
     return { latitude: coords.latitude, longitude: coords.longitude };
   }

@@ -84,11 +84,12 @@ describe('the browser (aes-cbc.web.ts)', () => {
     await worksLikeOpenssl(aes);
   });
 
-  test('a page without SubtleCrypto (not a secure context) falls back to AES in JavaScript', () => {
+  test('a page without SubtleCrypto (not a secure context) falls back to AES in JavaScript', async () => {
     const aes = load('./aes-cbc.web', () =>
       Object.defineProperty(globalThis, 'crypto', { value: { getRandomValues: realCrypto.getRandomValues }, configurable: true, writable: true }),
     );
     expect(aes.name).toBe(nobleAesCbc.name);
+    await worksLikeOpenssl(aes);
   });
 });
 

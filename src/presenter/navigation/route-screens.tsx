@@ -1,15 +1,18 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../../view/navigation/app-routes';
-import { SearchPlace } from '../components/kit-maps/ui/searchPlace/search-place';
-import { ListagemRedeCredenciada } from '../components/listagem-rede-credenciada/listagem-rede-credenciada';
-import { WebViewPage } from '../components/webview-page/webview-page';
 import { HomeScreen } from '../home-screen';
 import { Login } from '../login';
-import { DetalheTratamento } from '../presenter-drawer/detalhe-tratamento';
+import { lazyScreen } from '../screen-host/lazy-screen';
 import { useShell } from '../screen-host/shell-context';
 import { requireRouteArgs, useRouteArgs } from '../screen-host/use-route-args';
 import { SplashScreen } from '../splash-screen';
+
+// Screens pushed over the home screen bring their code when first opened.
+const SearchPlace = lazyScreen('tela-busca-lugar', () => import('../components/kit-maps/finder-screens').then((m) => m.SearchPlace));
+const ListagemRedeCredenciada = lazyScreen('tela-listagem', () => import('../components/kit-maps/finder-screens').then((m) => m.ListagemRedeCredenciada));
+const WebViewPage = lazyScreen('tela-pagina-web', () => import('../components/webview-page/webview-page').then((m) => m.WebViewPage));
+const DetalheTratamento = lazyScreen('tela-detalhe-tratamento', () => import('../presenter-drawer/detalhe-tratamento').then((m) => m.DetalheTratamento));
 
 // Each route hands its screen the arguments it was opened with; the screens know nothing of
 // the stack's params.

@@ -4,11 +4,16 @@ import { ConstantConfig } from '../../api/constant-config';
 import { DetalheTratamentoView } from '../../view/view-drawer/detalhe-tratamento-view';
 import type { AppRoutes } from '../../view/navigation/app-routes';
 import { useScreenController } from '../screen-host/use-screen-controller';
+import { RatingDialogView } from '../components/dialog-utils/rating-dialog-view';
+import { screenDialogViews } from '../components/dialog-utils/screen-dialog-views';
 import { BackArrowIcon } from '../components/icons/plan-icons';
 import { SectionTitle } from './plan-page-parts';
 import { PageHeading } from '../components/a11y/page-heading';
 import { AppColors, AppFonts } from '../../api/theme';
 import { fontSize } from '../components/a11y/font-size';
+
+// The rating dialog is opened from this screen only.
+screenDialogViews.rating = RatingDialogView;
 
 /** What the browser tab calls this screen. */
 export const TITULO_DA_TELA = 'Detalhe do Tratamento';

@@ -1,12 +1,15 @@
 import { HOME_PAGES } from '../../view/home-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import type { MeuPlanoArgs } from '../../view/view-drawer/meu-plano-view';
-import { MainMapScreenPerf } from '../components/kit-maps/ui/mapScreen-perfm/main-map-screen-perf';
-import { AlterarSenha } from './alterar-senha';
-import { Carteirinha } from './carteirinha';
-import { Documento } from './documento';
-import { Historico } from './historico';
+import { lazyScreen } from '../screen-host/lazy-screen';
 import { MeuPlano } from './meu-plano';
+
+// "Meu Plano" is the first view; the other pages bring their code when first chosen.
+const AlterarSenha = lazyScreen('pagina-alterar-senha', () => import('./alterar-senha').then((m) => m.AlterarSenha));
+const Carteirinha = lazyScreen('pagina-carteirinha', () => import('./carteirinha').then((m) => m.Carteirinha));
+const Documento = lazyScreen('pagina-documentos', () => import('./documento').then((m) => m.Documento));
+const Historico = lazyScreen('pagina-historico', () => import('./historico').then((m) => m.Historico));
+const MainMapScreenPerf = lazyScreen('pagina-mapa', () => import('../components/kit-maps/finder-screens').then((m) => m.MainMapScreenPerf));
 
 export interface HomePageProps {
   /** The page's place in HOME_PAGES. */

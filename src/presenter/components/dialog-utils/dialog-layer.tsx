@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../api/theme';
 import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
 import { FOCUS_TARGET, moveFocusInto, rememberFocus, trapTab } from '../a11y/move-focus';
 import { CustomDialogView } from '../dialog-custom/custom-dialog-view';
-import { StatusDialog } from '../dialog-filtro/status-dialog';
-import { PulseLocationAnimDialog } from '../location-pulse-anim/pulse-location-anim-dialog';
 import { AlertDialogView } from './alert-dialog-view';
 import { dialogSemantics, type DialogFrameProps } from './dialog-frame';
 import type { DialogContent, DialogEntry, DialogStack } from './dialog-stack';
 import { ProgressDialogView } from './progress-dialog-view';
-import { RatingDialogView } from './rating-dialog-view';
 import { ScaleFadeTransition } from './scale-fade-transition';
+import { screenDialogView } from './screen-dialog-views';
 import { UpdateDialogView } from './update-dialog-view';
 import { useBackKey } from './use-back-key';
 
@@ -111,12 +109,13 @@ function DialogContentView({ content, onClose, frame }: { readonly content: Dial
       return <CustomDialogView dialog={content.dialog} onClose={onClose} frame={frame} />;
     case 'update':
       return <UpdateDialogView onUpdate={content.onUpdate} frame={frame} />;
+    // Views handed over by the screens that open them (see screen-dialog-views.ts).
     case 'pulse':
-      return <PulseLocationAnimDialog pulseKey={content.pulseKey} frame={frame} />;
+      return createElement(screenDialogView('pulse'), { pulseKey: content.pulseKey, frame });
     case 'filtro':
-      return <StatusDialog filtro={content.filtro} onConfirm={content.onConfirm} onCancel={onClose} frame={frame} />;
+      return createElement(screenDialogView('filtro'), { filtro: content.filtro, onConfirm: content.onConfirm, onCancel: onClose, frame });
     case 'rating':
-      return <RatingDialogView onEnviar={content.onEnviar} frame={frame} />;
+      return createElement(screenDialogView('rating'), { onEnviar: content.onEnviar, frame });
   }
 }
 

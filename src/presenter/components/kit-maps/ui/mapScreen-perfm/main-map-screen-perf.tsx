@@ -11,13 +11,20 @@ import {
 } from '../../../../../view/kit-maps/main-map-screen-perf-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../../../../view/view-models/login-primeiro-retorno-view-model';
 import { useScreenController } from '../../../../screen-host/use-screen-controller';
+import { StatusDialog } from '../../../dialog-filtro/status-dialog';
+import { screenDialogViews } from '../../../dialog-utils/screen-dialog-views';
 import { MyLocationIcon, SearchIcon } from '../../../icons/finder-icons';
+import { PulseLocationAnimDialog } from '../../../location-pulse-anim/pulse-location-anim-dialog';
 import { keyFiltroPerf, type MapFilterHost } from '../../key-filtro-perf';
 import { CardPagerView } from './card-pager-view';
 import { LocationFailure } from './location-failure';
 
 // The map's code (Leaflet on the web) loads only when the finder opens.
 const FinderMapView = lazy(() => import('../../finder-map-view'));
+
+// The dialogs only this page opens.
+screenDialogViews.filtro = StatusDialog;
+screenDialogViews.pulse = PulseLocationAnimDialog;
 
 export interface MainMapScreenPerfProps {
   readonly session: LoginPrimeiroRetornoViewModel;
