@@ -90,7 +90,8 @@ describe('HomeScreen', () => {
     openMenu();
     fireEvent.press(screen.getByTestId('drawer-entry-5'));
     expect(screen.getByTestId('home-title')).toHaveTextContent('Alterar Senha');
-    expect(screen.getByTestId('senha-atual')).toBeOnTheScreen();
+    // The page's code comes on first use.
+    expect(await screen.findByTestId('senha-atual')).toBeOnTheScreen();
 
     openMenu();
     fireEvent.press(screen.getByTestId('drawer-entry-0'));
@@ -110,7 +111,7 @@ describe('HomeScreen', () => {
 
     openMenu();
     fireEvent.press(screen.getByTestId('drawer-entry-5'));
-    fireEvent.changeText(screen.getByTestId('senha-atual'), 'antiga');
+    fireEvent.changeText(await screen.findByTestId('senha-atual'), 'antiga');
     expect(screen.queryByTestId('em-breve')).toBeNull();
 
     openMenu();
@@ -118,7 +119,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('senha-atual')).toBeNull();
     openMenu();
     fireEvent.press(screen.getByTestId('drawer-entry-5'));
-    expect(screen.getByTestId('senha-atual').props.value).toBe('');
+    expect((await screen.findByTestId('senha-atual')).props.value).toBe('');
   });
 
   it('hides the menu on a tap on the content while it is open', async () => {
