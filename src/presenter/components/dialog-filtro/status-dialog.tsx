@@ -23,32 +23,24 @@ export interface StatusDialogProps {
 export function StatusDialog({ filtro, onConfirm, onCancel, frame }: StatusDialogProps) {
   const [model] = useState(() => new StatusDialogModel(filtro));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A choice may change the lists and what is shown: draw again after it.
+  const choose = (pick: (index: number) => void) => (index: number) => {
+    pick(index);
+    redraw();
+  };
   return (
     <View {...frame} style={styles.box} testID="dialog-filtro">
       <Text style={styles.title} role="heading">
         Filtrar
       </Text>
-      <ListPicker
-        label="Tipo de serviço"
-        testID="filtro-tipo"
-        items={model.tipos}
-        selected={model.indiceTipo}
-        onChoose={(index) => {
-          model.escolherTipo(index);
-          redraw();
-        }}
-        inBrandColour
-      />
+      <ListPicker label="Tipo de serviço" testID="filtro-tipo" items={model.tipos} selected={model.indiceTipo} onChoose={choose((i) => model.escolherTipo(i))} inBrandColour />
       {model.mostraEspecialidades && (
         <ListPicker
           label="Especialidade"
           testID="filtro-especialidade"
           items={model.especialidades}
           selected={model.indiceEspecialidade}
-          onChoose={(index) => {
-            model.escolherEspecialidade(index);
-            redraw();
-          }}
+          onChoose={choose((i) => model.escolherEspecialidade(i))}
         />
       )}
       <View style={styles.buttons}>
