@@ -182,12 +182,14 @@ async function listLongestTask(page: Page): Promise<{ longest: number; over: num
   const list = page.getByTestId('listagem-lista');
   await list.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
   const last = `Dentista ${DENTISTS} de ${DENTISTS}: `;
-  const deadline = Date.now() + TIMEOUT_MS;
+  const deadline = Date.now() + 3 * TIMEOUT_MS;
   for (;;) {
     const atEnd = await page.evaluate((name) => {
       const scroller = document.querySelector('[data-testid="listagem-lista"]') as HTMLElement;
       const found = [...document.querySelectorAll('[data-testid="listagem-item-escolher"]')].some((e) => (e.textContent ?? '').startsWith(name));
-      if (!found) scroller.scrollTop += scroller.clientHeight * 3;
+      // At the bottom the list is still laying out its last items: give it time.
+      const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      if (!found && !atBottom) scroller.scrollTop += scroller.clientHeight * 3;
       return found;
     }, last);
     if (atEnd) break;

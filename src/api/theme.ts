@@ -81,6 +81,8 @@ export const AppShadows = {
   card: '0px 4px 12px rgba(0, 0, 0, 0.25)',
   button: '0px 3px 6px rgba(0, 0, 0, 0.2)',
   avatar: '0px 4px 10px rgba(0, 0, 0, 0.25)',
+  /** The plan pages' white cards, close over their grey. */
+  planCard: '0px 1px 3px rgba(0, 0, 0, 0.12)',
 } as const;
 
 /**

@@ -1,6 +1,5 @@
 import { startSandbox, type SandboxHandle } from '../../sandbox/server';
 import { overrideSettings } from '../config/settings';
-import { setDebugLogSink } from '../platform/debug-log';
 
 /**
  * A sandbox gateway for the whole test file, back to its demo data before each test and with
@@ -20,18 +19,4 @@ export function sandboxForTests(requestTimeoutMs = 3000): () => SandboxHandle {
     if (sandbox === undefined) throw new Error('the sandbox starts in beforeAll');
     return sandbox;
   };
-}
-
-/** The debug lines written during each test, emptied before the next one. */
-export function debugLinesForTests(): string[] {
-  const lines: string[] = [];
-  let restore: ((line: string) => void) | undefined;
-  beforeEach(() => {
-    lines.length = 0;
-    restore = setDebugLogSink((line) => lines.push(line));
-  });
-  afterEach(() => {
-    if (restore) setDebugLogSink(restore);
-  });
-  return lines;
 }

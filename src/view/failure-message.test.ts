@@ -1,14 +1,8 @@
 import { GatewayDecodeError, GatewayDecryptError, GatewayTransportError } from '../api';
-import { setDebugLogSink } from '../platform/debug-log';
+import { debugLinesForTests } from '../testing/debug-lines-for-tests';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE, failureMessage } from './failure-message';
 
-let lines: string[];
-let restore: (line: string) => void;
-beforeEach(() => {
-  lines = [];
-  restore = setDebugLogSink((line) => lines.push(line));
-});
-afterEach(() => setDebugLogSink(restore));
+const lines = debugLinesForTests();
 
 test.each([
   ['no connection', new GatewayTransportError('timed out after 30000 ms'), CONNECTION_FAILURE_MESSAGE],

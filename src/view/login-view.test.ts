@@ -6,7 +6,7 @@ import { FakeScreenContext } from '../testing/fake-screen-context';
 import { Deferred, FakeLoginService, loginReply } from '../testing/fake-services';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
 import { AVISO_LINK_EXTERNO, LoginView, esqueciSenhaUrl, limparIdentificador, primeiroAcessoUrl } from './login-view';
-import { debugLinesForTests } from '../testing/test-hooks';
+import { debugLinesForTests } from '../testing/debug-lines-for-tests';
 import { servicesForTests } from '../testing/services-for-tests';
 import { SENHA_MARCADOR } from './credential-entries';
 

@@ -7,32 +7,27 @@ import type { IAvaliacaoService } from './i-avaliacao-service';
 /** A saved rating's reply is judged by its text: an empty error list written exactly so. */
 const NO_ERRORS = '"Errors":[]';
 
+/** Both calls name the treatment guide the same way, in this order. */
+function guideRequest(token: string, codigoGto: number) {
+  return {
+    CodigoGTO: codigoGto,
+    Skip: 0,
+    Sort: 'ASC',
+    Take: 8,
+    DomainID: DOMAIN_ID,
+    UnityID: UNITY_ID,
+    TokenID: token,
+  };
+}
+
 export class AvaliacaoService implements IAvaliacaoService {
   consultarAvaliacao(token: string, codigoGto: number): Promise<AvaliacaoViewModel | null> {
-    const request = {
-      CodigoGTO: codigoGto,
-      Skip: 0,
-      Sort: 'ASC',
-      Take: 8,
-      DomainID: DOMAIN_ID,
-      UnityID: UNITY_ID,
-      TokenID: token,
-    };
-    return postGateway(GatewayPaths.consultarAvaliacao, request, AvaliacaoViewModel.fromJson);
+    return postGateway(GatewayPaths.consultarAvaliacao, guideRequest(token, codigoGto), AvaliacaoViewModel.fromJson);
   }
 
   async avaliar(token: string, codigoGto: number, nota: number): Promise<string | null> {
-    const request = {
-      Nota: nota,
-      CodigoGTO: codigoGto,
-      Skip: 0,
-      Sort: 'ASC',
-      Take: 8,
-      DomainID: DOMAIN_ID,
-      UnityID: UNITY_ID,
-      TokenID: token,
-    };
-    const reply = await postGatewayText(GatewayPaths.avaliar, request);
+    // The stars go first, before the guide's fields.
+    const reply = await postGatewayText(GatewayPaths.avaliar, { Nota: nota, ...guideRequest(token, codigoGto) });
     return reply !== null && reply.includes(NO_ERRORS) ? 'Ok' : null;
   }
 }

@@ -6,7 +6,7 @@ import type { ArquivoViewModel } from '../../view/view-models/arquivo-view-model
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { DownloadIcon, FileIcon, ImageIcon, PdfIcon } from '../components/icons/plan-icons';
-import { AvisoVazio, FalhaComRetry } from './plan-page-parts';
+import { AvisoVazio, FalhaComRetry, planCardStyle } from './plan-page-parts';
 import { AppColors, AppFonts } from '../../api/theme';
 import { fontSize } from '../components/a11y/font-size';
 
@@ -65,17 +65,13 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.planBackground },
   content: { paddingVertical: 12 },
   card: {
+    ...planCardStyle,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    marginHorizontal: 16,
-    marginVertical: 4,
     paddingLeft: 12,
     paddingRight: 4,
     paddingVertical: 8,
     gap: 12,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
   },
   names: { flex: 1, gap: 2 },
   name: { fontFamily: AppFonts.latoBold, fontSize: fontSize(15), color: AppColors.planValue },

@@ -6,7 +6,7 @@ import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login
 import type { TratamentoViewModel } from '../../view/view-models/tratamento-view-model';
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { CheckCircleIcon, LikeIcon } from '../components/icons/plan-icons';
-import { AvisoVazio, FalhaComRetry, SectionTitle } from './plan-page-parts';
+import { AvisoVazio, FalhaComRetry, SectionTitle, planCardStyle } from './plan-page-parts';
 import { AppColors, AppFonts } from '../../api/theme';
 import { fontSize } from '../components/a11y/font-size';
 
@@ -131,17 +131,13 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 32 },
   card: {
+    ...planCardStyle,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    marginHorizontal: 16,
-    marginVertical: 4,
     paddingHorizontal: 16,
     paddingVertical: 12,
     minHeight: 56,
     gap: 8,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
   },
   pressed: { opacity: 0.7 },
   credenciado: { fontFamily: AppFonts.lato, fontSize: fontSize(13), color: AppColors.planLabel },

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ConstantConfig } from '../../api/constant-config';
-import { AppColors, AppFonts } from '../../api/theme';
+import { AppColors, AppFonts, AppShadows } from '../../api/theme';
 import { fontSize } from '../components/a11y/font-size';
 import { PageHeading } from '../components/a11y/page-heading';
 
@@ -12,6 +12,15 @@ import { PageHeading } from '../components/a11y/page-heading';
 export function SectionTitle({ children, color = ConstantConfig.primaryColor }: { readonly children: string; readonly color?: string }) {
   return <PageHeading text={children} level={2} style={[styles.section, { color }]} />;
 }
+
+/** The white card of the plan pages; a page's own cards add their layout to it. */
+export const planCardStyle = {
+  backgroundColor: AppColors.white,
+  borderRadius: 8,
+  marginHorizontal: 16,
+  marginVertical: 4,
+  boxShadow: AppShadows.planCard,
+} as const satisfies ViewStyle;
 
 export function PlanCard({ children, testID }: { readonly children: ReactNode; readonly testID?: string }) {
   return (
@@ -46,15 +55,7 @@ export function AvisoVazio({ children, testID }: { readonly children: string; re
 
 const styles = StyleSheet.create({
   section: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(14), letterSpacing: 0.5, marginTop: 20, marginBottom: 8, marginHorizontal: 16 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    marginHorizontal: 16,
-    marginVertical: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
-  },
+  card: { ...planCardStyle, paddingHorizontal: 16, paddingVertical: 12 },
   failure: { alignItems: 'center', padding: 24, gap: 16 },
   failureText: { fontFamily: AppFonts.lato, fontSize: fontSize(16), color: AppColors.planValue, textAlign: 'center' },
   retry: {

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
 
 import { setDebugLogSink } from '../../platform/debug-log';
+import { debugLinesForTests } from '../../testing/debug-lines-for-tests';
 import type { ScreenContext } from '../components/ivew';
 import { IView } from '../components/ivew';
 import { DialogStack } from '../components/dialog-utils/dialog-stack';
@@ -66,14 +67,10 @@ function renderHosted(shell: Shell, greeting = 'Olá') {
 }
 
 describe('useScreenController', () => {
-  let logged: string[];
-  let restoreLog: (line: string) => void;
+  const logged = debugLinesForTests();
   beforeEach(() => {
     made.length = 0;
-    logged = [];
-    restoreLog = setDebugLogSink((line) => logged.push(line));
   });
-  afterEach(() => setDebugLogSink(restoreLog));
 
   it('makes the controller once, starts it once, redraws on its asking and releases it on unmount', () => {
     const shell = detachedShell();

@@ -1,6 +1,7 @@
 import { JsonFields } from '../../api/json/json-fields';
 import type { JsonValue } from '../../api/json/json-value';
 import { ErrorViewModel } from './error-view-model';
+import { NamedFieldsModel } from './named-fields-model';
 
 /** The card's values by name: eleven texts in a row would be too easy to swap. */
 export interface CarteirinhaFields {
@@ -19,35 +20,7 @@ export interface CarteirinhaFields {
 }
 
 /** What the membership card of one person shows; every value is a text, shown as received. */
-export class CarteirinhaViewModel implements CarteirinhaFields {
-  readonly Errors: readonly ErrorViewModel[];
-  readonly Abrangencia: string | null;
-  readonly Acomodacao: string | null;
-  readonly Associado: string | null;
-  readonly AssociadoID: string | null;
-  readonly CNS: string | null;
-  readonly Contratacao: string | null;
-  readonly DataDeNascimento: string | null;
-  readonly Empresa: string | null;
-  readonly Plano: string | null;
-  readonly RegistroANS: string | null;
-  readonly SegAssistencial: string | null;
-
-  constructor(fields: CarteirinhaFields) {
-    this.Errors = fields.Errors;
-    this.Abrangencia = fields.Abrangencia;
-    this.Acomodacao = fields.Acomodacao;
-    this.Associado = fields.Associado;
-    this.AssociadoID = fields.AssociadoID;
-    this.CNS = fields.CNS;
-    this.Contratacao = fields.Contratacao;
-    this.DataDeNascimento = fields.DataDeNascimento;
-    this.Empresa = fields.Empresa;
-    this.Plano = fields.Plano;
-    this.RegistroANS = fields.RegistroANS;
-    this.SegAssistencial = fields.SegAssistencial;
-  }
-
+export class CarteirinhaViewModel extends NamedFieldsModel<CarteirinhaFields>() {
   static fromJson(json: JsonValue): CarteirinhaViewModel {
     const f = new JsonFields(json, 'CarteirinhaViewModel');
     const errors = f.models('Errors', ErrorViewModel.fromJson);

@@ -1,5 +1,6 @@
 import { JsonFields } from '../../api/json/json-fields';
 import type { JsonValue } from '../../api/json/json-value';
+import { NamedFieldsModel } from './named-fields-model';
 
 /** The kept fields of one dentist, by name (ten of them, eight texts: no place for a swap). */
 export interface CredenciadoFields {
@@ -23,31 +24,7 @@ export interface CredenciadoFields {
  * One accredited dentist (a person or a clinic) found by the network search. Distance and
  * position are required and read from their text form, so a number or a numeric text will do.
  */
-export class CredenciadoViewModel implements CredenciadoFields {
-  readonly Distancia: number;
-  readonly Documento: string | null;
-  readonly Endereco: string | null;
-  readonly Latitude: number;
-  readonly Longitude: number;
-  readonly Nome: string | null;
-  readonly Registro: string | null;
-  readonly Telefones: string | null;
-  readonly WhatsAppNumero: string | null;
-  readonly WhatsAppUrl: string | null;
-
-  constructor(fields: CredenciadoFields) {
-    this.Distancia = fields.Distancia;
-    this.Documento = fields.Documento;
-    this.Endereco = fields.Endereco;
-    this.Latitude = fields.Latitude;
-    this.Longitude = fields.Longitude;
-    this.Nome = fields.Nome;
-    this.Registro = fields.Registro;
-    this.Telefones = fields.Telefones;
-    this.WhatsAppNumero = fields.WhatsAppNumero;
-    this.WhatsAppUrl = fields.WhatsAppUrl;
-  }
-
+export class CredenciadoViewModel extends NamedFieldsModel<CredenciadoFields>() {
   static fromJson(json: JsonValue): CredenciadoViewModel {
     const f = new JsonFields(json, 'CredenciadoViewModel');
     f.text('Bairro');

@@ -4,6 +4,7 @@ import { CarenciaViewModel } from './carencia-view-model';
 import { CoberturasApp } from './coberturas-app';
 import { CoberturasPlanoViewModel } from './coberturas-plano-view-model';
 import { ErrorViewModel } from './error-view-model';
+import { NamedFieldsModel } from './named-fields-model';
 
 /** The plan's values by name, so that its four texts cannot be swapped. */
 export interface DadosPlanoFields {
@@ -20,25 +21,7 @@ export interface DadosPlanoFields {
  * The member's plan: what the my-plan page shows. The password-change reply is decoded
  * into it too, where only `Errors` matters and every plan value may be null.
  */
-export class DadosPlanoViewModel implements DadosPlanoFields {
-  readonly Errors: readonly ErrorViewModel[];
-  readonly ANS: string | null;
-  readonly Abrangencia: string | null;
-  readonly Carencias: readonly CarenciaViewModel[];
-  readonly CoberturasApp: readonly CoberturasApp[];
-  readonly Empresa: string | null;
-  readonly Plano: string | null;
-
-  constructor(fields: DadosPlanoFields) {
-    this.Errors = fields.Errors;
-    this.ANS = fields.ANS;
-    this.Abrangencia = fields.Abrangencia;
-    this.Carencias = fields.Carencias;
-    this.CoberturasApp = fields.CoberturasApp;
-    this.Empresa = fields.Empresa;
-    this.Plano = fields.Plano;
-  }
-
+export class DadosPlanoViewModel extends NamedFieldsModel<DadosPlanoFields>() {
   static fromJson(json: JsonValue): DadosPlanoViewModel {
     const f = new JsonFields(json, 'DadosPlanoViewModel');
     const errors = f.models('Errors', ErrorViewModel.fromJson);

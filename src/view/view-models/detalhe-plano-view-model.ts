@@ -2,6 +2,7 @@ import { JsonFields } from '../../api/json/json-fields';
 import type { JsonValue } from '../../api/json/json-value';
 import { ElementosViewModel } from './elementos-view-model';
 import { ErrorViewModel } from './error-view-model';
+import { NamedFieldsModel } from './named-fields-model';
 
 /** A treatment's detail by name, so that its five texts cannot be swapped. */
 export interface DetalhePlanoFields {
@@ -21,30 +22,7 @@ export interface DetalhePlanoFields {
 /**
  * The detail of one treatment: its guide, dates, patient and procedures.
  */
-export class DetalhePlanoViewModel implements DetalhePlanoFields {
-  readonly Errors: readonly ErrorViewModel[];
-  readonly Credenciado: string | null;
-  readonly Elementos: readonly ElementosViewModel[];
-  /** Closing date in the gateway's "/Date(…)/" form. */
-  readonly Encerramento: string | null;
-  /** Start date in the gateway's "/Date(…)/" form. */
-  readonly Inicio: string | null;
-  readonly Liberacao: string | null;
-  /** The treatment guide's number (GTO), also the key of its rating. */
-  readonly RAC: number | null;
-  readonly Titular: string | null;
-
-  constructor(fields: DetalhePlanoFields) {
-    this.Errors = fields.Errors;
-    this.Credenciado = fields.Credenciado;
-    this.Elementos = fields.Elementos;
-    this.Encerramento = fields.Encerramento;
-    this.Inicio = fields.Inicio;
-    this.Liberacao = fields.Liberacao;
-    this.RAC = fields.RAC;
-    this.Titular = fields.Titular;
-  }
-
+export class DetalhePlanoViewModel extends NamedFieldsModel<DetalhePlanoFields>() {
   static fromJson(json: JsonValue): DetalhePlanoViewModel {
     const f = new JsonFields(json, 'DetalhePlanoViewModel');
     const errors = f.models('Errors', ErrorViewModel.fromJson);

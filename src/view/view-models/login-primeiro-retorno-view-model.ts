@@ -4,6 +4,7 @@ import { ErrorViewModel } from './error-view-model';
 import { MenuViewModel } from './menu-view-model';
 import { PermissionsViewModel } from './permissions-view-model';
 import { UnitiesViewModel } from './unities-view-model';
+import { NamedFieldsModel } from './named-fields-model';
 
 /** The fields of a sign-in reply, by name: three of them are texts, so a swap would go unnoticed by position. */
 export interface LoginPrimeiroRetornoFields {
@@ -18,21 +19,7 @@ export interface LoginPrimeiroRetornoFields {
  * The reply of both sign-in stages and, after the second, the session record: its
  * `TokenID` authorises every later request. Menu, permissions and units are checked and dropped.
  */
-export class LoginPrimeiroRetornoViewModel implements LoginPrimeiroRetornoFields {
-  readonly Errors: readonly ErrorViewModel[];
-  readonly Codigo: string | null;
-  readonly EntityID: number | null;
-  readonly Nome: string | null;
-  readonly TokenID: string | null;
-
-  constructor(fields: LoginPrimeiroRetornoFields) {
-    this.Errors = fields.Errors;
-    this.Codigo = fields.Codigo;
-    this.EntityID = fields.EntityID;
-    this.Nome = fields.Nome;
-    this.TokenID = fields.TokenID;
-  }
-
+export class LoginPrimeiroRetornoViewModel extends NamedFieldsModel<LoginPrimeiroRetornoFields>() {
   static fromJson(json: JsonValue): LoginPrimeiroRetornoViewModel {
     const f = new JsonFields(json, 'LoginPrimeiroRetornoViewModel');
     const Errors = f.models('Errors', ErrorViewModel.fromJson);

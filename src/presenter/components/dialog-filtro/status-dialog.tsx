@@ -23,45 +23,25 @@ export interface StatusDialogProps {
 export function StatusDialog({ filtro, onConfirm, onCancel, frame }: StatusDialogProps) {
   const [model] = useState(() => new StatusDialogModel(filtro));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A choice may change the lists and what is shown: draw again after it.
+  const choose = (pick: (index: number) => void) => (index: number) => {
+    pick(index);
+    redraw();
+  };
   return (
     <View {...frame} style={styles.box} testID="dialog-filtro">
       <Text style={styles.title} role="heading">
         Filtrar
       </Text>
-      <Picker
-        selectedValue={String(model.indiceTipo)}
-        onValueChange={(value) => {
-          model.escolherTipo(Number(value));
-          redraw();
-        }}
-        prompt="Selecione"
-        aria-label="Tipo de serviço"
-        accessibilityLabel="Tipo de serviço"
-        testID="filtro-tipo"
-        style={styles.picker}
-        dropdownIconColor={ConstantConfig.primaryColor}
-      >
-        {model.tipos.map((tipo, index) => (
-          <Picker.Item key={index} value={String(index)} label={tipo.Descricao ?? ''} color={ConstantConfig.primaryColor} />
-        ))}
-      </Picker>
+      <ListPicker label="Tipo de serviço" testID="filtro-tipo" items={model.tipos} selected={model.indiceTipo} onChoose={choose((i) => model.escolherTipo(i))} inBrandColour />
       {model.mostraEspecialidades && (
-        <Picker
-          selectedValue={String(model.indiceEspecialidade)}
-          onValueChange={(value) => {
-            model.escolherEspecialidade(Number(value));
-            redraw();
-          }}
-          prompt="Selecione"
-          aria-label="Especialidade"
-          accessibilityLabel="Especialidade"
+        <ListPicker
+          label="Especialidade"
           testID="filtro-especialidade"
-          style={styles.picker}
-        >
-          {model.especialidades.map((especialidade, index) => (
-            <Picker.Item key={index} value={String(index)} label={especialidade.Descricao ?? ''} />
-          ))}
-        </Picker>
+          items={model.especialidades}
+          selected={model.indiceEspecialidade}
+          onChoose={choose((i) => model.escolherEspecialidade(i))}
+        />
       )}
       <View style={styles.buttons}>
         <Pressable role="button" aria-label="CANCELAR" testID="filtro-cancelar" onPress={onCancel} style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}>
@@ -78,6 +58,38 @@ export function StatusDialog({ filtro, onConfirm, onCancel, frame }: StatusDialo
         </Pressable>
       </View>
     </View>
+  );
+}
+
+interface ListPickerProps {
+  readonly label: string;
+  readonly testID: string;
+  readonly items: readonly { readonly Descricao: string | null }[];
+  /** The chosen item's place in `items`. */
+  readonly selected: number;
+  readonly onChoose: (index: number) => void;
+  /** The type's picker draws its arrow and its items in the brand's navy. */
+  readonly inBrandColour?: boolean;
+}
+
+/** One of the dialog's pickers, its items keyed by their place. */
+function ListPicker({ label, testID, items, selected, onChoose, inBrandColour = false }: ListPickerProps) {
+  const colour = inBrandColour ? ConstantConfig.primaryColor : undefined;
+  return (
+    <Picker
+      selectedValue={String(selected)}
+      onValueChange={(value) => onChoose(Number(value))}
+      prompt="Selecione"
+      aria-label={label}
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.picker}
+      dropdownIconColor={colour}
+    >
+      {items.map((item, index) => (
+        <Picker.Item key={index} value={String(index)} label={item.Descricao ?? ''} color={colour} />
+      ))}
+    </Picker>
   );
 }
 

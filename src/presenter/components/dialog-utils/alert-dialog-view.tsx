@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppShadows, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppTextSizes } from '../../../api/theme';
 import { fontSize } from '../a11y/font-size';
 import type { DialogFrameProps } from './dialog-frame';
+import { dialogCardStyle } from './dialog-card-style';
 
 export interface AlertDialogViewProps {
   readonly message: string;
@@ -37,11 +38,7 @@ export function AlertDialogView({ message, onOk, frame }: AlertDialogViewProps) 
 
 const styles = StyleSheet.create({
   box: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    boxShadow: AppShadows.card,
+    ...dialogCardStyle,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,

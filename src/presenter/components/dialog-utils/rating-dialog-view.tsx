@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConstantConfig } from '../../../api/constant-config';
 import type { DialogFrameProps } from './dialog-frame';
 import { StarIcon } from '../icons/plan-icons';
-import { AppColors, AppShadows } from '../../../api/theme';
+import { AppColors } from '../../../api/theme';
 import { fontSize } from '../a11y/font-size';
 import { PageHeading } from '../a11y/page-heading';
+import { dialogCardStyle } from './dialog-card-style';
 
 /** The stars' colour (0xFF4DCED1) and drawn size; each sits in a 44 by 44 target. */
 export const STAR_COLOR = AppColors.turquoise;
@@ -52,12 +53,8 @@ export function RatingDialogView({ onEnviar, frame }: RatingDialogViewProps) {
 
 const styles = StyleSheet.create({
   box: {
-    width: '100%',
-    maxWidth: 420,
+    ...dialogCardStyle,
     alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    boxShadow: AppShadows.card,
     padding: 24,
     gap: 12,
   },

@@ -6,6 +6,7 @@ import { fontSize } from '../a11y/font-size';
 import { DECORATIVE } from '../a11y/hidden-props';
 import { SystemUpdateIcon } from '../icons/status-icons';
 import { UPDATE_MESSAGE, type DialogFrameProps } from './dialog-frame';
+import { dialogCardStyle } from './dialog-card-style';
 
 export interface UpdateDialogViewProps {
   readonly onUpdate: () => void;
@@ -44,11 +45,7 @@ export function UpdateDialogView({ onUpdate, frame }: UpdateDialogViewProps) {
 
 const styles = StyleSheet.create({
   box: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    boxShadow: AppShadows.card,
+    ...dialogCardStyle,
     padding: 24,
   },
   title: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.title), color: AppColors.black, marginBottom: 24 },

@@ -1,21 +1,14 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { GestureUpdateEvent, PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { AppColors } from '../../../api/theme';
-import type { MenuController } from '../../../view/menu-controller';
-import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
 import { DrawerDrag, drawerLayout } from './drawer-drag';
+import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, drawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
 import { useMenuOpen } from './use-menu-open';
 
-/** A full open or close; a part of the way takes the same part of the time. */
-export const DRAWER_ANIMATION_MS = 300;
-
-/** Movement before a horizontal drag is taken as one; vertical movement first leaves it to scrolling. */
-const DRAG_SLOP = 10;
+export { DRAWER_ANIMATION_MS, type AdvancedDrawerMeProps } from './drawer-parts';
 
 /**
  * A drag over the content is no tap on it. On the web the content's press still completes
@@ -36,23 +29,6 @@ class ContentTapGuard {
   get isTap(): boolean {
     return !this._dragged;
   }
-}
-
-export interface AdvancedDrawerMeProps {
-  /** The screen itself; it slides right and shrinks while the menu opens. */
-  readonly content: ReactNode;
-  /** The side menu, in the left 75 % of the width. */
-  readonly menu: ReactNode;
-  /** Drawn behind the menu over the whole component, unmoved. */
-  readonly backdrop?: ReactNode;
-  readonly controller: MenuController;
-  readonly animationDurationMs?: number;
-  /**
-   * While the menu is open the content lies under it, away from screen readers and the
-   * keyboard. A content that keeps one of its own controls reachable then (the home screen's
-   * menu button, which closes the menu) says false and hides the rest itself.
-   */
-  readonly hideContentWhileOpen?: boolean;
 }
 
 /**
@@ -142,53 +118,22 @@ export function AdvancedDrawerMe({ content, menu, backdrop, controller, animatio
 
   return (
     <GestureDetector gesture={pan}>
-      <View style={styles.root} testID="drawer">
-        {backdrop === undefined ? null : <View style={StyleSheet.absoluteFill}>{backdrop}</View>}
-        <Animated.View
-          style={[styles.menu, menuStyle]}
-          testID="drawer-menu"
-          // Lies under the content while closed: screen readers and the keyboard skip it then.
-          {...hiddenFromAssistiveTech(!open)}
-        >
+      <View style={drawerStyles.root} testID="drawer">
+        <DrawerBackdrop backdrop={backdrop} />
+        <Animated.View style={[drawerStyles.menu, menuStyle]} {...menuLayerProps(open)}>
           {menu}
         </Animated.View>
-        <Animated.View style={[styles.content, contentStyle]} testID="drawer-content">
-          <View style={styles.fill} {...hiddenFromAssistiveTech(open && hideContentWhileOpen)}>
-            {content}
-          </View>
-          {open ? (
-            <Pressable
-              style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.overlayPressed]}
-              onPress={() => {
-                if (tapGuard.isTap) controller.hide();
-              }}
-              testID="drawer-content-overlay"
-              accessibilityRole="button"
-              accessibilityLabel="Fechar menu"
-              // For a tap; the keyboard closes the menu by Escape or the menu button.
-              tabIndex={-1}
-            />
-          ) : null}
+        <Animated.View style={[drawerStyles.content, contentStyle]} testID="drawer-content">
+          <DrawerContentInside
+            content={content}
+            open={open}
+            hideContentWhileOpen={hideContentWhileOpen}
+            onOverlayPress={() => {
+              if (tapGuard.isTap) controller.hide();
+            }}
+          />
         </Animated.View>
       </View>
     </GestureDetector>
   );
 }
-
-const styles = StyleSheet.create({
-  // Clips the content that slides past the right edge (no scroll bar on the web).
-  root: { flex: 1, overflow: 'hidden' },
-  fill: { flex: 1 },
-  menu: { position: 'absolute', left: 0, top: 0, bottom: 0, transformOrigin: 'right center' },
-  content: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    overflow: 'hidden',
-    backgroundColor: AppColors.background,
-    transformOrigin: 'left center',
-  },
-  overlayPressed: { backgroundColor: AppColors.navyFaint },
-});

@@ -1,19 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, PanResponder, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../../api/theme';
-import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
-import type { AdvancedDrawerMeProps } from './advanced-drawer-me';
 import { DrawerDrag, drawerLayout } from './drawer-drag';
+import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, drawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
 import { useMenuOpen } from './use-menu-open';
 
-export type { AdvancedDrawerMeProps } from './advanced-drawer-me';
-
-/** A full open or close; a part of the way takes the same part of the time. */
-export const DRAWER_ANIMATION_MS = 300;
-
-/** Movement before a horizontal drag is taken as one; vertical movement first leaves it to scrolling. */
-const DRAG_SLOP = 10;
+export { DRAWER_ANIMATION_MS, type AdvancedDrawerMeProps } from './drawer-parts';
 
 /** The standard ease-in-out curve, as `drawerLayout` applies it. */
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
@@ -181,50 +173,14 @@ export function AdvancedDrawerMe({
   }, [value, width]);
 
   return (
-    <View ref={root} style={fixed.root} testID="drawer" {...responder.panHandlers}>
-      {backdrop === undefined ? null : <View style={StyleSheet.absoluteFill}>{backdrop}</View>}
-      <Animated.View
-        style={[fixed.menu, styles.menu]}
-        testID="drawer-menu"
-        // Lies under the content while closed: screen readers and the keyboard skip it then.
-        {...hiddenFromAssistiveTech(!open)}
-      >
+    <View ref={root} style={drawerStyles.root} testID="drawer" {...responder.panHandlers}>
+      <DrawerBackdrop backdrop={backdrop} />
+      <Animated.View style={[drawerStyles.menu, styles.menu]} {...menuLayerProps(open)}>
         {menu}
       </Animated.View>
-      <Animated.View style={[fixed.content, styles.content]} testID="drawer-content">
-        <View style={fixed.fill} {...hiddenFromAssistiveTech(open && hideContentWhileOpen)}>
-          {content}
-        </View>
-        {open ? (
-          <Pressable
-            style={({ pressed }) => [StyleSheet.absoluteFill, pressed && fixed.overlayPressed]}
-            onPress={() => controller.hide()}
-            testID="drawer-content-overlay"
-            accessibilityRole="button"
-            accessibilityLabel="Fechar menu"
-            // For a tap; the keyboard closes the menu by Escape or the menu button.
-            tabIndex={-1}
-          />
-        ) : null}
+      <Animated.View style={[drawerStyles.content, styles.content]} testID="drawer-content">
+        <DrawerContentInside content={content} open={open} hideContentWhileOpen={hideContentWhileOpen} onOverlayPress={() => controller.hide()} />
       </Animated.View>
     </View>
   );
 }
-
-const fixed = StyleSheet.create({
-  // Clips the content that slides past the right edge (no scroll bar on the web).
-  root: { flex: 1, overflow: 'hidden' },
-  fill: { flex: 1 },
-  menu: { position: 'absolute', left: 0, top: 0, bottom: 0, transformOrigin: 'right center' },
-  content: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    overflow: 'hidden',
-    backgroundColor: AppColors.background,
-    transformOrigin: 'left center',
-  },
-  overlayPressed: { backgroundColor: AppColors.navyFaint },
-});

@@ -1,16 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import type { MenuButtonProps } from './menu-button';
 import { CloseIcon, MenuIcon } from '../icons/bar-icons';
-import { HOME_SIDE_MENU_ID } from './home-side-menu';
+import { MENU_ICON_FADE_MS, MenuButtonFrame, menuButtonLayer, type MenuButtonProps } from './menu-button-frame';
 import { useMenuOpen } from './use-menu-open';
 
-export type { MenuButtonProps } from './menu-button';
-
-/** How long the menu icon and the cross take to swap. */
-export const MENU_ICON_FADE_MS = 250;
+export { MENU_ICON_FADE_MS, type MenuButtonProps } from './menu-button-frame';
 
 /** The top bar's menu button on the web build: the same cross-fade on React Native's own Animated. */
 export function MenuButton({ controller, onPress, ref }: MenuButtonProps) {
@@ -24,28 +20,13 @@ export function MenuButton({ controller, onPress, ref }: MenuButtonProps) {
   }, [open, shown]);
 
   return (
-    <Pressable
-      ref={ref}
-      accessibilityRole="button"
-      accessibilityLabel={open ? 'Fechar menu' : 'Abrir menu'}
-      aria-expanded={open}
-      aria-controls={HOME_SIDE_MENU_ID}
-      testID="home-menu-button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Animated.View style={[styles.icon, { opacity: Animated.subtract(1, shown) }]}>
+    <MenuButtonFrame open={open} onPress={onPress} ref={ref}>
+      <Animated.View style={[menuButtonLayer, { opacity: Animated.subtract(1, shown) }]}>
         <MenuIcon color={ConstantConfig.primaryColor} />
       </Animated.View>
-      <Animated.View style={[styles.icon, { opacity: shown }]}>
+      <Animated.View style={[menuButtonLayer, { opacity: shown }]}>
         <CloseIcon color={ConstantConfig.primaryColor} />
       </Animated.View>
-    </Pressable>
+    </MenuButtonFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  pressed: { opacity: 0.6 },
-  icon: { position: 'absolute' },
-});

@@ -13,6 +13,26 @@ export interface DentistCardProps {
   readonly contato: DentistContact;
 }
 
+export const CARD_PADDING = 12;
+
+/** The actions row: its buttons' height and the space above it. */
+export const ACTIONS_HEIGHT = 48;
+const ACTIONS_MARGIN = 6;
+export const ACTIONS_BLOCK = ACTIONS_HEIGHT + ACTIONS_MARGIN;
+
+/** Line heights of the card's texts, at the member's normal text size. */
+const LINE = { nome: 22, texto: 19, registro: 16 } as const;
+const LINES_GAP = 2;
+
+/**
+ * The height of the lines at most, at a font scale: the name and the address take two lines
+ * at most, the others one. The list gives every item this height, so it knows where each is
+ * without drawing it.
+ */
+export function dentistLinesHeight(fontScale: number): number {
+  return Math.ceil((2 * LINE.nome + LINE.texto + LINE.registro + 2 * LINE.texto + LINE.texto) * fontScale + 4 * LINES_GAP);
+}
+
 /** The lines of one dentist: name, kind of person, registration, address (two lines at most), phones. */
 export function DentistLines({ dentista, contato }: DentistCardProps) {
   const pessoa = linhaPessoa(dentista, contato.variant);
@@ -21,12 +41,20 @@ export function DentistLines({ dentista, contato }: DentistCardProps) {
       <Text style={styles.nome} numberOfLines={2}>
         {dentista.Nome ?? ''}
       </Text>
-      {pessoa !== null && <Text style={styles.texto}>{pessoa}</Text>}
-      <Text style={styles.registro}>{dentista.Registro ?? ''}</Text>
+      {pessoa !== null && (
+        <Text style={styles.texto} numberOfLines={1}>
+          {pessoa}
+        </Text>
+      )}
+      <Text style={styles.registro} numberOfLines={1}>
+        {dentista.Registro ?? ''}
+      </Text>
       <Text style={styles.texto} numberOfLines={2} ellipsizeMode="tail">
         {dentista.Endereco ?? ''}
       </Text>
-      <Text style={styles.texto}>{dentista.Telefones ?? ''}</Text>
+      <Text style={styles.texto} numberOfLines={1}>
+        {dentista.Telefones ?? ''}
+      </Text>
     </View>
   );
 }
@@ -77,17 +105,17 @@ export const cardStyles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 12,
     boxShadow: AppShadows.card,
-    padding: 12,
+    padding: CARD_PADDING,
   },
 });
 
 const styles = StyleSheet.create({
-  lines: { gap: 2 },
-  nome: { fontFamily: AppFonts.montserratBold, fontSize: 17, color: AppColors.text },
-  texto: { fontFamily: AppFonts.lato, fontSize: 14, color: AppColors.text },
-  registro: { fontFamily: AppFonts.lato, fontSize: 12, color: AppColors.muted },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginTop: 6 },
-  action: { minWidth: 64, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  lines: { gap: LINES_GAP },
+  nome: { fontFamily: AppFonts.montserratBold, fontSize: 17, lineHeight: LINE.nome, color: AppColors.text },
+  texto: { fontFamily: AppFonts.lato, fontSize: 14, lineHeight: LINE.texto, color: AppColors.text },
+  registro: { fontFamily: AppFonts.lato, fontSize: 12, lineHeight: LINE.registro, color: AppColors.muted },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginTop: ACTIONS_MARGIN },
+  action: { minWidth: 64, minHeight: ACTIONS_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   pressed: { opacity: 0.6 },
   caption: { fontFamily: AppFonts.montserrat, fontSize: 12, color: ConstantConfig.primaryColor, marginTop: 2 },
   whats: { width: 24, height: 24 },

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts } from '../../../api/theme';
@@ -7,8 +7,11 @@ import { ConstantConfig } from '../../../api/constant-config';
 import { ListagemRedeCredenciadaView } from '../../../view/kit-maps/listagem-rede-credenciada-view';
 import type { AppRoutes } from '../../../view/navigation/app-routes';
 import { useScreenController } from '../../screen-host/use-screen-controller';
-import { cardStyles, DentistActions, DentistLines } from '../kit-maps/dentist-card-view';
+import { ACTIONS_BLOCK, CARD_PADDING, cardStyles, DentistActions, DentistLines, dentistLinesHeight } from '../kit-maps/dentist-card-view';
 import { ArrowBackIcon } from '../icons/finder-icons';
+
+const LIST_PADDING = 12;
+const ITEM_GAP = 10;
 
 /**
  * The results as a list: the map's full alternative. An item's lines (which take it back to
@@ -18,6 +21,9 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
   const view = useScreenController(args, (context) => new ListagemRedeCredenciadaView(context));
   const insets = useContext(SafeAreaInsetsContext);
   const total = view.resultados.length;
+  // Every item one height, so the list places any of the 10,000 without drawing those before it.
+  const itemHeight = 2 * CARD_PADDING + dentistLinesHeight(PixelRatio.getFontScale()) + ACTIONS_BLOCK;
+  const slot = itemHeight + ITEM_GAP;
   return (
     <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]} testID="listagem-rede-credenciada">
       <View style={styles.bar}>
@@ -33,13 +39,16 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
         data={view.resultados}
         style={styles.fill}
         keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={[styles.list, { paddingBottom: 12 + (insets?.bottom ?? 0) }]}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
+        contentContainerStyle={[styles.list, { paddingBottom: LIST_PADDING + (insets?.bottom ?? 0) }]}
+        getItemLayout={(_, index) => ({ length: slot, offset: LIST_PADDING + slot * index, index })}
+        // Small batches: no frame waits on more than a few items.
+        initialNumToRender={5}
+        maxToRenderPerBatch={3}
+        updateCellsBatchingPeriod={16}
+        windowSize={3}
         testID="listagem-lista"
         renderItem={({ item, index }) => (
-          <View style={cardStyles.card} testID="listagem-item">
+          <View style={[cardStyles.card, styles.item, { height: itemHeight }]} testID="listagem-item">
             <Pressable
               role="button"
               testID="listagem-item-escolher"
@@ -67,7 +76,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, minHeight: 56, paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: 18, color: ConstantConfig.primaryColor },
-  list: { padding: 12, gap: 10 },
+  list: { padding: LIST_PADDING },
+  item: { marginBottom: ITEM_GAP, overflow: 'hidden', justifyContent: 'space-between' },
   lines: { borderRadius: 8 },
   readOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   pressed: { opacity: 0.7 },

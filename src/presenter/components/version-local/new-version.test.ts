@@ -5,7 +5,8 @@ import { overrideSettings } from '../../../config/settings';
 import { FakeAppPlatform } from '../../../testing/fake-app-platform';
 import { NewVersion } from './new-version';
 import { VersionStatus } from './version-status';
-import { debugLinesForTests, sandboxForTests } from '../../../testing/test-hooks';
+import { debugLinesForTests } from '../../../testing/debug-lines-for-tests';
+import { sandboxForTests } from '../../../testing/test-hooks';
 
 // The store clients against the sandbox's two stores, over loopback.
 

@@ -5,7 +5,8 @@ import { DialogUtils } from '../dialog-utils/dialog-utils';
 import type { ScreenContext } from '../ivew';
 import { FakeAppPlatform, FakeInAppUpdate } from '../../../testing/fake-app-platform';
 import { UPDATE_REQUIRED_MESSAGE } from './update-check';
-import { debugLinesForTests, sandboxForTests } from '../../../testing/test-hooks';
+import { debugLinesForTests } from '../../../testing/debug-lines-for-tests';
+import { sandboxForTests } from '../../../testing/test-hooks';
 
 // The start-up check as the splash screen runs it, through its DialogUtils, with a fake
 // platform and the sandbox standing in for the stores.

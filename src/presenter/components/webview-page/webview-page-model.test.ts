@@ -1,14 +1,8 @@
 import { overrideSettings } from '../../../config/settings';
-import { setDebugLogSink } from '../../../platform/debug-log';
+import { debugLinesForTests } from '../../../testing/debug-lines-for-tests';
 import { WebViewPageModel } from './webview-page-model';
 
-let logs: string[];
-let restoreLog: (line: string) => void;
-beforeEach(() => {
-  logs = [];
-  restoreLog = setDebugLogSink((line) => logs.push(line));
-});
-afterEach(() => setDebugLogSink(restoreLog));
+const logs = debugLinesForTests();
 
 describe('the navigation filter', () => {
   const model = () => new WebViewPageModel('https://www.videos.example/');

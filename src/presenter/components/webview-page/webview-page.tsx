@@ -1,12 +1,11 @@
 import { useRef, useState, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { AppColors } from '../../../api/theme';
-import { IndeterminateProgressBar } from './indeterminate-progress-bar';
 import { WebViewPageModel } from './webview-page-model';
 import type { WebViewPageProps } from './webview-page-props';
-import { WebViewTitleBar } from './webview-title-bar';
+import { WebViewPageFrame } from './webview-page-frame';
 
 export type { WebViewPageProps } from './webview-page-props';
 
@@ -26,36 +25,29 @@ export function WebViewPage({ url, title, onBack }: WebViewPageProps) {
   const controller = useRef<WebView>(null);
 
   return (
-    <View style={styles.page}>
-      <WebViewTitleBar title={title} onBack={onBack} />
-      <View style={styles.body}>
-        <WebView
-          ref={controller}
-          testID="webview-page-web"
-          source={{ uri: url }}
-          javaScriptEnabled
-          onShouldStartLoadWithRequest={(request) => model.shouldFollow(request.url, describeRequest(request))}
-          onLoadStart={(event) => model.pageStarted(event.nativeEvent.url)}
-          onLoadProgress={(event) => model.progressed(Math.round(event.nativeEvent.progress * 100))}
-          onLoadEnd={(event) => {
-            if (model.pageFinished(event.nativeEvent.url)) setIsLoading(model.isLoading);
-          }}
-          allowsBackForwardNavigationGestures
-          mediaPlaybackRequiresUserAction
-          allowsInlineMediaPlayback={false}
-          webviewDebuggingEnabled={false}
-          style={styles.web}
-          containerStyle={styles.web}
-        />
-        {isLoading ? <IndeterminateProgressBar testID="webview-page-progress" style={styles.progress} /> : null}
-      </View>
-    </View>
+    <WebViewPageFrame title={title} onBack={onBack} isLoading={isLoading}>
+      <WebView
+        ref={controller}
+        testID="webview-page-web"
+        source={{ uri: url }}
+        javaScriptEnabled
+        onShouldStartLoadWithRequest={(request) => model.shouldFollow(request.url, describeRequest(request))}
+        onLoadStart={(event) => model.pageStarted(event.nativeEvent.url)}
+        onLoadProgress={(event) => model.progressed(Math.round(event.nativeEvent.progress * 100))}
+        onLoadEnd={(event) => {
+          if (model.pageFinished(event.nativeEvent.url)) setIsLoading(model.isLoading);
+        }}
+        allowsBackForwardNavigationGestures
+        mediaPlaybackRequiresUserAction
+        allowsInlineMediaPlayback={false}
+        webviewDebuggingEnabled={false}
+        style={styles.web}
+        containerStyle={styles.web}
+      />
+    </WebViewPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
   web: { flex: 1, backgroundColor: AppColors.transparent },
-  progress: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

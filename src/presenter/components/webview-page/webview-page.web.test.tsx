@@ -1,17 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setDebugLogSink } from '../../../platform/debug-log';
+import { debugLinesForTests } from '../../../testing/debug-lines-for-tests';
 import { WebViewPage } from './webview-page.web';
 
 // The browser twin: the page in a frame, the bar until the frame's first load.
 
-let logs: string[];
-let restoreLog: (line: string) => void;
-beforeEach(() => {
-  logs = [];
-  restoreLog = setDebugLogSink((line) => logs.push(line));
-});
-afterEach(() => setDebugLogSink(restoreLog));
+const logs = debugLinesForTests();
 
 test("the frame shows the address; the bar goes with the frame's first load and does not come back", () => {
   const onBack = jest.fn();

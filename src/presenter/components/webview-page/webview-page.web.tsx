@@ -1,11 +1,9 @@
 import { createElement, useEffect, useState, type SyntheticEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../api/theme';
-import { IndeterminateProgressBar } from './indeterminate-progress-bar';
 import { WebViewPageModel } from './webview-page-model';
 import type { WebViewPageProps } from './webview-page-props';
-import { WebViewTitleBar } from './webview-title-bar';
+import { WebViewPageFrame } from './webview-page-frame';
 
 export type { WebViewPageProps } from './webview-page-props';
 
@@ -34,25 +32,16 @@ export function WebViewPage({ url, title, onBack }: WebViewPageProps) {
   };
 
   return (
-    <View style={styles.page}>
-      <WebViewTitleBar title={title} onBack={onBack} />
-      <View style={styles.body}>
-        {createElement('iframe', {
-          src: url,
-          title,
-          'data-testid': 'webview-page-web',
-          onLoad,
-          allow: 'fullscreen',
-          style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: AppColors.transparent },
-        })}
-        {isLoading ? <IndeterminateProgressBar testID="webview-page-progress" style={styles.progress} /> : null}
-      </View>
-    </View>
+    <WebViewPageFrame title={title} onBack={onBack} isLoading={isLoading}>
+      {createElement('iframe', {
+        src: url,
+        title,
+        'data-testid': 'webview-page-web',
+        onLoad,
+        allow: 'fullscreen',
+        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: AppColors.transparent },
+      })}
+    </WebViewPageFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-  progress: { position: 'absolute', top: 0, left: 0, right: 0 },
-});
