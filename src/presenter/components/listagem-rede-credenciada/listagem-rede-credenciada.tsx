@@ -41,8 +41,9 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={[styles.list, { paddingBottom: LIST_PADDING + (insets?.bottom ?? 0) }]}
         getItemLayout={(_, index) => ({ length: slot, offset: LIST_PADDING + slot * index, index })}
-        // Small batches: no frame waits on more than a few items.
-        initialNumToRender={5}
+        // Small batches: no frame waits on more than a few items. The page opens with one item
+        // (each costs the opening task several milliseconds) and fills the screen in the next frames.
+        initialNumToRender={1}
         maxToRenderPerBatch={3}
         updateCellsBatchingPeriod={16}
         windowSize={3}
