@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { FlatList, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -6,12 +6,25 @@ import { AppColors, AppFonts } from '../../../api/theme';
 import { ConstantConfig } from '../../../api/constant-config';
 import { ListagemRedeCredenciadaView } from '../../../view/kit-maps/listagem-rede-credenciada-view';
 import type { AppRoutes } from '../../../view/navigation/app-routes';
+import type { CredenciadoViewModel } from '../../../view/view-models/credenciado-view-model';
 import { useScreenController } from '../../screen-host/use-screen-controller';
 import { ACTIONS_BLOCK, CARD_PADDING, cardStyles, DentistActions, DentistLines, dentistLinesHeight } from '../kit-maps/dentist-card-view';
 import { ArrowBackIcon } from '../icons/finder-icons';
 
 const LIST_PADDING = 12;
 const ITEM_GAP = 10;
+
+const NENHUM: readonly CredenciadoViewModel[] = [];
+
+/** False for the page's first frame: its items are laid out in a task of their own. */
+function useAfterFirstFrame(): boolean {
+  const [passed, setPassed] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPassed(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return passed;
+}
 
 /**
  * The results as a list: the map's full alternative. An item's lines (which take it back to
@@ -20,6 +33,8 @@ const ITEM_GAP = 10;
 export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada']) {
   const view = useScreenController(args, (context) => new ListagemRedeCredenciadaView(context));
   const insets = useContext(SafeAreaInsetsContext);
+  // The page and the first items together would make one task too long for a frame.
+  const mostrarItens = useAfterFirstFrame();
   const total = view.resultados.length;
   // Every item one height, so the list places any of the 10,000 without drawing those before it.
   const itemHeight = 2 * CARD_PADDING + dentistLinesHeight(PixelRatio.getFontScale()) + ACTIONS_BLOCK;
@@ -36,7 +51,7 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
         <View style={styles.back} />
       </View>
       <FlatList
-        data={view.resultados}
+        data={mostrarItens ? view.resultados : NENHUM}
         style={styles.fill}
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={[styles.list, { paddingBottom: LIST_PADDING + (insets?.bottom ?? 0) }]}
