@@ -72,3 +72,17 @@ function toOutcome<T extends GatewayReply>(reply: T | null): RequestOutcome<T> {
   if (errors.length > 0) return { kind: 'refused', message: errors[0].Description, reply };
   return { kind: 'reply', reply };
 }
+
+/** A reply that carries no envelope of its own (a rating's "Ok", a file's bytes, a maps service's answer), as runRequest takes it. */
+export interface PlainReply<T> {
+  readonly Errors: readonly [];
+  readonly value: T;
+}
+
+/** Wraps a call whose answer is a value or nothing, so that nothing still reads as no reply. */
+export function plainReply<T>(call: () => Promise<T | null>): () => Promise<PlainReply<T> | null> {
+  return async () => {
+    const value = await call();
+    return value === null ? null : { Errors: [], value };
+  };
+}

@@ -10,7 +10,7 @@ import type { DialogHandle } from '../../presenter/components/dialog-utils/dialo
 import { DialogUtils, type ProgressHandle } from '../../presenter/components/dialog-utils/dialog-utils';
 import { PulseLocationKey } from './pulse-location-key';
 import { IView, type ScreenContext } from '../../presenter/components/ivew';
-import { runRequest } from '../run-request';
+import { plainReply, runRequest } from '../run-request';
 import type { CredenciadoViewModel } from '../view-models/credenciado-view-model';
 import { EspecialidadeViewModel } from '../view-models/especialidade-view-model';
 import { FiltroViewModel } from '../view-models/filtro-view-model';
@@ -66,9 +66,6 @@ export const SEM_LOCALIZACAO = 'Não foi possível obter sua localização.';
 export const BUSCA_FALHOU = 'Não foi possível buscar dentistas.';
 export const NENHUM_DENTISTA = 'Nenhum dentista encontrado nesta região.';
 export const LUGAR_FALHOU = 'Não foi possível encontrar o endereço escolhido.';
-
-// A non-gateway reply carried through runRequest: it has no error list of its own.
-const semErros = <T>(valor: T | null) => (valor === null ? null : { Errors: null, valor });
 
 /**
  * The dentist finder's page "Encontre seu Dentista": the member's position, the filter
@@ -299,12 +296,12 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     const position = this._position;
     if (position === null) return;
     const latLng = `${position.latitude},${position.longitude}`;
-    const outcome = await runRequest(this, async () => semErros(await this._redeCredenciadaService.buscarEnderecoByLatLong(latLng)));
+    const outcome = await runRequest(this, plainReply(() => this._redeCredenciadaService.buscarEnderecoByLatLong(latLng)));
     if (outcome.kind !== 'reply') {
       if (outcome.kind === 'failed') debugLog('reverse geocoding failed: the city text stays as it was');
       return;
     }
-    const cidade = textoCidade(outcome.reply.valor);
+    const cidade = textoCidade(outcome.reply.value);
     if (cidade !== null) this._cidade = cidade;
   }
 
@@ -451,7 +448,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     this._camera = null;
     this.redraw();
 
-    const outcome = await runRequest(this, async () => semErros<PlaceDetails>(await this._places.details(placeId)));
+    const outcome = await runRequest(this, plainReply<PlaceDetails>(() => this._places.details(placeId)));
     if (outcome.kind !== 'reply') {
       // The map (or the page it replaced) comes back as it was.
       this._fase = antes.fase;
@@ -461,7 +458,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
       this._dialogUtils.showAlertAtentionError(LUGAR_FALHOU);
       return;
     }
-    const lugar = outcome.reply.valor;
+    const lugar = outcome.reply.value;
     const ponto = { latitude: lugar.lat, longitude: lugar.lng };
     this._cidade = lugar.formattedAddress ?? '';
     this._center = ponto;

@@ -2,9 +2,9 @@ import { AppInjector, IAvaliacaoService } from '../../api';
 import { DialogUtils } from '../../presenter/components/dialog-utils/dialog-utils';
 import { IView } from '../../presenter/components/ivew';
 import type { AppRoutes } from '../navigation/app-routes';
-import { runRequest } from '../run-request';
+import { plainReply, runRequest } from '../run-request';
 import type { DetalhePlanoViewModel } from '../view-models/detalhe-plano-view-model';
-import { mensagemDoAlerta, plainReply } from './request-alert';
+import { mensagemDoAlerta } from './request-alert';
 import { converterDateDetalhe } from './screen-dates';
 
 export const ERRO_AVALIACAO = 'Houve algum erro ao enviar sua avaliação.';

@@ -3,11 +3,10 @@ import type { OperatingSystem } from '../../platform/app-platform';
 import { debugLog } from '../../platform/debug-log';
 import { DialogUtils } from '../../presenter/components/dialog-utils/dialog-utils';
 import { IView } from '../../presenter/components/ivew';
-import { runRequest } from '../run-request';
+import { plainReply, runRequest } from '../run-request';
 import type { ArquivoViewModel } from '../view-models/arquivo-view-model';
 import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
 import { nomeDoArquivoSalvo } from './document-file-name';
-import { plainReply } from './request-alert';
 import { converterDateDocumento } from './screen-dates';
 
 export const FALHA_DOCUMENTOS = 'Não foi possível carregar os documentos.';

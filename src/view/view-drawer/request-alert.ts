@@ -15,17 +15,3 @@ export function mensagemDoAlerta(outcome: Exclude<RequestOutcome<unknown>, { kin
       return outcome.message;
   }
 }
-
-/** A reply that carries no envelope of its own (a rating's "Ok", a file's bytes), as runRequest takes it. */
-export interface PlainReply<T> {
-  readonly Errors: readonly [];
-  readonly value: T;
-}
-
-/** Wraps a call whose answer is a value or nothing, so that nothing still reads as no reply. */
-export function plainReply<T>(call: () => Promise<T | null>): () => Promise<PlainReply<T> | null> {
-  return async () => {
-    const value = await call();
-    return value === null ? null : { Errors: [], value };
-  };
-}
