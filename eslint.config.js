@@ -29,6 +29,9 @@ const LAYER_ZONES = [
   layer('./src/presenter', './src/main.tsx', null, 'screens know nothing of the application root.'),
 ];
 
+// The build's settings are read once, by the entry point (index.ts), and handed in from there.
+const SETTINGS_ZONE = layer('./src', './src/platform/build-settings.ts', null, 'settings are read once, by the entry point, and handed in (a constructor argument, the screen context).');
+
 // Test support stays out of the app itself.
 const TESTING_ZONE = layer('./src', './src/testing', null, 'src/testing is for tests only.');
 
@@ -66,11 +69,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...LAYER_ZONES, TESTING_ZONE] }] },
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...LAYER_ZONES, SETTINGS_ZONE, TESTING_ZONE] }] },
   },
   {
     files: TEST_FILES,
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }] },
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...LAYER_ZONES, SETTINGS_ZONE] }] },
   },
   {
     files: PLAIN_FILES,

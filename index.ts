@@ -1,12 +1,14 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
-import { getSettings, setSettingsSource } from './src/config/settings';
+import { AppConfiguration } from './src/model/infra/app-configuration';
 import { readBuildSettings } from './src/platform/build-settings';
 import { MyApp } from './src/main';
 
 // Settings are read and checked once, before anything can use them: a missing or bad one
-// stops the start with an error naming it.
-setSettingsSource(readBuildSettings);
-getSettings();
+// stops the start with an error naming it. From here they are handed in, never read again.
+const settings = AppConfiguration.readSettings(readBuildSettings);
 
-registerRootComponent(MyApp);
+registerRootComponent(function DezireRoot() {
+  return createElement(MyApp, { settings });
+});

@@ -21,14 +21,13 @@ module.exports = {
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages})/)`],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
     },
     {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: uiTransformIgnorePatterns,
-      setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.ui.ts', 'react-native-gesture-handler/jestSetup.js'],
+      setupFiles: ['<rootDir>/jest.setup.ui.ts', 'react-native-gesture-handler/jestSetup.js'],
     },
     {
       displayName: 'e2e',

@@ -3,6 +3,7 @@ import { parse as losslessParse } from 'lossless-json';
 
 import type { AesCbcAdapter } from '../src/api/cipher/aes-cbc-adapter';
 import { base64Decode, base64Encode } from '../src/api/cipher/base64';
+import { SANDBOX_KEY } from '../sandbox/config';
 import { Crypt } from '../src/api/crypt';
 import { parseJson } from '../src/api/json/parse-json';
 import { RedeCredenciadaViewModel } from '../src/view/view-models/rede-credenciada-view-model';
@@ -31,7 +32,7 @@ export function median(values: readonly number[]): number {
 /** One pass of the app's path on `aes`; throws if the reply does not come out whole. */
 export async function appPathOnce(aes: AesCbcAdapter, envelope: string, expectedDentists: number, now: Clock): Promise<StepTimes> {
   const t0 = now();
-  const text = await new Crypt(aes).descriptogtafar(envelope);
+  const text = await new Crypt(SANDBOX_KEY, aes).descriptogtafar(envelope);
   const t1 = now();
   const json = parseJson(text);
   const t2 = now();

@@ -1,10 +1,9 @@
 import { createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
-import { SANDBOX_KEY, sandboxAppSettings } from '../sandbox/config';
+import { SANDBOX_KEY } from '../sandbox/config';
 import { platformAesCbc } from '../src/api/cipher/aes-cbc';
 import { nobleAesCbc } from '../src/api/cipher/aes-cbc-noble';
-import { overrideSettings } from '../src/config/settings';
 import { appPathOnce } from './decode-path';
 
 // One decoding of a reply, in a process of its own whose heap limit the bench sets: it exits
@@ -22,7 +21,6 @@ async function run(): Promise<void> {
     if (typeof json !== 'object' || json === null) throw new Error('no reply');
     return;
   }
-  overrideSettings(sandboxAppSettings('http://127.0.0.1:9'));
   await appPathOnce(path === 'portable' ? nobleAesCbc : platformAesCbc, envelope, Number(count), () => 0);
 }
 

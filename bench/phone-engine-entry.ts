@@ -1,11 +1,10 @@
-import { SANDBOX_KEY, sandboxAppSettings } from '../sandbox/config';
+import { SANDBOX_KEY } from '../sandbox/config';
 import { buscarRedesReplyText, generateDentists } from '../sandbox/dentist-generator';
 import { platformAesCbc } from '../src/api/cipher/aes-cbc';
 import type { AesCbcAdapter } from '../src/api/cipher/aes-cbc-adapter';
 import { nobleAesCbc, nobleEncrypt } from '../src/api/cipher/aes-cbc-noble';
 import { base64Encode } from '../src/api/cipher/base64';
 import { utf8Encode } from '../src/api/cipher/utf8';
-import { overrideSettings } from '../src/config/settings';
 import { compareWithLibraries, measure, measureAppPath } from './decode-path';
 
 // Bundled into one plain script and run under an interpreter (node --jitless, Hermes), which
@@ -22,7 +21,6 @@ const now = typeof performance !== 'undefined' ? () => performance.now() : () =>
 const out = typeof print === 'function' ? print : (line: string) => console.log(line);
 
 async function main(): Promise<void> {
-  overrideSettings(sandboxAppSettings('http://127.0.0.1:9'));
   const key = utf8Encode(SANDBOX_KEY);
   const adapters: Record<string, AesCbcAdapter> = { portable: nobleAesCbc };
   if (platformAesCbc.name !== nobleAesCbc.name) adapters.native = platformAesCbc;

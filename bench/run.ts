@@ -4,12 +4,11 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { SANDBOX_KEY, sandboxAppSettings } from '../sandbox/config';
+import { SANDBOX_KEY } from '../sandbox/config';
 import { buscarRedesReplyText, generateDentists } from '../sandbox/dentist-generator';
 import { EnvelopeCipher } from '../sandbox/envelope-cipher';
 import { platformAesCbc } from '../src/api/cipher/aes-cbc';
 import { nobleAesCbc } from '../src/api/cipher/aes-cbc-noble';
-import { overrideSettings } from '../src/config/settings';
 import { compareWithLibraries, measure, measureAppPath } from './decode-path';
 import { smallestHeapMb } from './memory';
 import { FigureRecord } from './previous-figures';
@@ -44,7 +43,6 @@ function envelopeOf(count: number): { readonly text: string; readonly envelope: 
 }
 
 async function withJit(): Promise<void> {
-  overrideSettings(sandboxAppSettings('http://127.0.0.1:9'));
   console.log('With the JIT (node), medians of 9 runs:');
   for (const count of [1000, 10000]) {
     const { text, envelope } = envelopeOf(count);

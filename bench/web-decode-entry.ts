@@ -1,8 +1,7 @@
 import { platformAesCbc } from '../src/api/cipher/aes-cbc';
 import { utf8Encode } from '../src/api/cipher/utf8';
 import { JsonNumber } from '../src/api/json/json-value';
-import { overrideSettings } from '../src/config/settings';
-import { sandboxAppSettings, SANDBOX_KEY } from '../sandbox/config';
+import { SANDBOX_KEY } from '../sandbox/config';
 import { measure, measureAppPath, type StepTimes } from './decode-path';
 
 // Bundled with the web twins and run in a Chromium page: the app's whole path for a reply
@@ -36,7 +35,6 @@ interface ReviverContext {
 }
 
 async function run(envelope: string, text: string, dentists: number): Promise<WebDecodeFigures> {
-  overrideSettings(sandboxAppSettings('http://127.0.0.1:9'));
   const keyBytes = new Uint8Array(utf8Encode(SANDBOX_KEY));
   const key = await crypto.subtle.importKey('raw', keyBytes, { name: 'AES-CBC' }, false, ['decrypt']);
   const decoder = new TextDecoder();

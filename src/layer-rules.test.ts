@@ -33,6 +33,9 @@ test.each([
   ['a controller importing a screen', 'src/view/wrong.ts', "import { Login as x } from '../presenter/login';"],
   ['a controller importing a dialog view', 'src/view/wrong.ts', "import { DialogLayer as x } from '../presenter/components/dialog-utils/dialog-layer';"],
   ['app code importing test support', 'src/view/wrong.ts', "import { bytesOf as x } from '../testing/seeded-bytes';"],
+  ['a service reading the settings itself', 'src/api/wrong.ts', "import { readBuildSettings as x } from '../platform/build-settings';"],
+  ['a screen reading the settings itself', 'src/presenter/wrong.tsx', "import { readBuildSettings as x } from '../platform/build-settings';"],
+  ['a test reading the build settings', 'src/view/wrong.test.ts', "import { readBuildSettings as x } from '../platform/build-settings';"],
 ])('lint refuses %s', async (_, file, source) => {
   const found = await problems(file, source);
   expect(found).toHaveLength(1);

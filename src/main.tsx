@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConstantConfig } from './api/constant-config';
+import type { Settings } from './config/settings';
 import { AppColors } from './api/theme';
 import { createAppPlatform } from './platform/app-platform-impl';
 import { lockPortrait } from './platform/orientation';
@@ -26,19 +27,24 @@ interface Root extends Shell {
   readonly navigation: AppNavigation;
 }
 
-function createRoot(): Root {
+function createRoot(settings: Settings): Root {
   const navigation = createAppNavigation();
-  return { navigation, navigator: navigation.navigator, dialogs: new DialogStack(), platform: createAppPlatform() };
+  return { navigation, navigator: navigation.navigator, dialogs: new DialogStack(), platform: createAppPlatform(), settings };
+}
+
+export interface MyAppProps {
+  /** The settings the entry point read and checked. */
+  readonly settings: Settings;
 }
 
 /**
  * The application's root: the fonts, the portrait lock, the navy status bar, the stack of
  * screens starting at the splash screen, and over them the app's one dialog stack. The
  * navigator, the dialog stack and the platform are made once and reach every screen through
- * ShellContext.
+ * ShellContext, with the settings.
  */
-export function MyApp() {
-  const [root] = useState(createRoot);
+export function MyApp({ settings }: MyAppProps) {
+  const [root] = useState(() => createRoot(settings));
   const [fontsLoaded, fontError] = useFonts(APP_FONT_SOURCES);
   // A font that cannot be loaded leaves the system font; the app starts all the same.
   const ready = fontsLoaded || fontError !== null;

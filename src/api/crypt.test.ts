@@ -1,6 +1,5 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
-import { overrideSettings } from '../config/settings';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import type { PreferenceStore } from '../platform/preference-store';
 import { setDebugLogSink } from '../platform/debug-log';
@@ -38,10 +37,6 @@ function randomText(length: number, seed: number): string {
   return text;
 }
 
-beforeEach(() => {
-  overrideSettings({ gatewayKey: KEY });
-});
-
 describe('Crypt gateway envelope', () => {
   test.each([
     ['the empty object', {}],
@@ -49,7 +44,7 @@ describe('Crypt gateway envelope', () => {
     ['accented text', { Nome: 'Usuário', Cidade: 'São Paulo', Letra: 'ã' }],
     ['nested lists and objects', { a: [1, 2.5, -3e-7, true, false, null, 'x'], b: { c: { d: [] } }, e: '\u{1f600}\u0000\u2028' }],
   ])('returnKey of %s is Node’s AES-CBC of its compact JSON, and descriptogtafar undoes it', async (_, map) => {
-    const crypt = new Crypt();
+    const crypt = new Crypt(KEY);
     const envelope = await crypt.returnKey(map);
     expect(envelope).toBe(nodeEncrypt(JSON.stringify(map)));
     expect(JSON.parse(await crypt.descriptogtafar(envelope))).toEqual(map);
@@ -57,13 +52,13 @@ describe('Crypt gateway envelope', () => {
 
   test('an accented letter is encrypted from its UTF-8 bytes, not from a \\u escape', async () => {
     const plain = createDecipheriv('aes-128-cbc', Buffer.from(KEY), Buffer.from(KEY));
-    const envelope = await new Crypt().returnKey({ Nome: 'ã' });
+    const envelope = await new Crypt(KEY).returnKey({ Nome: 'ã' });
     const bytes = Buffer.concat([plain.update(Buffer.from(envelope, 'base64')), plain.final()]);
     expect(bytes.toString('latin1')).toBe('{"Nome":"\u00c3\u00a3"}');
   });
 
   test('random texts of 0 to 5,000 characters decrypt as Node encrypted them', async () => {
-    const crypt = new Crypt();
+    const crypt = new Crypt(KEY);
     const seeded = bytesOf(60, 41);
     const more = Array.from({ length: 30 }, (_, i) => ((seeded[2 * i] << 8) | seeded[2 * i + 1]) % 5001);
     for (const length of [0, 1, 15, 16, 17, 1000, 4999, 5000, ...more]) {
@@ -75,23 +70,20 @@ describe('Crypt gateway envelope', () => {
 
   test('the same map always gives the same envelope, in one Crypt or two', async () => {
     const map = { TokenID: 'abc', Take: 10000 };
-    const first = await new Crypt().returnKey(map);
-    const crypt = new Crypt();
+    const first = await new Crypt(KEY).returnKey(map);
+    const crypt = new Crypt(KEY);
     expect(await crypt.returnKey(map)).toBe(first);
     expect(await crypt.returnKey(map)).toBe(first);
   });
 
-  test('the key is read at each call, not when the Crypt is made', async () => {
-    const crypt = new Crypt();
-    const before = await crypt.returnKey({ a: 1 });
-    overrideSettings({ gatewayKey: OTHER_KEY });
-    expect(await crypt.returnKey({ a: 1 })).toBe(nodeEncrypt('{"a":1}', OTHER_KEY));
-    expect(await crypt.returnKey({ a: 1 })).not.toBe(before);
+  test('each Crypt encrypts under the key it was given', async () => {
+    expect(await new Crypt(KEY).returnKey({ a: 1 })).toBe(nodeEncrypt('{"a":1}', KEY));
+    expect(await new Crypt(OTHER_KEY).returnKey({ a: 1 })).toBe(nodeEncrypt('{"a":1}', OTHER_KEY));
   });
 
   test('malformed UTF-8 inside a well-padded plaintext becomes U+FFFD', async () => {
     const envelope = nodeEncrypt(new Uint8Array([0x41, 0xff, 0xc3, 0x28, 0xe2, 0x82]));
-    expect(await new Crypt().descriptogtafar(envelope)).toBe('A\ufffd\ufffd(\ufffd');
+    expect(await new Crypt(KEY).descriptogtafar(envelope)).toBe('A\ufffd\ufffd(\ufffd');
   });
 
   test.each([
@@ -105,11 +97,11 @@ describe('Crypt gateway envelope', () => {
     ['a plaintext ending in 0x11', nodeEncrypt(new Uint8Array([...Buffer.from('{"a":1}xxxxxxxx'), 0x11]), KEY, false)],
     ['a plaintext ending in 02 03 03', nodeEncrypt(new Uint8Array([...Buffer.from('{"a":1}xxxxxx'), 2, 3, 3]), KEY, false)],
   ])('descriptogtafar of %s is a DecryptError', async (_, text) => {
-    await expect(new Crypt().descriptogtafar(text)).rejects.toThrow(DecryptError);
+    await expect(new Crypt(KEY).descriptogtafar(text)).rejects.toThrow(DecryptError);
   });
 
   test('an envelope made with another key is refused exactly where its padding is bad', async () => {
-    const crypt = new Crypt();
+    const crypt = new Crypt(KEY);
     let refused = 0;
     for (let i = 0; i < 300; i++) {
       const envelope = nodeEncrypt(JSON.stringify({ i, Nome: 'Usuário' }), OTHER_KEY);
@@ -129,7 +121,7 @@ describe('Crypt gateway envelope', () => {
     expect(nodeDecrypt(envelope, KEY)).toBeNull(); // this fixture does end in bad padding
     let message = '';
     try {
-      await new Crypt().descriptogtafar(envelope);
+      await new Crypt(KEY).descriptogtafar(envelope);
     } catch (error) {
       expect(error).toBeInstanceOf(DecryptError);
       message = String(error);
@@ -149,7 +141,7 @@ describe.each(AES_ADAPTERS)('Crypt on %s', (_, aes) => {
     ['many blocks', manyBlocks],
     ['multi-byte UTF-8', '{"Nome":"Usuário ãção € \u{1f600}"}'],
   ])('%s encrypts as OpenSSL does and decrypts back', async (_, text) => {
-    const crypt = new Crypt(aes);
+    const crypt = new Crypt(KEY, aes);
     const envelope = nodeEncrypt(text);
     expect(await crypt.descriptogtafar(envelope)).toBe(text);
     if (text !== '') expect(await crypt.returnKey(JSON.parse(text))).toBe(nodeEncrypt(JSON.stringify(JSON.parse(text))));
@@ -172,13 +164,13 @@ describe.each(AES_ADAPTERS)('Crypt on %s', (_, aes) => {
     ['the empty body', ''],
   ])('%s is a DecryptError', async (name, body) => {
     if (name === 'another key') expect(nodeDecrypt(body, KEY)).toBeNull(); // this fixture does end in bad padding
-    await expect(new Crypt(aes).descriptogtafar(body)).rejects.toThrow(DecryptError);
+    await expect(new Crypt(KEY, aes).descriptogtafar(body)).rejects.toThrow(DecryptError);
   });
 });
 
 describe('Crypt credential store', () => {
   function cryptWith(store: PreferenceStore): Crypt {
-    const crypt = new Crypt();
+    const crypt = new Crypt(KEY);
     crypt.prefs = store;
     return crypt;
   }
@@ -248,14 +240,14 @@ describe('Crypt credential store', () => {
   test.each(['criptografarDadosESalvar', 'descriptografarDadosERetornarDadosString'] as const)(
     '%s before prefs is set is a programming error naming prefs',
     async (operation) => {
-      const crypt = new Crypt();
+      const crypt = new Crypt(KEY);
       const call = operation === 'criptografarDadosESalvar' ? crypt.criptografarDadosESalvar('codigo', '1') : crypt.descriptografarDadosERetornarDadosString('codigo');
       await expect(call).rejects.toThrow(/prefs/);
     },
   );
 
   test('the gateway operations need no store', async () => {
-    const crypt = new Crypt();
+    const crypt = new Crypt(KEY);
     expect(crypt.prefs).toBeUndefined();
     expect(await crypt.descriptogtafar(await crypt.returnKey({ a: 'b' }))).toBe('{"a":"b"}');
   });

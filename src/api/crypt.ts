@@ -1,4 +1,3 @@
-import { getSettings } from '../config/settings';
 import { debugLog } from '../platform/debug-log';
 import type { PreferenceStore } from '../platform/preference-store';
 import { platformAesCbc } from './cipher/aes-cbc';
@@ -18,7 +17,11 @@ export class Crypt {
   /** The preference store behind the credential store; set by whoever makes this Crypt, before the two store operations. */
   prefs: PreferenceStore | undefined = undefined;
 
-  constructor(private readonly _aes: AesCbcAdapter = platformAesCbc) {}
+  /** `gatewayKey`: the 16-character key shared with the gateway (a setting). */
+  constructor(
+    private readonly _gatewayKey: string,
+    private readonly _aes: AesCbcAdapter = platformAesCbc,
+  ) {}
 
   /** The gateway envelope of a request object: its JSON text, encrypted, in Base64. */
   returnKey(map: Readonly<Record<string, unknown>>): Promise<string> {
@@ -49,13 +52,14 @@ export class Crypt {
     return stored === null ? null : this._decryptText(stored);
   }
 
+  // The key's bytes are made for each call: no cipher or key bytes outlive an operation.
   private async _encryptText(text: string): Promise<string> {
-    const key = keyBytes();
+    const key = utf8Encode(this._gatewayKey);
     return base64Encode(await this._aes.encrypt(key, key, utf8Encode(text)));
   }
 
   private async _decryptText(text: string): Promise<string> {
-    const key = keyBytes();
+    const key = utf8Encode(this._gatewayKey);
     // The decoded bytes are this call's own, so the plaintext may take their place.
     return utf8Decode(await this._aes.decrypt(key, key, base64Decode(text), { inPlace: true }));
   }
@@ -64,9 +68,4 @@ export class Crypt {
     if (this.prefs === undefined) throw new Error(`Crypt.${operation} needs Crypt.prefs to be set to an open preference store first`);
     return this.prefs;
   }
-}
-
-// The key is read at every call: no cipher or key bytes outlive an operation.
-function keyBytes(): Uint8Array {
-  return utf8Encode(getSettings().gatewayKey);
 }

@@ -1,32 +1,11 @@
-// The public surface of the gateway layer: the cipher, the registry, the settings and every service.
-export { AppInjector, DependencyKey } from './app-injector';
-export { ConstantConfig } from './constant-config';
-export { Crypt } from './crypt';
-export { parseJson } from './json/parse-json';
-export { JsonNumber } from './json/json-value';
-export type { JsonValue, JsonObject, JsonArray } from './json/json-value';
-export { JsonDecodeError, JsonSyntaxError } from './json/json-decode-error';
-export { doubleText } from './json/double-text';
-export { GatewayPaths, BAIXAR_DOC_PATH } from './gateway/gateway-paths';
-export { GatewayError, GatewayTransportError, GatewayDecryptError, GatewayDecodeError } from './gateway/gateway-errors';
-export { overrideSettings, getSettings } from '../config/settings';
-export type { Settings } from '../config/settings';
-export { setDebugLogSink } from '../platform/debug-log';
-
+// What the controllers take of the gateway layer: the registry and the services' interfaces
+// (each interface is also its key in the registry).
+export { AppInjector } from './app-injector';
 export { ILoginService } from './login/i-login-service';
-export { LoginService } from './login/login-service';
-export { isCpf } from './login/cpf';
 export { IDadosPlanoService } from './dados-plano/i-dados-plano-service';
-export { DadosPlanoService } from './dados-plano/dados-plano-service';
 export { ICarteirinhaService } from './carteirinha/i-carteirinha-service';
-export { CarteirinhaService } from './carteirinha/carteirinha-service';
 export { IHistoricoService } from './historico-tratamento/i-historico-service';
-export { HistoricoService } from './historico-tratamento/historico-service';
 export { IDocumentoService } from './documentos/i-documento-service';
-export { DocumentoService } from './documentos/documento-service';
 export { IAvaliacaoService } from './avaliacao/i-avaliacao-service';
-export { AvaliacaoService } from './avaliacao/avaliacao-service';
 export { IRedeCredenciadaService } from './rede-credenciada/i-rede-credenciada-service';
-export { RedeCredenciadaService } from './rede-credenciada/rede-credenciada-service';
 export { IFiltroService } from './filtro/i-filtro-service';
-export { FiltroService } from './filtro/filtro-service';

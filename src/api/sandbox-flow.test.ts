@@ -1,28 +1,29 @@
-import { overrideSettings } from '../config/settings';
-import { doubleText } from './json/double-text';
+import type { Settings } from '../config/settings';
+import { HttpTransportError } from '../platform/http-client';
 import { sandboxForTests } from '../testing/test-hooks';
-import {
-  AvaliacaoService,
-  CarteirinhaService,
-  DadosPlanoService,
-  DocumentoService,
-  FiltroService,
-  GatewayDecodeError,
-  GatewayDecryptError,
-  GatewayPaths,
-  GatewayTransportError,
-  HistoricoService,
-  LoginService,
-  RedeCredenciadaService,
-} from './index';
+import { AvaliacaoService } from './avaliacao/avaliacao-service';
+import { CarteirinhaService } from './carteirinha/carteirinha-service';
+import { DadosPlanoService } from './dados-plano/dados-plano-service';
+import { DocumentoService } from './documentos/documento-service';
+import { FiltroService } from './filtro/filtro-service';
+import { GatewayDecodeError, GatewayDecryptError } from './gateway/gateway-errors';
+import { GatewayPaths } from './gateway/gateway-paths';
+import { HistoricoService } from './historico-tratamento/historico-service';
+import { doubleText } from './json/double-text';
+import { LoginService } from './login/login-service';
+import { RedeCredenciadaService } from './rede-credenciada/rede-credenciada-service';
 
 // The app's services against the sandbox gateway: a member's whole visit, and the ways a reply
 // can go wrong, over real HTTP on loopback.
 
 const sandbox = sandboxForTests();
+let settings: Settings;
+beforeEach(() => {
+  settings = sandbox.settings();
+});
 
 async function signIn(usuario: string, senha: string) {
-  const login = new LoginService();
+  const login = new LoginService(settings);
   const first = await login.loginPrimeiraVez(usuario, senha);
   expect(first?.Errors).toEqual([]);
   const session = await login.loginSegundaVez(usuario, first!.TokenID!);
@@ -41,25 +42,25 @@ test.each([
 });
 
 test('a wrong password is refused with the gateway\'s message', async () => {
-  const reply = await new LoginService().loginPrimeiraVez('123456', 'errada');
+  const reply = await new LoginService(settings).loginPrimeiraVez('123456', 'errada');
   expect(reply?.Errors[0].Description).toBe('Usuário ou senha inválidos.');
 });
 
 test('the plan, the cards and the treatments of everyone on the contract', async () => {
   const s = await signIn('123456', 'sorriso123');
   const token = s.TokenID!;
-  const plano = await new DadosPlanoService().dadosPlano(token, String(s.EntityID));
+  const plano = await new DadosPlanoService(settings).dadosPlano(token, String(s.EntityID));
   expect(plano?.Errors).toEqual([]);
   expect(plano?.Carencias.length).toBeGreaterThan(0);
   expect(plano?.CoberturasApp.length).toBeGreaterThan(0);
 
-  const historico = new HistoricoService();
+  const historico = new HistoricoService(settings);
   const pessoas = (await historico.historicoBucal(token, s.EntityID!))!.DadosCadastrais;
   expect(pessoas.map((p) => p.Atribuicao)).toEqual(['TITULAR', 'DEPENDENTE', 'DEPENDENTE', 'DEPENDENTE']);
 
   const situacoes = new Set<string | null>();
   for (const pessoa of pessoas) {
-    const card = await new CarteirinhaService().dadosCarteirinha(token, pessoa.Codigo!);
+    const card = await new CarteirinhaService(settings).dadosCarteirinha(token, pessoa.Codigo!);
     expect(card?.Errors).toEqual([]);
     expect(card?.Associado).toBe(pessoa.Nome);
     const lista = await historico.historicoPlano(token, pessoa.Codigo!);
@@ -82,11 +83,11 @@ test('the plan, the cards and the treatments of everyone on the contract', async
 test('a rating is saved once and read back', async () => {
   const s = await signIn('123456', 'sorriso123');
   const token = s.TokenID!;
-  const historico = new HistoricoService();
+  const historico = new HistoricoService(settings);
   const titular = (await historico.historicoBucal(token, s.EntityID!))!.DadosCadastrais[0];
   const tratamento = (await historico.historicoPlano(token, titular.Codigo!))!.Tratamentos[0];
   const rac = (await historico.detalheTratamento(token, tratamento.AtendimentoID!))!.RAC!;
-  const avaliacao = new AvaliacaoService();
+  const avaliacao = new AvaliacaoService(settings);
   expect((await avaliacao.consultarAvaliacao(token, rac))?.nota).toBe(0);
   expect(await avaliacao.avaliar(token, rac, 4)).toBe('Ok');
   expect((await avaliacao.consultarAvaliacao(token, rac))?.nota).toBe(4);
@@ -95,32 +96,32 @@ test('a rating is saved once and read back', async () => {
 
 test('a changed password is the one that signs in next', async () => {
   const s = await signIn('123456', 'sorriso123');
-  const reply = await new DadosPlanoService().alterarSenha(s.TokenID!, s.Codigo!, 'sorriso123', 'nova-senha');
+  const reply = await new DadosPlanoService(settings).alterarSenha(s.TokenID!, s.Codigo!, 'sorriso123', 'nova-senha');
   expect(reply?.Errors).toEqual([]);
-  expect((await new LoginService().loginPrimeiraVez('123456', 'sorriso123'))?.Errors).toHaveLength(1);
+  expect((await new LoginService(settings).loginPrimeiraVez('123456', 'sorriso123'))?.Errors).toHaveLength(1);
   await signIn('123456', 'nova-senha');
 });
 
 test('documents are listed and downloaded as their own bytes', async () => {
   const s = await signIn('123456', 'sorriso123');
-  const docs = await new DocumentoService().consultarDocs(s.TokenID!, s.EntityID!);
+  const docs = await new DocumentoService(settings).consultarDocs(s.TokenID!, s.EntityID!);
   expect(docs?.arquivos.length).toBeGreaterThan(0);
   const pdf = docs!.arquivos.find((a) => a.NomeOriginalArquivo?.endsWith('.pdf'))!;
-  const bytes = await new DocumentoService().baixarDoc(pdf.NomeArquivo!, pdf.NomeOriginalArquivo!);
+  const bytes = await new DocumentoService(settings).baixarDoc(pdf.NomeArquivo!, pdf.NomeOriginalArquivo!);
   expect(Buffer.from(bytes!.subarray(0, 5)).toString('latin1')).toBe('%PDF-');
-  expect(await new DocumentoService().baixarDoc('nao-existe.pdf', 'x.pdf')).toBeNull();
+  expect(await new DocumentoService(settings).baixarDoc('nao-existe.pdf', 'x.pdf')).toBeNull();
 });
 
 test('the dentist finder: the city of a point, the filter lists and a search around it', async () => {
   const s = await signIn('123456', 'sorriso123');
-  const rede = new RedeCredenciadaService();
+  const rede = new RedeCredenciadaService(settings);
   const [lat, lng] = [-23.5505, -46.6333];
   const endereco = await rede.buscarEnderecoByLatLong(`${doubleText(lat)},${doubleText(lng)}`);
   const parts = endereco!.results![0].address_components!;
   const cidade = `${parts[3].long_name} - ${parts[4].short_name}`;
   expect(cidade).toBe('São Paulo - SP');
 
-  const filtro = await new FiltroService().dadosFiltro(s.TokenID!);
+  const filtro = await new FiltroService(settings).dadosFiltro(s.TokenID!);
   expect(filtro?.TiposDeServico.map((t) => t.ID)).toContain(1);
 
   const todos = await rede.buscarRedes(s.TokenID!, doubleText(lat), doubleText(lng), null, null, cidade);
@@ -137,7 +138,7 @@ test('the dentist finder: the city of a point, the filter lists and a search aro
 test('an expired session is a refusal the screens can show', async () => {
   const s = await signIn('123456', 'sorriso123');
   sandbox().expireTokens();
-  const reply = await new FiltroService().dadosFiltro(s.TokenID!);
+  const reply = await new FiltroService(settings).dadosFiltro(s.TokenID!);
   expect(reply?.Errors?.[0].Description).toMatch(/Sessão expirada/);
 });
 
@@ -145,15 +146,15 @@ test.each([
   ['status 500', { kind: 'status', status: 500 } as const, null],
   ['a body that does not decrypt', { kind: 'undecryptable' } as const, GatewayDecryptError],
   ['a body that does not decode', { kind: 'undecodable' } as const, GatewayDecodeError],
-  ['a dropped connection', { kind: 'drop' } as const, GatewayTransportError],
-  ['an answer past the time limit', { kind: 'delay', ms: 800 } as const, GatewayTransportError],
+  ['a dropped connection', { kind: 'drop' } as const, HttpTransportError],
+  ['an answer past the time limit', { kind: 'delay', ms: 800 } as const, HttpTransportError],
 ])('%s on the plan request', async (_, fault, outcome) => {
   const s = await signIn('123456', 'sorriso123');
   // Only the late answer needs the short limit: under it, a slow machine could turn any other
   // row into a transport error.
-  if (fault.kind === 'delay') overrideSettings({ requestTimeoutMs: 400 });
+  if (fault.kind === 'delay') settings = sandbox.settings({ requestTimeoutMs: 400 });
   sandbox().faults.set(GatewayPaths.dadosPlano, fault, 1);
-  const call = new DadosPlanoService().dadosPlano(s.TokenID!, String(s.EntityID));
+  const call = new DadosPlanoService(settings).dadosPlano(s.TokenID!, String(s.EntityID));
   if (outcome === null) await expect(call).resolves.toBeNull();
   else await expect(call).rejects.toBeInstanceOf(outcome);
 });

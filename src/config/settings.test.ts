@@ -1,9 +1,6 @@
 import {
   environmentName,
-  getSettings,
   originOfHost,
-  overrideSettings,
-  setSettingsSource,
   SettingsError,
   validateSettings,
   type RawSettings,
@@ -78,22 +75,5 @@ describe('settings', () => {
   test('store hosts get https, loopback ones http', () => {
     expect(originOfHost('lookup.example.com')).toBe('https://lookup.example.com');
     expect(originOfHost('127.0.0.1:8787')).toBe('http://127.0.0.1:8787');
-  });
-
-  test('settings are read once from their source, and overrides replace single values', () => {
-    const source = jest.fn(() => valid);
-    setSettingsSource(source);
-    expect(getSettings().gatewayKey).toBe(valid.gatewayKey);
-    getSettings();
-    expect(source).toHaveBeenCalledTimes(1);
-    const changed = overrideSettings({ requestTimeoutMs: 50 });
-    expect(changed.requestTimeoutMs).toBe(50);
-    expect(changed.gatewayBaseUrl).toBe(valid.gatewayBaseUrl);
-    expect(() => overrideSettings({ gatewayKey: 'x' })).toThrow(/gatewayKey/);
-  });
-
-  test('a start without settings fails on the first one', () => {
-    setSettingsSource(() => ({}));
-    expect(() => getSettings()).toThrow(/gatewayBaseUrl.*is missing/);
   });
 });

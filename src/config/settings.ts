@@ -1,8 +1,9 @@
 /**
  * The app's settings: every address and key that differs between the sandbox and the real
  * operator. A build receives them as `DEZIRE_*` environment variables (see app.config.ts);
- * at start they are read once, validated and frozen. An error names the setting, never its
- * value, since two of them are keys.
+ * at start the entry point reads them once, validates and freezes them, and hands the record
+ * to whatever needs it (services, screens). An error names the setting, never its value,
+ * since two of them are keys.
  */
 export interface Settings {
   /** The operator's gateway: scheme and host, no trailing slash. */
@@ -141,31 +142,4 @@ export function validateSettings(raw: RawSettings): Settings {
   const out: Record<string, string | number> = {};
   for (const name of SETTING_NAMES) out[name] = validate(name, raw[name]);
   return Object.freeze(out) as unknown as Settings;
-}
-
-let readSource: () => RawSettings = () => ({});
-let raw: RawSettings | undefined;
-let current: Settings | undefined;
-
-/** Where the settings come from: the app's entry point hands over what the build received. */
-export function setSettingsSource(source: () => RawSettings): void {
-  readSource = source;
-  raw = undefined;
-  current = undefined;
-}
-
-/** The settings, read and validated on first use and unchanged afterwards. */
-export function getSettings(): Settings {
-  if (current === undefined) {
-    raw ??= readSource();
-    current = validateSettings(raw);
-  }
-  return current;
-}
-
-/** Replaces some settings (tests point the app at their own sandbox this way). */
-export function overrideSettings(partial: RawSettings): Settings {
-  raw = { ...(raw ?? readSource()), ...partial };
-  current = validateSettings(raw);
-  return current;
 }

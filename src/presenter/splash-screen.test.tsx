@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { SANDBOX_KEY } from '../../sandbox/config';
 import { AppInjector } from '../api/app-injector';
 import { Crypt } from '../api/crypt';
 import { ILoginService } from '../api/login/i-login-service';
@@ -22,11 +23,11 @@ servicesForTests(() => AppInjector.registerDependency(ILoginService, loginServic
 function webShell(version: string): { shell: Shell; platform: FakeAppPlatform } {
   const platform = new FakeAppPlatform('web');
   platform.packageInfo.answer = version;
-  return { shell: { navigator: detachedShell().navigator, dialogs: new DialogStack(), platform }, platform };
+  return { shell: { ...detachedShell(), platform }, platform };
 }
 
 async function storeCredentials(platform: FakeAppPlatform): Promise<void> {
-  const crypt = new Crypt();
+  const crypt = new Crypt(SANDBOX_KEY);
   crypt.prefs = await platform.openPreferences();
   await crypt.criptografarDadosESalvar('codigo', '123456');
   await crypt.criptografarDadosESalvar('senha', 'sorriso123');

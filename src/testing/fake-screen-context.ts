@@ -1,8 +1,10 @@
+import type { Settings } from '../config/settings';
 import type { OperatingSystem } from '../platform/app-platform';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import type { ScreenContext } from '../presenter/components/ivew';
 import { DialogStack } from '../presenter/components/dialog-utils/dialog-stack';
 import { FakeAppPlatform, type FakeUrlLauncher } from './fake-app-platform';
+import { testSettings } from './test-settings';
 import type { AppNavigator, PushTransition, RouteArgs, RouteName } from '../view/navigation/app-routes';
 
 /** One call a controller made on its navigator. */
@@ -36,6 +38,8 @@ export interface FakeScreenContextOptions {
   /** The phone's preference store; a new empty one when not given. */
   readonly prefs?: MemoryPreferenceStore;
   readonly version?: string | null;
+  /** The app's settings; the sandbox's at a port nobody listens on when not given. */
+  readonly settings?: Settings;
 }
 
 /** A screen context made of fakes, and the fakes themselves for the test to look at. */
@@ -58,6 +62,7 @@ export class FakeScreenContext<Args> {
       navigator: this.navigator,
       dialogs: this.dialogs,
       platform: this.platform,
+      settings: options.settings ?? testSettings(),
       hideKeyboard: () => {
         this.keyboardHides++;
       },

@@ -4,6 +4,8 @@ import type { AddressInfo, Socket } from 'node:net';
 import { SANDBOX_KEY } from '../../sandbox/config';
 import { EnvelopeCipher } from '../../sandbox/envelope-cipher';
 import { writeJson, type WireValue } from '../../sandbox/wire-json';
+import type { RawSettings, Settings } from '../config/settings';
+import { testSettings } from './test-settings';
 
 /** One request as the server saw it. */
 export interface RecordedRequest {
@@ -48,6 +50,11 @@ export class RecordingGateway {
       socket.on('close', () => gateway?._sockets.delete(socket));
     });
     return gateway;
+  }
+
+  /** The settings of an app whose every outside address is this server, with `changes` over them. */
+  settings(changes: RawSettings = {}): Settings {
+    return testSettings(changes, this.origin);
   }
 
   /** Queues replies for the next requests, in order; without one the answer is an empty success. */

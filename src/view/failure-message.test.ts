@@ -1,11 +1,12 @@
-import { GatewayDecodeError, GatewayDecryptError, GatewayTransportError } from '../api';
+import { GatewayDecodeError, GatewayDecryptError } from '../api/gateway/gateway-errors';
+import { HttpTransportError } from '../platform/http-client';
 import { debugLinesForTests } from '../testing/debug-lines-for-tests';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE, failureMessage } from './failure-message';
 
 const lines = debugLinesForTests();
 
 test.each([
-  ['no connection', new GatewayTransportError('timed out after 30000 ms'), CONNECTION_FAILURE_MESSAGE],
+  ['no connection', new HttpTransportError('timed out after 30000 ms'), CONNECTION_FAILURE_MESSAGE],
   ['an undecryptable reply', new GatewayDecryptError('bad padding'), INVALID_REPLY_MESSAGE],
   ['an undecodable reply', new GatewayDecodeError('Errors: expected array'), INVALID_REPLY_MESSAGE],
 ])('%s gives the member a message of its own, and logs nothing', (_, error, message) => {

@@ -1,5 +1,6 @@
-import { GatewayDecodeError, GatewayDecryptError, GatewayTransportError } from '../api/gateway/gateway-errors';
+import { GatewayDecodeError, GatewayDecryptError } from '../api/gateway/gateway-errors';
 import { debugLog } from '../platform/debug-log';
+import { HttpTransportError } from '../platform/http-client';
 
 export const CONNECTION_FAILURE_MESSAGE = 'Não foi possível conectar ao servidor. Verifique sua conexão e tente novamente.';
 export const INVALID_REPLY_MESSAGE = 'O servidor enviou uma resposta inválida. Tente novamente mais tarde.';
@@ -10,7 +11,7 @@ export const INVALID_REPLY_MESSAGE = 'O servidor enviou uma resposta inválida. 
  * left behind a spinner.
  */
 export function failureMessage(error: unknown): string {
-  if (error instanceof GatewayTransportError) return CONNECTION_FAILURE_MESSAGE;
+  if (error instanceof HttpTransportError) return CONNECTION_FAILURE_MESSAGE;
   if (error instanceof GatewayDecryptError || error instanceof GatewayDecodeError) return INVALID_REPLY_MESSAGE;
   debugLog(`unexpected failure: ${describeError(error)}`);
   return INVALID_REPLY_MESSAGE;

@@ -1,4 +1,8 @@
-import { AppInjector, Crypt, GatewayDecodeError, GatewayTransportError, IDadosPlanoService } from '../api';
+import { SANDBOX_KEY } from '../../sandbox/config';
+import { AppInjector, IDadosPlanoService } from '../api';
+import { Crypt } from '../api/crypt';
+import { GatewayDecodeError } from '../api/gateway/gateway-errors';
+import { HttpTransportError } from '../platform/http-client';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import { FakeScreenContext } from '../testing/fake-screen-context';
 import { Deferred, FakeDadosPlanoService, loginReply, planoReply } from '../testing/fake-services';
@@ -78,7 +82,7 @@ describe('the plan data', () => {
   });
 
   test.each([
-    ['no connection', new GatewayTransportError('offline'), CONNECTION_FAILURE_MESSAGE],
+    ['no connection', new HttpTransportError('offline'), CONNECTION_FAILURE_MESSAGE],
     ['a bad reply', new GatewayDecodeError('ANS: expected text'), INVALID_REPLY_MESSAGE],
   ])('%s: the waiting dialog closes and the error alert says why; the menu and "Sair" still work', async (_, error, message) => {
     planos.plano = error;
@@ -97,7 +101,7 @@ describe('leaving while the plan is on its way', () => {
   test.each([
     ['a reply', (p: Deferred<ReturnType<typeof planoReply> | null>) => p.resolve(planoReply())],
     ['a refusal', (p: Deferred<ReturnType<typeof planoReply> | null>) => p.resolve(planoReply(['Sessão expirada']))],
-    ['a failure', (p: Deferred<ReturnType<typeof planoReply> | null>) => p.reject(new GatewayTransportError('offline'))],
+    ['a failure', (p: Deferred<ReturnType<typeof planoReply> | null>) => p.reject(new HttpTransportError('offline'))],
   ])('%s that comes after the screen went changes nothing: no dialog, no redraw, no plan', async (_, settle) => {
     const pending = new Deferred<ReturnType<typeof planoReply> | null>();
     planos.plano = pending.promise;
@@ -140,7 +144,7 @@ describe('a plan request that fails does not lock the member out', () => {
   test.each([
     ['no reply', () => null],
     ['a refusal', () => planoReply(['Sessão expirada'])],
-    ['no connection', () => new GatewayTransportError('offline')],
+    ['no connection', () => new HttpTransportError('offline')],
   ])('%s: "Meu Plano" is told it failed, and trying again brings the data', async (_, resposta) => {
     planos.plano = resposta();
     const { view } = await open();
@@ -200,7 +204,7 @@ describe('the menu and the pages', () => {
 
 test('"Sair" empties the credential store and puts the login screen in place', async () => {
   const prefs = new MemoryPreferenceStore();
-  const crypt = new Crypt();
+  const crypt = new Crypt(SANDBOX_KEY);
   crypt.prefs = prefs;
   await crypt.criptografarDadosESalvar('codigo', '123456');
   await crypt.criptografarDadosESalvar('senha', 'sorriso123');

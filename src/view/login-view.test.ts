@@ -1,8 +1,12 @@
-import { AppInjector, Crypt, GatewayDecodeError, GatewayDecryptError, GatewayTransportError, ILoginService, overrideSettings } from '../api';
-import { getSettings } from '../config/settings';
+import { SANDBOX_KEY } from '../../sandbox/config';
+import { AppInjector, ILoginService } from '../api';
+import { Crypt } from '../api/crypt';
+import { GatewayDecodeError, GatewayDecryptError } from '../api/gateway/gateway-errors';
+import { HttpTransportError } from '../platform/http-client';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import type { OperatingSystem } from '../platform/app-platform';
 import { FakeScreenContext } from '../testing/fake-screen-context';
+import { testSettings } from '../testing/test-settings';
 import { Deferred, FakeLoginService, loginReply } from '../testing/fake-services';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
 import { AVISO_LINK_EXTERNO, LoginView, esqueciSenhaUrl, limparIdentificador, primeiroAcessoUrl } from './login-view';
@@ -14,14 +18,7 @@ const login = new FakeLoginService();
 servicesForTests(() => AppInjector.registerDependency(ILoginService, login));
 
 const PORTAL = 'https://portal.example.com.br';
-let originalPortal: string;
 const logLines = debugLinesForTests();
-
-beforeAll(() => {
-  originalPortal = getSettings().portalBaseUrl;
-  overrideSettings({ portalBaseUrl: PORTAL });
-});
-afterAll(() => overrideSettings({ portalBaseUrl: originalPortal }));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -30,7 +27,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function open(options: { os?: OperatingSystem; prefs?: MemoryPreferenceStore } = {}) {
-  const screen = new FakeScreenContext<undefined>(undefined, options);
+  const screen = new FakeScreenContext<undefined>(undefined, { ...options, settings: testSettings({ portalBaseUrl: PORTAL }) });
   const view = new LoginView(screen.context);
   await view.initView();
   return { view, screen };
@@ -64,7 +61,7 @@ class GatedStore extends MemoryPreferenceStore {
 }
 
 async function readStored(prefs: MemoryPreferenceStore) {
-  const crypt = new Crypt();
+  const crypt = new Crypt(SANDBOX_KEY);
   crypt.prefs = prefs;
   const read = (name: string) => crypt.descriptografarDadosERetornarDadosString(name);
   return { codigo: await read('codigo'), senha: await read('senha'), token: await read('token') };
@@ -147,9 +144,9 @@ describe('the failure table', () => {
     ['second stage: no reply', () => (login.segunda = null), 'Usuário ou senha incorreta'],
     ['second stage: refused (its description is not shown)', () => (login.segunda = loginReply({ errors: ['Token inválido'] })), 'Usuário ou senha incorreta'],
     ['second stage: no session token', () => (login.segunda = loginReply({ TokenID: null })), 'Usuário ou senha incorreta'],
-    ['first stage: no connection', () => (login.primeira = new GatewayTransportError('refused')), CONNECTION_FAILURE_MESSAGE],
+    ['first stage: no connection', () => (login.primeira = new HttpTransportError('refused')), CONNECTION_FAILURE_MESSAGE],
     ['first stage: undecryptable reply', () => (login.primeira = new GatewayDecryptError('padding')), INVALID_REPLY_MESSAGE],
-    ['second stage: no connection', () => (login.segunda = new GatewayTransportError('timeout')), CONNECTION_FAILURE_MESSAGE],
+    ['second stage: no connection', () => (login.segunda = new HttpTransportError('timeout')), CONNECTION_FAILURE_MESSAGE],
     ['second stage: undecodable reply', () => (login.segunda = new GatewayDecodeError('TokenID: expected text')), INVALID_REPLY_MESSAGE],
   ])('%s: the error alert, the button back to normal, nothing stored', async (_, arrange, message) => {
     arrange();
@@ -166,7 +163,7 @@ describe('the failure table', () => {
   });
 
   test('after a failure the next press signs in', async () => {
-    login.primeira = new GatewayTransportError('offline');
+    login.primeira = new HttpTransportError('offline');
     const { view, screen } = await open();
     await typeAndSubmit(view, '123456', 'sorriso123');
     login.primeira = loginReply({ TokenID: 'tok-first' });
@@ -207,7 +204,7 @@ describe('a good sign-in', () => {
     void typeAndSubmit(view, '123456', 'sorriso123');
     const nameOf = async (plain: string) => {
       const store = new MemoryPreferenceStore();
-      const crypt = new Crypt();
+      const crypt = new Crypt(SANDBOX_KEY);
       crypt.prefs = store;
       await crypt.criptografarDadosESalvar(plain, '');
       return [...store.entries().keys()][0];
@@ -238,7 +235,7 @@ describe('leaving the login screen', () => {
   test.each<[string, 'primeira' | 'segunda', (p: Pending) => void]>([
     ['the first stage, then a reply', 'primeira', (p) => p.resolve(loginReply({ TokenID: 'tok-first' }))],
     ['the first stage, then a refusal', 'primeira', (p) => p.resolve(loginReply({ errors: ['Usuário ou senha inválidos.'] }))],
-    ['the first stage, then a failure', 'primeira', (p) => p.reject(new GatewayTransportError('offline'))],
+    ['the first stage, then a failure', 'primeira', (p) => p.reject(new HttpTransportError('offline'))],
     ['the second stage, then the session', 'segunda', (p) => p.resolve(loginReply())],
     ['the second stage, then no reply', 'segunda', (p) => p.resolve(null)],
   ])('during %s: nothing is shown, stored, sent or navigated afterwards', async (_, stage, settle) => {
@@ -272,8 +269,8 @@ describe('leaving the login screen', () => {
 
 describe('the portal pages', () => {
   test('their addresses on the portal', () => {
-    expect(primeiroAcessoUrl()).toBe(`${PORTAL}/portal/?op=17&p=6#!/primeiroacesso`);
-    expect(esqueciSenhaUrl()).toBe(`${PORTAL}/portal/?op=17#!/esqueciminhasenha`);
+    expect(primeiroAcessoUrl(PORTAL)).toBe(`${PORTAL}/portal/?op=17&p=6#!/primeiroacesso`);
+    expect(esqueciSenhaUrl(PORTAL)).toBe(`${PORTAL}/portal/?op=17#!/esqueciminhasenha`);
   });
 
   test.each([

@@ -1,4 +1,5 @@
-import { AppInjector, Crypt, getSettings, ILoginService } from '../api';
+import { AppInjector, ILoginService } from '../api';
+import { Crypt } from '../api/crypt';
 import { debugLog } from '../platform/debug-log';
 import type { PreferenceStore } from '../platform/preference-store';
 import { DialogUtils } from '../presenter/components/dialog-utils/dialog-utils';
@@ -17,13 +18,13 @@ export const AVISO_LINK_EXTERNO = 'Estamos direcionando você para o link deseja
 const HOME_AFTER_SIGN_IN_MS = 200;
 
 /** The operator's portal page for a first access. */
-export function primeiroAcessoUrl(): string {
-  return `${getSettings().portalBaseUrl}/portal/?op=17&p=6#!/primeiroacesso`;
+export function primeiroAcessoUrl(portalBaseUrl: string): string {
+  return `${portalBaseUrl}/portal/?op=17&p=6#!/primeiroacesso`;
 }
 
 /** The operator's portal page for a forgotten password. */
-export function esqueciSenhaUrl(): string {
-  return `${getSettings().portalBaseUrl}/portal/?op=17#!/esqueciminhasenha`;
+export function esqueciSenhaUrl(portalBaseUrl: string): string {
+  return `${portalBaseUrl}/portal/?op=17#!/esqueciminhasenha`;
 }
 
 /**
@@ -82,7 +83,7 @@ export class LoginView extends IView {
 
   async initView(): Promise<void> {
     this._prefs = await this.state.platform.openPreferences();
-    this._utils = new Crypt();
+    this._utils = new Crypt(this.state.settings.gatewayKey);
     this._utils.prefs = this._prefs;
     this._dialogUtils = new DialogUtils(this.state);
     this._loginService = AppInjector.getDependency(ILoginService);
@@ -177,12 +178,12 @@ export class LoginView extends IView {
 
   /** "Primeiro acesso? Clique aqui." */
   primeiroAcesso(): void {
-    this._abrirPortal(primeiroAcessoUrl(), 'Primeiro Acesso');
+    this._abrirPortal(primeiroAcessoUrl(this.state.settings.portalBaseUrl), 'Primeiro Acesso');
   }
 
   /** "Esqueceu sua senha?" */
   esqueceuSenha(): void {
-    this._abrirPortal(esqueciSenhaUrl(), 'Esqueceu senha');
+    this._abrirPortal(esqueciSenhaUrl(this.state.settings.portalBaseUrl), 'Esqueceu senha');
   }
 
   /** The notice before leaving the app; its "OK" closes it and opens the address in the browser. */

@@ -1,4 +1,5 @@
-import { GatewayDecodeError, GatewayDecryptError, GatewayTransportError } from '../api';
+import { GatewayDecodeError, GatewayDecryptError } from '../api/gateway/gateway-errors';
+import { HttpTransportError } from '../platform/http-client';
 import { DialogUtils } from '../presenter/components/dialog-utils/dialog-utils';
 import { IView } from '../presenter/components/ivew';
 import { FakeScreenContext } from '../testing/fake-screen-context';
@@ -26,7 +27,7 @@ test.each([
   ['a refusal', () => Promise.resolve(recusa), { kind: 'refused', message: 'Token expirado', reply: recusa }],
   ['a refusal without text', () => Promise.resolve(recusaSemTexto), { kind: 'refused', message: null, reply: recusaSemTexto }],
   ['no reply', () => Promise.resolve(null), { kind: 'noReply' }],
-  ['a transport failure', () => Promise.reject(new GatewayTransportError('down')), { kind: 'failed', message: CONNECTION_FAILURE_MESSAGE }],
+  ['a transport failure', () => Promise.reject(new HttpTransportError('down')), { kind: 'failed', message: CONNECTION_FAILURE_MESSAGE }],
   ['a decryption failure', () => Promise.reject(new GatewayDecryptError('bad')), { kind: 'failed', message: INVALID_REPLY_MESSAGE }],
   ['a decoding failure', () => Promise.reject(new GatewayDecodeError('bad')), { kind: 'failed', message: INVALID_REPLY_MESSAGE }],
   ['anything else thrown', () => Promise.reject(new TypeError('x')), { kind: 'failed', message: INVALID_REPLY_MESSAGE }],

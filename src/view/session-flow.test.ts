@@ -1,4 +1,5 @@
-import { AppInjector, GatewayPaths } from '../api';
+import { AppInjector } from '../api';
+import { GatewayPaths } from '../api/gateway/gateway-paths';
 import { AppConfiguration } from '../model/infra/app-configuration';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import { FakeScreenContext } from '../testing/fake-screen-context';
@@ -17,7 +18,7 @@ import { sandboxForTests } from '../testing/test-hooks';
 const sandbox = sandboxForTests();
 beforeEach(async () => {
   AppInjector.reset();
-  await AppConfiguration.init();
+  await AppConfiguration.init(sandbox.settings());
 });
 
 /** Waits for something the controllers do after their replies and timers; fails after a while. */

@@ -1,4 +1,8 @@
-import { AppInjector, Crypt, GatewayDecodeError, GatewayDecryptError, GatewayTransportError, ILoginService } from '../api';
+import { SANDBOX_KEY } from '../../sandbox/config';
+import { AppInjector, ILoginService } from '../api';
+import { Crypt } from '../api/crypt';
+import { GatewayDecodeError, GatewayDecryptError } from '../api/gateway/gateway-errors';
+import { HttpTransportError } from '../platform/http-client';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import { FakeScreenContext } from '../testing/fake-screen-context';
 import { Deferred, FakeLoginService, loginReply } from '../testing/fake-services';
@@ -16,7 +20,7 @@ type Stored = { codigo?: string; senha?: string; token?: string };
 
 async function storeWith(values: Stored): Promise<MemoryPreferenceStore> {
   const prefs = new MemoryPreferenceStore();
-  const crypt = new Crypt();
+  const crypt = new Crypt(SANDBOX_KEY);
   crypt.prefs = prefs;
   for (const name of ['codigo', 'senha', 'token'] as const) {
     const value = values[name];
@@ -28,7 +32,7 @@ async function storeWith(values: Stored): Promise<MemoryPreferenceStore> {
 const ALL: Stored = { codigo: '123456', senha: SENHA_MARCADOR, token: 'tok-stored' };
 
 async function readStored(prefs: MemoryPreferenceStore): Promise<Stored> {
-  const crypt = new Crypt();
+  const crypt = new Crypt(SANDBOX_KEY);
   crypt.prefs = prefs;
   const read = async (name: string) => (await crypt.descriptografarDadosERetornarDadosString(name)) ?? undefined;
   return { codigo: await read('codigo'), senha: await read('senha'), token: await read('token') };
@@ -141,7 +145,7 @@ test.each<[string, VersionCheckAnswer | Error, string, string[]]>([
 
 describe('a sign-in that fails without a refusal', () => {
   test.each([
-    ['transport', new GatewayTransportError('connection refused'), CONNECTION_FAILURE_MESSAGE],
+    ['transport', new HttpTransportError('connection refused'), CONNECTION_FAILURE_MESSAGE],
     ['decrypt', new GatewayDecryptError('bad padding'), INVALID_REPLY_MESSAGE],
     ['decode', new GatewayDecodeError('Errors: expected array'), INVALID_REPLY_MESSAGE],
   ])('%s: the store is kept, the indicator stops and a notice says so', async (_, error, message) => {
@@ -155,7 +159,7 @@ describe('a sign-in that fails without a refusal', () => {
   });
 
   test('the notice cannot be dismissed; its "OK" closes it and tries the stored credentials again', async () => {
-    login.segunda = new GatewayTransportError('offline');
+    login.segunda = new HttpTransportError('offline');
     const { screen } = await start(ALL);
     screen.dialogs.barrierTap();
     screen.dialogs.back();
@@ -233,7 +237,7 @@ describe('leaving the splash', () => {
     ['accepted', (p: Deferred<ReturnType<typeof loginReply> | null>) => p.resolve(loginReply())],
     ['refused', (p: Deferred<ReturnType<typeof loginReply> | null>) => p.resolve(loginReply({ errors: ['Token expirado'] }))],
     ['with no reply', (p: Deferred<ReturnType<typeof loginReply> | null>) => p.resolve(null)],
-    ['failing', (p: Deferred<ReturnType<typeof loginReply> | null>) => p.reject(new GatewayTransportError('offline'))],
+    ['failing', (p: Deferred<ReturnType<typeof loginReply> | null>) => p.reject(new HttpTransportError('offline'))],
   ])('while the stored credentials are tried, a sign-in %s afterwards changes nothing', async (_, settle) => {
     const pending = new Deferred<ReturnType<typeof loginReply> | null>();
     login.segunda = pending.promise;

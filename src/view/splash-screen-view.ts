@@ -1,4 +1,5 @@
-import { AppInjector, Crypt, ILoginService } from '../api';
+import { AppInjector, ILoginService } from '../api';
+import { Crypt } from '../api/crypt';
 import { AppConfiguration } from '../model/infra/app-configuration';
 import { debugLog } from '../platform/debug-log';
 import type { PreferenceStore } from '../platform/preference-store';
@@ -57,10 +58,10 @@ export class SplashScreenView extends IView {
   }
 
   async initView(): Promise<void> {
-    await AppConfiguration.init();
+    await AppConfiguration.init(this.state.settings);
     this._dialogUtils = new DialogUtils(this.state);
     this._prefs = await this.state.platform.openPreferences();
-    this._utils = new Crypt();
+    this._utils = new Crypt(this.state.settings.gatewayKey);
     this._utils.prefs = this._prefs;
     this._loginService = AppInjector.getDependency(ILoginService);
     if (this.disposed) return;

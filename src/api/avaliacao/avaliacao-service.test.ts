@@ -1,4 +1,4 @@
-import { overrideSettings } from '../../config/settings';
+import type { Settings } from '../../config/settings';
 import { RecordingGateway } from '../../testing/recording-gateway';
 import { AvaliacaoService } from './avaliacao-service';
 
@@ -7,10 +7,13 @@ beforeAll(async () => {
   gateway = await RecordingGateway.start();
 });
 afterAll(() => gateway.stop());
-beforeEach(() => overrideSettings({ gatewayBaseUrl: gateway.origin }));
+let settings: Settings;
+beforeEach(() => {
+  settings = gateway.settings();
+});
 
 test('avaliar sends the stars first', async () => {
-  await new AvaliacaoService().avaliar('t', 555, 5);
+  await new AvaliacaoService(settings).avaliar('t', 555, 5);
   expect(Object.entries(gateway.lastRequestObject())).toEqual([
     ['Nota', 5],
     ['CodigoGTO', 555],
@@ -33,10 +36,10 @@ test.each([
   ['"Errors":[] and nothing else', 'Ok'],
 ])('a reply of %p gives %p', async (text, result) => {
   gateway.reply({ kind: 'envelopeOfText', text });
-  await expect(new AvaliacaoService().avaliar('t', 555, 3)).resolves.toBe(result);
+  await expect(new AvaliacaoService(settings).avaliar('t', 555, 3)).resolves.toBe(result);
 });
 
 test('a status other than 200 gives nothing', async () => {
   gateway.reply({ kind: 'raw', status: 500, body: gateway.encrypt('{"Errors":[]}') });
-  await expect(new AvaliacaoService().avaliar('t', 555, 3)).resolves.toBeNull();
+  await expect(new AvaliacaoService(settings).avaliar('t', 555, 3)).resolves.toBeNull();
 });

@@ -1,5 +1,6 @@
+import type { Settings } from '../../config/settings';
 import { AvaliacaoViewModel } from '../../view/view-models/avaliacao-view-model';
-import { postGateway, postGatewayText } from '../gateway/gateway-client';
+import { GatewayClient } from '../gateway/gateway-client';
 import { DOMAIN_ID, UNITY_ID } from '../gateway/gateway-constants';
 import { GatewayPaths } from '../gateway/gateway-paths';
 import type { IAvaliacaoService } from './i-avaliacao-service';
@@ -21,13 +22,19 @@ function guideRequest(token: string, codigoGto: number) {
 }
 
 export class AvaliacaoService implements IAvaliacaoService {
+  private readonly _gateway: GatewayClient;
+
+  constructor(settings: Settings) {
+    this._gateway = new GatewayClient(settings);
+  }
+
   consultarAvaliacao(token: string, codigoGto: number): Promise<AvaliacaoViewModel | null> {
-    return postGateway(GatewayPaths.consultarAvaliacao, guideRequest(token, codigoGto), AvaliacaoViewModel.fromJson);
+    return this._gateway.post(GatewayPaths.consultarAvaliacao, guideRequest(token, codigoGto), AvaliacaoViewModel.fromJson);
   }
 
   async avaliar(token: string, codigoGto: number, nota: number): Promise<string | null> {
     // The stars go first, before the guide's fields.
-    const reply = await postGatewayText(GatewayPaths.avaliar, { Nota: nota, ...guideRequest(token, codigoGto) });
+    const reply = await this._gateway.postText(GatewayPaths.avaliar, { Nota: nota, ...guideRequest(token, codigoGto) });
     return reply !== null && reply.includes(NO_ERRORS) ? 'Ok' : null;
   }
 }

@@ -1,12 +1,19 @@
+import type { Settings } from '../../config/settings';
 import { CarteirinhaViewModel } from '../../view/view-models/carteirinha-view-model';
-import { postGateway } from '../gateway/gateway-client';
+import { GatewayClient } from '../gateway/gateway-client';
 import { DOMAIN_ID, UNITY_ID } from '../gateway/gateway-constants';
 import { GatewayPaths } from '../gateway/gateway-paths';
 import type { ICarteirinhaService } from './i-carteirinha-service';
 
 export class CarteirinhaService implements ICarteirinhaService {
+  private readonly _gateway: GatewayClient;
+
+  constructor(settings: Settings) {
+    this._gateway = new GatewayClient(settings);
+  }
+
   dadosCarteirinha(token: string, associadoId: number): Promise<CarteirinhaViewModel | null> {
     const request = { AssociadoID: associadoId, DomainID: DOMAIN_ID, UnityID: UNITY_ID, TokenID: token };
-    return postGateway(GatewayPaths.dadosCarteirinha, request, CarteirinhaViewModel.fromJson);
+    return this._gateway.post(GatewayPaths.dadosCarteirinha, request, CarteirinhaViewModel.fromJson);
   }
 }

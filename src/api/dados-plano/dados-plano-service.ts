@@ -1,13 +1,20 @@
+import type { Settings } from '../../config/settings';
 import { DadosPlanoViewModel } from '../../view/view-models/dados-plano-view-model';
-import { postGateway } from '../gateway/gateway-client';
+import { GatewayClient } from '../gateway/gateway-client';
 import { DOMAIN_ID, UNITY_ID } from '../gateway/gateway-constants';
 import { GatewayPaths } from '../gateway/gateway-paths';
 import type { IDadosPlanoService } from './i-dados-plano-service';
 
 export class DadosPlanoService implements IDadosPlanoService {
+  private readonly _gateway: GatewayClient;
+
+  constructor(settings: Settings) {
+    this._gateway = new GatewayClient(settings);
+  }
+
   dadosPlano(token: string, associadoId: string): Promise<DadosPlanoViewModel | null> {
     const request = { AssociadoID: associadoId, Take: 10000, DomainID: DOMAIN_ID, UnityID: UNITY_ID, TokenID: token };
-    return postGateway(GatewayPaths.dadosPlano, request, DadosPlanoViewModel.fromJson);
+    return this._gateway.post(GatewayPaths.dadosPlano, request, DadosPlanoViewModel.fromJson);
   }
 
   alterarSenha(token: string, codigo: string, senhaAtual: string, senhaNova: string): Promise<DadosPlanoViewModel | null> {
@@ -20,6 +27,6 @@ export class DadosPlanoService implements IDadosPlanoService {
       SenhaAtual: senhaAtual,
       SenhaNova: senhaNova,
     };
-    return postGateway(GatewayPaths.alterarSenha, request, DadosPlanoViewModel.fromJson);
+    return this._gateway.post(GatewayPaths.alterarSenha, request, DadosPlanoViewModel.fromJson);
   }
 }

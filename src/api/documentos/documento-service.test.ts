@@ -1,6 +1,7 @@
-import { getSettings, overrideSettings } from '../../config/settings';
+import type { Settings } from '../../config/settings';
+import { HttpTransportError } from '../../platform/http-client';
 import { RecordingGateway } from '../../testing/recording-gateway';
-import { GatewayTransportError } from '../gateway/gateway-errors';
+import { testSettings } from '../../testing/test-settings';
 import { DocumentoService } from './documento-service';
 
 let docs: RecordingGateway;
@@ -8,20 +9,23 @@ beforeAll(async () => {
   docs = await RecordingGateway.start();
 });
 afterAll(() => docs.stop());
-beforeEach(() => overrideSettings({ documentServiceBaseUrl: docs.origin }));
+let settings: Settings;
+beforeEach(() => {
+  settings = testSettings({ documentServiceBaseUrl: docs.origin });
+});
 
 describe('baixarDoc', () => {
   test('posts plain JSON with the two names unchanged, no token, and gives the bytes as received', async () => {
     const pdf = Buffer.from('%PDF-1.4\n\u00ff\u0000binary', 'latin1');
     docs.reply({ kind: 'raw', status: 200, body: pdf });
-    const bytes = await new DocumentoService().baixarDoc('arq 01.pdf', 'Manual do Beneficiário.pdf');
+    const bytes = await new DocumentoService(settings).baixarDoc('arq 01.pdf', 'Manual do Beneficiário.pdf');
     const sent = docs.last();
     expect(sent.url).toBe('/servicos/velt/svc/Credenciamento/Contrato/BaixarDocumentoEntidadesApp');
     expect(sent.headers['content-type']).toMatch(/^application\/json/);
     expect(sent.body.toString('utf8')).toBe('{"NomeArquivo":"arq 01.pdf","NomeOriginalArquivo":"Manual do Beneficiário.pdf"}');
     expect(bytes).toBeInstanceOf(Uint8Array);
     expect(Buffer.from(bytes!)).toEqual(pdf);
-    expect(getSettings().gatewayBaseUrl).not.toBe(docs.origin);
+    expect(settings.gatewayBaseUrl).not.toBe(docs.origin);
   });
 
   test.each([
@@ -29,12 +33,12 @@ describe('baixarDoc', () => {
     ['status 404 gives nothing', { kind: 'raw', status: 404, body: 'not found' } as const, null],
   ])('%s', async (_, reply, length) => {
     docs.reply(reply);
-    const bytes = await new DocumentoService().baixarDoc('a', 'b');
+    const bytes = await new DocumentoService(settings).baixarDoc('a', 'b');
     expect(bytes === null ? null : bytes.length).toBe(length);
   });
 
   test('a dropped connection is a transport error', async () => {
     docs.reply({ kind: 'drop' });
-    await expect(new DocumentoService().baixarDoc('a', 'b')).rejects.toBeInstanceOf(GatewayTransportError);
+    await expect(new DocumentoService(settings).baixarDoc('a', 'b')).rejects.toBeInstanceOf(HttpTransportError);
   });
 });

@@ -1,12 +1,18 @@
-import { getSettings } from '../../config/settings';
-import { httpExchange } from '../gateway/http-exchange';
+import type { Settings } from '../../config/settings';
+import { httpRequest } from '../../platform/http-client';
 import { DocumentosViewModel } from '../../view/view-models/documentos-view-model';
-import { postGateway } from '../gateway/gateway-client';
+import { GatewayClient } from '../gateway/gateway-client';
 import { DOMAIN_ID, UNITY_ID } from '../gateway/gateway-constants';
 import { BAIXAR_DOC_PATH, GatewayPaths } from '../gateway/gateway-paths';
 import type { IDocumentoService } from './i-documento-service';
 
 export class DocumentoService implements IDocumentoService {
+  private readonly _gateway: GatewayClient;
+
+  constructor(private readonly _settings: Settings) {
+    this._gateway = new GatewayClient(_settings);
+  }
+
   consultarDocs(token: string, entityId: number): Promise<DocumentosViewModel | null> {
     const request = {
       EntidadeID: entityId,
@@ -16,13 +22,13 @@ export class DocumentoService implements IDocumentoService {
       UnityID: UNITY_ID,
       TokenID: token,
     };
-    return postGateway(GatewayPaths.consultarDocs, request, DocumentosViewModel.fromJson);
+    return this._gateway.post(GatewayPaths.consultarDocs, request, DocumentosViewModel.fromJson);
   }
 
   /** Not a gateway call: plain JSON to the document service, whose reply is the file itself. */
   async baixarDoc(nomeArquivo: string, nomeOriginalArquivo: string): Promise<Uint8Array | null> {
-    const settings = getSettings();
-    const response = await httpExchange({
+    const settings = this._settings;
+    const response = await httpRequest({
       method: 'POST',
       url: settings.documentServiceBaseUrl + BAIXAR_DOC_PATH,
       headers: { 'content-type': 'application/json; charset=utf-8' },

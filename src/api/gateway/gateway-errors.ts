@@ -1,7 +1,7 @@
 /**
- * The three ways an outside request fails besides a refusal. A screen tells "no connection"
- * (transport) from "bad reply" (decrypt, decode) by the type. Messages never hold the body,
- * the key or the token.
+ * A reply that came but cannot be used. With the platform's `HttpTransportError` (no reply at
+ * all) these are the ways an outside request fails besides a refusal; a screen tells "no
+ * connection" from "bad reply" by the type. Messages never hold the body, the key or the token.
  */
 export class GatewayError extends Error {
   constructor(message: string, cause?: unknown) {
@@ -9,9 +9,6 @@ export class GatewayError extends Error {
     this.name = new.target.name;
   }
 }
-
-/** The request could not be sent or answered: no network, refused, dropped, or past the time limit. */
-export class GatewayTransportError extends GatewayError {}
 
 /** The reply body is not a valid envelope under the shared key. */
 export class GatewayDecryptError extends GatewayError {}

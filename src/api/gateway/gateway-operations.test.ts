@@ -1,5 +1,7 @@
 import { real } from '../../../sandbox/wire-json';
-import { overrideSettings } from '../../config/settings';
+import type { Settings } from '../../config/settings';
+import { HttpTransportError } from '../../platform/http-client';
+import { testSettings } from '../../testing/test-settings';
 import { RecordingGateway } from '../../testing/recording-gateway';
 import { AvaliacaoService } from '../avaliacao/avaliacao-service';
 import { CarteirinhaService } from '../carteirinha/carteirinha-service';
@@ -9,7 +11,7 @@ import { FiltroService } from '../filtro/filtro-service';
 import { HistoricoService } from '../historico-tratamento/historico-service';
 import { LoginService } from '../login/login-service';
 import { RedeCredenciadaService } from '../rede-credenciada/rede-credenciada-service';
-import { GatewayDecodeError, GatewayDecryptError, GatewayTransportError } from './gateway-errors';
+import { GatewayDecodeError, GatewayDecryptError } from './gateway-errors';
 import { GatewayPaths } from './gateway-paths';
 
 // Every gateway operation, with the exact request object it must send (keys in order, JSON
@@ -18,7 +20,7 @@ const T = 'token-abc';
 const operations = [
   {
     name: 'loginPrimeiraVez',
-    call: () => new LoginService().loginPrimeiraVez('529.982.247-25', 'Senha Forte ã'),
+    call: () => new LoginService(settings).loginPrimeiraVez('529.982.247-25', 'Senha Forte ã'),
     path: GatewayPaths.login,
     request: [
       ['Alvo', '2'],
@@ -34,7 +36,7 @@ const operations = [
   },
   {
     name: 'loginSegundaVez',
-    call: () => new LoginService().loginSegundaVez('123456', 'first'),
+    call: () => new LoginService(settings).loginSegundaVez('123456', 'first'),
     path: GatewayPaths.login,
     request: [
       ['AssociadoID', '123456'],
@@ -48,7 +50,7 @@ const operations = [
   },
   {
     name: 'dadosPlano',
-    call: () => new DadosPlanoService().dadosPlano(T, '42'),
+    call: () => new DadosPlanoService(settings).dadosPlano(T, '42'),
     path: GatewayPaths.dadosPlano,
     request: [
       ['AssociadoID', '42'],
@@ -62,7 +64,7 @@ const operations = [
   },
   {
     name: 'alterarSenha',
-    call: () => new DadosPlanoService().alterarSenha(T, '123456', 'velha', 'nova'),
+    call: () => new DadosPlanoService(settings).alterarSenha(T, '123456', 'velha', 'nova'),
     path: GatewayPaths.alterarSenha,
     request: [
       ['DomainID', 1],
@@ -78,7 +80,7 @@ const operations = [
   },
   {
     name: 'dadosCarteirinha',
-    call: () => new CarteirinhaService().dadosCarteirinha(T, 7001),
+    call: () => new CarteirinhaService(settings).dadosCarteirinha(T, 7001),
     path: GatewayPaths.dadosCarteirinha,
     request: [
       ['AssociadoID', 7001],
@@ -91,7 +93,7 @@ const operations = [
   },
   {
     name: 'historicoBucal',
-    call: () => new HistoricoService().historicoBucal(T, 42),
+    call: () => new HistoricoService(settings).historicoBucal(T, 42),
     path: GatewayPaths.historicoBucal,
     request: [
       ['AssociadoID', 42],
@@ -107,7 +109,7 @@ const operations = [
   },
   {
     name: 'historicoPlano',
-    call: () => new HistoricoService().historicoPlano(T, 7001),
+    call: () => new HistoricoService(settings).historicoPlano(T, 7001),
     path: GatewayPaths.historicoPlano,
     request: [
       ['AssociadoID', 7001],
@@ -123,7 +125,7 @@ const operations = [
   },
   {
     name: 'detalheTratamento',
-    call: () => new HistoricoService().detalheTratamento(T, 9),
+    call: () => new HistoricoService(settings).detalheTratamento(T, 9),
     path: GatewayPaths.detalheTratamento,
     request: [
       ['AtendimentoID', 9],
@@ -137,7 +139,7 @@ const operations = [
   },
   {
     name: 'consultarDocs',
-    call: () => new DocumentoService().consultarDocs(T, 42),
+    call: () => new DocumentoService(settings).consultarDocs(T, 42),
     path: GatewayPaths.consultarDocs,
     request: [
       ['EntidadeID', 42],
@@ -152,7 +154,7 @@ const operations = [
   },
   {
     name: 'consultarAvaliacao',
-    call: () => new AvaliacaoService().consultarAvaliacao(T, 555),
+    call: () => new AvaliacaoService(settings).consultarAvaliacao(T, 555),
     path: GatewayPaths.consultarAvaliacao,
     request: [
       ['CodigoGTO', 555],
@@ -168,7 +170,7 @@ const operations = [
   },
   {
     name: 'buscarRedes',
-    call: () => new RedeCredenciadaService().buscarRedes(T, '-23.5', '-46.25', null, null, 'São Paulo - SP'),
+    call: () => new RedeCredenciadaService(settings).buscarRedes(T, '-23.5', '-46.25', null, null, 'São Paulo - SP'),
     path: GatewayPaths.buscarRedes,
     request: [
       ['DescricaoAlternativa', false],
@@ -190,7 +192,7 @@ const operations = [
   },
   {
     name: 'dadosFiltro',
-    call: () => new FiltroService().dadosFiltro(T),
+    call: () => new FiltroService(settings).dadosFiltro(T),
     path: GatewayPaths.dadosFiltro,
     request: [
       ['RedesAtendimento', ''],
@@ -205,12 +207,13 @@ const operations = [
 ] as const;
 
 let gateway: RecordingGateway;
+let settings: Settings;
 beforeAll(async () => {
   gateway = await RecordingGateway.start();
 });
 afterAll(() => gateway.stop());
 beforeEach(() => {
-  overrideSettings({ gatewayBaseUrl: gateway.origin, requestTimeoutMs: 2000 });
+  settings = gateway.settings({ requestTimeoutMs: 2000 });
 });
 
 describe.each(operations)('$name', (op) => {
@@ -237,8 +240,8 @@ describe.each(operations)('$name', (op) => {
   });
 
   test.each([
-    ['a dropped connection', { kind: 'drop' } as const, GatewayTransportError],
-    ['no answer within the time limit', { kind: 'hang' } as const, GatewayTransportError],
+    ['a dropped connection', { kind: 'drop' } as const, HttpTransportError],
+    ['no answer within the time limit', { kind: 'hang' } as const, HttpTransportError],
     ['a body that is not an envelope', { kind: 'raw', status: 200, body: 'not base64!' } as const, GatewayDecryptError],
     ['an envelope that is not JSON', { kind: 'envelopeOfText', text: '<html>' } as const, GatewayDecodeError],
     ['a reply that is not an object', { kind: 'envelopeOfText', text: '[]' } as const, GatewayDecodeError],
@@ -246,22 +249,21 @@ describe.each(operations)('$name', (op) => {
   ])('%s fails with its own error type', async (_, reply, type) => {
     // Only the unanswered request needs the short limit: under it, a slow machine could turn
     // any other row into a transport error.
-    if (reply.kind === 'hang') overrideSettings({ requestTimeoutMs: 300 });
+    if (reply.kind === 'hang') settings = gateway.settings({ requestTimeoutMs: 300 });
     gateway.reply(reply);
     await expect(op.call()).rejects.toBeInstanceOf(type);
   });
 });
 
 test('only the first sign-in stage says what it accepts', async () => {
-  await new LoginService().loginPrimeiraVez('123456', 'x');
+  await new LoginService(settings).loginPrimeiraVez('123456', 'x');
   expect(gateway.last().headers.accept).toBe('application/json');
-  await new LoginService().loginSegundaVez('123456', 'x');
+  await new LoginService(settings).loginSegundaVez('123456', 'x');
   expect(gateway.last().headers.accept).not.toBe('application/json');
 });
 
 test('a request to a port nobody listens on is a transport error that names the host only', async () => {
-  overrideSettings({ gatewayBaseUrl: 'http://127.0.0.1:9' });
-  const failure = new LoginService().loginPrimeiraVez('123456', 'senha-secreta');
-  await expect(failure).rejects.toBeInstanceOf(GatewayTransportError);
+  const failure = new LoginService(testSettings()).loginPrimeiraVez('123456', 'senha-secreta');
+  await expect(failure).rejects.toBeInstanceOf(HttpTransportError);
   await expect(failure).rejects.toThrow(/^POST 127\.0\.0\.1:9: could not be reached$/);
 });

@@ -1,7 +1,8 @@
+import type { Settings } from '../../config/settings';
 import { DetalhePlanoViewModel } from '../../view/view-models/detalhe-plano-view-model';
 import { HistoricoBucalViewModel } from '../../view/view-models/historico-bucal-view-model';
 import { HistoricoPlanoViewModel } from '../../view/view-models/historico-plano-view-model';
-import { postGateway } from '../gateway/gateway-client';
+import { GatewayClient } from '../gateway/gateway-client';
 import { DOMAIN_ID, UNITY_ID } from '../gateway/gateway-constants';
 import { GatewayPaths } from '../gateway/gateway-paths';
 import type { IHistoricoService } from './i-historico-service';
@@ -9,6 +10,12 @@ import type { IHistoricoService } from './i-historico-service';
 const SORT = 'undefined|asc';
 
 export class HistoricoService implements IHistoricoService {
+  private readonly _gateway: GatewayClient;
+
+  constructor(settings: Settings) {
+    this._gateway = new GatewayClient(settings);
+  }
+
   historicoBucal(token: string, entityId: number): Promise<HistoricoBucalViewModel | null> {
     const request = {
       AssociadoID: entityId,
@@ -19,7 +26,7 @@ export class HistoricoService implements IHistoricoService {
       UnityID: UNITY_ID,
       TokenID: token,
     };
-    return postGateway(GatewayPaths.historicoBucal, request, HistoricoBucalViewModel.fromJson);
+    return this._gateway.post(GatewayPaths.historicoBucal, request, HistoricoBucalViewModel.fromJson);
   }
 
   historicoPlano(token: string, associadoId: number): Promise<HistoricoPlanoViewModel | null> {
@@ -32,11 +39,11 @@ export class HistoricoService implements IHistoricoService {
       UnityID: UNITY_ID,
       TokenID: token,
     };
-    return postGateway(GatewayPaths.historicoPlano, request, HistoricoPlanoViewModel.fromJson);
+    return this._gateway.post(GatewayPaths.historicoPlano, request, HistoricoPlanoViewModel.fromJson);
   }
 
   detalheTratamento(token: string, atendimentoId: number): Promise<DetalhePlanoViewModel | null> {
     const request = { AtendimentoID: atendimentoId, Take: 10, DomainID: DOMAIN_ID, UnityID: UNITY_ID, TokenID: token };
-    return postGateway(GatewayPaths.detalheTratamento, request, DetalhePlanoViewModel.fromJson);
+    return this._gateway.post(GatewayPaths.detalheTratamento, request, DetalhePlanoViewModel.fromJson);
   }
 }

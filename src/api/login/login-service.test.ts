@@ -1,4 +1,4 @@
-import { overrideSettings } from '../../config/settings';
+import type { Settings } from '../../config/settings';
 import { RecordingGateway } from '../../testing/recording-gateway';
 import { LoginService } from './login-service';
 
@@ -7,7 +7,10 @@ beforeAll(async () => {
   gateway = await RecordingGateway.start();
 });
 afterAll(() => gateway.stop());
-beforeEach(() => overrideSettings({ gatewayBaseUrl: gateway.origin }));
+let settings: Settings;
+beforeEach(() => {
+  settings = gateway.settings();
+});
 
 test.each([
   ['52998224725', 2],
@@ -16,13 +19,13 @@ test.each([
   ['123456', 0],
   ['10000000019', 2],
 ])('the first stage for %p sends TipoUsuario %i and the identifier unchanged', async (usuario, tipo) => {
-  await new LoginService().loginPrimeiraVez(usuario, 'senha');
+  await new LoginService(settings).loginPrimeiraVez(usuario, 'senha');
   expect(gateway.lastRequestObject()).toMatchObject({ TipoUsuario: tipo, Usuario: usuario });
 });
 
 test('a refusal is passed on as it came', async () => {
   gateway.reply({ kind: 'envelope', json: { Errors: [{ Description: 'Usuário ou senha inválidos.', Code: 3 }] } });
-  const reply = await new LoginService().loginPrimeiraVez('123456', 'errada');
+  const reply = await new LoginService(settings).loginPrimeiraVez('123456', 'errada');
   expect(reply?.Errors.map((e) => e.Description)).toEqual(['Usuário ou senha inválidos.']);
   expect(reply?.TokenID).toBeNull();
 });

@@ -1,5 +1,6 @@
+import type { Settings } from '../../config/settings';
 import { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
-import { postGateway } from '../gateway/gateway-client';
+import { GatewayClient } from '../gateway/gateway-client';
 import { DOMAIN_ID, UNITY_ID } from '../gateway/gateway-constants';
 import { GatewayPaths } from '../gateway/gateway-paths';
 import { isCpf } from './cpf';
@@ -9,6 +10,12 @@ import type { ILoginService } from './i-login-service';
 const FIRST_STAGE_HEADERS = { accept: 'application/json', 'content-type': 'application/json; charset=utf-8' };
 
 export class LoginService implements ILoginService {
+  private readonly _gateway: GatewayClient;
+
+  constructor(settings: Settings) {
+    this._gateway = new GatewayClient(settings);
+  }
+
   loginPrimeiraVez(usuario: string, senha: string): Promise<LoginPrimeiroRetornoViewModel | null> {
     const request = {
       Alvo: '2',
@@ -19,11 +26,11 @@ export class LoginService implements ILoginService {
       DomainID: DOMAIN_ID,
       UnityID: UNITY_ID,
     };
-    return postGateway(GatewayPaths.login, request, LoginPrimeiroRetornoViewModel.fromJson, FIRST_STAGE_HEADERS);
+    return this._gateway.post(GatewayPaths.login, request, LoginPrimeiroRetornoViewModel.fromJson, FIRST_STAGE_HEADERS);
   }
 
   loginSegundaVez(usuario: string, token: string): Promise<LoginPrimeiroRetornoViewModel | null> {
     const request = { AssociadoID: usuario, Take: 10000, DomainID: DOMAIN_ID, UnityID: UNITY_ID, TokenID: token };
-    return postGateway(GatewayPaths.login, request, LoginPrimeiroRetornoViewModel.fromJson);
+    return this._gateway.post(GatewayPaths.login, request, LoginPrimeiroRetornoViewModel.fromJson);
   }
 }

@@ -1,10 +1,10 @@
 import { startSandbox, type SandboxHandle } from '../../../sandbox/server';
-import { overrideSettings } from '../../config/settings';
 import { HttpTransportError } from '../../platform/http-client';
 import { GatewayDecodeError } from '../gateway/gateway-errors';
 import { AUTOCOMPLETE_TIMEOUT_MS, PlacesClient } from './places-client';
 
 let sandbox: SandboxHandle;
+let places: PlacesClient;
 const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
 const DETAILS = '/maps/api/place/details/json';
 
@@ -13,14 +13,13 @@ beforeAll(async () => {
     port: 0,
     quiet: true,
   });
-  overrideSettings(sandbox.settings);
+  places = new PlacesClient(sandbox.settings);
 });
 afterAll(() => sandbox.stop());
 beforeEach(() => {
   sandbox.reset();
 });
 
-const places = new PlacesClient();
 
 test('predictions for the trimmed text, in the reply order, each with its description and place id', async () => {
   const predictions = await places.autocomplete('  paulista ');

@@ -1,4 +1,4 @@
-import { getSettings } from '../../config/settings';
+import type { Settings } from '../../config/settings';
 import { httpRequest } from '../../platform/http-client';
 import { decodeReply } from '../gateway/decode-reply';
 import { JsonFields } from '../json/json-fields';
@@ -56,9 +56,11 @@ function detailsOf(json: JsonValue): PlaceDetails | null {
  * for a status other than 200 or a reply without what the screens need.
  */
 export class PlacesClient {
+  constructor(private readonly _settings: Pick<Settings, 'mapsApiBaseUrl' | 'placesApiKey' | 'requestTimeoutMs'>) {}
+
   /** The predictions for `input` (trimmed), in the reply's order; null without a `predictions` list. */
   async autocomplete(input: string): Promise<PlacePrediction[] | null> {
-    const settings = getSettings();
+    const settings = this._settings;
     const query = `input=${encodeURIComponent(input.trim())}&key=${settings.placesApiKey}&region=BR&language=pt`;
     const response = await httpRequest({ method: 'GET', url: `${settings.mapsApiBaseUrl}${AUTOCOMPLETE_PATH}?${query}`, timeoutMs: AUTOCOMPLETE_TIMEOUT_MS });
     if (response.status !== 200) {
@@ -70,7 +72,7 @@ export class PlacesClient {
 
   /** The place's point and formatted address; null when the reply has no point. */
   async details(placeId: string): Promise<PlaceDetails | null> {
-    const settings = getSettings();
+    const settings = this._settings;
     const query = `placeid=${encodeURIComponent(placeId)}&language=pt&key=${settings.placesApiKey}`;
     const response = await httpRequest({ method: 'GET', url: `${settings.mapsApiBaseUrl}${DETAILS_PATH}?${query}`, timeoutMs: settings.requestTimeoutMs });
     if (response.status !== 200) {

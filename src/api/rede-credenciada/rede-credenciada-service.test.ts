@@ -1,5 +1,5 @@
 import { real, writeJson } from '../../../sandbox/wire-json';
-import { getSettings, overrideSettings } from '../../config/settings';
+import type { Settings } from '../../config/settings';
 import { RecordingGateway } from '../../testing/recording-gateway';
 import { GatewayDecodeError } from '../gateway/gateway-errors';
 import { RedeCredenciadaService } from './rede-credenciada-service';
@@ -9,7 +9,10 @@ beforeAll(async () => {
   gateway = await RecordingGateway.start();
 });
 afterAll(() => gateway.stop());
-beforeEach(() => overrideSettings({ gatewayBaseUrl: gateway.origin, mapsApiBaseUrl: gateway.origin }));
+let settings: Settings;
+beforeEach(() => {
+  settings = gateway.settings();
+});
 
 describe('buscarRedes', () => {
   test.each([
@@ -18,7 +21,7 @@ describe('buscarRedes', () => {
     [null, 0, 14, [[10, 'TipoDeServicoID', 0]]],
     [5, 1, 15, [[1, 'EspecialidadeID', 5], [11, 'TipoDeServicoID', 1]]],
   ] as const)('specialty %p and type of service %p: %i members', async (especialidade, tipo, count, placed) => {
-    await new RedeCredenciadaService().buscarRedes('t', '-1.5', '2.0', especialidade, tipo, '');
+    await new RedeCredenciadaService(settings).buscarRedes('t', '-1.5', '2.0', especialidade, tipo, '');
     const entries = Object.entries(gateway.lastRequestObject());
     expect(entries).toHaveLength(count);
     for (const [index, key, value] of placed) expect(entries[index]).toEqual([key, value]);
@@ -30,7 +33,7 @@ describe('buscarRedes', () => {
       kind: 'envelope',
       json: { Errors: [], Credenciados: [{ Distancia: 1, Latitude: 1, Longitude: 1 }, { Distancia: null, Latitude: 1, Longitude: 1 }] },
     });
-    await expect(new RedeCredenciadaService().buscarRedes('t', '0.0', '0.0', null, null, '')).rejects.toBeInstanceOf(
+    await expect(new RedeCredenciadaService(settings).buscarRedes('t', '0.0', '0.0', null, null, '')).rejects.toBeInstanceOf(
       GatewayDecodeError,
     );
   });
@@ -44,10 +47,10 @@ describe('buscarEnderecoByLatLong', () => {
 
   test('is a plain GET of the geocoding path with the point unchanged and the key', async () => {
     gateway.reply({ kind: 'raw', status: 200, body: writeJson(reply).replace('-23.5', '-23.50') });
-    const model = await new RedeCredenciadaService().buscarEnderecoByLatLong('-23.5,-46.6');
+    const model = await new RedeCredenciadaService(settings).buscarEnderecoByLatLong('-23.5,-46.6');
     const sent = gateway.last();
     expect(sent.method).toBe('GET');
-    expect(sent.url).toBe(`/maps/api/geocode/json?latlng=-23.5,-46.6&key=${getSettings().geocodingApiKey}`);
+    expect(sent.url).toBe(`/maps/api/geocode/json?latlng=-23.5,-46.6&key=${settings.geocodingApiKey}`);
     expect(sent.headers['content-type']).toBe('application/json');
     expect(model?.results?.[0].geometry?.location?.lat).toBe(-23.5);
   });
@@ -58,7 +61,7 @@ describe('buscarEnderecoByLatLong', () => {
     ['a body that is not JSON', { kind: 'raw', status: 200, body: 'Erro' } as const, GatewayDecodeError],
   ])('%s', async (_, scripted, outcome) => {
     gateway.reply(scripted);
-    const call = new RedeCredenciadaService().buscarEnderecoByLatLong('1.5,2.5');
+    const call = new RedeCredenciadaService(settings).buscarEnderecoByLatLong('1.5,2.5');
     if (outcome === null) await expect(call).resolves.toBeNull();
     else await expect(call).rejects.toBeInstanceOf(outcome);
   });

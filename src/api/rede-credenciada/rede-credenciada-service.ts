@@ -1,9 +1,9 @@
-import { getSettings } from '../../config/settings';
-import { httpExchange } from '../gateway/http-exchange';
+import type { Settings } from '../../config/settings';
+import { httpRequest } from '../../platform/http-client';
 import { RedeCredenciadaViewModel } from '../../view/view-models/rede-credenciada-view-model';
 import { SearchAdressByLatLongModel } from '../../view/view-models/search-adress-by-lat-long-model';
 import { decodeReply } from '../gateway/decode-reply';
-import { postGateway } from '../gateway/gateway-client';
+import { GatewayClient } from '../gateway/gateway-client';
 import { DOMAIN_ID, UNITY_ID } from '../gateway/gateway-constants';
 import { GatewayPaths } from '../gateway/gateway-paths';
 import type { IRedeCredenciadaService } from './i-rede-credenciada-service';
@@ -11,6 +11,12 @@ import type { IRedeCredenciadaService } from './i-rede-credenciada-service';
 const GEOCODE_PATH = '/maps/api/geocode/json';
 
 export class RedeCredenciadaService implements IRedeCredenciadaService {
+  private readonly _gateway: GatewayClient;
+
+  constructor(private readonly _settings: Settings) {
+    this._gateway = new GatewayClient(_settings);
+  }
+
   buscarRedes(
     token: string,
     latitude: string,
@@ -37,13 +43,13 @@ export class RedeCredenciadaService implements IRedeCredenciadaService {
       DomainID: DOMAIN_ID,
       TokenID: token,
     };
-    return postGateway(GatewayPaths.buscarRedes, request, RedeCredenciadaViewModel.fromJson);
+    return this._gateway.post(GatewayPaths.buscarRedes, request, RedeCredenciadaViewModel.fromJson);
   }
 
   /** Reverse geocoding straight at the maps web service: a plain GET, plain JSON. */
   async buscarEnderecoByLatLong(latLng: string): Promise<SearchAdressByLatLongModel | null> {
-    const settings = getSettings();
-    const response = await httpExchange({
+    const settings = this._settings;
+    const response = await httpRequest({
       method: 'GET',
       url: `${settings.mapsApiBaseUrl}${GEOCODE_PATH}?latlng=${latLng}&key=${settings.geocodingApiKey}`,
       headers: { 'content-type': 'application/json' },

@@ -1,9 +1,15 @@
+import { sandboxAppSettings } from '../../../sandbox/config';
+import { testSettings } from '../../testing/test-settings';
+import { AppConfiguration as Root } from './app-configuration';
+
 // Each test loads the registry afresh, so keys and services come from one module graph.
 function loadFresh() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh registry for each test
   const api = require('../../api') as typeof import('../../api');
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the same fresh module graph
   const { AppConfiguration } = require('./app-configuration') as typeof import('./app-configuration');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the same fresh module graph
+  const { setDebugLogSink } = require('../../platform/debug-log') as typeof import('../../platform/debug-log');
   const keys = [
     api.ILoginService,
     api.IDadosPlanoService,
@@ -14,7 +20,7 @@ function loadFresh() {
     api.IRedeCredenciadaService,
     api.IFiltroService,
   ] as const;
-  return { ...api, AppConfiguration, keys };
+  return { ...api, AppConfiguration, setDebugLogSink, keys };
 }
 
 describe('AppConfiguration.init', () => {
@@ -22,7 +28,7 @@ describe('AppConfiguration.init', () => {
 
   test('registers the eight services once; running it again changes nothing', async () => {
     const { AppConfiguration, AppInjector, keys } = loadFresh();
-    await AppConfiguration.init();
+    await AppConfiguration.init(testSettings());
     const first = keys.map((key) => AppInjector.getDependency<object>(key));
     expect(first.map((s) => s.constructor.name)).toEqual([
       'LoginService',
@@ -34,7 +40,7 @@ describe('AppConfiguration.init', () => {
       'RedeCredenciadaService',
       'FiltroService',
     ]);
-    await AppConfiguration.init();
+    await AppConfiguration.init(testSettings());
     keys.forEach((key, i) => expect(AppInjector.getDependency<object>(key)).toBe(first[i]));
   });
 
@@ -48,9 +54,9 @@ describe('AppConfiguration.init', () => {
       },
     }));
     const { AppConfiguration } = loadFresh();
-    await AppConfiguration.init();
-    await AppConfiguration.init();
-    await AppConfiguration.init();
+    await AppConfiguration.init(testSettings());
+    await AppConfiguration.init(testSettings());
+    await AppConfiguration.init(testSettings());
     expect(built).toBe(1);
   });
 
@@ -58,7 +64,7 @@ describe('AppConfiguration.init', () => {
     const { AppConfiguration, AppInjector, ILoginService, keys } = loadFresh();
     const mine = { loginPrimeiraVez: jest.fn(), loginSegundaVez: jest.fn() };
     AppInjector.registerDependency(ILoginService, mine);
-    await AppConfiguration.init();
+    await AppConfiguration.init(testSettings());
     expect(AppInjector.getDependency(ILoginService)).toBe(mine);
     expect(AppInjector.getDependency<object>(keys[1]).constructor.name).toBe('DadosPlanoService');
   });
@@ -74,10 +80,24 @@ describe('AppConfiguration.init', () => {
     const { AppConfiguration, AppInjector, setDebugLogSink, keys } = loadFresh();
     const lines: string[] = [];
     setDebugLogSink((line) => lines.push(line));
-    await expect(AppConfiguration.init()).resolves.toBeUndefined();
+    await expect(AppConfiguration.init(testSettings())).resolves.toBeUndefined();
     expect(lines).toEqual(['app configuration: no history today']);
     expect(AppInjector.getDependency<object>(keys[2]).constructor.name).toBe('CarteirinhaService');
     expect(() => AppInjector.getDependency<object>(keys[3])).toThrow(/IHistoricoService/);
     expect(() => AppInjector.getDependency<object>(keys[7])).toThrow(/IFiltroService/);
+  });
+});
+
+describe('AppConfiguration.readSettings', () => {
+  test('reads its source once and gives the checked, frozen record', () => {
+    const source = jest.fn(() => sandboxAppSettings('http://127.0.0.1:8787'));
+    const settings = Root.readSettings(source);
+    expect(source).toHaveBeenCalledTimes(1);
+    expect(settings.gatewayBaseUrl).toBe('http://127.0.0.1:8787');
+    expect(Object.isFrozen(settings)).toBe(true);
+  });
+
+  test('a start without settings fails on the first one, naming it', () => {
+    expect(() => Root.readSettings(() => ({}))).toThrow(/gatewayBaseUrl.*is missing/);
   });
 });

@@ -15,24 +15,31 @@ import { ILoginService } from '../../api/login/i-login-service';
 import { LoginService } from '../../api/login/login-service';
 import { IRedeCredenciadaService } from '../../api/rede-credenciada/i-rede-credenciada-service';
 import { RedeCredenciadaService } from '../../api/rede-credenciada/rede-credenciada-service';
+import { validateSettings, type RawSettings, type Settings } from '../../config/settings';
 import { debugLog } from '../../platform/debug-log';
 
 /**
- * Registers the eight gateway services; the splash screen runs it before any lookup. Each
- * service is built once per run: a later start of the splash finds them registered and builds
- * nothing.
+ * The composition root. `readSettings` is the app's one read of its settings, at the entry
+ * point; from there the record is handed in. `init` registers the eight gateway services,
+ * built with those settings; the splash screen runs it before any lookup. Each service is
+ * built once per run: a later start of the splash finds them registered and builds nothing.
  */
 export class AppConfiguration {
-  static async init(): Promise<void> {
+  /** The build's settings, checked and frozen; throws a `SettingsError` naming the first bad one. */
+  static readSettings(source: () => RawSettings): Settings {
+    return validateSettings(source());
+  }
+
+  static async init(settings: Settings): Promise<void> {
     try {
-      registerOnce(ILoginService, () => new LoginService());
-      registerOnce(IDadosPlanoService, () => new DadosPlanoService());
-      registerOnce(ICarteirinhaService, () => new CarteirinhaService());
-      registerOnce(IHistoricoService, () => new HistoricoService());
-      registerOnce(IDocumentoService, () => new DocumentoService());
-      registerOnce(IAvaliacaoService, () => new AvaliacaoService());
-      registerOnce(IRedeCredenciadaService, () => new RedeCredenciadaService());
-      registerOnce(IFiltroService, () => new FiltroService());
+      registerOnce(ILoginService, () => new LoginService(settings));
+      registerOnce(IDadosPlanoService, () => new DadosPlanoService(settings));
+      registerOnce(ICarteirinhaService, () => new CarteirinhaService(settings));
+      registerOnce(IHistoricoService, () => new HistoricoService(settings));
+      registerOnce(IDocumentoService, () => new DocumentoService(settings));
+      registerOnce(IAvaliacaoService, () => new AvaliacaoService(settings));
+      registerOnce(IRedeCredenciadaService, () => new RedeCredenciadaService(settings));
+      registerOnce(IFiltroService, () => new FiltroService(settings));
     } catch (error) {
       // A failed registration leaves the later ones out; looking one of those up fails loudly.
       debugLog(`app configuration: ${error instanceof Error ? error.message : String(error)}`);

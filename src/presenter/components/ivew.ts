@@ -1,3 +1,4 @@
+import type { Settings } from '../../config/settings';
 import type { AppPlatform } from '../../platform/app-platform';
 import { debugLog } from '../../platform/debug-log';
 import type { AppNavigator, PushTransition, RouteArgs, RouteName } from '../../view/navigation/app-routes';
@@ -6,7 +7,8 @@ import { ScreenDialogs } from './dialog-utils/screen-dialogs';
 
 /**
  * What a screen gives its controller: its arguments, a redraw, the navigator that holds it,
- * the dialog stack its dialogs go on, and the platform. Tests hand in fakes.
+ * the dialog stack its dialogs go on, the platform and the app's settings. Tests hand in fakes
+ * and settings of their own.
  */
 export interface ScreenContext<Args> {
   readonly args: Args;
@@ -14,6 +16,7 @@ export interface ScreenContext<Args> {
   readonly navigator: AppNavigator;
   readonly dialogs: DialogSink;
   readonly platform: AppPlatform;
+  readonly settings: Settings;
   /** Moves the keyboard focus away from the screen's fields (the keyboard closes). */
   hideKeyboard(): void;
 }
@@ -75,6 +78,7 @@ export class IView<Args = undefined> implements ScreenLifetime {
       navigator: new ScreenNavigator(context.navigator, this),
       dialogs: this._dialogs,
       platform: context.platform,
+      settings: context.settings,
       hideKeyboard: () => {
         if (!this._disposed) context.hideKeyboard();
       },

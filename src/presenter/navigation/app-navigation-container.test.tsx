@@ -11,6 +11,7 @@ import { createAppNavigation, type AppNavigation } from './app-navigation';
 import { AppNavigationContainer } from './app-navigation-container';
 import { FADE_DURATION_MS, forPlainFade } from './page-transitions';
 import type { RouteScreens } from './route-screens';
+import { testSettings } from '../../testing/test-settings';
 
 const session = new LoginPrimeiroRetornoViewModel({ Errors: [], Codigo: '123456', EntityID: 42, Nome: 'Maria Souza', TokenID: 'tok-1' });
 const portal = { url: 'http://127.0.0.1:8787/portal/?op=17#!/esqueciminhasenha', title: 'Esqueceu senha' };
@@ -50,7 +51,7 @@ const STAND_INS: RouteScreens = {
 
 function renderApp(): AppNavigation {
   const navigation = createAppNavigation();
-  const shell: Shell = { navigator: navigation.navigator, dialogs: new DialogStack(), platform: fakePlatform() };
+  const shell: Shell = { navigator: navigation.navigator, dialogs: new DialogStack(), platform: fakePlatform(), settings: testSettings() };
   render(
     <ShellContext.Provider value={shell}>
       <AppNavigationContainer navigation={navigation} screens={STAND_INS} />

@@ -1,9 +1,12 @@
+import { createElement, type ReactElement, type ReactNode } from 'react';
+
 import type { AppPlatform } from '../../platform/app-platform';
 import { DialogStack } from '../components/dialog-utils/dialog-stack';
 import { StackAppNavigator } from '../navigation/stack-app-navigator';
 import { FakeAppPlatform } from '../../testing/fake-app-platform';
+import { testSettings } from '../../testing/test-settings';
 import type { StackPort } from '../navigation/stack-port';
-import type { Shell } from './shell-context';
+import { ShellContext, type Shell } from './shell-context';
 
 /** A phone platform of fakes, with its preferences in memory. */
 export function fakePlatform(): AppPlatform {
@@ -13,5 +16,12 @@ export function fakePlatform(): AppPlatform {
 /** A shell for a screen drawn on its own, without a stack: navigation goes nowhere. */
 export function detachedShell(): Shell {
   const nowhere: StackPort = { entries: () => [], replace: () => undefined, push: () => undefined, pop: () => undefined };
-  return { navigator: new StackAppNavigator(nowhere), dialogs: new DialogStack(), platform: fakePlatform() };
+  return { navigator: new StackAppNavigator(nowhere), dialogs: new DialogStack(), platform: fakePlatform(), settings: testSettings() };
+}
+
+/** A `wrapper` for render(): what is drawn sits in `shell`, a detached one unless given. */
+export function inShell(shell: Shell = detachedShell()): (props: { children: ReactNode }) => ReactElement {
+  return function ShellWrapper({ children }) {
+    return createElement(ShellContext.Provider, { value: shell }, children);
+  };
 }

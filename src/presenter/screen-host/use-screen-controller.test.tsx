@@ -13,6 +13,7 @@ import type { RouteScreens } from '../navigation/route-screens';
 import { ShellContext, type Shell } from './shell-context';
 import { detachedShell, fakePlatform } from './test-shell.test-helper';
 import { useScreenController } from './use-screen-controller';
+import { testSettings } from '../../testing/test-settings';
 
 interface Args {
   readonly greeting: string;
@@ -177,7 +178,7 @@ describe('useScreenController in the app stack', () => {
 
   function renderStack(): AppNavigation {
     const navigation = createAppNavigation();
-    const shell: Shell = { navigator: navigation.navigator, dialogs: new DialogStack(), platform: fakePlatform() };
+    const shell: Shell = { navigator: navigation.navigator, dialogs: new DialogStack(), platform: fakePlatform(), settings: testSettings() };
     render(
       <ShellContext.Provider value={shell}>
         <AppNavigationContainer navigation={navigation} screens={SCREENS} />

@@ -70,6 +70,7 @@ class HostedScreen<Args, C extends HostedController> {
       navigator: this._shell.navigator,
       dialogs: this._shell.dialogs,
       platform: this._shell.platform,
+      settings: this._shell.settings,
       hideKeyboard: () => Keyboard.dismiss(),
     });
   }

@@ -1,4 +1,3 @@
-import { getSettings } from '../../config/settings';
 import { IView } from '../../presenter/components/ivew';
 import type { AppRoutes } from '../navigation/app-routes';
 import type { CredenciadoViewModel } from '../view-models/credenciado-view-model';
@@ -7,7 +6,7 @@ import { DentistContact } from './dentist-card';
 
 /** The dentist list: the last search's results, with the list's contact actions. */
 export class ListagemRedeCredenciadaView extends IView<AppRoutes['ListagemRedeCredenciada']> {
-  readonly contato = new DentistContact(this.state.platform.urlLauncher, getSettings(), this.args.posicao, 'lista');
+  readonly contato = new DentistContact(this.state.platform.urlLauncher, this.state.settings, this.args.posicao, 'lista');
 
   get resultados(): readonly CredenciadoViewModel[] {
     return this.args.resultados;

@@ -1,10 +1,12 @@
-import { AppInjector, GatewayDecodeError, GatewayTransportError, IFiltroService, IRedeCredenciadaService } from '../../api';
-import { overrideSettings } from '../../config/settings';
+import { AppInjector, IFiltroService, IRedeCredenciadaService } from '../../api';
+import { GatewayDecodeError } from '../../api/gateway/gateway-errors';
+import { HttpTransportError } from '../../platform/http-client';
 import { setDebugLogSink } from '../../platform/debug-log';
 import type { LatLng } from '../../platform/location-service';
 import type { DialogContent } from '../../presenter/components/dialog-utils/dialog-stack';
 import { DialogUtils } from '../../presenter/components/dialog-utils/dialog-utils';
 import { FakeScreenContext } from '../../testing/fake-screen-context';
+import { testSettings } from '../../testing/test-settings';
 import {
   dentista,
   FakeFiltroService,
@@ -17,7 +19,6 @@ import {
 } from '../../testing/fake-finder-services';
 import { Deferred, loginReply } from '../../testing/fake-services';
 import { servicesForTests } from '../../testing/services-for-tests';
-import { sandboxAppSettings } from '../../../sandbox/config';
 import type { RedeCredenciadaViewModel } from '../view-models/rede-credenciada-view-model';
 import { FiltroViewModel } from '../view-models/filtro-view-model';
 import { IdsSelectedPlanoViewModel } from '../view-models/ids-selected-plano-view-model';
@@ -43,7 +44,8 @@ const HERE: LatLng = { latitude: -23.55052, longitude: -46.633308 };
 let log: string[];
 let restoreLog: (line: string) => void;
 
-beforeAll(() => overrideSettings(sandboxAppSettings('http://127.0.0.1:8787')));
+// The contact links are built on the sandbox's addresses.
+const settings = testSettings({}, 'http://127.0.0.1:8787');
 beforeEach(() => {
   jest.useFakeTimers();
   rede.redes = redeReply([dentista()]);
@@ -67,7 +69,7 @@ class RecordingCamera implements MapCamera {
 }
 
 function open(os: 'android' | 'web' = 'android') {
-  const screen = new FakeScreenContext({ session: loginReply({ TokenID: 'tok-map' }) }, { os });
+  const screen = new FakeScreenContext({ session: loginReply({ TokenID: 'tok-map' }) }, { os, settings });
   screen.platform.location.position = HERE;
   const places = new FakePlaces();
   const view = new MainMapScreenPerfView(screen.context, places);
@@ -201,7 +203,7 @@ describe('the start sequence', () => {
   it.each<[string, () => void]>([
     ['no reply', () => (filtros.filtro = null)],
     ['a refusal', () => (filtros.filtro = filtroReply([], [], ['Sessão expirada.']))],
-    ['a transport failure', () => (filtros.filtro = new GatewayTransportError('down'))],
+    ['a transport failure', () => (filtros.filtro = new HttpTransportError('down'))],
   ])('filter lists with %s: the search still runs, the filter icon warns "Sem Dados"', async (_, arrange) => {
     arrange();
     const { view, screen, start } = open();
@@ -433,7 +435,7 @@ describe('a place search', () => {
 
   it.each<[string, () => unknown]>([
     ['no reply', () => null],
-    ['a transport failure', () => new GatewayTransportError('down')],
+    ['a transport failure', () => new HttpTransportError('down')],
   ])('a failed lookup (%s) brings the map back as it was and says so', async (_, answer) => {
     const { view, screen, places, start } = open();
     await start();

@@ -1,7 +1,6 @@
 import { AppInjector, IFiltroService, IRedeCredenciadaService } from '../../api';
 import { doubleText } from '../../api/json/double-text';
 import { PlacesClient, type PlaceDetails } from '../../api/places/places-client';
-import { getSettings } from '../../config/settings';
 import { debugLog } from '../../platform/debug-log';
 import { MARK_DENTISTS_DECODED, timingMark } from '../../platform/timing-mark';
 import type { LatLng, LocationPermission } from '../../platform/location-service';
@@ -99,7 +98,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
 
   constructor(
     context: ScreenContext<MainMapScreenPerfArgs>,
-    private readonly _places: Pick<PlacesClient, 'details'> = new PlacesClient(),
+    private readonly _places: Pick<PlacesClient, 'details'> = new PlacesClient(context.settings),
   ) {
     super(context);
   }
@@ -155,7 +154,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
 
   /** The contact actions of the map's cards, from the position read at start. */
   contato(): DentistContact {
-    return new DentistContact(this.state.platform.urlLauncher, getSettings(), this._position ?? this._center ?? { latitude: 0, longitude: 0 }, 'mapa');
+    return new DentistContact(this.state.platform.urlLauncher, this.state.settings, this._position ?? this._center ?? { latitude: 0, longitude: 0 }, 'mapa');
   }
 
   initView(): void {

@@ -1,5 +1,5 @@
 import { PlacePrediction } from '../../api/places/places-client';
-import { GatewayTransportError } from '../../api';
+import { HttpTransportError } from '../../platform/http-client';
 import { FakeScreenContext } from '../../testing/fake-screen-context';
 import { FakePlaces } from '../../testing/fake-finder-services';
 import { Deferred } from '../../testing/fake-services';
@@ -44,7 +44,7 @@ test('a slow reply to an older text never replaces the newer predictions', async
 
 test.each<[string, unknown]>([
   ['no reply', null],
-  ['a failure or the time limit', new GatewayTransportError('no answer within 1500 ms')],
+  ['a failure or the time limit', new HttpTransportError('no answer within 1500 ms')],
 ])('%s leaves the list as it was', async (_, answer) => {
   const { view, places } = open();
   places.autocompleteAnswers.set('Rio', [p('Rio de Janeiro')]);

@@ -14,7 +14,7 @@ export class SearchPlaceView extends IView<undefined> {
 
   constructor(
     context: ScreenContext<undefined>,
-    private readonly _googlePlace: Pick<PlacesClient, 'autocomplete'> = new PlacesClient(),
+    private readonly _googlePlace: Pick<PlacesClient, 'autocomplete'> = new PlacesClient(context.settings),
   ) {
     super(context);
   }

@@ -1,4 +1,6 @@
-import { AppInjector, GatewayDecryptError, GatewayTransportError, IDadosPlanoService } from '../../api';
+import { AppInjector, IDadosPlanoService } from '../../api';
+import { GatewayDecryptError } from '../../api/gateway/gateway-errors';
+import { HttpTransportError } from '../../platform/http-client';
 import type { DialogContent } from '../../presenter/components/dialog-utils/dialog-stack';
 import { FakeScreenContext } from '../../testing/fake-screen-context';
 import { Deferred, FakeDadosPlanoService, loginReply, planoReply } from '../../testing/fake-services';
@@ -78,7 +80,7 @@ test.each([
   ['no reply', () => (planos.troca = null), { title: 'Erro', message: 'Houve algum erro ao trocar sua senha.' }],
   ['a refusal', () => (planos.troca = planoReply(['A nova senha deve ter 8 caracteres', 'outra'])), { title: 'Atenção!', message: 'A nova senha deve ter 8 caracteres' }],
   ['a refusal without a description', () => (planos.troca = planoReply([null])), { title: 'Erro', message: 'Houve algum erro ao trocar sua senha.' }],
-  ['no connection', () => (planos.troca = new GatewayTransportError('offline')), { title: 'Erro', message: CONNECTION_FAILURE_MESSAGE }],
+  ['no connection', () => (planos.troca = new HttpTransportError('offline')), { title: 'Erro', message: CONNECTION_FAILURE_MESSAGE }],
   ['a bad reply', () => (planos.troca = new GatewayDecryptError('padding')), { title: 'Erro', message: INVALID_REPLY_MESSAGE }],
 ])('%s: the waiting dialog closes, the alert says so, the fields keep their texts', async (_, arrange, alert) => {
   arrange();
@@ -134,7 +136,7 @@ describe('leaving the page', () => {
     ['a success', (p) => p.resolve(planoReply())],
     ['a refusal', (p) => p.resolve(planoReply(['Senha atual incorreta']))],
     ['no reply', (p) => p.resolve(null)],
-    ['a failure', (p) => p.reject(new GatewayTransportError('offline'))],
+    ['a failure', (p) => p.reject(new HttpTransportError('offline'))],
   ])('while the change is on its way, %s afterwards shows nothing and redraws nothing', async (_, settle) => {
     const pending: Pending = new Deferred();
     planos.troca = pending.promise;

@@ -1,4 +1,5 @@
-import { AppInjector, GatewayTransportError, ICarteirinhaService, IHistoricoService } from '../../api';
+import { AppInjector, ICarteirinhaService, IHistoricoService } from '../../api';
+import { HttpTransportError } from '../../platform/http-client';
 import { FakeScreenContext } from '../../testing/fake-screen-context';
 import { servicesForTests } from '../../testing/services-for-tests';
 import { cadastroReply, cartaoReply, FakeCarteirinhaService, FakeHistoricoService, pessoa } from '../../testing/fake-plan-services';
@@ -84,7 +85,7 @@ test('a card image that is never laid out does not leave the member behind the d
 test.each([
   ['refused', () => cartaoReply('João Souza', { errors: ['Cartão indisponível.'] })],
   ['absent', () => null],
-  ['a transport failure', () => new GatewayTransportError('down')],
+  ['a transport failure', () => new HttpTransportError('down')],
 ])('one card %s is left out; the others show, in order', async (_, resposta) => {
   contrato(TITULAR, JOAO, ANA);
   cartoes.cartoes.byKey.set(12, resposta());
@@ -115,7 +116,7 @@ test.each([
   ['a refusal', cadastroReply([], ['Sessão expirada.']), 'Sessão expirada.'],
   ['a refusal without text', cadastroReply([], [null]), ''],
   ['no reply', null, ''],
-  ['no connection', new GatewayTransportError('down'), CONNECTION_FAILURE_MESSAGE],
+  ['no connection', new HttpTransportError('down'), CONNECTION_FAILURE_MESSAGE],
 ])('the registration list: %s closes the dialog, shows the alert, and the page offers to try again', async (_, resposta, mensagem) => {
   historico.cadastro = resposta;
   const { view, screen } = open();

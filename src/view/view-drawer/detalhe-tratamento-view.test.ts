@@ -1,4 +1,6 @@
-import { AppInjector, GatewayDecryptError, GatewayTransportError, IAvaliacaoService } from '../../api';
+import { AppInjector, IAvaliacaoService } from '../../api';
+import { GatewayDecryptError } from '../../api/gateway/gateway-errors';
+import { HttpTransportError } from '../../platform/http-client';
 import type { DialogContent } from '../../presenter/components/dialog-utils/dialog-stack';
 import { FakeScreenContext } from '../../testing/fake-screen-context';
 import { servicesForTests } from '../../testing/services-for-tests';
@@ -55,7 +57,7 @@ describe('the rating query', () => {
     ['no Nota at all', notaReply(null), { kind: 'avaliar', texto: 'AVALIAR' }, undefined],
     ['a refusal', notaReply(null, ['Sessão expirada.']), { kind: 'avaliar', texto: 'AVALIAR' }, 'Sessão expirada.'],
     ['no reply', null, { kind: 'avaliar', texto: 'AVALIAR' }, ''],
-    ['no connection', new GatewayTransportError('down'), { kind: 'avaliar', texto: 'AVALIAR' }, CONNECTION_FAILURE_MESSAGE],
+    ['no connection', new HttpTransportError('down'), { kind: 'avaliar', texto: 'AVALIAR' }, CONNECTION_FAILURE_MESSAGE],
     ['an undecryptable reply', new GatewayDecryptError('bad'), { kind: 'avaliar', texto: 'AVALIAR' }, INVALID_REPLY_MESSAGE],
   ])('%s gives the button %j (alert: %j)', async (_, resposta, botao, mensagem) => {
     avaliacoes.consulta = resposta;
@@ -110,7 +112,7 @@ describe('rating', () => {
 
   test.each([
     ['nothing back', null, ERRO_AVALIACAO],
-    ['no connection', new GatewayTransportError('down'), CONNECTION_FAILURE_MESSAGE],
+    ['no connection', new HttpTransportError('down'), CONNECTION_FAILURE_MESSAGE],
   ])('%s: the error alert, the screen stays, and "AVALIAR" can be tried again', async (_, resposta, mensagem) => {
     avaliacoes.envio = resposta;
     const { view, screen } = await open();

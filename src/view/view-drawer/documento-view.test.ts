@@ -1,4 +1,6 @@
-import { AppInjector, GatewayDecodeError, GatewayTransportError, IDocumentoService } from '../../api';
+import { AppInjector, IDocumentoService } from '../../api';
+import { GatewayDecodeError } from '../../api/gateway/gateway-errors';
+import { HttpTransportError } from '../../platform/http-client';
 import type { OperatingSystem } from '../../platform/app-platform';
 import { FakeScreenContext } from '../../testing/fake-screen-context';
 import { servicesForTests } from '../../testing/services-for-tests';
@@ -53,7 +55,7 @@ describe('the list', () => {
   test.each([
     ['a refusal', documentosReply([], ['Sessão expirada.']), []],
     ['no reply', null, []],
-    ['no connection', new GatewayTransportError('down'), [CONNECTION_FAILURE_MESSAGE]],
+    ['no connection', new HttpTransportError('down'), [CONNECTION_FAILURE_MESSAGE]],
     ['a bad reply', new GatewayDecodeError('ID'), [INVALID_REPLY_MESSAGE]],
   ])('%s: the page says the list failed (alerts: %j) and "Tentar novamente" loads it again', async (_, resposta, alertas) => {
     documentos.lista = resposta;
@@ -98,7 +100,7 @@ describe('a download', () => {
 
   test.each([
     ['a status other than 200', () => null, ERRO_BAIXAR],
-    ['no connection', () => new GatewayTransportError('down'), CONNECTION_FAILURE_MESSAGE],
+    ['no connection', () => new HttpTransportError('down'), CONNECTION_FAILURE_MESSAGE],
   ])('%s: the waiting dialog closes and the error alert says so; nothing is saved', async (_, resposta, mensagem) => {
     documentos.bytes = resposta();
     const { view, screen } = open();

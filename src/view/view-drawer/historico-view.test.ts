@@ -1,4 +1,6 @@
-import { AppInjector, GatewayDecodeError, GatewayTransportError, IHistoricoService } from '../../api';
+import { AppInjector, IHistoricoService } from '../../api';
+import { GatewayDecodeError } from '../../api/gateway/gateway-errors';
+import { HttpTransportError } from '../../platform/http-client';
 import { FakeScreenContext } from '../../testing/fake-screen-context';
 import { servicesForTests } from '../../testing/services-for-tests';
 import { cadastroReply, detalheReply, FakeHistoricoService, pessoa, tratamento, tratamentosReply } from '../../testing/fake-plan-services';
@@ -65,7 +67,7 @@ test('the people, then each one\'s treatments, one request after another in the 
 test.each([
   ['refused', () => tratamentosReply([], ['Histórico indisponível.'])],
   ['absent', () => null],
-  ['a transport failure', () => new GatewayTransportError('down')],
+  ['a transport failure', () => new HttpTransportError('down')],
 ])('the second of three dependants\' lists %s: the first and third show, without a message', async (_, resposta) => {
   historico.cadastro = cadastroReply([TITULAR, JOAO, ANA, PEDRO]);
   listas({ 12: tratamentosReply([tratamento(3)]), 13: resposta(), 14: tratamentosReply([tratamento(5)]) });
@@ -121,7 +123,7 @@ test('an empty registration list closes the dialog and leaves both tabs empty', 
 test.each([
   ['a refusal', cadastroReply([], ['Beneficiário não encontrado.']), 'Beneficiário não encontrado.'],
   ['no reply', null, ''],
-  ['no connection', new GatewayTransportError('down'), CONNECTION_FAILURE_MESSAGE],
+  ['no connection', new HttpTransportError('down'), CONNECTION_FAILURE_MESSAGE],
 ])('the registration list: %s closes the dialog, alerts, and the page offers to try again', async (_, resposta, mensagem) => {
   historico.cadastro = resposta;
   const { view, screen } = open();

@@ -1,5 +1,6 @@
 import { MemoryPreferenceStore } from '../../../platform/memory-preference-store';
 import { FakeLocationService, FakeMarkerImages } from '../../../testing/fake-app-platform';
+import { testSettings } from '../../../testing/test-settings';
 import type { ScreenContext } from '../ivew';
 import type { DialogStack } from './dialog-stack';
 import { DialogUtils } from './dialog-utils';
@@ -24,6 +25,7 @@ export function dialogUtilsOn(stack: DialogStack): DialogUtils {
       markerImages: new FakeMarkerImages(),
       documentSaver: { save: async () => {} },
     },
+    settings: testSettings(),
     hideKeyboard: () => {},
   };
   return new DialogUtils(context);

@@ -147,16 +147,16 @@ export class DialogUtils {
 
   /** The start-up check against the app's store; on a newer version its dialog stays in front. */
   verificaAtualizacaoNewNat(): Promise<UpdateModel> {
-    return new UpdateCheck(this._context.platform, this).verificaAtualizacaoNewNat();
+    return new UpdateCheck(this._context.platform, this._context.settings, this).verificaAtualizacaoNewNat();
   }
 
   /** The installed version (Android), or undefined when it cannot be read. */
   verificarVersionLocalAndroid(): Promise<string | undefined> {
-    return new UpdateCheck(this._context.platform, this).verificarVersionLocalAndroid();
+    return new UpdateCheck(this._context.platform, this._context.settings, this).verificarVersionLocalAndroid();
   }
 
   /** Opens a store page; fails with "Could not launch …" when nothing can open it. */
   _launchURL(url: string): Promise<void> {
-    return new UpdateCheck(this._context.platform, this).launchURL(url);
+    return new UpdateCheck(this._context.platform, this._context.settings, this).launchURL(url);
   }
 }

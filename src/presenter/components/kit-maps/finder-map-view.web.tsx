@@ -4,11 +4,11 @@ import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 
 import { AppColors } from '../../../api/theme';
-import { getSettings } from '../../../config/settings';
 import type { LatLng } from '../../../platform/location-service';
 import { MARK_MARKERS_DRAWN, timingMark } from '../../../platform/timing-mark';
 import type { MapMarker } from '../../../view/kit-maps/map-marker';
 import type { FinderMapProps } from './finder-map-props';
+import { useShell } from '../../screen-host/shell-context';
 import { MarkerClusters, type MapItem } from './marker-clusters';
 
 /** Drawn for a marker whose picture could not be made. */
@@ -194,13 +194,14 @@ export default function FinderMapView({ center, zoom, markers, onMarkerPress, on
   useEffect(() => {
     handlers.current = { onMarkerPress, onMapCreated };
   });
-  const start = useRef({ center, zoom, markers });
+  const tiles = useShell().settings.mapTilesUrlTemplate;
+  const start = useRef({ center, zoom, markers, tiles });
 
   useEffect(() => {
     const element = box.current;
     if (element === null) return;
     const map = L.map(element, { center: toLeaflet(start.current.center), zoom: start.current.zoom, zoomControl: false, attributionControl: false });
-    L.tileLayer(getSettings().mapTilesUrlTemplate, { maxZoom: 19, minZoom: 3 }).addTo(map);
+    L.tileLayer(start.current.tiles, { maxZoom: 19, minZoom: 3 }).addTo(map);
     const popup = L.popup({ closeButton: false, autoPan: false });
     const canvasLayer = new MarkerCanvasLayer(start.current.markers, (item, at) => {
       if (item.kind === 'cluster') {

@@ -1,11 +1,10 @@
 import { JsonFields } from '../../../api/json/json-fields';
 import type { JsonValue } from '../../../api/json/json-value';
 import { parseJson } from '../../../api/json/parse-json';
-import { getSettings } from '../../../config/settings';
 import type { AppPlatform } from '../../../platform/app-platform';
 import { debugLog } from '../../../platform/debug-log';
 import { httpRequest } from '../../../platform/http-client';
-import { ANDROID_PACKAGE_ID, androidStorePageUrl, IOS_BUNDLE_ID, iosLookupUrl } from './store-addresses';
+import { ANDROID_PACKAGE_ID, androidStorePageUrl, IOS_BUNDLE_ID, iosLookupUrl, type StoreSettings } from './store-addresses';
 import { VersionStatus } from './version-status';
 
 /** What `NewVersion` needs of the platform. */
@@ -30,6 +29,7 @@ function lookupResultFromJson(json: JsonValue): LookupResult {
 export class NewVersion {
   constructor(
     private readonly _platform: NewVersionPlatform,
+    private readonly _settings: StoreSettings,
     readonly iosBundleId: string = IOS_BUNDLE_ID,
     readonly androidPackageId: string = ANDROID_PACKAGE_ID,
   ) {}
@@ -70,7 +70,7 @@ export class NewVersion {
     let status: number;
     let body: string;
     try {
-      const response = await httpRequest({ method: 'GET', url: iosLookupUrl(this.iosBundleId), timeoutMs: getSettings().requestTimeoutMs });
+      const response = await httpRequest({ method: 'GET', url: iosLookupUrl(this._settings, this.iosBundleId), timeoutMs: this._settings.requestTimeoutMs });
       status = response.status;
       if (status !== 200) {
         response.discard();
@@ -104,9 +104,9 @@ export class NewVersion {
   }
 
   private async _getAndroidStoreVersion(localVersion: string): Promise<VersionStatus | undefined> {
-    const url = androidStorePageUrl(this.androidPackageId);
+    const url = androidStorePageUrl(this._settings, this.androidPackageId);
     try {
-      const response = await httpRequest({ method: 'GET', url, timeoutMs: getSettings().requestTimeoutMs });
+      const response = await httpRequest({ method: 'GET', url, timeoutMs: this._settings.requestTimeoutMs });
       // Nothing is read from the page: only that it exists.
       response.discard();
       if (response.status === 200) return new VersionStatus(localVersion, '', url);

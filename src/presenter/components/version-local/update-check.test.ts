@@ -24,6 +24,7 @@ function splash(os: OperatingSystem, installed: string | null = '1.0.0') {
     navigator: { replace: () => {}, push: async () => undefined, pop: () => {} },
     dialogs,
     platform,
+    settings: sandbox.settings(),
     hideKeyboard: () => {},
   };
   const fakeUpdate = new FakeInAppUpdate();

@@ -1,7 +1,7 @@
 import type { AppPlatform } from '../../../platform/app-platform';
 import { debugLog } from '../../../platform/debug-log';
 import { NewVersion } from './new-version';
-import { androidStorePageUrl } from './store-addresses';
+import { androidStorePageUrl, type StoreSettings } from './store-addresses';
 import { UpdateModel } from './update-model';
 import { compareVersions } from './version-compare';
 
@@ -24,6 +24,7 @@ export interface UpdateDialogs {
 export class UpdateCheck {
   constructor(
     private readonly _platform: AppPlatform,
+    private readonly _settings: StoreSettings,
     private readonly _dialogs: UpdateDialogs,
   ) {}
 
@@ -46,7 +47,7 @@ export class UpdateCheck {
 
   /** The installed version, without asking the store; undefined when it cannot be read. */
   async verificarVersionLocalAndroid(): Promise<string | undefined> {
-    const status = await new NewVersion(this._platform).getVersionLocal();
+    const status = await new NewVersion(this._platform, this._settings).getVersionLocal();
     if (status === undefined) {
       debugLog('Erro ao verificar Versao do app');
       return undefined;
@@ -82,7 +83,7 @@ export class UpdateCheck {
       }
       if (result === 'userDeniedUpdate') {
         model.mustUpdate = true;
-        const storePage = androidStorePageUrl();
+        const storePage = androidStorePageUrl(this._settings);
         // "OK" only opens the store: the notice stays, and the app with it.
         this._dialogs.alertDialog(UPDATE_REQUIRED_MESSAGE, () => this._launchFromDialog(storePage));
       }
@@ -91,7 +92,7 @@ export class UpdateCheck {
   }
 
   private async _checkStoreVersion(model: UpdateModel): Promise<void> {
-    const status = await new NewVersion(this._platform).getVersionStatus();
+    const status = await new NewVersion(this._platform, this._settings).getVersionStatus();
     if (status === undefined) return;
     model.version = status.localVersion;
     if (compareVersions(status.localVersion, status.storeVersion) === -1) {

@@ -1,4 +1,3 @@
-import { overrideSettings } from '../../../config/settings';
 import { debugLinesForTests } from '../../../testing/debug-lines-for-tests';
 import { WebViewPageModel } from './webview-page-model';
 
@@ -24,13 +23,6 @@ describe('the navigation filter', () => {
   test("an allowed request is logged with the web view's description of it", () => {
     model().shouldFollow('https://portal.example/a', '{url: https://portal.example/a, isTopFrame: true}');
     expect(logs).toEqual(['allowing navigation to {url: https://portal.example/a, isTopFrame: true}']);
-  });
-
-  test('by default the prefix is the setting', () => {
-    overrideSettings({ webViewBlockedPrefix: 'https://bloqueado.example/' });
-    const m = new WebViewPageModel();
-    expect(m.shouldFollow('https://bloqueado.example/x')).toBe(false);
-    expect(m.shouldFollow('https://livre.example/x')).toBe(true);
   });
 });
 

@@ -1,4 +1,3 @@
-import { getSettings } from '../../../config/settings';
 import { debugLog } from '../../../platform/debug-log';
 
 /**
@@ -9,7 +8,8 @@ import { debugLog } from '../../../platform/debug-log';
 export class WebViewPageModel {
   private _isLoading = true;
 
-  constructor(private readonly _blockedPrefix: string = getSettings().webViewBlockedPrefix) {}
+  /** `blockedPrefix`: links starting with it are not followed (a setting). */
+  constructor(private readonly _blockedPrefix: string) {}
 
   get isLoading(): boolean {
     return this._isLoading;

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { overrideSettings } from '../../../config/settings';
 import { setDebugLogSink } from '../../../platform/debug-log';
+import { testSettings } from '../../../testing/test-settings';
+import { detachedShell, inShell } from '../../screen-host/test-shell.test-helper';
 import { WebViewPage } from './webview-page';
 
 // The native web view cannot run here: a stand-in keeps the props the page gives it, so the
@@ -20,26 +21,27 @@ jest.mock('react-native-webview', () => {
 });
 
 const event = (nativeEvent: Record<string, unknown>) => ({ nativeEvent });
+// The blocked prefix comes from the app's settings, through the shell.
+const wrapper = inShell({ ...detachedShell(), settings: testSettings({ webViewBlockedPrefix: 'https://www.videos.example/' }) });
 const call = (name: string, arg: unknown) => (mockWebView.props![name] as (a: unknown) => unknown)(arg);
 
 let restoreLog: (line: string) => void;
 beforeEach(() => {
   mockWebView.props = null;
-  overrideSettings({ webViewBlockedPrefix: 'https://www.videos.example/' });
   restoreLog = setDebugLogSink(() => {});
 });
 afterEach(() => setDebugLogSink(restoreLog));
 
 test('the title bar shows the title, and its back button calls back', () => {
   const onBack = jest.fn();
-  render(<WebViewPage url="https://portal.example/portal/?op=17" title="Esqueceu senha" onBack={onBack} />);
+  render(<WebViewPage url="https://portal.example/portal/?op=17" title="Esqueceu senha" onBack={onBack} />, { wrapper });
   expect(screen.getByRole('header')).toHaveTextContent('Esqueceu senha');
   fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
   expect(onBack).toHaveBeenCalledTimes(1);
 });
 
 test('the web view loads the address with the page set-up', () => {
-  render(<WebViewPage url="https://portal.example/portal/?op=17&p=6#!/primeiroacesso" title="Primeiro Acesso" onBack={() => {}} />);
+  render(<WebViewPage url="https://portal.example/portal/?op=17&p=6#!/primeiroacesso" title="Primeiro Acesso" onBack={() => {}} />, { wrapper });
   expect(mockWebView.props).toMatchObject({
     source: { uri: 'https://portal.example/portal/?op=17&p=6#!/primeiroacesso' },
     javaScriptEnabled: true,
@@ -54,7 +56,7 @@ test('the web view loads the address with the page set-up', () => {
 });
 
 test('the bar lies over the page until the first page finishes, and does not come back', () => {
-  render(<WebViewPage url="https://portal.example/" title="Primeiro Acesso" onBack={() => {}} />);
+  render(<WebViewPage url="https://portal.example/" title="Primeiro Acesso" onBack={() => {}} />, { wrapper });
   expect(screen.getByTestId('webview-page-progress')).toBeOnTheScreen();
   act(() => {
     call('onLoadStart', event({ url: 'https://portal.example/' }));

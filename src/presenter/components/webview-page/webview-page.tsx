@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { AppColors } from '../../../api/theme';
+import { useShell } from '../../screen-host/shell-context';
 import { WebViewPageModel } from './webview-page-model';
 import type { WebViewPageProps } from './webview-page-props';
 import { WebViewPageFrame } from './webview-page-frame';
@@ -19,7 +20,8 @@ function describeRequest(request: ShouldStartLoadRequest): string {
 
 /** One page of the operator's portal inside the app, under a title bar with back. */
 export function WebViewPage({ url, title, onBack }: WebViewPageProps) {
-  const [model] = useState(() => new WebViewPageModel());
+  const { settings } = useShell();
+  const [model] = useState(() => new WebViewPageModel(settings.webViewBlockedPrefix));
   const [isLoading, setIsLoading] = useState(model.isLoading);
   // The web view's controller: held for the page's life, nothing drives it.
   const controller = useRef<WebView>(null);

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, type SyntheticEvent } from 'react';
 
 import { AppColors } from '../../../api/theme';
+import { useShell } from '../../screen-host/shell-context';
 import { WebViewPageModel } from './webview-page-model';
 import type { WebViewPageProps } from './webview-page-props';
 import { WebViewPageFrame } from './webview-page-frame';
@@ -22,7 +23,8 @@ function frameAddress(frame: HTMLIFrameElement, fallback: string): string {
  * are not filtered here; the bar stays until the frame's first load.
  */
 export function WebViewPage({ url, title, onBack }: WebViewPageProps) {
-  const [model] = useState(() => new WebViewPageModel());
+  const { settings } = useShell();
+  const [model] = useState(() => new WebViewPageModel(settings.webViewBlockedPrefix));
   const [isLoading, setIsLoading] = useState(model.isLoading);
   // A frame reports no start of its own: the page starts loading when it is shown.
   useEffect(() => model.pageStarted(url), [model, url]);

@@ -1,9 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { httpRequest, HttpTransportError } from '../../platform/http-client';
-import { GatewayTransportError } from './gateway-errors';
-import { httpExchange } from './http-exchange';
+import { httpRequest, HttpTransportError } from './http-client';
 
 // A server that sends its status and the first part of a body, then goes quiet.
 let server: Server;
@@ -31,23 +29,17 @@ afterAll(async () => {
 const get = (url: string) => ({ method: 'GET', url, timeoutMs: 300 }) as const;
 
 test.each([
-  ['a port nobody listens on', () => httpExchange(get('http://127.0.0.1:9/x?key=segredo'))],
-  ['a body that stops half-way', async () => (await httpExchange(get(`${origin}/half`))).text()],
-  ['bytes that stop half-way', async () => (await httpExchange(get(`${origin}/half`))).bytes()],
-])('%s: a transport error of the gateway layer, naming the host only', async (_, exchange) => {
+  ['a port nobody listens on', () => httpRequest(get('http://127.0.0.1:9/x?key=segredo'))],
+  ['a body that stops half-way', async () => (await httpRequest(get(`${origin}/half`))).text()],
+  ['bytes that stop half-way', async () => (await httpRequest(get(`${origin}/half`))).bytes()],
+])('%s: a transport error naming the host only', async (_, exchange) => {
   const failure = exchange();
-  await expect(failure).rejects.toBeInstanceOf(GatewayTransportError);
+  await expect(failure).rejects.toBeInstanceOf(HttpTransportError);
   await expect(failure).rejects.not.toThrow(/segredo/);
 });
 
-test('the platform adapter itself knows nothing of the gateway: its own transport error', async () => {
-  const failure = httpRequest(get('http://127.0.0.1:9/x'));
-  await expect(failure).rejects.toBeInstanceOf(HttpTransportError);
-  await expect(failure).rejects.not.toBeInstanceOf(GatewayTransportError);
-});
-
 test('a whole reply passes through unchanged', async () => {
-  const response = await httpExchange(get(`${origin}/whole`));
+  const response = await httpRequest(get(`${origin}/whole`));
   expect(response.status).toBe(200);
   expect(await response.text()).toBe('inteiro');
 });
