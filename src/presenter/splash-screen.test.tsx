@@ -9,7 +9,6 @@ import { FakeAppPlatform } from '../testing/fake-app-platform';
 import { Deferred, FakeLoginService, loginReply } from '../testing/fake-services';
 import { servicesForTests } from '../testing/services-for-tests';
 import type { LoginPrimeiroRetornoViewModel } from '../view/view-models/login-primeiro-retorno-view-model';
-import { DialogStack } from './components/dialog-utils/dialog-stack';
 import type { Shell } from './screen-host/shell-context';
 import { ShellContext } from './screen-host/shell-context';
 import { detachedShell } from './screen-host/test-shell.test-helper';
