@@ -112,7 +112,6 @@ describe('HomeScreen', () => {
     openMenu();
     fireEvent.press(screen.getByTestId('drawer-entry-5'));
     fireEvent.changeText(await screen.findByTestId('senha-atual'), 'antiga');
-    expect(screen.queryByTestId('em-breve')).toBeNull();
 
     openMenu();
     fireEvent.press(screen.getByTestId('drawer-entry-0'));

@@ -160,7 +160,7 @@ export class LoginView extends IView {
       this.errorLogin();
       return;
     }
-    await this._guardarEEntrar(sessao.reply, usuario);
+    await this.verificarAcessoDoAppEmpresa(sessao.reply, usuario);
   }
 
   /** Back to the caption, and the error alert with `textError` or the usual text. */
@@ -171,9 +171,17 @@ export class LoginView extends IView {
     this._dialogUtils.showAlertAtentionError(textError ?? LOGIN_INCORRETO);
   }
 
-  /** The end of a good sign-in: the check mark, the credentials stored, then the home screen. */
-  async verificarAcessoDoAppEmpresa(sessao: LoginPrimeiroRetornoViewModel): Promise<void> {
-    await this._guardarEEntrar(sessao, this._usuario);
+  /**
+   * The end of a good sign-in: the check mark, the credentials stored, then the home screen.
+   * `usuario` is the cleaned identifier the sign-in was sent with (the field may have changed since).
+   */
+  async verificarAcessoDoAppEmpresa(sessao: LoginPrimeiroRetornoViewModel, usuario: string = this._usuario): Promise<void> {
+    this._enviando = true;
+    this._buttonState = 'sucess';
+    this.redraw();
+    // All three entries are written before the home screen; "senha" keeps a marker, not the password.
+    await guardarCredenciais(this._utils, usuario, sessao.TokenID ?? '');
+    this.later(HOME_AFTER_SIGN_IN_MS, () => this.state.navigator.replace('HomeScreen', { session: sessao }));
   }
 
   /** "Primeiro acesso? Clique aqui." */
@@ -214,14 +222,5 @@ export class LoginView extends IView {
       return;
     }
     void this.state.navigator.push('WebViewPage', 'platform', { url: address, title: titulo });
-  }
-
-  private async _guardarEEntrar(sessao: LoginPrimeiroRetornoViewModel, usuario: string): Promise<void> {
-    this._enviando = true;
-    this._buttonState = 'sucess';
-    this.redraw();
-    // All three entries are written before the home screen; "senha" keeps a marker, not the password.
-    await guardarCredenciais(this._utils, usuario, sessao.TokenID ?? '');
-    this.later(HOME_AFTER_SIGN_IN_MS, () => this.state.navigator.replace('HomeScreen', { session: sessao }));
   }
 }

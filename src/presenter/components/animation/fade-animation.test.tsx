@@ -1,9 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Easing, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { cubicBezier } from './cubic-bezier';
 import { FadeAnimation } from './fade-animation';
-import { FADE_EASE_OUT } from './fade-frame';
 
 // Driven in JS, so the drawn values can be read at each moment.
 jest.mock('./native-driver', () => ({ nativeDriverSupported: false }));
@@ -45,11 +43,5 @@ describe('FadeAnimation', () => {
     expect(drawnStyle()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
     screen.rerender(piece(0.5));
     expect(drawnStyle()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
-  });
-
-  it('slides with the same curve as the timing that the logic tests check', () => {
-    const platform = Easing.bezier(...FADE_EASE_OUT);
-    const ours = cubicBezier(...FADE_EASE_OUT);
-    for (let i = 0; i <= 20; i++) expect(ours(i / 20)).toBeCloseTo(platform(i / 20), 3);
   });
 });

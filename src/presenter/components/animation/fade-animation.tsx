@@ -3,10 +3,15 @@ import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { FADE_DURATION_MS, FADE_EASE_OUT, fadeDelayMs, fadeStartOffset } from './fade-frame';
+import { AniProps } from './ani-props';
 import { nativeDriverSupported } from './native-driver';
 
-export { AniProps } from './ani-props';
+/** Each of the two tracks, and so the whole animation, lasts this long. */
+const FADE_DURATION_MS = 500;
+/** How far above (or below) its place the piece starts. */
+const FADE_DISTANCE = 60;
+/** The ease-out curve of the slide: fast at first, slowing to a stop. */
+const FADE_EASE_OUT = [0, 0, 0.58, 1] as const;
 
 export interface FadeAnimationProps {
   /** The delay before the animation starts, in units of 500 ms (0.5 means 250 ms). */
@@ -20,29 +25,30 @@ export interface FadeAnimationProps {
 
 /**
  * Makes a piece of a screen appear: after the delay it fades in while sliding 60 units
- * vertically into place (timing as in `fadeFrame`). It keeps its place in the layout while
- * invisible, and plays once when first shown, never again on a redraw.
+ * vertically into place, each of the two tracks (keyed by `AniProps`) in 500 ms. It keeps its
+ * place in the layout while invisible, and plays once when first shown, never again on a redraw.
  */
 export function FadeAnimation({ delay, fromBelow = false, style, testID, children }: FadeAnimationProps) {
   // Fixed at the first draw: a redraw with other props does not restart or change the play.
   const [track] = useState(() => ({
-    opacity: new Animated.Value(0),
-    translateY: new Animated.Value(fadeStartOffset(fromBelow)),
-    delayMs: fadeDelayMs(delay),
+    [AniProps.opacity]: new Animated.Value(0),
+    [AniProps.translateY]: new Animated.Value(fromBelow ? FADE_DISTANCE : -FADE_DISTANCE),
+    // The delay is given in units of the animation's length.
+    delayMs: Math.round(FADE_DURATION_MS * delay),
   }));
 
   useEffect(() => {
     const common = { duration: FADE_DURATION_MS, delay: track.delayMs, useNativeDriver: nativeDriverSupported };
     const play = Animated.parallel([
-      Animated.timing(track.opacity, { ...common, toValue: 1, easing: Easing.linear }),
-      Animated.timing(track.translateY, { ...common, toValue: 0, easing: Easing.bezier(...FADE_EASE_OUT) }),
+      Animated.timing(track[AniProps.opacity], { ...common, toValue: 1, easing: Easing.linear }),
+      Animated.timing(track[AniProps.translateY], { ...common, toValue: 0, easing: Easing.bezier(...FADE_EASE_OUT) }),
     ]);
     play.start();
     return () => play.stop();
   }, [track]);
 
   return (
-    <Animated.View testID={testID} style={[style, { opacity: track.opacity, transform: [{ translateY: track.translateY }] }]}>
+    <Animated.View testID={testID} style={[style, { opacity: track[AniProps.opacity], transform: [{ translateY: track[AniProps.translateY] }] }]}>
       {children}
     </Animated.View>
   );
