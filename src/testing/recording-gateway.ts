@@ -108,3 +108,16 @@ export class RecordingGateway {
     });
   }
 }
+
+/** A recording gateway for the whole test file; a getter, since it starts in beforeAll. */
+export function recordingGatewayForTests(): () => RecordingGateway {
+  let gateway: RecordingGateway | undefined;
+  beforeAll(async () => {
+    gateway = await RecordingGateway.start();
+  });
+  afterAll(() => gateway?.stop());
+  return () => {
+    if (gateway === undefined) throw new Error('the recording gateway starts in beforeAll');
+    return gateway;
+  };
+}

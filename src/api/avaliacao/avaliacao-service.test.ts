@@ -1,20 +1,11 @@
-import type { Settings } from '../../config/settings';
-import { RecordingGateway } from '../../testing/recording-gateway';
+import { recordingGatewayForTests } from '../../testing/recording-gateway';
 import { AvaliacaoService } from './avaliacao-service';
 
-let gateway: RecordingGateway;
-beforeAll(async () => {
-  gateway = await RecordingGateway.start();
-});
-afterAll(() => gateway.stop());
-let settings: Settings;
-beforeEach(() => {
-  settings = gateway.settings();
-});
+const gateway = recordingGatewayForTests();
 
 test('avaliar sends the stars first', async () => {
-  await new AvaliacaoService(settings).avaliar('t', 555, 5);
-  expect(Object.entries(gateway.lastRequestObject())).toEqual([
+  await new AvaliacaoService(gateway().settings()).avaliar('t', 555, 5);
+  expect(Object.entries(gateway().lastRequestObject())).toEqual([
     ['Nota', 5],
     ['CodigoGTO', 555],
     ['Skip', 0],
@@ -35,11 +26,11 @@ test.each([
   // Judged on the text alone, so a reply that is not JSON still counts when it holds the marker.
   ['"Errors":[] and nothing else', 'Ok'],
 ])('a reply of %p gives %p', async (text, result) => {
-  gateway.reply({ kind: 'envelopeOfText', text });
-  await expect(new AvaliacaoService(settings).avaliar('t', 555, 3)).resolves.toBe(result);
+  gateway().reply({ kind: 'envelopeOfText', text });
+  await expect(new AvaliacaoService(gateway().settings()).avaliar('t', 555, 3)).resolves.toBe(result);
 });
 
 test('a status other than 200 gives nothing', async () => {
-  gateway.reply({ kind: 'raw', status: 500, body: gateway.encrypt('{"Errors":[]}') });
-  await expect(new AvaliacaoService(settings).avaliar('t', 555, 3)).resolves.toBeNull();
+  gateway().reply({ kind: 'raw', status: 500, body: gateway().encrypt('{"Errors":[]}') });
+  await expect(new AvaliacaoService(gateway().settings()).avaliar('t', 555, 3)).resolves.toBeNull();
 });

@@ -1,16 +1,7 @@
-import type { Settings } from '../../config/settings';
-import { RecordingGateway } from '../../testing/recording-gateway';
+import { recordingGatewayForTests } from '../../testing/recording-gateway';
 import { LoginService } from './login-service';
 
-let gateway: RecordingGateway;
-beforeAll(async () => {
-  gateway = await RecordingGateway.start();
-});
-afterAll(() => gateway.stop());
-let settings: Settings;
-beforeEach(() => {
-  settings = gateway.settings();
-});
+const gateway = recordingGatewayForTests();
 
 test.each([
   ['52998224725', 2],
@@ -19,13 +10,13 @@ test.each([
   ['123456', 0],
   ['10000000019', 2],
 ])('the first stage for %p sends TipoUsuario %i and the identifier unchanged', async (usuario, tipo) => {
-  await new LoginService(settings).loginPrimeiraVez(usuario, 'senha');
-  expect(gateway.lastRequestObject()).toMatchObject({ TipoUsuario: tipo, Usuario: usuario });
+  await new LoginService(gateway().settings()).loginPrimeiraVez(usuario, 'senha');
+  expect(gateway().lastRequestObject()).toMatchObject({ TipoUsuario: tipo, Usuario: usuario });
 });
 
 test('a refusal is passed on as it came', async () => {
-  gateway.reply({ kind: 'envelope', json: { Errors: [{ Description: 'Usuário ou senha inválidos.', Code: 3 }] } });
-  const reply = await new LoginService(settings).loginPrimeiraVez('123456', 'errada');
+  gateway().reply({ kind: 'envelope', json: { Errors: [{ Description: 'Usuário ou senha inválidos.', Code: 3 }] } });
+  const reply = await new LoginService(gateway().settings()).loginPrimeiraVez('123456', 'errada');
   expect(reply?.Errors.map((e) => e.Description)).toEqual(['Usuário ou senha inválidos.']);
   expect(reply?.TokenID).toBeNull();
 });

@@ -1,18 +1,9 @@
 import { real, writeJson } from '../../../sandbox/wire-json';
-import type { Settings } from '../../config/settings';
-import { RecordingGateway } from '../../testing/recording-gateway';
+import { recordingGatewayForTests } from '../../testing/recording-gateway';
 import { GatewayDecodeError } from '../gateway/gateway-errors';
 import { RedeCredenciadaService } from './rede-credenciada-service';
 
-let gateway: RecordingGateway;
-beforeAll(async () => {
-  gateway = await RecordingGateway.start();
-});
-afterAll(() => gateway.stop());
-let settings: Settings;
-beforeEach(() => {
-  settings = gateway.settings();
-});
+const gateway = recordingGatewayForTests();
 
 describe('buscarRedes', () => {
   test.each([
@@ -21,19 +12,19 @@ describe('buscarRedes', () => {
     [null, 0, 14, [[10, 'TipoDeServicoID', 0]]],
     [5, 1, 15, [[1, 'EspecialidadeID', 5], [11, 'TipoDeServicoID', 1]]],
   ] as const)('specialty %p and type of service %p: %i members', async (especialidade, tipo, count, placed) => {
-    await new RedeCredenciadaService(settings).buscarRedes('t', '-1.5', '2.0', especialidade, tipo, '');
-    const entries = Object.entries(gateway.lastRequestObject());
+    await new RedeCredenciadaService(gateway().settings()).buscarRedes('t', '-1.5', '2.0', especialidade, tipo, '');
+    const entries = Object.entries(gateway().lastRequestObject());
     expect(entries).toHaveLength(count);
     for (const [index, key, value] of placed) expect(entries[index]).toEqual([key, value]);
     expect(entries.slice(-3).map(([k]) => k)).toEqual(['UnityID', 'DomainID', 'TokenID']);
   });
 
   test('one dentist without a distance fails the whole search', async () => {
-    gateway.reply({
+    gateway().reply({
       kind: 'envelope',
       json: { Errors: [], Credenciados: [{ Distancia: 1, Latitude: 1, Longitude: 1 }, { Distancia: null, Latitude: 1, Longitude: 1 }] },
     });
-    await expect(new RedeCredenciadaService(settings).buscarRedes('t', '0.0', '0.0', null, null, '')).rejects.toBeInstanceOf(
+    await expect(new RedeCredenciadaService(gateway().settings()).buscarRedes('t', '0.0', '0.0', null, null, '')).rejects.toBeInstanceOf(
       GatewayDecodeError,
     );
   });
@@ -46,11 +37,11 @@ describe('buscarEnderecoByLatLong', () => {
   };
 
   test('is a plain GET of the geocoding path with the point unchanged and the key', async () => {
-    gateway.reply({ kind: 'raw', status: 200, body: writeJson(reply).replace('-23.5', '-23.50') });
-    const model = await new RedeCredenciadaService(settings).buscarEnderecoByLatLong('-23.5,-46.6');
-    const sent = gateway.last();
+    gateway().reply({ kind: 'raw', status: 200, body: writeJson(reply).replace('-23.5', '-23.50') });
+    const model = await new RedeCredenciadaService(gateway().settings()).buscarEnderecoByLatLong('-23.5,-46.6');
+    const sent = gateway().last();
     expect(sent.method).toBe('GET');
-    expect(sent.url).toBe(`/maps/api/geocode/json?latlng=-23.5,-46.6&key=${settings.geocodingApiKey}`);
+    expect(sent.url).toBe(`/maps/api/geocode/json?latlng=-23.5,-46.6&key=${gateway().settings().geocodingApiKey}`);
     expect(sent.headers['content-type']).toBe('application/json');
     expect(model?.results?.[0].geometry?.location?.lat).toBe(-23.5);
   });
@@ -60,8 +51,8 @@ describe('buscarEnderecoByLatLong', () => {
     ['a whole-number latitude breaks the model', { kind: 'raw', status: 200, body: '{"results":[{"geometry":{"location":{"lat":20,"lng":1.5}},"types":[]}]}' } as const, GatewayDecodeError],
     ['a body that is not JSON', { kind: 'raw', status: 200, body: 'Erro' } as const, GatewayDecodeError],
   ])('%s', async (_, scripted, outcome) => {
-    gateway.reply(scripted);
-    const call = new RedeCredenciadaService(settings).buscarEnderecoByLatLong('1.5,2.5');
+    gateway().reply(scripted);
+    const call = new RedeCredenciadaService(gateway().settings()).buscarEnderecoByLatLong('1.5,2.5');
     if (outcome === null) await expect(call).resolves.toBeNull();
     else await expect(call).rejects.toBeInstanceOf(outcome);
   });
