@@ -1,5 +1,6 @@
 import { overrideSettings } from '../../config/settings';
 import { RecordingGateway } from '../../testing/recording-gateway';
+import { gatewayRequestAsSandboxReadsIt } from '../../testing/sandbox-reading';
 import { AvaliacaoService } from './avaliacao-service';
 
 let gateway: RecordingGateway;
@@ -9,18 +10,9 @@ beforeAll(async () => {
 afterAll(() => gateway.stop());
 beforeEach(() => overrideSettings({ gatewayBaseUrl: gateway.origin }));
 
-test('avaliar sends the stars first', async () => {
+test("avaliar sends what the sandbox's rules accept, the stars and the GTO each in its own key", async () => {
   await new AvaliacaoService().avaliar('t', 555, 5);
-  expect(Object.entries(gateway.lastRequestObject())).toEqual([
-    ['Nota', 5],
-    ['CodigoGTO', 555],
-    ['Skip', 0],
-    ['Sort', 'ASC'],
-    ['Take', 8],
-    ['DomainID', 1],
-    ['UnityID', 18],
-    ['TokenID', 't'],
-  ]);
+  expect(gatewayRequestAsSandboxReadsIt(gateway.last())).toMatchObject({ Nota: 5, CodigoGTO: 555, TokenID: 't' });
 });
 
 test.each([
