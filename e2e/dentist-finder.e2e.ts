@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { PATHS } from '../sandbox/sandbox-test-client';
 import { useAppSession } from './support/app-session';
 import { expectNoAxeViolations } from './support/axe';
 import { openHomePage, SCREEN_TIMEOUT_MS, signIn } from './support/app-steps';
@@ -12,8 +13,6 @@ import { setSandboxFault } from './support/sandbox-control';
 const SAO_PAULO = { latitude: -23.55052, longitude: -46.633308 };
 const WITH_LOCATION = { geolocation: SAO_PAULO, permissions: ['geolocation'] };
 const MAPA = 2;
-const BUSCAR_REDES = '/servicos/gateway/svcrede/Generated/RedeSVC.quorbsvc/json/ProcuraCredenciadoV2';
-const FILTROS = '/servicos/gateway/svcrede/Generated/RedeSVC.quorbsvc/json/ObtemFiltrosSite';
 
 /** The GET requests the page sends to the sandbox (the maps services), as path and query. */
 function recordGets(page: Page): URL[] {
@@ -61,7 +60,7 @@ describe('the dentist finder on the web build', () => {
     await page.locator('.leaflet-tile-loaded').first().waitFor({ state: 'attached', timeout: SCREEN_TIMEOUT_MS });
     await expect(page.getByTestId('mapa-marcadores').count()).resolves.toBe(1);
     expect(gets.map((u) => u.pathname)).toContain('/maps/api/geocode/json');
-    expect(sandboxPosts.filter((p) => p === FILTROS || p === BUSCAR_REDES)).toEqual([FILTROS, BUSCAR_REDES]);
+    expect(sandboxPosts.filter((p) => p === PATHS.dadosFiltro || p === PATHS.buscarRedes)).toEqual([PATHS.dadosFiltro, PATHS.buscarRedes]);
     await saveScreenshot(page, 'finder-map');
     await expectNoAxeViolations(page, 'dentist map');
     expect(problems).toEqual([]);
@@ -86,7 +85,7 @@ describe('the dentist finder on the web build', () => {
     await page.getByTestId('filtro-confirmar').click();
     await dialog.waitFor({ state: 'detached' });
     await waitForMapWithCards(page);
-    expect(sandboxPosts.slice(before)).toEqual([BUSCAR_REDES]);
+    expect(sandboxPosts.slice(before)).toEqual([PATHS.buscarRedes]);
     expect(problems).toEqual([]);
   });
 
@@ -124,7 +123,7 @@ describe('the dentist finder on the web build', () => {
     await page.getByTestId('search-place-previsao').first().click();
     await waitForMapWithCards(page);
     expect(gets.some((u) => u.pathname === '/maps/api/place/details/json' && u.searchParams.get('language') === 'pt')).toBe(true);
-    expect(sandboxPosts.slice(before)).toEqual([BUSCAR_REDES]);
+    expect(sandboxPosts.slice(before)).toEqual([PATHS.buscarRedes]);
     expect(problems).toEqual([]);
   });
 
@@ -212,7 +211,7 @@ describe('the dentist finder on the web build', () => {
 
   it('a failed search says so and offers "Tentar novamente", which finds the dentists', async () => {
     const { page, problems } = await session.open(WITH_LOCATION);
-    await setSandboxFault(BUSCAR_REDES, { kind: 'status', status: 500 }, 1);
+    await setSandboxFault(PATHS.buscarRedes, { kind: 'status', status: 500 }, 1);
     await openFinder(page);
     await page.getByText('Não foi possível buscar dentistas.').waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
     await expect(page.getByTestId('botao-ver-lista').getAttribute('aria-label')).resolves.toBe('Ver Lista 0');
@@ -220,6 +219,6 @@ describe('the dentist finder on the web build', () => {
     await page.getByTestId('mapa-tentar-novamente').click();
     expect(await waitForMapWithCards(page)).toBeGreaterThan(0);
     // The one 500 was the fault itself (the console names no address).
-    expect(problems.filter((p) => !p.includes(BUSCAR_REDES) && !p.includes('status of 500'))).toEqual([]);
+    expect(problems.filter((p) => !p.includes(PATHS.buscarRedes) && !p.includes('status of 500'))).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Arquivo } from './demo-data';
+import { RequestShapeError } from './request-shape';
 import { parseStrictJson, type ParsedJson } from './strict-json';
 
 // The document service: plain JSON {NomeArquivo, NomeOriginalArquivo} in, the file's bytes out.
@@ -23,6 +24,34 @@ function textMember(entry: readonly [string, ParsedJson] | undefined, name: stri
   return entry[1].value;
 }
 
+export interface DocumentRequest {
+  readonly nome: string;
+  readonly original: string;
+}
+
+/**
+ * The two names a document request carries; a `RequestShapeError` gives the 400 message.
+ * The app's tests hold its request to this too.
+ */
+export function readDocumentRequest(contentType: string | undefined, body: string): DocumentRequest {
+  if (!(contentType ?? '').toLowerCase().startsWith('application/json')) {
+    throw new RequestShapeError('BaixarDocumentoEntidadesApp: content-type must be application/json');
+  }
+  let json: ParsedJson;
+  try {
+    json = parseStrictJson(body);
+  } catch (error) {
+    throw new RequestShapeError(`BaixarDocumentoEntidadesApp: ${error instanceof Error ? error.message : 'not JSON'}`);
+  }
+  const entries = json.kind === 'object' ? json.entries : [];
+  const nome = textMember(entries[0], 'NomeArquivo');
+  const original = textMember(entries[1], 'NomeOriginalArquivo');
+  if (json.kind !== 'object' || entries.length !== 2 || nome === null || original === null) {
+    throw new RequestShapeError('BaixarDocumentoEntidadesApp: expected an object with the texts "NomeArquivo" and "NomeOriginalArquivo", in that order');
+  }
+  return { nome, original };
+}
+
 export class DocumentService {
   private readonly files = new Map<string, { arquivo: Arquivo; bytes: Buffer }>();
 
@@ -31,23 +60,15 @@ export class DocumentService {
   }
 
   answer(contentType: string | undefined, body: string): DocumentReply {
-    if (!(contentType ?? '').toLowerCase().startsWith('application/json')) {
-      return plain(400, 'BaixarDocumentoEntidadesApp: content-type must be application/json');
-    }
-    let json: ParsedJson;
+    let names: DocumentRequest;
     try {
-      json = parseStrictJson(body);
+      names = readDocumentRequest(contentType, body);
     } catch (error) {
-      return plain(400, `BaixarDocumentoEntidadesApp: ${error instanceof Error ? error.message : 'not JSON'}`);
+      if (error instanceof RequestShapeError) return plain(400, error.message);
+      throw error;
     }
-    const entries = json.kind === 'object' ? json.entries : [];
-    const nome = textMember(entries[0], 'NomeArquivo');
-    const original = textMember(entries[1], 'NomeOriginalArquivo');
-    if (json.kind !== 'object' || entries.length !== 2 || nome === null || original === null) {
-      return plain(400, 'BaixarDocumentoEntidadesApp: expected an object with the texts "NomeArquivo" and "NomeOriginalArquivo", in that order');
-    }
-    const file = this.files.get(nome);
-    if (file === undefined || file.arquivo.NomeOriginalArquivo !== original) return plain(404, 'Documento não encontrado.');
+    const file = this.files.get(names.nome);
+    if (file === undefined || file.arquivo.NomeOriginalArquivo !== names.original) return plain(404, 'Documento não encontrado.');
     return { status: 200, contentType: file.arquivo.tipoConteudo, body: file.bytes };
   }
 

@@ -140,205 +140,147 @@ const LOGIN_SECOND: OperationVariant = {
 
 const G = '/servicos/gateway';
 
-export const GATEWAY_OPERATIONS: readonly GatewayOperation[] = [
-  { path: `${G}/svcvor/Generated/AutorizacaoSVC.quorbsvc/json/Login`, variants: [LOGIN_FIRST, LOGIN_SECOND] },
-  {
-    path: `${G}/svcvor/Generated/ManutencaoSVC.quorbsvc/json/AlterarSenhaUsuario`,
-    variants: [
-      {
-        name: 'AlterarSenhaUsuario',
-        fields: [
-          DOMAIN,
-          UNITY,
-          TOKEN,
-          text('Perfil', '6'),
-          text('Codigo'),
-          { name: 'SenhaAtual', kind: 'text', secret: true },
-          { name: 'SenhaNova', kind: 'text', secret: true },
-        ],
-        answer: (f, ctx) => {
-          const acesso = session(f, ctx);
-          if (f.text('Codigo') !== acesso.codigoAcesso) throw REFUSALS.codeNotOfSession();
-          if (!ctx.state.passwordMatches(acesso, f.text('SenhaAtual'))) throw REFUSALS.wrongCurrentPassword();
-          if (f.text('SenhaNova') === '') throw REFUSALS.emptyNewPassword();
-          ctx.state.setPassword(acesso, f.text('SenhaNova'));
-          return passwordChangedReply();
-        },
-      },
+/** An operation of one form, named after the last segment of its path. */
+function operation(path: string, variant: Omit<OperationVariant, 'name'>): GatewayOperation {
+  return { path, variants: [{ name: path.slice(path.lastIndexOf('/') + 1), ...variant }] };
+}
+
+/** By the name the sandbox's tests call each operation. */
+export const GATEWAY_OPERATIONS = {
+  login: { path: `${G}/svcvor/Generated/AutorizacaoSVC.quorbsvc/json/Login`, variants: [LOGIN_FIRST, LOGIN_SECOND] },
+  alterarSenha: operation(`${G}/svcvor/Generated/ManutencaoSVC.quorbsvc/json/AlterarSenhaUsuario`, {
+    fields: [
+      DOMAIN,
+      UNITY,
+      TOKEN,
+      text('Perfil', '6'),
+      text('Codigo'),
+      { name: 'SenhaAtual', kind: 'text', secret: true },
+      { name: 'SenhaNova', kind: 'text', secret: true },
     ],
-  },
-  {
-    path: `${G}/svc/Generated/BeneficiarioSVC.quorbsvc/json/ObterDetalhePlano`,
-    variants: [
-      {
-        name: 'ObterDetalhePlano',
-        fields: [text('AssociadoID'), take(10000), DOMAIN, UNITY, TOKEN],
-        answer: (f, ctx) => {
-          const acesso = session(f, ctx);
-          if (f.text('AssociadoID') !== String(acesso.EntityID)) throw REFUSALS.unknownMember();
-          return dadosPlanoReply(ctx.data.plano);
-        },
-      },
+    answer: (f, ctx) => {
+      const acesso = session(f, ctx);
+      if (f.text('Codigo') !== acesso.codigoAcesso) throw REFUSALS.codeNotOfSession();
+      if (!ctx.state.passwordMatches(acesso, f.text('SenhaAtual'))) throw REFUSALS.wrongCurrentPassword();
+      if (f.text('SenhaNova') === '') throw REFUSALS.emptyNewPassword();
+      ctx.state.setPassword(acesso, f.text('SenhaNova'));
+      return passwordChangedReply();
+    },
+  }),
+  dadosPlano: operation(`${G}/svc/Generated/BeneficiarioSVC.quorbsvc/json/ObterDetalhePlano`, {
+    fields: [text('AssociadoID'), take(10000), DOMAIN, UNITY, TOKEN],
+    answer: (f, ctx) => {
+      const acesso = session(f, ctx);
+      if (f.text('AssociadoID') !== String(acesso.EntityID)) throw REFUSALS.unknownMember();
+      return dadosPlanoReply(ctx.data.plano);
+    },
+  }),
+  carteirinha: operation(`${G}/svc/Generated/BeneficiarioSVC.quorbsvc/json/GerarECard`, {
+    fields: [integer('AssociadoID'), DOMAIN, UNITY, TOKEN],
+    answer: (f, ctx) => {
+      session(f, ctx);
+      return carteirinhaReply(pessoaOf(ctx, f.integer('AssociadoID')), ctx.data.plano);
+    },
+  }),
+  historicoBucal: operation(`${G}/svc/Generated/BeneficiarioSVC.quorbsvc/json/ObterDadosCadastraisEUsuarios`, {
+    fields: [integer('AssociadoID'), SKIP, sort('undefined|asc'), take(1000), DOMAIN, UNITY, TOKEN],
+    answer: (f, ctx) => {
+      requireOwnEntity(session(f, ctx), f.integer('AssociadoID'));
+      return historicoBucalReply(ctx.data.pessoas);
+    },
+  }),
+  historicoPlano: operation(`${G}/svc/Generated/BeneficiarioSVC.quorbsvc/json/ObterListaTratametos`, {
+    fields: [integer('AssociadoID'), DOMAIN, SKIP, sort('undefined|asc'), take(1000), UNITY, TOKEN],
+    answer: (f, ctx) => {
+      session(f, ctx);
+      const pessoa = pessoaOf(ctx, f.integer('AssociadoID'));
+      if (pessoa.historicoRecusado === true) throw REFUSALS.historyUnavailable();
+      return historicoPlanoReply(
+        pessoa,
+        ctx.data.tratamentos.filter((t) => t.pessoa === pessoa.Codigo),
+      );
+    },
+  }),
+  detalheTratamento: operation(`${G}/svc/Generated/BeneficiarioSVC.quorbsvc/json/ObterDetalheTratamento`, {
+    fields: [integer('AtendimentoID'), take(10), DOMAIN, UNITY, TOKEN],
+    answer: (f, ctx) => {
+      session(f, ctx);
+      const t = ctx.data.tratamentos.find((x) => x.AtendimentoID === f.integer('AtendimentoID'));
+      if (t === undefined) throw REFUSALS.unknownTreatment();
+      return detalheTratamentoReply(t, pessoaOf(ctx, t.pessoa), ctx.data.plano);
+    },
+  }),
+  documentos: operation(`${G}/svc/generated/TabelasAuxiliaresSVC.quorbsvc/json/ObterArquivosDaEntidade`, {
+    fields: [integer('EntidadeID'), text('EntidadeArquivoID', '6'), { name: 'IsPortal', kind: 'boolean', fixed: true }, DOMAIN, UNITY, TOKEN],
+    answer: (f, ctx) => {
+      requireOwnEntity(session(f, ctx), f.integer('EntidadeID'));
+      return documentosReply(ctx.data.arquivos, (a) => ctx.documentUrl(a.NomeArquivo));
+    },
+  }),
+  consultarAvaliacao: operation(`${G}/svc/generated/ContasDezirelogicasSVC.quorbsvc/json/ObterNotaAtendimento`, {
+    fields: [integer('CodigoGTO'), SKIP, sort('ASC'), take(8), DOMAIN, UNITY, TOKEN],
+    answer: (f, ctx) => {
+      session(f, ctx);
+      const gto = f.integer('CodigoGTO');
+      treatmentByGto(ctx, gto);
+      return avaliacaoReply(ctx.state.rating(gto));
+    },
+  }),
+  avaliar: operation(`${G}/svc/generated/ContasDezirelogicasSVC.quorbsvc/json/SalvarNotaAtendimento`, {
+    fields: [integer('Nota'), integer('CodigoGTO'), SKIP, sort('ASC'), take(8), DOMAIN, UNITY, TOKEN],
+    answer: (f, ctx) => {
+      session(f, ctx);
+      const gto = f.integer('CodigoGTO');
+      const nota = f.integer('Nota');
+      treatmentByGto(ctx, gto);
+      if (nota < 1 || nota > 5) throw REFUSALS.ratingOutOfRange();
+      ctx.state.saveRating(gto, nota);
+      return avaliacaoSalvaReply();
+    },
+  }),
+  buscarRedes: operation(`${G}/svcrede/Generated/RedeSVC.quorbsvc/json/ProcuraCredenciadoV2`, {
+    fields: [
+      { name: 'DescricaoAlternativa', kind: 'boolean', fixed: false },
+      { name: 'EspecialidadeID', kind: 'integer', optional: true },
+      text('Latitude'),
+      text('Longitude'),
+      { name: 'MarcarImportanciaComercial', kind: 'boolean', fixed: false },
+      text('RedesAtendimento', ''),
+      { name: 'RetornaEspecialidadesEmLista', kind: 'boolean', fixed: true },
+      SKIP,
+      take(10000),
+      { name: 'TipoBusca', kind: 'integer', fixed: 1 },
+      text('Cidade'),
+      { name: 'TipoDeServicoID', kind: 'integer', optional: true },
+      UNITY,
+      DOMAIN,
+      TOKEN,
     ],
-  },
-  {
-    path: `${G}/svc/Generated/BeneficiarioSVC.quorbsvc/json/GerarECard`,
-    variants: [
-      {
-        name: 'GerarECard',
-        fields: [integer('AssociadoID'), DOMAIN, UNITY, TOKEN],
-        answer: (f, ctx) => {
-          session(f, ctx);
-          return carteirinhaReply(pessoaOf(ctx, f.integer('AssociadoID')), ctx.data.plano);
-        },
-      },
-    ],
-  },
-  {
-    path: `${G}/svc/Generated/BeneficiarioSVC.quorbsvc/json/ObterDadosCadastraisEUsuarios`,
-    variants: [
-      {
-        name: 'ObterDadosCadastraisEUsuarios',
-        fields: [integer('AssociadoID'), SKIP, sort('undefined|asc'), take(1000), DOMAIN, UNITY, TOKEN],
-        answer: (f, ctx) => {
-          requireOwnEntity(session(f, ctx), f.integer('AssociadoID'));
-          return historicoBucalReply(ctx.data.pessoas);
-        },
-      },
-    ],
-  },
-  {
-    path: `${G}/svc/Generated/BeneficiarioSVC.quorbsvc/json/ObterListaTratametos`,
-    variants: [
-      {
-        name: 'ObterListaTratametos',
-        fields: [integer('AssociadoID'), DOMAIN, SKIP, sort('undefined|asc'), take(1000), UNITY, TOKEN],
-        answer: (f, ctx) => {
-          session(f, ctx);
-          const pessoa = pessoaOf(ctx, f.integer('AssociadoID'));
-          if (pessoa.historicoRecusado === true) throw REFUSALS.historyUnavailable();
-          return historicoPlanoReply(
-            pessoa,
-            ctx.data.tratamentos.filter((t) => t.pessoa === pessoa.Codigo),
-          );
-        },
-      },
-    ],
-  },
-  {
-    path: `${G}/svc/Generated/BeneficiarioSVC.quorbsvc/json/ObterDetalheTratamento`,
-    variants: [
-      {
-        name: 'ObterDetalheTratamento',
-        fields: [integer('AtendimentoID'), take(10), DOMAIN, UNITY, TOKEN],
-        answer: (f, ctx) => {
-          session(f, ctx);
-          const t = ctx.data.tratamentos.find((x) => x.AtendimentoID === f.integer('AtendimentoID'));
-          if (t === undefined) throw REFUSALS.unknownTreatment();
-          return detalheTratamentoReply(t, pessoaOf(ctx, t.pessoa), ctx.data.plano);
-        },
-      },
-    ],
-  },
-  {
-    path: `${G}/svc/generated/TabelasAuxiliaresSVC.quorbsvc/json/ObterArquivosDaEntidade`,
-    variants: [
-      {
-        name: 'ObterArquivosDaEntidade',
-        fields: [integer('EntidadeID'), text('EntidadeArquivoID', '6'), { name: 'IsPortal', kind: 'boolean', fixed: true }, DOMAIN, UNITY, TOKEN],
-        answer: (f, ctx) => {
-          requireOwnEntity(session(f, ctx), f.integer('EntidadeID'));
-          return documentosReply(ctx.data.arquivos, (a) => ctx.documentUrl(a.NomeArquivo));
-        },
-      },
-    ],
-  },
-  {
-    path: `${G}/svc/generated/ContasDezirelogicasSVC.quorbsvc/json/ObterNotaAtendimento`,
-    variants: [
-      {
-        name: 'ObterNotaAtendimento',
-        fields: [integer('CodigoGTO'), SKIP, sort('ASC'), take(8), DOMAIN, UNITY, TOKEN],
-        answer: (f, ctx) => {
-          session(f, ctx);
-          const gto = f.integer('CodigoGTO');
-          treatmentByGto(ctx, gto);
-          return avaliacaoReply(ctx.state.rating(gto));
-        },
-      },
-    ],
-  },
-  {
-    path: `${G}/svc/generated/ContasDezirelogicasSVC.quorbsvc/json/SalvarNotaAtendimento`,
-    variants: [
-      {
-        name: 'SalvarNotaAtendimento',
-        fields: [integer('Nota'), integer('CodigoGTO'), SKIP, sort('ASC'), take(8), DOMAIN, UNITY, TOKEN],
-        answer: (f, ctx) => {
-          session(f, ctx);
-          const gto = f.integer('CodigoGTO');
-          const nota = f.integer('Nota');
-          treatmentByGto(ctx, gto);
-          if (nota < 1 || nota > 5) throw REFUSALS.ratingOutOfRange();
-          ctx.state.saveRating(gto, nota);
-          return avaliacaoSalvaReply();
-        },
-      },
-    ],
-  },
-  {
-    path: `${G}/svcrede/Generated/RedeSVC.quorbsvc/json/ProcuraCredenciadoV2`,
-    variants: [
-      {
-        name: 'ProcuraCredenciadoV2',
-        fields: [
-          { name: 'DescricaoAlternativa', kind: 'boolean', fixed: false },
-          { name: 'EspecialidadeID', kind: 'integer', optional: true },
-          text('Latitude'),
-          text('Longitude'),
-          { name: 'MarcarImportanciaComercial', kind: 'boolean', fixed: false },
-          text('RedesAtendimento', ''),
-          { name: 'RetornaEspecialidadesEmLista', kind: 'boolean', fixed: true },
-          SKIP,
-          take(10000),
-          { name: 'TipoBusca', kind: 'integer', fixed: 1 },
-          text('Cidade'),
-          { name: 'TipoDeServicoID', kind: 'integer', optional: true },
-          UNITY,
-          DOMAIN,
-          TOKEN,
-        ],
-        answer: (f, ctx) => {
-          const lat = coordinate(f, 'Latitude', 90);
-          const lng = coordinate(f, 'Longitude', 180);
-          session(f, ctx);
-          return redeCredenciadaReply(
-            searchDentists(dentistsFor(ctx.dentists, lat, lng, ctx.state.manyDentists), {
-              lat,
-              lng,
-              especialidadeId: f.optionalInteger('EspecialidadeID'),
-              tipoDeServicoId: f.optionalInteger('TipoDeServicoID'),
-            }),
-          );
-        },
-      },
-    ],
-  },
-  {
-    path: `${G}/svcrede/Generated/RedeSVC.quorbsvc/json/ObtemFiltrosSite`,
-    variants: [
-      {
-        name: 'ObtemFiltrosSite',
-        fields: [text('RedesAtendimento', ''), text('Operadora', '17'), DOMAIN, UNITY, TOKEN],
-        answer: (f, ctx) => {
-          session(f, ctx);
-          return filtroReply(ctx.data.tiposDeServico, ctx.data.especialidades);
-        },
-      },
-    ],
-  },
-];
+    answer: (f, ctx) => {
+      const lat = coordinate(f, 'Latitude', 90);
+      const lng = coordinate(f, 'Longitude', 180);
+      session(f, ctx);
+      return redeCredenciadaReply(
+        searchDentists(dentistsFor(ctx.dentists, lat, lng, ctx.state.manyDentists), {
+          lat,
+          lng,
+          especialidadeId: f.optionalInteger('EspecialidadeID'),
+          tipoDeServicoId: f.optionalInteger('TipoDeServicoID'),
+        }),
+      );
+    },
+  }),
+  dadosFiltro: operation(`${G}/svcrede/Generated/RedeSVC.quorbsvc/json/ObtemFiltrosSite`, {
+    fields: [text('RedesAtendimento', ''), text('Operadora', '17'), DOMAIN, UNITY, TOKEN],
+    answer: (f, ctx) => {
+      session(f, ctx);
+      return filtroReply(ctx.data.tiposDeServico, ctx.data.especialidades);
+    },
+  }),
+} satisfies Readonly<Record<string, GatewayOperation>>;
+
+export type OperationName = keyof typeof GATEWAY_OPERATIONS;
 
 export function gatewayOperationAt(path: string): GatewayOperation | undefined {
-  return GATEWAY_OPERATIONS.find((op) => op.path === path);
+  return Object.values<GatewayOperation>(GATEWAY_OPERATIONS).find((op) => op.path === path);
 }

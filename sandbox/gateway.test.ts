@@ -114,15 +114,17 @@ describe('every operation, asked correctly, succeeds', () => {
 
 describe('malformed requests get 400 naming the fault', () => {
   const good = requests.loginPrimeiraVez(HOLDER.usuario, HOLDER.senha, 0);
+  const { Alvo, Perfil, Senha, UnityID, ...tail } = good;
   const raw = (text: string) => async () => client.post(PATHS.login, text);
+  const json = (body: object) => raw(JSON.stringify(body));
   const cases: [string, () => Promise<{ status: number; text: string }>, RegExp][] = [
-    ['fields out of order', raw('{"Alvo":"2","Senha":"s","Perfil":"6","TipoUsuario":0,"Usuario":"1","DomainID":1,"UnityID":18}'), /field 2 is "Senha", out of order: expected "Perfil"/],
-    ['neither sign-in stage', raw('{"Perfil":"6","Alvo":"2"}'), /first field is "Perfil"/],
-    ['Alvo as a number', raw('{"Alvo":2,"Perfil":"6","Senha":"s","TipoUsuario":0,"Usuario":"1","DomainID":1,"UnityID":18}'), /"Alvo" must be a JSON text/],
-    ['DomainID written as a real', raw('{"Alvo":"2","Perfil":"6","Senha":"s","TipoUsuario":0,"Usuario":"1","DomainID":1.0,"UnityID":18}'), /"DomainID" must be a JSON integer/],
-    ['UnityID other than 18', raw('{"Alvo":"2","Perfil":"6","Senha":"s","TipoUsuario":0,"Usuario":"1","DomainID":1,"UnityID":17}'), /"UnityID" must be 18/],
-    ['a missing field', raw('{"Alvo":"2","Perfil":"6","Senha":"s","TipoUsuario":0,"Usuario":"1","DomainID":1}'), /missing field "UnityID"/],
-    ['an extra field', raw(JSON.stringify({ ...good, Extra: 1 })), /"Extra"/],
+    ['fields out of order', json({ Alvo, Senha, Perfil, ...tail, UnityID }), /field 2 is "Senha", out of order: expected "Perfil"/],
+    ['neither sign-in stage', json({ Perfil, Alvo }), /first field is "Perfil"/],
+    ['Alvo as a number', json({ ...good, Alvo: 2 }), /"Alvo" must be a JSON text/],
+    ['DomainID written as a real', raw(JSON.stringify(good).replace('"DomainID":1,', '"DomainID":1.0,')), /"DomainID" must be a JSON integer/],
+    ['UnityID other than 18', json({ ...good, UnityID: 17 }), /"UnityID" must be 18/],
+    ['a missing field', json({ Alvo, Perfil, Senha, ...tail }), /missing field "UnityID"/],
+    ['an extra field', json({ ...good, Extra: 1 }), /"Extra"/],
     ['a duplicated key', raw('{"Alvo":"2","Alvo":"2"}'), /appears twice/],
     ['text that is not JSON', raw('Alvo=2'), /not JSON/],
     ['JSON that is not an object', raw('[1,2]'), /must be a JSON object, found array/],

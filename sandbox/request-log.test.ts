@@ -25,8 +25,10 @@ it('logs one line per request with method, path, status and time, and nothing se
     // A line is written when the server side of the exchange closes, which may trail the reply.
     for (let i = 0; i < 100 && lines.length < 5; i++) await new Promise((resolve) => setTimeout(resolve, 10));
     expect(lines).toHaveLength(5);
-    expect(lines[0]).toMatch(/^POST \/servicos\/gateway\/svcvor\/Generated\/AutorizacaoSVC\.quorbsvc\/json\/Login 200 \d+ms$/);
-    expect(lines[3]).toMatch(/ObtemFiltrosSite dropped \d+ms$/);
+    expect(lines[0]).toMatch(/^POST \S+ 200 \d+ms$/);
+    expect(lines[0].split(' ')[1]).toBe(PATHS.login);
+    expect(lines[3]).toMatch(/^POST \S+ dropped \d+ms$/);
+    expect(lines[3].split(' ')[1]).toBe(PATHS.dadosFiltro);
     const all = lines.join('\n');
     for (const secret of ['sorriso123', 'NovaSenhaSecreta', String(session.TokenID), SANDBOX_GEOCODING_KEY, SANDBOX_KEY]) expect(all).not.toContain(secret);
   } finally {

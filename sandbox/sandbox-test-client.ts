@@ -1,8 +1,13 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { request, type IncomingHttpHeaders } from 'node:http';
 
+import { DOCUMENT_PATH } from './document-service';
+import { GATEWAY_OPERATIONS, type OperationName, type OperationVariant } from './gateway-operations';
+
 // What the sandbox's tests talk to it with: plain node:http and node:crypto, written apart
-// from the sandbox's own cipher so that a fault in one is not mirrored by the other.
+// from the sandbox's own cipher so that a fault in one is not mirrored by the other. The paths
+// and request shapes are the sandbox's own (gateway-operations.ts): the app's tests are what
+// hold those to the app's.
 
 export interface RawReply {
   readonly status: number;
@@ -87,101 +92,60 @@ export class TestGatewayClient {
   }
 }
 
+/** Every path the sandbox's tests post to, by operation; `documento` is the document service's. */
 export const PATHS = {
-  login: '/servicos/gateway/svcvor/Generated/AutorizacaoSVC.quorbsvc/json/Login',
-  alterarSenha: '/servicos/gateway/svcvor/Generated/ManutencaoSVC.quorbsvc/json/AlterarSenhaUsuario',
-  dadosPlano: '/servicos/gateway/svc/Generated/BeneficiarioSVC.quorbsvc/json/ObterDetalhePlano',
-  carteirinha: '/servicos/gateway/svc/Generated/BeneficiarioSVC.quorbsvc/json/GerarECard',
-  historicoBucal: '/servicos/gateway/svc/Generated/BeneficiarioSVC.quorbsvc/json/ObterDadosCadastraisEUsuarios',
-  historicoPlano: '/servicos/gateway/svc/Generated/BeneficiarioSVC.quorbsvc/json/ObterListaTratametos',
-  detalheTratamento: '/servicos/gateway/svc/Generated/BeneficiarioSVC.quorbsvc/json/ObterDetalheTratamento',
-  documentos: '/servicos/gateway/svc/generated/TabelasAuxiliaresSVC.quorbsvc/json/ObterArquivosDaEntidade',
-  consultarAvaliacao: '/servicos/gateway/svc/generated/ContasDezirelogicasSVC.quorbsvc/json/ObterNotaAtendimento',
-  avaliar: '/servicos/gateway/svc/generated/ContasDezirelogicasSVC.quorbsvc/json/SalvarNotaAtendimento',
-  buscarRedes: '/servicos/gateway/svcrede/Generated/RedeSVC.quorbsvc/json/ProcuraCredenciadoV2',
-  dadosFiltro: '/servicos/gateway/svcrede/Generated/RedeSVC.quorbsvc/json/ObtemFiltrosSite',
-  documento: '/servicos/velt/svc/Credenciamento/Contrato/BaixarDocumentoEntidadesApp',
-} as const;
+  ...(Object.fromEntries(Object.entries(GATEWAY_OPERATIONS).map(([name, op]) => [name, op.path])) as Record<OperationName, string>),
+  documento: DOCUMENT_PATH,
+};
+
+type FieldValue = string | number | boolean;
+
+/**
+ * A request object as the app writes it, built from the sandbox's rules for `variant`: its fields
+ * in their order, fixed values as fixed, the others from `given`. An optional field given as
+ * null is left out.
+ */
+export function requestFor(variant: OperationVariant, given: Readonly<Record<string, FieldValue | null>>): Record<string, FieldValue> {
+  const stray = Object.keys(given).filter((name) => !variant.fields.some((rule) => rule.name === name));
+  if (stray.length > 0) throw new Error(`${variant.name} sends no ${stray.join(', ')}`);
+  const request: Record<string, FieldValue> = {};
+  for (const rule of variant.fields) {
+    const value = given[rule.name] ?? rule.fixed;
+    if (value !== undefined && value !== null) request[rule.name] = value;
+    else if (rule.optional !== true) throw new Error(`${variant.name}: no value given for ${rule.name}`);
+  }
+  return request;
+}
+
+const OPS = GATEWAY_OPERATIONS;
+const only = (name: Exclude<OperationName, 'login'>): OperationVariant => OPS[name].variants[0];
+const [LOGIN_FIRST, LOGIN_SECOND] = OPS.login.variants;
 
 /** The request objects the app sends, field for field in its order. */
 export const requests = {
-  loginPrimeiraVez: (usuario: string, senha: string, tipoUsuario: number) => ({
-    Alvo: '2',
-    Perfil: '6',
-    Senha: senha,
-    TipoUsuario: tipoUsuario,
-    Usuario: usuario,
-    DomainID: 1,
-    UnityID: 18,
-  }),
-  loginSegundaVez: (usuario: string, token: string) => ({ AssociadoID: usuario, Take: 10000, DomainID: 1, UnityID: 18, TokenID: token }),
-  alterarSenha: (token: string, codigo: string, atual: string, nova: string) => ({
-    DomainID: 1,
-    UnityID: 18,
-    TokenID: token,
-    Perfil: '6',
-    Codigo: codigo,
-    SenhaAtual: atual,
-    SenhaNova: nova,
-  }),
-  dadosPlano: (token: string, entityId: number) => ({ AssociadoID: String(entityId), Take: 10000, DomainID: 1, UnityID: 18, TokenID: token }),
-  carteirinha: (token: string, codigo: number) => ({ AssociadoID: codigo, DomainID: 1, UnityID: 18, TokenID: token }),
-  historicoBucal: (token: string, entityId: number) => ({
-    AssociadoID: entityId,
-    Skip: 0,
-    Sort: 'undefined|asc',
-    Take: 1000,
-    DomainID: 1,
-    UnityID: 18,
-    TokenID: token,
-  }),
-  historicoPlano: (token: string, codigo: number) => ({
-    AssociadoID: codigo,
-    DomainID: 1,
-    Skip: 0,
-    Sort: 'undefined|asc',
-    Take: 1000,
-    UnityID: 18,
-    TokenID: token,
-  }),
-  detalheTratamento: (token: string, atendimentoId: number) => ({ AtendimentoID: atendimentoId, Take: 10, DomainID: 1, UnityID: 18, TokenID: token }),
-  documentos: (token: string, entityId: number) => ({
-    EntidadeID: entityId,
-    EntidadeArquivoID: '6',
-    IsPortal: true,
-    DomainID: 1,
-    UnityID: 18,
-    TokenID: token,
-  }),
-  consultarAvaliacao: (token: string, gto: number) => ({ CodigoGTO: gto, Skip: 0, Sort: 'ASC', Take: 8, DomainID: 1, UnityID: 18, TokenID: token }),
-  avaliar: (token: string, gto: number, nota: number) => ({
-    Nota: nota,
-    CodigoGTO: gto,
-    Skip: 0,
-    Sort: 'ASC',
-    Take: 8,
-    DomainID: 1,
-    UnityID: 18,
-    TokenID: token,
-  }),
-  buscarRedes: (token: string, lat: string, lng: string, especialidade: number | null, tipo: number | null, cidade = '') => ({
-    DescricaoAlternativa: false,
-    ...(especialidade === null ? {} : { EspecialidadeID: especialidade }),
-    Latitude: lat,
-    Longitude: lng,
-    MarcarImportanciaComercial: false,
-    RedesAtendimento: '',
-    RetornaEspecialidadesEmLista: true,
-    Skip: 0,
-    Take: 10000,
-    TipoBusca: 1,
-    Cidade: cidade,
-    ...(tipo === null ? {} : { TipoDeServicoID: tipo }),
-    UnityID: 18,
-    DomainID: 1,
-    TokenID: token,
-  }),
-  dadosFiltro: (token: string) => ({ RedesAtendimento: '', Operadora: '17', DomainID: 1, UnityID: 18, TokenID: token }),
+  loginPrimeiraVez: (usuario: string, senha: string, tipoUsuario: number) =>
+    requestFor(LOGIN_FIRST, { Senha: senha, TipoUsuario: tipoUsuario, Usuario: usuario }),
+  loginSegundaVez: (usuario: string, token: string) => requestFor(LOGIN_SECOND, { AssociadoID: usuario, TokenID: token }),
+  alterarSenha: (token: string, codigo: string, atual: string, nova: string) =>
+    requestFor(only('alterarSenha'), { TokenID: token, Codigo: codigo, SenhaAtual: atual, SenhaNova: nova }),
+  dadosPlano: (token: string, entityId: number) => requestFor(only('dadosPlano'), { AssociadoID: String(entityId), TokenID: token }),
+  carteirinha: (token: string, codigo: number) => requestFor(only('carteirinha'), { AssociadoID: codigo, TokenID: token }),
+  historicoBucal: (token: string, entityId: number) => requestFor(only('historicoBucal'), { AssociadoID: entityId, TokenID: token }),
+  historicoPlano: (token: string, codigo: number) => requestFor(only('historicoPlano'), { AssociadoID: codigo, TokenID: token }),
+  detalheTratamento: (token: string, atendimentoId: number) => requestFor(only('detalheTratamento'), { AtendimentoID: atendimentoId, TokenID: token }),
+  documentos: (token: string, entityId: number) => requestFor(only('documentos'), { EntidadeID: entityId, TokenID: token }),
+  consultarAvaliacao: (token: string, gto: number) => requestFor(only('consultarAvaliacao'), { CodigoGTO: gto, TokenID: token }),
+  avaliar: (token: string, gto: number, nota: number) => requestFor(only('avaliar'), { Nota: nota, CodigoGTO: gto, TokenID: token }),
+  buscarRedes: (token: string, lat: string, lng: string, especialidade: number | null, tipo: number | null, cidade = '') =>
+    requestFor(only('buscarRedes'), {
+      EspecialidadeID: especialidade,
+      Latitude: lat,
+      Longitude: lng,
+      Cidade: cidade,
+      TipoDeServicoID: tipo,
+      TokenID: token,
+    }),
+  dadosFiltro: (token: string) => requestFor(only('dadosFiltro'), { TokenID: token }),
 };
 
 /** Both sign-in stages; gives the session reply. */

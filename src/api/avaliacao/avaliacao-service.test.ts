@@ -1,20 +1,12 @@
 import { recordingGatewayForTests } from '../../testing/recording-gateway';
+import { gatewayRequestAsSandboxReadsIt } from '../../testing/sandbox-reading';
 import { AvaliacaoService } from './avaliacao-service';
 
 const gateway = recordingGatewayForTests();
 
-test('avaliar sends the stars first', async () => {
+test("avaliar sends what the sandbox's rules accept, the stars and the GTO each in its own key", async () => {
   await new AvaliacaoService(gateway().settings()).avaliar('t', 555, 5);
-  expect(Object.entries(gateway().lastRequestObject())).toEqual([
-    ['Nota', 5],
-    ['CodigoGTO', 555],
-    ['Skip', 0],
-    ['Sort', 'ASC'],
-    ['Take', 8],
-    ['DomainID', 1],
-    ['UnityID', 18],
-    ['TokenID', 't'],
-  ]);
+  expect(gatewayRequestAsSandboxReadsIt(gateway().last())).toMatchObject({ Nota: 5, CodigoGTO: 555, TokenID: 't' });
 });
 
 test.each([

@@ -2,6 +2,7 @@ import type { Settings } from '../../config/settings';
 import { HttpTransportError } from '../../platform/http-client';
 import { RecordingGateway } from '../../testing/recording-gateway';
 import { testSettings } from '../../testing/test-settings';
+import { documentRequestAsSandboxReadsIt } from '../../testing/sandbox-reading';
 import { DocumentoService } from './documento-service';
 
 let docs: RecordingGateway;
@@ -15,14 +16,12 @@ beforeEach(() => {
 });
 
 describe('baixarDoc', () => {
-  test('posts plain JSON with the two names unchanged, no token, and gives the bytes as received', async () => {
+  test("posts the plain JSON the sandbox's document service reads (the two names unchanged, no token) and gives the bytes as received", async () => {
     const pdf = Buffer.from('%PDF-1.4\n\u00ff\u0000binary', 'latin1');
     docs.reply({ kind: 'raw', status: 200, body: pdf });
     const bytes = await new DocumentoService(settings).baixarDoc('arq 01.pdf', 'Manual do Beneficiário.pdf');
     const sent = docs.last();
-    expect(sent.url).toBe('/servicos/velt/svc/Credenciamento/Contrato/BaixarDocumentoEntidadesApp');
-    expect(sent.headers['content-type']).toMatch(/^application\/json/);
-    expect(sent.body.toString('utf8')).toBe('{"NomeArquivo":"arq 01.pdf","NomeOriginalArquivo":"Manual do Beneficiário.pdf"}');
+    expect(documentRequestAsSandboxReadsIt(sent)).toEqual({ nome: 'arq 01.pdf', original: 'Manual do Beneficiário.pdf' });
     expect(bytes).toBeInstanceOf(Uint8Array);
     expect(Buffer.from(bytes!)).toEqual(pdf);
     expect(settings.gatewayBaseUrl).not.toBe(docs.origin);

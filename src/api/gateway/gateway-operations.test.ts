@@ -3,6 +3,7 @@ import type { Settings } from '../../config/settings';
 import { HttpTransportError } from '../../platform/http-client';
 import { testSettings } from '../../testing/test-settings';
 import { RecordingGateway } from '../../testing/recording-gateway';
+import { gatewayRequestAsSandboxReadsIt } from '../../testing/sandbox-reading';
 import { AvaliacaoService } from '../avaliacao/avaliacao-service';
 import { CarteirinhaService } from '../carteirinha/carteirinha-service';
 import { DadosPlanoService } from '../dados-plano/dados-plano-service';
@@ -14,23 +15,16 @@ import { RedeCredenciadaService } from '../rede-credenciada/rede-credenciada-ser
 import { GatewayDecodeError, GatewayDecryptError } from './gateway-errors';
 import { GatewayPaths } from './gateway-paths';
 
-// Every gateway operation, with the exact request object it must send (keys in order, JSON
-// types as written) and a reply it must decode.
+// Every gateway operation, with the values its call must carry and a reply it must decode. The
+// request's keys, their order and JSON types are the sandbox's to judge: the app's services and
+// the sandbox's rules are written apart, so that each checks the other.
 const T = 'token-abc';
 const operations = [
   {
     name: 'loginPrimeiraVez',
     call: () => new LoginService(settings).loginPrimeiraVez('529.982.247-25', 'Senha Forte ã'),
     path: GatewayPaths.login,
-    request: [
-      ['Alvo', '2'],
-      ['Perfil', '6'],
-      ['Senha', 'Senha Forte ã'],
-      ['TipoUsuario', 2],
-      ['Usuario', '529.982.247-25'],
-      ['DomainID', 1],
-      ['UnityID', 18],
-    ],
+    carries: { Senha: 'Senha Forte ã', TipoUsuario: 2, Usuario: '529.982.247-25' },
     reply: { Errors: [], Total: 1, Codigo: '123456', EntityID: 42, Nome: 'Maria', TokenExpiration: '1.5', TokenID: 'first' },
     expect: { TokenID: 'first', EntityID: 42 },
   },
@@ -38,13 +32,7 @@ const operations = [
     name: 'loginSegundaVez',
     call: () => new LoginService(settings).loginSegundaVez('123456', 'first'),
     path: GatewayPaths.login,
-    request: [
-      ['AssociadoID', '123456'],
-      ['Take', 10000],
-      ['DomainID', 1],
-      ['UnityID', 18],
-      ['TokenID', 'first'],
-    ],
+    carries: { AssociadoID: '123456', TokenID: 'first' },
     reply: { Errors: [], Codigo: '123456', EntityID: 42, Nome: 'Maria', TokenID: T, Menu: [{ ID: 1, Itens: [{ ID: 2 }] }] },
     expect: { TokenID: T, Nome: 'Maria' },
   },
@@ -52,13 +40,7 @@ const operations = [
     name: 'dadosPlano',
     call: () => new DadosPlanoService(settings).dadosPlano(T, '42'),
     path: GatewayPaths.dadosPlano,
-    request: [
-      ['AssociadoID', '42'],
-      ['Take', 10000],
-      ['DomainID', 1],
-      ['UnityID', 18],
-      ['TokenID', T],
-    ],
+    carries: { AssociadoID: '42', TokenID: T },
     reply: { Errors: [], Plano: 'Dental Plus', Carencias: [{ CarenciaID: 1, Especialidade: 'Prótese' }] },
     expect: { Plano: 'Dental Plus' },
   },
@@ -66,15 +48,7 @@ const operations = [
     name: 'alterarSenha',
     call: () => new DadosPlanoService(settings).alterarSenha(T, '123456', 'velha', 'nova'),
     path: GatewayPaths.alterarSenha,
-    request: [
-      ['DomainID', 1],
-      ['UnityID', 18],
-      ['TokenID', T],
-      ['Perfil', '6'],
-      ['Codigo', '123456'],
-      ['SenhaAtual', 'velha'],
-      ['SenhaNova', 'nova'],
-    ],
+    carries: { TokenID: T, Codigo: '123456', SenhaAtual: 'velha', SenhaNova: 'nova' },
     reply: { Errors: [{ Description: 'Senha atual incorreta.' }] },
     expect: { Errors: [{ Description: 'Senha atual incorreta.' }], Plano: null },
   },
@@ -82,12 +56,7 @@ const operations = [
     name: 'dadosCarteirinha',
     call: () => new CarteirinhaService(settings).dadosCarteirinha(T, 7001),
     path: GatewayPaths.dadosCarteirinha,
-    request: [
-      ['AssociadoID', 7001],
-      ['DomainID', 1],
-      ['UnityID', 18],
-      ['TokenID', T],
-    ],
+    carries: { AssociadoID: 7001, TokenID: T },
     reply: { Errors: [], Associado: 'Maria', AssociadoID: '7001', ECard: 'x' },
     expect: { Associado: 'Maria', AssociadoID: '7001' },
   },
@@ -95,15 +64,7 @@ const operations = [
     name: 'historicoBucal',
     call: () => new HistoricoService(settings).historicoBucal(T, 42),
     path: GatewayPaths.historicoBucal,
-    request: [
-      ['AssociadoID', 42],
-      ['Skip', 0],
-      ['Sort', 'undefined|asc'],
-      ['Take', 1000],
-      ['DomainID', 1],
-      ['UnityID', 18],
-      ['TokenID', T],
-    ],
+    carries: { AssociadoID: 42, TokenID: T },
     reply: { Errors: [], DadosCadastrais: [{ Atribuicao: 'TITULAR', Codigo: 7001, Nome: 'Maria' }] },
     expect: { DadosCadastrais: [{ Atribuicao: 'TITULAR', Codigo: 7001, Nome: 'Maria' }] },
   },
@@ -111,15 +72,7 @@ const operations = [
     name: 'historicoPlano',
     call: () => new HistoricoService(settings).historicoPlano(T, 7001),
     path: GatewayPaths.historicoPlano,
-    request: [
-      ['AssociadoID', 7001],
-      ['DomainID', 1],
-      ['Skip', 0],
-      ['Sort', 'undefined|asc'],
-      ['Take', 1000],
-      ['UnityID', 18],
-      ['TokenID', T],
-    ],
+    carries: { AssociadoID: 7001, TokenID: T },
     reply: { Errors: [], Tratamentos: [{ AtendimentoID: 9, Situacao: 'CONCLUIDO', Valor: real(150) }] },
     expect: { Tratamentos: [{ AtendimentoID: 9, Situacao: 'CONCLUIDO' }] },
   },
@@ -127,13 +80,7 @@ const operations = [
     name: 'detalheTratamento',
     call: () => new HistoricoService(settings).detalheTratamento(T, 9),
     path: GatewayPaths.detalheTratamento,
-    request: [
-      ['AtendimentoID', 9],
-      ['Take', 10],
-      ['DomainID', 1],
-      ['UnityID', 18],
-      ['TokenID', T],
-    ],
+    carries: { AtendimentoID: 9, TokenID: T },
     reply: { Errors: [], RAC: 555, Elementos: [{ Descricao: 'Restauração', Valor: real(80) }] },
     expect: { RAC: 555 },
   },
@@ -141,14 +88,7 @@ const operations = [
     name: 'consultarDocs',
     call: () => new DocumentoService(settings).consultarDocs(T, 42),
     path: GatewayPaths.consultarDocs,
-    request: [
-      ['EntidadeID', 42],
-      ['EntidadeArquivoID', '6'],
-      ['IsPortal', true],
-      ['DomainID', 1],
-      ['UnityID', 18],
-      ['TokenID', T],
-    ],
+    carries: { EntidadeID: 42, TokenID: T },
     reply: { Errors: [], Arquivos: [{ ID: 1, NomeArquivo: 'a.pdf', NomeOriginalArquivo: 'Manual.pdf' }] },
     expect: { arquivos: [{ NomeArquivo: 'a.pdf', NomeOriginalArquivo: 'Manual.pdf' }] },
   },
@@ -156,15 +96,7 @@ const operations = [
     name: 'consultarAvaliacao',
     call: () => new AvaliacaoService(settings).consultarAvaliacao(T, 555),
     path: GatewayPaths.consultarAvaliacao,
-    request: [
-      ['CodigoGTO', 555],
-      ['Skip', 0],
-      ['Sort', 'ASC'],
-      ['Take', 8],
-      ['DomainID', 1],
-      ['UnityID', 18],
-      ['TokenID', T],
-    ],
+    carries: { CodigoGTO: 555, TokenID: T },
     reply: { Errors: [], total: 1, Nota: 4 },
     expect: { nota: 4 },
   },
@@ -172,21 +104,7 @@ const operations = [
     name: 'buscarRedes',
     call: () => new RedeCredenciadaService(settings).buscarRedes(T, '-23.5', '-46.25', null, null, 'São Paulo - SP'),
     path: GatewayPaths.buscarRedes,
-    request: [
-      ['DescricaoAlternativa', false],
-      ['Latitude', '-23.5'],
-      ['Longitude', '-46.25'],
-      ['MarcarImportanciaComercial', false],
-      ['RedesAtendimento', ''],
-      ['RetornaEspecialidadesEmLista', true],
-      ['Skip', 0],
-      ['Take', 10000],
-      ['TipoBusca', 1],
-      ['Cidade', 'São Paulo - SP'],
-      ['UnityID', 18],
-      ['DomainID', 1],
-      ['TokenID', T],
-    ],
+    carries: { Latitude: '-23.5', Longitude: '-46.25', Cidade: 'São Paulo - SP', TokenID: T },
     reply: { Errors: [], Credenciados: [{ Distancia: '2.5', Latitude: -23.5, Longitude: real(-46), Nome: 'Clínica' }] },
     expect: { Credenciados: [{ Distancia: 2.5, Latitude: -23.5, Longitude: -46, Nome: 'Clínica' }] },
   },
@@ -194,13 +112,7 @@ const operations = [
     name: 'dadosFiltro',
     call: () => new FiltroService(settings).dadosFiltro(T),
     path: GatewayPaths.dadosFiltro,
-    request: [
-      ['RedesAtendimento', ''],
-      ['Operadora', '17'],
-      ['DomainID', 1],
-      ['UnityID', 18],
-      ['TokenID', T],
-    ],
+    carries: { TokenID: T },
     reply: { Errors: [], TiposDeServico: [{ Descricao: 'Clínica geral', ID: 1 }] },
     expect: { TiposDeServico: [{ Descricao: 'Clínica geral', ID: 1 }] },
   },
@@ -217,7 +129,7 @@ beforeEach(() => {
 });
 
 describe.each(operations)('$name', (op) => {
-  test('posts the encrypted request object, keys in order with their JSON types', async () => {
+  test("posts the encrypted request object that the sandbox's rules accept, carrying the call's values", async () => {
     gateway.reply({ kind: 'envelope', json: op.reply });
     await op.call();
     const sent = gateway.last();
@@ -226,7 +138,7 @@ describe.each(operations)('$name', (op) => {
     expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(sent.headers.cookie).toBeUndefined();
     expect(sent.headers.authorization).toBeUndefined();
-    expect(Object.entries(gateway.lastRequestObject())).toEqual(op.request);
+    expect(gatewayRequestAsSandboxReadsIt(sent)).toMatchObject(op.carries);
   });
 
   test('decodes its reply', async () => {

@@ -1,5 +1,6 @@
 import { real, writeJson } from '../../../sandbox/wire-json';
 import { recordingGatewayForTests } from '../../testing/recording-gateway';
+import { gatewayRequestAsSandboxReadsIt } from '../../testing/sandbox-reading';
 import { GatewayDecodeError } from '../gateway/gateway-errors';
 import { RedeCredenciadaService } from './rede-credenciada-service';
 
@@ -7,16 +8,15 @@ const gateway = recordingGatewayForTests();
 
 describe('buscarRedes', () => {
   test.each([
-    [null, null, 13, []],
-    [5, null, 14, [[1, 'EspecialidadeID', 5]]],
-    [null, 0, 14, [[10, 'TipoDeServicoID', 0]]],
-    [5, 1, 15, [[1, 'EspecialidadeID', 5], [11, 'TipoDeServicoID', 1]]],
-  ] as const)('specialty %p and type of service %p: %i members', async (especialidade, tipo, count, placed) => {
+    [null, null],
+    [5, null],
+    [null, 0],
+    [5, 1],
+  ] as const)("specialty %p and type of service %p: sent where the sandbox's rules place them, or left out", async (especialidade, tipo) => {
     await new RedeCredenciadaService(gateway().settings()).buscarRedes('t', '-1.5', '2.0', especialidade, tipo, '');
-    const entries = Object.entries(gateway().lastRequestObject());
-    expect(entries).toHaveLength(count);
-    for (const [index, key, value] of placed) expect(entries[index]).toEqual([key, value]);
-    expect(entries.slice(-3).map(([k]) => k)).toEqual(['UnityID', 'DomainID', 'TokenID']);
+    // The sandbox refuses a null or a misplaced one, so a left-out one reads as undefined.
+    const sent = gatewayRequestAsSandboxReadsIt(gateway().last());
+    expect([sent.EspecialidadeID, sent.TipoDeServicoID]).toEqual([especialidade ?? undefined, tipo ?? undefined]);
   });
 
   test('one dentist without a distance fails the whole search', async () => {
