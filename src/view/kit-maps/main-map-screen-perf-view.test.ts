@@ -21,15 +21,8 @@ import { sandboxAppSettings } from '../../../sandbox/config';
 import type { RedeCredenciadaViewModel } from '../view-models/rede-credenciada-view-model';
 import { FiltroViewModel } from '../view-models/filtro-view-model';
 import { IdsSelectedPlanoViewModel } from '../view-models/ids-selected-plano-view-model';
-import {
-  CHECK_TO_MAP_MS,
-  LUGAR_FALHOU,
-  MainMapScreenPerfView,
-  POSITION_TIMEOUT_MS,
-  SEM_DADOS_MENSAGEM,
-  type BuscaOpcoes,
-  type MapCamera,
-} from './main-map-screen-perf-view';
+import { CHECK_TO_MAP_MS } from './finder-start';
+import { LUGAR_FALHOU, MainMapScreenPerfView, SEM_DADOS_MENSAGEM, type BuscaOpcoes, type MapCamera } from './main-map-screen-perf-view';
 import { especialidadeTodos, tipoTodos } from './status-dialog-model';
 
 const rede = new FakeRedeCredenciadaService();
@@ -155,21 +148,19 @@ describe('the start sequence', () => {
     expect(alert.kind === 'custom' && [alert.dialog.title, alert.dialog.message]).toEqual(['Sem Dados', SEM_DADOS_MENSAGEM]);
   });
 
-  it('a position that has not come after 20 s ends the wait; one that comes later changes nothing', async () => {
+  it('the pulse gone before the position came: the map at once, no city text, and the search still runs', async () => {
     const { view, screen } = open();
     const late = new Deferred<LatLng>();
     screen.platform.location.position = late.promise;
     view.initView();
-    await jest.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 1);
-    expect(view.fase).toBe('carregando');
-    expect(kinds(screen.dialogContents)).toEqual(['pulse']);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(view.fase).toBe('semLocalizacao');
-    expect(screen.dialogContents).toEqual([]);
+    await jest.advanceTimersByTimeAsync(0);
+    screen.dialogs.close(screen.dialogs.entries[0]);
     late.resolve(HERE);
-    await jest.advanceTimersByTimeAsync(CHECK_TO_MAP_MS + 10);
-    expect(view.fase).toBe('semLocalizacao');
-    expect(rede.buscas).toEqual([]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([view.fase, view.center]).toEqual(['mapa', HERE]);
+    expect(rede.enderecos).toEqual([]);
+    expect(rede.buscas).toEqual([['tok-map', '-23.55052', '-46.633308', null, null, '']]);
+    expect(screen.dialogContents).toEqual([]);
   });
 
   it('"Tentar novamente" runs the whole start again', async () => {
