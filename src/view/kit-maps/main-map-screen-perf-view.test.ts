@@ -265,6 +265,19 @@ describe('a search', () => {
     expect(screen.platform.markerImages.made).toEqual([['normalMarker', 85]]);
   });
 
+  it('the markers are one array until a search replaces them; the array shown before is left as it was', async () => {
+    rede.redes = redeReply([dentista({ Latitude: 1, Longitude: 1 })]);
+    const { view, start } = open();
+    await start();
+    const before = view.marcadores;
+    expect(view.marcadores).toBe(before);
+    rede.redes = redeReply([dentista({ Latitude: 2, Longitude: 2 }), dentista({ Latitude: 3, Longitude: 3 })]);
+    await view.buscarRedes('-1.5', '-2.25');
+    expect(view.marcadores).not.toBe(before);
+    expect(before.map((m) => m.id)).toEqual(['1.01.0']);
+    expect(view.marcadores.map((m) => m.id)).toEqual(['2.02.0', '3.03.0']);
+  });
+
   it.each<[string, () => void, 'ok' | 'falhou', number]>([
     ['no dentist found', () => (rede.redes = redeReply([])), 'ok', 0],
     ['no reply', () => (rede.redes = null), 'falhou', 0],
@@ -432,7 +445,8 @@ describe('a place search', () => {
     places.detailsAnswer = answer() as null;
     await view.displayPredictionNew('place-x');
     expect(view.fase).toBe('mapa');
-    expect(view.marcadores).toEqual(markers);
+    // The very array: the map has nothing to draw again.
+    expect(view.marcadores).toBe(markers);
     const shown = screen.dialogContents;
     expect(shown.length === 1 && shown[0].kind === 'custom' && shown[0].dialog.message).toBe(LUGAR_FALHOU);
     expect(rede.buscas).toHaveLength(1);

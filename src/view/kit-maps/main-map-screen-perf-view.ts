@@ -69,11 +69,7 @@ export const LUGAR_FALHOU = 'Não foi possível encontrar o endereço escolhido.
  */
 export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   private _fase: MapaFase = 'carregando';
-  private _marcadores = new Map<string, MapMarker>();
-  private _versao = 0;
-  private _lista: readonly MapMarker[] | null = null;
-  private _listaDe: Map<string, MapMarker> | null = null;
-  private _listaVersao = -1;
+  private _marcadores: readonly MapMarker[] = [];
   private _resultados: readonly CredenciadoViewModel[] = [];
   private _busca: BuscaEstado = 'nenhuma';
   private _ultimaBusca: { lat: string; lng: string; opcoes: BuscaOpcoes } | null = null;
@@ -100,14 +96,9 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     return this._fase;
   }
 
-  /** The same array until the markers change, so the map redraws them only then. */
+  /** The same array until the markers change (it is replaced, never changed in place), so the map redraws them only then. */
   get marcadores(): readonly MapMarker[] {
-    if (this._lista === null || this._listaDe !== this._marcadores || this._listaVersao !== this._versao) {
-      this._lista = [...this._marcadores.values()];
-      this._listaDe = this._marcadores;
-      this._listaVersao = this._versao;
-    }
-    return this._lista;
+    return this._marcadores;
   }
 
   get resultados(): readonly CredenciadoViewModel[] {
@@ -255,8 +246,8 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   async buscarRedes(lat: string, lng: string, opcoes: BuscaOpcoes = {}, espera?: ProgressHandle): Promise<void> {
     this._ultimaBusca = { lat, lng, opcoes };
     this._resultados = [];
-    const buscado = opcoes.busca === true ? [...this._marcadores.values()].find((m) => m.dentista === null) : undefined;
-    this._marcadores = new Map();
+    const buscado = opcoes.busca === true ? this._marcadores.find((m) => m.dentista === null) : undefined;
+    this._marcadores = [];
     const icon = await this.getBytesFromAsset('normalMarker', DENTIST_MARKER_WIDTH);
 
     const { ididServico, idEspecialidade } = opcoes;
@@ -266,17 +257,18 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     const outcome = await runRequest(this, () =>
       this._redeCredenciadaService.buscarRedes(this.args.session.TokenID ?? '', lat, lng, especialidade, tipo, this._cidade),
     );
-    this._versao++;
-    if (buscado !== undefined) this._marcadores.set(buscado.id, buscado);
+    // One marker an id, as marcadoresDosDentistas gives them; the searched place's comes first.
+    const marcadores = new Map<string, MapMarker>(buscado === undefined ? [] : [[buscado.id, buscado]]);
     if (outcome.kind === 'reply') {
       timingMark(MARK_DENTISTS_DECODED);
       this._resultados = outcome.reply.Credenciados;
-      for (const [id, marker] of marcadoresDosDentistas(this._resultados, icon)) this._marcadores.set(id, marker);
+      for (const [id, marker] of marcadoresDosDentistas(this._resultados, icon)) marcadores.set(id, marker);
       this._busca = 'ok';
     } else {
       if (outcome.kind === 'failed') debugLog(`dentist search failed: ${outcome.message}`);
       this._busca = 'falhou';
     }
+    this._marcadores = [...marcadores.values()];
     if (espera !== undefined) this._dialogUtils.dismiss(espera);
     this.redraw();
   }
@@ -371,7 +363,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   async displayPredictionNew(placeId: string): Promise<void> {
     const espera = this._dialogUtils.showCircularProgress();
     const antes = { fase: this._fase, marcadores: this._marcadores };
-    this._marcadores = new Map();
+    this._marcadores = [];
     this._fase = 'carregando';
     this._camera = null;
     this.redraw();
@@ -391,9 +383,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     this._cidade = lugar.formattedAddress ?? '';
     this._center = ponto;
     const icon = await this.getBytesFromAsset('me', PLACE_MARKER_WIDTH);
-    const marker = marcadorBuscado(ponto, icon);
-    this._marcadores.set(marker.id, marker);
-    this._versao++;
+    this._marcadores = [marcadorBuscado(ponto, icon)];
     this._mostrarMapa(ponto);
 
     await this.buscarRedes(doubleText(lugar.lat), doubleText(lugar.lng), {
