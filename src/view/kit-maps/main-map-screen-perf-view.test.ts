@@ -357,6 +357,37 @@ describe('focusing a dentist', () => {
   });
 });
 
+describe("the cards' contact actions", () => {
+  const longe = dentista({ Latitude: -1.5, Longitude: -48 });
+
+  it('are one object across draws, with directions from the position read at start, also after a place search', async () => {
+    const { view, screen, start } = open();
+    await start();
+    const contato = view.contato();
+    expect(view.contato()).toBe(contato);
+    await view.displayPredictionNew('place-rio');
+    expect(view.contato()).toBe(contato);
+    await contato.comoChegar(longe);
+    expect(screen.urlLauncher.opened).toEqual([expect.stringContaining('origin=-23.55052,-46.633308&destination=-1.5,-48.0&')]);
+  });
+
+  it('without a position, from the centre of the map: made again when a place search moves it', async () => {
+    const { view, screen, places } = open();
+    screen.platform.location.permission = 'denied';
+    view.initView();
+    await jest.advanceTimersByTimeAsync(0);
+    await view.displayPredictionNew('place-rio');
+    const rio = view.contato();
+    expect(view.contato()).toBe(rio);
+    places.detailsAnswer = { lat: -12.97, lng: -38.5, formattedAddress: null };
+    await view.displayPredictionNew('place-salvador');
+    const salvador = view.contato();
+    expect(salvador).not.toBe(rio);
+    await salvador.comoChegar(longe);
+    expect(screen.urlLauncher.opened).toEqual([expect.stringContaining('origin=-12.97,-38.5&')]);
+  });
+});
+
 describe('the filter dialog', () => {
   async function confirmFilter(view: MainMapScreenPerfView, screen: FakeScreenContext<unknown>, result: (f: FiltroViewModel) => FiltroViewModel) {
     void view.buildStatusDialog();

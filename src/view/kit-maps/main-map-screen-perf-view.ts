@@ -62,6 +62,9 @@ export const BUSCA_FALHOU = 'Não foi possível buscar dentistas.';
 export const NENHUM_DENTISTA = 'Nenhum dentista encontrado nesta região.';
 export const LUGAR_FALHOU = 'Não foi possível encontrar o endereço escolhido.';
 
+/** The origin of the contact actions and the list's distances before any point is known. */
+const NOWHERE: LatLng = { latitude: 0, longitude: 0 };
+
 /**
  * The dentist finder's page "Encontre seu Dentista": the member's position, the filter
  * lists, the searches around the member or a searched place, and what the map, the card
@@ -79,6 +82,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   private _cidade = '';
   private _camera: MapCamera | null = null;
   private _pager: CardPager | null = null;
+  private _contato: { readonly origem: LatLng; readonly acoes: DentistContact } | null = null;
   private readonly _dialogUtils = new DialogUtils(this.state);
   private readonly _start = new FinderStart(this.state.platform.location, this._dialogUtils, this);
   // Set by initView before anything reads them.
@@ -136,9 +140,18 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     return this._start.blocked && this.state.platform.os !== 'web';
   }
 
-  /** The contact actions of the map's cards, from the position read at start. */
+  /** The contact actions of the map's cards, from the position read at start; made again only when that point changes. */
   contato(): DentistContact {
-    return new DentistContact(this.state.platform.urlLauncher, getSettings(), this._start.position ?? this._center ?? { latitude: 0, longitude: 0 }, 'mapa');
+    const origem = this._origem;
+    if (this._contato?.origem !== origem) {
+      this._contato = { origem, acoes: new DentistContact(this.state.platform.urlLauncher, getSettings(), origem, 'mapa') };
+    }
+    return this._contato.acoes;
+  }
+
+  // Points are replaced, never changed in place, so the same point is the same object.
+  private get _origem(): LatLng {
+    return this._start.position ?? this._center ?? NOWHERE;
   }
 
   initView(): void {
@@ -318,10 +331,9 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
 
   /** "Ver Lista": the list of the results; a chosen dentist is then focused. */
   async navegarTrazendo(): Promise<void> {
-    const posicao = this._start.position ?? this._center ?? { latitude: 0, longitude: 0 };
     const escolha = await this.state.navigator.push<'ListagemRedeCredenciada', IdsSelectedPlanoViewModel>('ListagemRedeCredenciada', 'platform', {
       resultados: this._resultados,
-      posicao,
+      posicao: this._origem,
     });
     if (escolha === undefined || escolha === null) return;
     this._focar(escolha.index);
