@@ -11,7 +11,7 @@ export const POSITION_TIMEOUT_MS = 20_000;
 export const CHECK_TO_MAP_MS = 1000;
 
 /** What the start needs of its screen: timers that stop when the screen goes, and whether it has. */
-export interface StartScreen extends ScreenLifetime {
+interface StartScreen extends ScreenLifetime {
   later(ms: number, fn: () => void): void;
 }
 
