@@ -22,15 +22,8 @@ import { servicesForTests } from '../../testing/services-for-tests';
 import type { RedeCredenciadaViewModel } from '../view-models/rede-credenciada-view-model';
 import { FiltroViewModel } from '../view-models/filtro-view-model';
 import { IdsSelectedPlanoViewModel } from '../view-models/ids-selected-plano-view-model';
-import {
-  CHECK_TO_MAP_MS,
-  LUGAR_FALHOU,
-  MainMapScreenPerfView,
-  POSITION_TIMEOUT_MS,
-  SEM_DADOS_MENSAGEM,
-  type BuscaOpcoes,
-  type MapCamera,
-} from './main-map-screen-perf-view';
+import { CHECK_TO_MAP_MS } from './finder-start';
+import { LUGAR_FALHOU, MainMapScreenPerfView, SEM_DADOS_MENSAGEM, type BuscaOpcoes, type MapCamera } from './main-map-screen-perf-view';
 import { especialidadeTodos, tipoTodos } from './status-dialog-model';
 
 const rede = new FakeRedeCredenciadaService();
@@ -157,21 +150,19 @@ describe('the start sequence', () => {
     expect(alert.kind === 'custom' && [alert.dialog.title, alert.dialog.message]).toEqual(['Sem Dados', SEM_DADOS_MENSAGEM]);
   });
 
-  it('a position that has not come after 20 s ends the wait; one that comes later changes nothing', async () => {
+  it('the pulse gone before the position came: the map at once, no city text, and the search still runs', async () => {
     const { view, screen } = open();
     const late = new Deferred<LatLng>();
     screen.platform.location.position = late.promise;
     view.initView();
-    await jest.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 1);
-    expect(view.fase).toBe('carregando');
-    expect(kinds(screen.dialogContents)).toEqual(['pulse']);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(view.fase).toBe('semLocalizacao');
-    expect(screen.dialogContents).toEqual([]);
+    await jest.advanceTimersByTimeAsync(0);
+    screen.dialogs.close(screen.dialogs.entries[0]);
     late.resolve(HERE);
-    await jest.advanceTimersByTimeAsync(CHECK_TO_MAP_MS + 10);
-    expect(view.fase).toBe('semLocalizacao');
-    expect(rede.buscas).toEqual([]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([view.fase, view.center]).toEqual(['mapa', HERE]);
+    expect(rede.enderecos).toEqual([]);
+    expect(rede.buscas).toEqual([['tok-map', '-23.55052', '-46.633308', null, null, '']]);
+    expect(screen.dialogContents).toEqual([]);
   });
 
   it('"Tentar novamente" runs the whole start again', async () => {
@@ -276,6 +267,19 @@ describe('a search', () => {
     expect(screen.platform.markerImages.made).toEqual([['normalMarker', 85]]);
   });
 
+  it('the markers are one array until a search replaces them; the array shown before is left as it was', async () => {
+    rede.redes = redeReply([dentista({ Latitude: 1, Longitude: 1 })]);
+    const { view, start } = open();
+    await start();
+    const before = view.marcadores;
+    expect(view.marcadores).toBe(before);
+    rede.redes = redeReply([dentista({ Latitude: 2, Longitude: 2 }), dentista({ Latitude: 3, Longitude: 3 })]);
+    await view.buscarRedes('-1.5', '-2.25');
+    expect(view.marcadores).not.toBe(before);
+    expect(before.map((m) => m.id)).toEqual(['1.01.0']);
+    expect(view.marcadores.map((m) => m.id)).toEqual(['2.02.0', '3.03.0']);
+  });
+
   it.each<[string, () => void, 'ok' | 'falhou', number]>([
     ['no dentist found', () => (rede.redes = redeReply([])), 'ok', 0],
     ['no reply', () => (rede.redes = null), 'falhou', 0],
@@ -352,6 +356,37 @@ describe('focusing a dentist', () => {
     view._onMapCreated(camera);
     view.recentralizar();
     expect(camera.moves).toEqual([[HERE.latitude, HERE.longitude, 14]]);
+  });
+});
+
+describe("the cards' contact actions", () => {
+  const longe = dentista({ Latitude: -1.5, Longitude: -48 });
+
+  it('are one object across draws, with directions from the position read at start, also after a place search', async () => {
+    const { view, screen, start } = open();
+    await start();
+    const contato = view.contato();
+    expect(view.contato()).toBe(contato);
+    await view.displayPredictionNew('place-rio');
+    expect(view.contato()).toBe(contato);
+    await contato.comoChegar(longe);
+    expect(screen.urlLauncher.opened).toEqual([expect.stringContaining('origin=-23.55052,-46.633308&destination=-1.5,-48.0&')]);
+  });
+
+  it('without a position, from the centre of the map: made again when a place search moves it', async () => {
+    const { view, screen, places } = open();
+    screen.platform.location.permission = 'denied';
+    view.initView();
+    await jest.advanceTimersByTimeAsync(0);
+    await view.displayPredictionNew('place-rio');
+    const rio = view.contato();
+    expect(view.contato()).toBe(rio);
+    places.detailsAnswer = { lat: -12.97, lng: -38.5, formattedAddress: null };
+    await view.displayPredictionNew('place-salvador');
+    const salvador = view.contato();
+    expect(salvador).not.toBe(rio);
+    await salvador.comoChegar(longe);
+    expect(screen.urlLauncher.opened).toEqual([expect.stringContaining('origin=-12.97,-38.5&')]);
   });
 });
 
@@ -443,7 +478,8 @@ describe('a place search', () => {
     places.detailsAnswer = answer() as null;
     await view.displayPredictionNew('place-x');
     expect(view.fase).toBe('mapa');
-    expect(view.marcadores).toEqual(markers);
+    // The very array: the map has nothing to draw again.
+    expect(view.marcadores).toBe(markers);
     const shown = screen.dialogContents;
     expect(shown.length === 1 && shown[0].kind === 'custom' && shown[0].dialog.message).toBe(LUGAR_FALHOU);
     expect(rede.buscas).toHaveLength(1);

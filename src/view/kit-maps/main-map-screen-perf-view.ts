@@ -3,11 +3,9 @@ import { doubleText } from '../../api/json/double-text';
 import { PlacesClient, type PlaceDetails } from '../../api/places/places-client';
 import { debugLog } from '../../platform/debug-log';
 import { MARK_DENTISTS_DECODED, timingMark } from '../../platform/timing-mark';
-import type { LatLng, LocationPermission } from '../../platform/location-service';
+import type { LatLng } from '../../platform/location-service';
 import type { MarkerAsset, MarkerIcon } from '../../platform/marker-icon';
-import type { DialogHandle } from '../../presenter/components/dialog-utils/dialog-stack';
 import { DialogUtils, type ProgressHandle } from '../../presenter/components/dialog-utils/dialog-utils';
-import { PulseLocationKey } from './pulse-location-key';
 import { IView, type ScreenContext } from '../../presenter/components/ivew';
 import { plainReply, runRequest } from '../run-request';
 import type { CredenciadoViewModel } from '../view-models/credenciado-view-model';
@@ -18,6 +16,7 @@ import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeir
 import { TipoDeServicoViewModel } from '../view-models/tipo-de-servico-view-model';
 import { textoCidade } from './city-text';
 import { DentistContact } from './dentist-card';
+import { FinderStart } from './finder-start';
 import { marcadorBuscado, marcadoresDosDentistas, type MapMarker } from './map-marker';
 import { especialidadeTodos, TODOS, tipoTodos } from './status-dialog-model';
 
@@ -52,10 +51,6 @@ export interface BuscaOpcoes {
 
 export const ZOOM_INICIAL = 14;
 export const ZOOM_DENTISTA = 16;
-/** Without a position by then, the member is told and offered other ways. */
-export const POSITION_TIMEOUT_MS = 20_000;
-/** Between the check mark and the map. */
-export const CHECK_TO_MAP_MS = 1000;
 export const DENTIST_MARKER_WIDTH = 85;
 export const PLACE_MARKER_WIDTH = 75;
 
@@ -66,6 +61,9 @@ export const BUSCA_FALHOU = 'Não foi possível buscar dentistas.';
 export const NENHUM_DENTISTA = 'Nenhum dentista encontrado nesta região.';
 export const LUGAR_FALHOU = 'Não foi possível encontrar o endereço escolhido.';
 
+/** The origin of the contact actions and the list's distances before any point is known. */
+const NOWHERE: LatLng = { latitude: 0, longitude: 0 };
+
 /**
  * The dentist finder's page "Encontre seu Dentista": the member's position, the filter
  * lists, the searches around the member or a searched place, and what the map, the card
@@ -73,26 +71,20 @@ export const LUGAR_FALHOU = 'Não foi possível encontrar o endereço escolhido.
  */
 export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   private _fase: MapaFase = 'carregando';
-  private _marcadores = new Map<string, MapMarker>();
-  private _versao = 0;
-  private _lista: readonly MapMarker[] | null = null;
-  private _listaDe: Map<string, MapMarker> | null = null;
-  private _listaVersao = -1;
+  private _marcadores: readonly MapMarker[] = [];
   private _resultados: readonly CredenciadoViewModel[] = [];
   private _busca: BuscaEstado = 'nenhuma';
   private _ultimaBusca: { lat: string; lng: string; opcoes: BuscaOpcoes } | null = null;
-  private _position: LatLng | null = null;
   private _center: LatLng | null = null;
   private _filtro: FiltroViewModel | null = null;
   private _filtrosCarregados = false;
   private _cidade = '';
-  private _permissaoBloqueada = false;
-  private _tentativa = 0;
   private _camera: MapCamera | null = null;
   private _pager: CardPager | null = null;
-  private _pulse: { key: PulseLocationKey; handle: DialogHandle } | null = null;
+  private _contato: { readonly origem: LatLng; readonly acoes: DentistContact } | null = null;
+  private readonly _dialogUtils = new DialogUtils(this.state);
+  private readonly _start = new FinderStart(this.state.platform.location, this._dialogUtils, this);
   // Set by initView before anything reads them.
-  private _dialogUtils!: DialogUtils;
   private _redeCredenciadaService!: IRedeCredenciadaService;
   private _filtroService!: IFiltroService;
 
@@ -107,14 +99,9 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     return this._fase;
   }
 
-  /** The same array until the markers change, so the map redraws them only then. */
+  /** The same array until the markers change (it is replaced, never changed in place), so the map redraws them only then. */
   get marcadores(): readonly MapMarker[] {
-    if (this._lista === null || this._listaDe !== this._marcadores || this._listaVersao !== this._versao) {
-      this._lista = [...this._marcadores.values()];
-      this._listaDe = this._marcadores;
-      this._listaVersao = this._versao;
-    }
-    return this._lista;
+    return this._marcadores;
   }
 
   get resultados(): readonly CredenciadoViewModel[] {
@@ -132,7 +119,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
 
   /** The position read at start; null when it could not be had. */
   get position(): LatLng | null {
-    return this._position;
+    return this._start.position;
   }
 
   get cidade(): string {
@@ -149,16 +136,24 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
 
   /** On a phone, after a refusal for good, only the settings page can give the permission. */
   get mostraAbrirConfiguracoes(): boolean {
-    return this._permissaoBloqueada && this.state.platform.os !== 'web';
+    return this._start.blocked && this.state.platform.os !== 'web';
   }
 
-  /** The contact actions of the map's cards, from the position read at start. */
+  /** The contact actions of the map's cards, from the position read at start; made again only when that point changes. */
   contato(): DentistContact {
-    return new DentistContact(this.state.platform.urlLauncher, this.state.settings, this._position ?? this._center ?? { latitude: 0, longitude: 0 }, 'mapa');
+    const origem = this._origem;
+    if (this._contato?.origem !== origem) {
+      this._contato = { origem, acoes: new DentistContact(this.state.platform.urlLauncher, this.state.settings, origem, 'mapa') };
+    }
+    return this._contato.acoes;
+  }
+
+  // Points are replaced, never changed in place, so the same point is the same object.
+  private get _origem(): LatLng {
+    return this._start.position ?? this._center ?? NOWHERE;
   }
 
   initView(): void {
-    this._dialogUtils = new DialogUtils(this.state);
     this._redeCredenciadaService = AppInjector.getDependency(IRedeCredenciadaService);
     this._filtroService = AppInjector.getDependency(IFiltroService);
     void this.verificarPermissaoDeLocation();
@@ -183,76 +178,16 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
 
   /** The start sequence: pulse dialog, permission, position; then the city, the filter lists and the first search. */
   async verificarPermissaoDeLocation(): Promise<void> {
-    const tentativa = ++this._tentativa;
     this._fase = 'carregando';
-    this._permissaoBloqueada = false;
     this.redraw();
-    this.iniciarDialog();
-
-    debugLog('Entrou no request de permission');
-    let permissao: LocationPermission;
-    try {
-      permissao = await this.state.platform.location.requestPermission();
-    } catch (error) {
-      debugLog(`location permission not asked: ${error instanceof Error ? error.message : String(error)}`);
-      permissao = 'denied';
-    }
-    if (this.disposed || tentativa !== this._tentativa) return;
-    debugLog('ja passou no request de permission');
-    if (permissao !== 'granted') {
-      debugLog('Permissao de location foi RECUSADA!!!');
-      this._semLocalizacao(permissao === 'blocked');
+    const fim = await this._start.run();
+    if (fim === 'overtaken') return;
+    if (fim === 'noPosition') {
+      this._fase = 'semLocalizacao';
+      this.redraw();
       return;
     }
-    debugLog('Permissao de location foi aceita!!!');
-
-    const position = await this._posicaoComLimite();
-    if (this.disposed || tentativa !== this._tentativa) return;
-    if (position === null) {
-      this._semLocalizacao(false);
-      return;
-    }
-    this._position = position;
     await this.getUserLocation();
-  }
-
-  /** Shows the pulse dialog; the screen keeps its key to reach it. */
-  iniciarDialog(): void {
-    this._fecharPulse();
-    const key = new PulseLocationKey();
-    this._pulse = { key, handle: this._dialogUtils.showAnimationPulseLocation(key) };
-  }
-
-  private _fecharPulse(): void {
-    if (this._pulse === null) return;
-    this._dialogUtils.close(this._pulse.handle);
-    this._pulse = null;
-  }
-
-  private _posicaoComLimite(): Promise<LatLng | null> {
-    return new Promise((resolve) => {
-      let settled = false;
-      const settle = (value: LatLng | null) => {
-        if (settled) return;
-        settled = true;
-        resolve(value);
-      };
-      this.later(POSITION_TIMEOUT_MS, () => {
-        debugLog(`no position within ${POSITION_TIMEOUT_MS} ms`);
-        settle(null);
-      });
-      this.state.platform.location.currentPosition().then(settle, (error: unknown) => {
-        debugLog(`position not had: ${error instanceof Error ? error.message : String(error)}`);
-        settle(null);
-      });
-    });
-  }
-
-  private _semLocalizacao(bloqueada: boolean): void {
-    this._fecharPulse();
-    this._permissaoBloqueada = bloqueada;
-    this._fase = 'semLocalizacao';
-    this.redraw();
   }
 
   /** "Abrir configurações": the app's page of the system settings. */
@@ -265,20 +200,17 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   }
 
   async getUserLocation(): Promise<void> {
-    const position = this._position;
+    const position = this._start.position;
     if (position === null) return;
     debugLog(`LATITUDE:${position.latitude}`);
     debugLog(`LONGITUDE:${position.longitude}`);
-    const pulse = this._pulse;
-    if (pulse !== null && this.state.dialogs.isOpen(pulse.handle)) {
-      pulse.key.refresh();
-      await new Promise<void>((resolve) => this.later(CHECK_TO_MAP_MS, resolve));
+    if (await this._start.checkMark()) {
       this._mostrarMapa(position);
       await this.preencherCampoCidadeParaEnvioAPI();
     } else {
       this._mostrarMapa(position);
     }
-    this._fecharPulse();
+    this._start.closePulse();
     const espera = this._dialogUtils.showCircularProgress();
     await this.buscarFiltro();
     await this.buscarRedes(doubleText(position.latitude), doubleText(position.longitude), {}, espera);
@@ -292,7 +224,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
 
   /** The city text, sent with every search, from the position's address. */
   async preencherCampoCidadeParaEnvioAPI(): Promise<void> {
-    const position = this._position;
+    const position = this._start.position;
     if (position === null) return;
     const latLng = `${position.latitude},${position.longitude}`;
     const outcome = await runRequest(this, plainReply(() => this._redeCredenciadaService.buscarEnderecoByLatLong(latLng)));
@@ -326,8 +258,8 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   async buscarRedes(lat: string, lng: string, opcoes: BuscaOpcoes = {}, espera?: ProgressHandle): Promise<void> {
     this._ultimaBusca = { lat, lng, opcoes };
     this._resultados = [];
-    const buscado = opcoes.busca === true ? [...this._marcadores.values()].find((m) => m.dentista === null) : undefined;
-    this._marcadores = new Map();
+    const buscado = opcoes.busca === true ? this._marcadores.find((m) => m.dentista === null) : undefined;
+    this._marcadores = [];
     const icon = await this.getBytesFromAsset('normalMarker', DENTIST_MARKER_WIDTH);
 
     const { ididServico, idEspecialidade } = opcoes;
@@ -337,17 +269,18 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     const outcome = await runRequest(this, () =>
       this._redeCredenciadaService.buscarRedes(this.args.session.TokenID ?? '', lat, lng, especialidade, tipo, this._cidade),
     );
-    this._versao++;
-    if (buscado !== undefined) this._marcadores.set(buscado.id, buscado);
+    // One marker an id, as marcadoresDosDentistas gives them; the searched place's comes first.
+    const marcadores = new Map<string, MapMarker>(buscado === undefined ? [] : [[buscado.id, buscado]]);
     if (outcome.kind === 'reply') {
       timingMark(MARK_DENTISTS_DECODED);
       this._resultados = outcome.reply.Credenciados;
-      for (const [id, marker] of marcadoresDosDentistas(this._resultados, icon)) this._marcadores.set(id, marker);
+      for (const [id, marker] of marcadoresDosDentistas(this._resultados, icon)) marcadores.set(id, marker);
       this._busca = 'ok';
     } else {
       if (outcome.kind === 'failed') debugLog(`dentist search failed: ${outcome.message}`);
       this._busca = 'falhou';
     }
+    this._marcadores = [...marcadores.values()];
     if (espera !== undefined) this._dialogUtils.dismiss(espera);
     this.redraw();
   }
@@ -391,16 +324,15 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
 
   /** "Minha localização": back to the position read at start. */
   recentralizar(): void {
-    const alvo = this._position ?? this._center;
+    const alvo = this._start.position ?? this._center;
     if (alvo !== null) this._camera?.animateCamera(alvo, ZOOM_INICIAL);
   }
 
   /** "Ver Lista": the list of the results; a chosen dentist is then focused. */
   async navegarTrazendo(): Promise<void> {
-    const posicao = this._position ?? this._center ?? { latitude: 0, longitude: 0 };
     const escolha = await this.state.navigator.push<'ListagemRedeCredenciada', IdsSelectedPlanoViewModel>('ListagemRedeCredenciada', 'platform', {
       resultados: this._resultados,
-      posicao,
+      posicao: this._origem,
     });
     if (escolha === undefined || escolha === null) return;
     this._focar(escolha.index);
@@ -442,7 +374,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   async displayPredictionNew(placeId: string): Promise<void> {
     const espera = this._dialogUtils.showCircularProgress();
     const antes = { fase: this._fase, marcadores: this._marcadores };
-    this._marcadores = new Map();
+    this._marcadores = [];
     this._fase = 'carregando';
     this._camera = null;
     this.redraw();
@@ -462,9 +394,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     this._cidade = lugar.formattedAddress ?? '';
     this._center = ponto;
     const icon = await this.getBytesFromAsset('me', PLACE_MARKER_WIDTH);
-    const marker = marcadorBuscado(ponto, icon);
-    this._marcadores.set(marker.id, marker);
-    this._versao++;
+    this._marcadores = [marcadorBuscado(ponto, icon)];
     this._mostrarMapa(ponto);
 
     await this.buscarRedes(doubleText(lugar.lat), doubleText(lugar.lng), {
