@@ -129,7 +129,7 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
 const SRC = __dirname;
 const TWIN_FILE = /^(.+)\.(web|native|ios|android)\.tsx?$/;
 
-/** Every group of twins under src/, by its base path: the twins it has, "base" for the base file. */
+/** Every group of twins under src/ by its base path, with the twins it has ("base" for the base file). */
 function groupsOnDisk(): Map<string, string[]> {
   const groups = new Map<string, string[]>();
   for (const file of readdirSync(SRC, { recursive: true, encoding: 'utf8' })) {
@@ -140,17 +140,20 @@ function groupsOnDisk(): Map<string, string[]> {
   }
   for (const [group, twins] of groups) {
     if (['.ts', '.tsx'].some((ext) => existsSync(path.join(SRC, group + ext)))) twins.push('base');
-    twins.sort();
   }
   return groups;
 }
 
-test('every platform twin under src/ is held to its group contract', () => {
-  const held = Object.fromEntries(Object.entries(TWINS).map(([group, twins]) => [group, Object.keys(twins).sort()]));
-  expect(held).toEqual(Object.fromEntries(groupsOnDisk()));
+/** Each twin as a line: "platform/orientation (base)", "platform/orientation.web". */
+const named = (groups: Iterable<[string, Iterable<string>]>): string[] =>
+  [...groups].flatMap(([group, twins]) => [...twins].map((name) => (name === 'base' ? `${group} (base)` : `${group}.${name}`))).sort();
+
+test('every platform twin under src/ is held to its group contract, and only those', () => {
+  const held = named(Object.entries(TWINS).map(([group, twins]) => [group, Object.keys(twins)]));
+  expect(named(groupsOnDisk())).toEqual(held);
 });
 
 test('every group keeps its contract beside its twins, in <name>.types.ts', () => {
-  const without = Object.keys(TWINS).filter((group) => !existsSync(path.join(SRC, `${group}.types.ts`)));
+  const without = [...groupsOnDisk().keys()].filter((group) => !existsSync(path.join(SRC, `${group}.types.ts`)));
   expect(without).toEqual([]);
 });
