@@ -1,11 +1,6 @@
 import type { ViewProps } from 'react-native';
 
-export interface ArrowKeyActions {
-  /** Left arrow (and Page Up): the previous item. */
-  readonly onPrevious: () => void;
-  /** Right arrow (and Page Down): the next item. */
-  readonly onNext: () => void;
-}
+import type { ArrowKeyActions } from './arrow-keys.types';
 
 /**
  * Props that let the arrow keys step through a row of items (the card pager's pages). A phone's

@@ -1,9 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import type { ViewProps } from 'react-native';
 
-import type { ArrowKeyActions } from './arrow-keys';
-
-export type { ArrowKeyActions } from './arrow-keys';
+import type { ArrowKeyActions } from './arrow-keys.types';
 
 /** Props that let the arrow keys step through a row of items (the card pager's pages). */
 export function useArrowKeys({ onPrevious, onNext }: ArrowKeyActions): ViewProps {

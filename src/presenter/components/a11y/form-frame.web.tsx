@@ -1,6 +1,6 @@
 import { createElement, type FormEvent } from 'react';
 
-import type { FormFrameProps } from './form-frame';
+import type { FormFrameProps } from './form-frame.types';
 
 /**
  * A form's fields and button inside a page's own form, so that browsers and password

@@ -1,0 +1,7 @@
+import type { DocumentSaver } from './app-platform';
+
+/** What every build's document-saver module exports. */
+export interface DocumentSaverExports {
+  /** Where this system saves a downloaded document. */
+  readonly createDocumentSaver: () => DocumentSaver;
+}

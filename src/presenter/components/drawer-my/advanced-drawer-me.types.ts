@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react';
+
+import type { AdvancedDrawerMeProps } from './drawer-parts';
+
+/** What every build's advanced-drawer-me module exports. */
+export interface AdvancedDrawerMeExports {
+  readonly AdvancedDrawerMe: (props: AdvancedDrawerMeProps) => ReactNode;
+  readonly DRAWER_ANIMATION_MS: number;
+}
