@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import type { TextInput } from 'react-native';
 
 import { ConstantConfig } from '../api/constant-config';
-import { AppColors, AppFonts, AppSizes, AppSpacing, AppTextSizes } from '../api/theme';
+import { AppColors, AppFonts, AppSizes, AppSpacing, AppTextSizes } from './theme';
 import { LoginView } from '../view/login-view';
 import { fontSize } from './components/a11y/font-size';
 import { FormFrame } from './components/a11y/form-frame';

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppSizes, AppSpacing, AppTextSizes } from '../../api/theme';
+import { AppColors, AppFonts, AppSizes, AppSpacing, AppTextSizes } from '../theme';
 import { fontSize } from '../components/a11y/font-size';
 
 const PADDING = AppSpacing.l;

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { Pressable, type TextInput } from 'react-native';
 
-import { AppColors, AppSizes } from '../../api/theme';
+import { AppColors, AppSizes } from '../theme';
 import type { LoginView } from '../../view/login-view';
 import { CloseIcon } from '../components/icons/bar-icons';
 import { EyeIcon, KeyIcon, PersonIcon } from '../components/icons/field-icons';

@@ -7,7 +7,7 @@ import type { CarteirinhaViewModel } from '../../view/view-models/carteirinha-vi
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { AvisoVazio, FalhaComRetry } from './plan-page-parts';
-import { AppColors, AppFonts } from '../../api/theme';
+import { AppColors, AppFonts } from '../theme';
 import { useArrowKeys } from '../components/a11y/arrow-keys';
 import { fontSize } from '../components/a11y/font-size';
 import { DECORATIVE } from '../components/a11y/hidden-props';

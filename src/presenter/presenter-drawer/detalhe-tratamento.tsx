@@ -9,7 +9,7 @@ import { screenDialogViews } from '../components/dialog-utils/screen-dialog-view
 import { BackArrowIcon } from '../components/icons/plan-icons';
 import { SectionTitle } from './plan-page-parts';
 import { PageHeading } from '../components/a11y/page-heading';
-import { AppColors, AppFonts } from '../../api/theme';
+import { AppColors, AppFonts } from '../theme';
 import { fontSize } from '../components/a11y/font-size';
 
 // The rating dialog is opened from this screen only.

@@ -7,7 +7,7 @@ import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { DownloadIcon, FileIcon, ImageIcon, PdfIcon } from '../components/icons/plan-icons';
 import { AvisoVazio, FalhaComRetry, planCardStyle } from './plan-page-parts';
-import { AppColors, AppFonts } from '../../api/theme';
+import { AppColors, AppFonts } from '../theme';
 import { fontSize } from '../components/a11y/font-size';
 
 export interface DocumentoProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConstantConfig } from '../../api/constant-config';
-import { AppColors, AppFonts, AppTextSizes } from '../../api/theme';
+import { AppColors, AppFonts, AppTextSizes } from '../theme';
 import { fontSize } from '../components/a11y/font-size';
 import { PageHeading } from '../components/a11y/page-heading';
 

@@ -7,7 +7,7 @@ import type { TratamentoViewModel } from '../../view/view-models/tratamento-view
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { CheckCircleIcon, LikeIcon } from '../components/icons/plan-icons';
 import { AvisoVazio, FalhaComRetry, SectionTitle, planCardStyle } from './plan-page-parts';
-import { AppColors, AppFonts } from '../../api/theme';
+import { AppColors, AppFonts } from '../theme';
 import { fontSize } from '../components/a11y/font-size';
 
 const TAB_MS = 200;

@@ -7,7 +7,7 @@ import { ConfigurableExpansionTile } from '../components/configurableExpansionTi
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { ArrowDownIcon } from '../components/icons/plan-icons';
 import { FalhaComRetry, PlanCard, SectionTitle } from './plan-page-parts';
-import { AppColors, AppFonts } from '../../api/theme';
+import { AppColors, AppFonts } from '../theme';
 import { fontSize } from '../components/a11y/font-size';
 
 /** The home screen's first page: the plan, its waiting periods and its coverage by specialty. */

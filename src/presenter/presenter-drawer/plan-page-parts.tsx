@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ConstantConfig } from '../../api/constant-config';
-import { AppColors, AppFonts, AppShadows } from '../../api/theme';
+import { AppColors, AppFonts, AppShadows } from '../theme';
 import { fontSize } from '../components/a11y/font-size';
 import { PageHeading } from '../components/a11y/page-heading';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppFonts, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppFonts, AppTextSizes } from '../../theme';
 import type { LoginButtonState } from '../../../view/login-view';
 import { fontSize } from '../a11y/font-size';
 import { nativeDriverSupported } from '../animation/native-driver';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppShadows, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppShadows, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 import { TypeDialog, type CustomDialog } from '../dialog-utils/custom-dialog';
 import type { DialogFrameProps } from '../dialog-utils/dialog-frame';

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../../../api/theme';
+import { AppColors, AppFonts } from '../../theme';
 import { ConstantConfig } from '../../../api/constant-config';
 import { StatusDialogModel } from '../../../view/kit-maps/status-dialog-model';
 import type { FiltroViewModel } from '../../../view/view-models/filtro-view-model';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 import type { DialogFrameProps } from './dialog-frame';
 import { dialogCardStyle } from './dialog-card-style';

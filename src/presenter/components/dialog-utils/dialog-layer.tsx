@@ -1,7 +1,7 @@
 import { createElement, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../api/theme';
+import { AppColors } from '../../theme';
 import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
 import { FOCUS_TARGET, moveFocusInto, rememberFocus, trapTab } from '../a11y/move-focus';
 import { CustomDialogView } from '../dialog-custom/custom-dialog-view';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConstantConfig } from '../../../api/constant-config';
 import type { DialogFrameProps } from './dialog-frame';
 import { StarIcon } from '../icons/plan-icons';
-import { AppColors } from '../../../api/theme';
+import { AppColors } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 import { PageHeading } from '../a11y/page-heading';
 import { dialogCardStyle } from './dialog-card-style';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 import { DECORATIVE } from '../a11y/hidden-props';
 import { SystemUpdateIcon } from '../icons/status-icons';

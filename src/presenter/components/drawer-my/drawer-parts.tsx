@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../api/theme';
+import { AppColors } from '../../theme';
 import type { MenuController } from '../../../view/menu-controller';
 import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
 

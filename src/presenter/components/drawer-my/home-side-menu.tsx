@@ -2,7 +2,7 @@ import { useEffect, useRef, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../theme';
 import { apelidoOuNome, HOME_PAGES, type HomePageKey } from '../../../view/home-view';
 import { fontSize } from '../a11y/font-size';
 import { moveFocus } from '../a11y/move-focus';

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppFonts, AppSizes, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppFonts, AppSizes, AppTextSizes } from '../../theme';
 import type { MenuController } from '../../../view/menu-controller';
 import { fontSize } from '../a11y/font-size';
 import { hiddenFromAssistiveTech } from '../a11y/hidden-props';

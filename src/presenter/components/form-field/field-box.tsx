@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppFonts, AppSizes, AppSpacing, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppFonts, AppSizes, AppSpacing, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 
 /** Where the field lies: on the brand's blue-grey and navy (the login) or on a light page. */

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppShadows, AppFonts } from '../../../api/theme';
+import { AppColors, AppShadows, AppFonts } from '../../theme';
 import { ConstantConfig } from '../../../api/constant-config';
 import { distanciaTexto, linhaPessoa, ofereceWhatsApp, type DentistContact } from '../../../view/kit-maps/dentist-card';
 import type { CredenciadoViewModel } from '../../../view/view-models/credenciado-view-model';

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
-import { AppColors } from '../../../api/theme';
+import { AppColors } from '../../theme';
 import type { FinderMapProps } from './finder-map-props';
 import { MarkerClusters, withMargin, type Bounds, type MapItem } from './marker-clusters';
 

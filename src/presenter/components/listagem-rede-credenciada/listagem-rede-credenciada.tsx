@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { FlatList, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '../../../api/theme';
+import { AppColors, AppFonts } from '../../theme';
 import { ConstantConfig } from '../../../api/constant-config';
 import { ListagemRedeCredenciadaView } from '../../../view/kit-maps/listagem-rede-credenciada-view';
 import type { AppRoutes } from '../../../view/navigation/app-routes';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, AppSizes } from '../../../api/theme';
+import { AppColors, AppSizes } from '../../theme';
 
 export interface IndeterminateProgressBarProps {
   readonly style?: StyleProp<ViewStyle>;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppSizes, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppSizes, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 import { PageHeading } from '../a11y/page-heading';
 import { BackIcon } from '../icons/bar-icons';

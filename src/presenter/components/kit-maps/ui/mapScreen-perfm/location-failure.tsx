@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../../../../../api/theme';
+import { AppColors, AppFonts } from '../../../../theme';
 import { ConstantConfig } from '../../../../../api/constant-config';
 import { SEM_LOCALIZACAO } from '../../../../../view/kit-maps/main-map-screen-perf-view';
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppShadows, AppFonts } from '../../../../../api/theme';
+import { AppColors, AppShadows, AppFonts } from '../../../../theme';
 import { ConstantConfig } from '../../../../../api/constant-config';
 import {
   BUSCA_FALHOU,

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '../../../../../api/theme';
+import { AppColors, AppFonts } from '../../../../theme';
 import { ConstantConfig } from '../../../../../api/constant-config';
 import { SearchPlaceView } from '../../../../../view/kit-maps/search-place-view';
 import { useScreenController } from '../../../../screen-host/use-screen-controller';

@@ -1,4 +1,4 @@
-import { ConstantConfig } from './constant-config';
+import { ConstantConfig } from '../api/constant-config';
 
 /**
  * The app's colours, type and spacing beyond the brand's own (ConstantConfig): every screen
