@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.l,
     backgroundColor: AppColors.translucentBar,
   },
-  text: { color: AppColors.onPrimary, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.band) },
+  text: { color: AppColors.onPrimary, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.medium) },
   strong: { fontFamily: AppFonts.latoBold },
 });

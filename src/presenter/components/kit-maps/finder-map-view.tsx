@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
-import { AppColors } from '../../theme';
+import { AppColors, AppTextSizes } from '../../theme';
 import type { FinderMapProps } from './finder-map-props';
 import { MarkerClusters, withMargin, type Bounds, type MapItem } from './marker-clusters';
 
@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: AppColors.white,
   },
-  count: { color: AppColors.white, fontWeight: 'bold', fontSize: 14 },
+  count: { color: AppColors.white, fontWeight: 'bold', fontSize: AppTextSizes.caption },
 });
