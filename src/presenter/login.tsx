@@ -50,7 +50,7 @@ export function Login() {
               <SenhaLoginField view={view} senhaRef={senhaRef} onSubmit={submit} />
             </FadeAnimation>
             <FadeAnimation delay={0.5} style={column}>
-              <Pressable role="button" accessibilityLabel="Esqueceu sua senha?" testID="login-esqueceu" onPress={() => view.esqueceuSenha()} style={styles.esqueceu}>
+              <Pressable role="button" aria-label="Esqueceu sua senha?" testID="login-esqueceu" onPress={() => view.esqueceuSenha()} style={styles.esqueceu}>
                 <Text style={styles.esqueceuText}>Esqueceu sua senha?</Text>
               </Pressable>
             </FadeAnimation>

@@ -14,7 +14,7 @@ export function FirstAccessBand({ onPress }: { readonly onPress: () => void }) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel="Primeiro acesso? Clique aqui."
+      aria-label="Primeiro acesso? Clique aqui."
       testID="login-primeiro-acesso"
       onPress={onPress}
       style={[styles.band, { paddingBottom: PADDING + (insets?.bottom ?? 0) }]}

@@ -38,7 +38,7 @@ export function UsuarioField({ view, senhaRef }: LoginFieldsProps) {
       trailing={
         <Pressable
           role="button"
-          accessibilityLabel="Limpar código de acesso ou CPF"
+          aria-label="Limpar código de acesso ou CPF"
           aria-disabled={!habilitados}
           disabled={!habilitados}
           testID="login-usuario-limpar"
@@ -76,7 +76,7 @@ export function SenhaLoginField({ view, senhaRef, onSubmit }: LoginFieldsProps) 
       trailing={
         <Pressable
           role="button"
-          accessibilityLabel={view.senhaOculta ? 'Mostrar senha' : 'Ocultar senha'}
+          aria-label={view.senhaOculta ? 'Mostrar senha' : 'Ocultar senha'}
           testID="login-senha-olho"
           onPress={() => view.alternarSenhaOculta()}
           style={fieldButtonStyle}

@@ -84,8 +84,8 @@ export function AlterarSenha({ session }: AlterarSenhaProps) {
           submits
         />
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Confirmar"
+          role="button"
+          aria-label="Confirmar"
           testID="senha-confirmar"
           onPress={submit}
           style={({ pressed }) => [styles.button, { maxWidth: width * 0.8 }, pressed && styles.pressed]}

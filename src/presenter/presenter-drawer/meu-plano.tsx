@@ -74,7 +74,7 @@ function GrupoDeCobertura({ grupo, chave, view, index }: { readonly grupo: Cober
         initiallyExpanded={false}
         animationDuration={200}
         storage={{ read: () => view.estadoGuardado(chave), write: (aberta) => view.guardarEstado(chave, aberta) }}
-        accessibilityLabel={grupo.Especialidade ?? 'Cobertura'}
+        aria-label={grupo.Especialidade ?? 'Cobertura'}
         testID={`cobertura-${index}`}
       >
         {(grupo.Procedimentos ?? []).map((procedimento, i) => (

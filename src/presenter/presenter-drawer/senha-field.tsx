@@ -53,7 +53,7 @@ export function SenhaField({ id, icon: Icon, hint, nome, value, hidden, error, o
       trailing={
         <Pressable
           role="button"
-          accessibilityLabel={`${hidden ? 'Mostrar' : 'Ocultar'} ${nome}`}
+          aria-label={`${hidden ? 'Mostrar' : 'Ocultar'} ${nome}`}
           testID={`senha-${id}-olho`}
           onPress={onToggleHidden}
           style={({ pressed }) => [fieldButtonStyle, styles.eye, pressed && styles.pressed]}

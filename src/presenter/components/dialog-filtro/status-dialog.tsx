@@ -81,6 +81,8 @@ function ListPicker({ label, testID, items, selected, onChoose, inBrandColour = 
       onValueChange={(value) => onChoose(Number(value))}
       prompt="Selecione"
       aria-label={label}
+      // The picker's phone views read only the older prop; aria-label names it in a browser.
+      // eslint-disable-next-line no-restricted-syntax -- the native picker knows no aria-label
       accessibilityLabel={label}
       testID={testID}
       style={styles.picker}

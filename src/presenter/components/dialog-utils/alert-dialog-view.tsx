@@ -21,8 +21,8 @@ export function AlertDialogView({ message, onOk, frame }: AlertDialogViewProps) 
       <Text style={styles.title}>{message}</Text>
       <View style={styles.actions}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="OK"
+          role="button"
+          aria-label="OK"
           aria-disabled={disabled}
           disabled={disabled}
           testID="dialog-ok"

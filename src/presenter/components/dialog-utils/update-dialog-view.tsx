@@ -21,8 +21,8 @@ export function UpdateDialogView({ onUpdate, frame }: UpdateDialogViewProps) {
     <View style={styles.box} testID="dialog-update" {...frame}>
       <Text style={styles.title}>{UPDATE_MESSAGE}</Text>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Atualizar"
+        role="button"
+        aria-label="Atualizar"
         testID="dialog-update-button"
         onPress={onUpdate}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}

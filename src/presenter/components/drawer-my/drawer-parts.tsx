@@ -61,8 +61,8 @@ export function DrawerContentInside({ content, open, hideContentWhileOpen, onOve
           style={({ pressed }) => [StyleSheet.absoluteFill, pressed && drawerStyles.overlayPressed]}
           onPress={onOverlayPress}
           testID="drawer-content-overlay"
-          accessibilityRole="button"
-          accessibilityLabel="Fechar menu"
+          role="button"
+          aria-label="Fechar menu"
           // For a tap; the keyboard closes the menu by Escape or the menu button.
           tabIndex={-1}
         />

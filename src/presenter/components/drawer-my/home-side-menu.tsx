@@ -65,9 +65,12 @@ export function HomeSideMenu({ nome, paginaAtual, open, onSelect, onSair }: Home
               <Pressable
                 key={page.key}
                 ref={current ? currentEntry : undefined}
-                accessibilityRole="button"
-                accessibilityLabel={page.titulo}
+                role="button"
+                aria-label={page.titulo}
                 aria-current={current ? 'page' : undefined}
+                // Phones' readers say "selected" for the current page. ARIA allows aria-selected on no
+                // button, so the page has aria-current, and react-native-web leaves this out.
+                // eslint-disable-next-line no-restricted-syntax -- read on phones only, on purpose
                 accessibilityState={{ selected: current }}
                 testID={`drawer-entry-${index}`}
                 onPress={() => onSelect(index)}
@@ -81,8 +84,8 @@ export function HomeSideMenu({ nome, paginaAtual, open, onSelect, onSair }: Home
         </View>
       </ScrollView>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Sair"
+        role="button"
+        aria-label="Sair"
         testID="drawer-sair"
         onPress={onSair}
         style={({ pressed }) => [styles.sair, pressed && styles.pressed]}

@@ -41,8 +41,8 @@ export function HomeTopBar({ titulo, menuController, onMenuPress, onFilterPress,
       <View style={styles.side} {...hiddenFromAssistiveTech(menuOpen)}>
         {onFilterPress === null ? null : (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Filtrar dentistas"
+            role="button"
+            aria-label="Filtrar dentistas"
             testID="home-filter-button"
             onPress={onFilterPress}
             style={({ pressed }) => [styles.filter, pressed && styles.pressed]}

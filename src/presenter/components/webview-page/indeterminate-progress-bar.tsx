@@ -34,8 +34,8 @@ export function IndeterminateProgressBar({ style, testID }: IndeterminateProgres
 
   return (
     <View
-      accessibilityRole="progressbar"
-      accessibilityLabel="Carregando"
+      role="progressbar"
+      aria-label="Carregando"
       testID={testID}
       onLayout={onLayout}
       style={[styles.track, style]}

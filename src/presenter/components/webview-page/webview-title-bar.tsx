@@ -21,8 +21,8 @@ export function WebViewTitleBar({ title, onBack }: WebViewTitleBarProps) {
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
       <View style={styles.row}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
+          role="button"
+          aria-label="Voltar"
           testID="webview-page-back"
           onPress={onBack}
           hitSlop={4}
