@@ -57,6 +57,53 @@ const PLAIN_FILES = [
   'src/presenter/components/version-local/*.ts',
 ];
 
+// Syntax the app does not write, each with what to write instead. An entry with `except`
+// holds everywhere in src/ but in those files.
+const THEME_FILE = 'src/presenter/theme.ts';
+
+// The accessibility props React Native reads in two forms: the app writes the role/aria-* one,
+// which react-native-web also writes to the page. Where a component reads only the older
+// form on a phone, the line says so in an eslint-disable comment.
+const ARIA_FORM = {
+  accessibilityRole: "role (ARIA's names: 'header' is 'heading', 'image' 'img', 'adjustable' 'slider')",
+  accessibilityLabel: 'aria-label',
+  accessibilityLabelledBy: 'aria-labelledby',
+  accessibilityState: 'aria-busy, aria-checked, aria-disabled, aria-expanded or aria-selected',
+  accessibilityValue: 'aria-valuemin, aria-valuemax, aria-valuenow or aria-valuetext',
+  accessibilityLiveRegion: 'aria-live',
+  accessibilityElementsHidden: 'aria-hidden',
+  importantForAccessibility: 'aria-hidden',
+  accessibilityViewIsModal: 'aria-modal',
+};
+const LEGACY_ACCESSIBILITY_PROPS = Object.entries(ARIA_FORM).map(([legacy, aria]) => ({
+  // A prop in JSX, or a key of a props object spread onto a component.
+  selector: `:matches(JSXAttribute[name.name='${legacy}'], Property[key.name='${legacy}'], Property[key.value='${legacy}'])`,
+  message: `${legacy} is the older form: write ${aria}.`,
+}));
+
+// A text size is a step of the theme's scale: any fontSize that names no AppTextSizes entry
+// (a number, fontSize(14), a sum of numbers) is refused.
+const LITERAL_FONT_SIZE = {
+  selector: ":matches(Property[key.name='fontSize'], JSXAttribute[name.name='fontSize']):not(:has(MemberExpression[object.name='AppTextSizes']))",
+  message: 'a text size comes from the theme: fontSize(AppTextSizes.body), or AppTextSizes.body where it must stay in points.',
+  except: [THEME_FILE],
+};
+
+const RESTRICTED_SYNTAX = [...LEGACY_ACCESSIBILITY_PROPS, LITERAL_FONT_SIZE];
+
+/** One configuration for src/, then one for each excepted file, without what it is excepted from. */
+function restrictedSyntax(entries) {
+  const withoutExcept = (list) => list.map(({ selector, message }) => ({ selector, message }));
+  const excepted = [...new Set(entries.flatMap((e) => e.except ?? []))];
+  return [
+    { files: ['src/**/*.ts', 'src/**/*.tsx'], rules: { 'no-restricted-syntax': ['error', ...withoutExcept(entries)] } },
+    ...excepted.map((file) => ({
+      files: [file],
+      rules: { 'no-restricted-syntax': ['error', ...withoutExcept(entries.filter((e) => !(e.except ?? []).includes(file)))] },
+    })),
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -80,4 +127,5 @@ module.exports = defineConfig([
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': ['error', NO_REACT] },
   },
+  ...restrictedSyntax(RESTRICTED_SYNTAX),
 ]);

@@ -4,7 +4,7 @@ import { ESLint } from 'eslint';
 
 // The lint rules that hold the layers, run on small texts with one import each, as if each
 // text were the file named beside it. The imported files are real, since the rule judges the
-// file an import resolves to.
+// file an import resolves to. Below them, the house rules on what a file may write.
 
 const root = path.resolve(__dirname, '..');
 
@@ -17,9 +17,13 @@ beforeAll(() => {
   eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 });
 
-async function problems(file: string, source: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`${source}\nexport const used = [x];\n`, { filePath: path.join(root, file) });
+async function messages(file: string, text: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });
   return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+async function problems(file: string, source: string): Promise<string[]> {
+  return messages(file, `${source}\nexport const used = [x];\n`);
 }
 
 const WRONG_WAY = 'import/no-restricted-paths: Unexpected path';
@@ -61,4 +65,71 @@ test.each([
 ])('%s may not hold React', async (_, file, source) => {
   const found = await problems(file, source);
   expect(found).toEqual([expect.stringContaining('no-restricted-imports:')]);
+});
+
+/** A text linted as the file named beside it: [what it shows, file, source]. */
+type Case = readonly [what: string, file: string, source: string];
+
+/**
+ * A house rule: texts it refuses, each of which it alone refuses, with a part of its message,
+ * and texts of the same kind that it lets through. A rule added here gets both checks.
+ */
+interface HouseRule {
+  readonly rule: string;
+  readonly says: string;
+  readonly refuses: readonly Case[];
+  readonly allows: readonly Case[];
+}
+
+const rn = (name: string) => `import { ${name} } from 'react-native';`;
+
+const HOUSE_RULES: readonly HouseRule[] = [
+  {
+    rule: 'accessibility props in their role and aria-* form',
+    says: 'is the older form: write',
+    refuses: [
+      ['accessibilityRole on a button', 'src/presenter/wrong.tsx', `${rn('Pressable')}\nexport const B = () => <Pressable accessibilityRole="button" aria-label="Fechar" />;`],
+      ['accessibilityLabel on a view', 'src/presenter/wrong.tsx', `${rn('View')}\nexport const V = () => <View role="img" accessibilityLabel="Mapa" />;`],
+      ['accessibilityState', 'src/presenter/wrong.tsx', `${rn('Pressable')}\nexport const B = () => <Pressable role="tab" aria-label="Ativos" accessibilityState={{ selected: true }} />;`],
+      ['accessibilityLiveRegion on a text', 'src/presenter/wrong.tsx', `${rn('Text')}\nexport const T = () => <Text accessibilityLiveRegion="polite">Entrando</Text>;`],
+      ['a key of props spread onto a view', 'src/presenter/components/a11y/wrong.ts', "import type { ViewProps } from 'react-native';\nexport const hidden: ViewProps = { importantForAccessibility: 'no-hide-descendants' };"],
+      ['a quoted key', 'src/presenter/wrong.ts', "import type { ViewProps } from 'react-native';\nexport const modal: ViewProps = { 'accessibilityViewIsModal': true };"],
+      ['a component test', 'src/presenter/wrong.test.tsx', `${rn('Pressable')}\nexport const B = () => <Pressable accessibilityRole="button" testID="b" />;`],
+    ],
+    allows: [
+      ['role and aria-*', 'src/presenter/right.tsx', `${rn('Pressable')}\nexport const B = () => <Pressable role="button" aria-label="Fechar menu" aria-expanded={false} aria-controls="menu" />;`],
+      ['aria-hidden spread from an object', 'src/presenter/right.ts', "import type { ViewProps } from 'react-native';\nexport const hidden: ViewProps = { 'aria-hidden': true };"],
+      ['accessible and accessibilityHint, which have no aria form', 'src/presenter/right.tsx', `${rn('View')}\nexport const V = () => <View accessible={false} accessibilityHint="Senhas não coincidem" />;`],
+    ],
+  },
+  {
+    rule: 'text sizes from the theme',
+    says: 'a text size comes from the theme',
+    refuses: [
+      ['a number', 'src/presenter/wrong.ts', `${rn('StyleSheet')}\nexport const styles = StyleSheet.create({ t: { fontSize: 14 } });`],
+      ['a number, scaled', 'src/presenter/wrong.ts', "import { fontSize } from './components/a11y/font-size';\nexport const t = { fontSize: fontSize(14) };"],
+      ['a sum of numbers', 'src/presenter/wrong.ts', 'export const t = { fontSize: 12 + 2 };'],
+      ['a template', 'src/presenter/wrong.ts', 'export const t = { fontSize: `${14}` };'],
+      ['an inline style', 'src/presenter/wrong.tsx', `${rn('Text')}\nexport const T = () => <Text style={{ fontSize: 14 }}>Meu Plano</Text>;`],
+      ['a drawing\'s text', 'src/presenter/wrong.tsx', "import { Text } from 'react-native-svg';\nexport const T = () => <Text fontSize={12}>3</Text>;"],
+      ['a controller', 'src/view/wrong.ts', 'export const t = { fontSize: 14 };'],
+    ],
+    allows: [
+      ['a step of the scale, scaled', 'src/presenter/right.ts', "import { fontSize } from './components/a11y/font-size';\nimport { AppTextSizes } from './theme';\nexport const t = { fontSize: fontSize(AppTextSizes.body) };"],
+      ['a step of the scale in points', 'src/presenter/right.tsx', `${rn('Text')}\nimport { AppTextSizes } from './theme';\nexport const T = () => <Text style={{ fontSize: AppTextSizes.fine }}>CRO</Text>;`],
+      ['a number in the theme itself', 'src/presenter/theme.ts', 'export const t = { fontSize: 14 };'],
+    ],
+  },
+];
+
+describe.each(HOUSE_RULES)('$rule', ({ says, refuses, allows }) => {
+  test.each(refuses)('lint refuses %s', async (_, file, source) => {
+    const found = await messages(file, `${source}\n`);
+    expect(found).toEqual([expect.stringContaining('no-restricted-syntax: ')]);
+    expect(found[0]).toContain(says);
+  });
+
+  test.each(allows)('lint lets through %s', async (_, file, source) => {
+    expect(await messages(file, `${source}\n`)).toEqual([]);
+  });
 });

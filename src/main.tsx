@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConstantConfig } from './api/constant-config';
 import type { Settings } from './config/settings';
-import { AppColors } from './api/theme';
+import { AppColors } from './presenter/theme';
 import { createAppPlatform } from './platform/app-platform-impl';
 import { lockPortrait } from './platform/orientation';
 import { hiddenFromAssistiveTech } from './presenter/components/a11y/hidden-props';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../api/theme';
+import { AppColors } from './theme';
 import { HomeView } from '../view/home-view';
 import type { AppRoutes } from '../view/navigation/app-routes';
 import { hiddenFromAssistiveTech } from './components/a11y/hidden-props';

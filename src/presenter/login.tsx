@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import type { TextInput } from 'react-native';
 
 import { ConstantConfig } from '../api/constant-config';
-import { AppColors, AppFonts, AppSizes, AppSpacing, AppTextSizes } from '../api/theme';
+import { AppColors, AppFonts, AppSizes, AppSpacing, AppTextSizes } from './theme';
 import { LoginView } from '../view/login-view';
 import { fontSize } from './components/a11y/font-size';
 import { FormFrame } from './components/a11y/form-frame';
@@ -50,7 +50,7 @@ export function Login() {
               <SenhaLoginField view={view} senhaRef={senhaRef} onSubmit={submit} />
             </FadeAnimation>
             <FadeAnimation delay={0.5} style={column}>
-              <Pressable role="button" accessibilityLabel="Esqueceu sua senha?" testID="login-esqueceu" onPress={() => view.esqueceuSenha()} style={styles.esqueceu}>
+              <Pressable role="button" aria-label="Esqueceu sua senha?" testID="login-esqueceu" onPress={() => view.esqueceuSenha()} style={styles.esqueceu}>
                 <Text style={styles.esqueceuText}>Esqueceu sua senha?</Text>
               </Pressable>
             </FadeAnimation>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ConstantConfig } from '../api/constant-config';
-import { AppColors, AppFonts, AppTextSizes } from '../api/theme';
+import { AppColors, AppFonts, AppTextSizes } from './theme';
 import { SplashScreenView } from '../view/splash-screen-view';
 import { fontSize } from './components/a11y/font-size';
 import { useDocumentTitle } from './components/a11y/use-document-title';

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppSizes, AppSpacing, AppTextSizes } from '../../api/theme';
+import { AppColors, AppFonts, AppSizes, AppSpacing, AppTextSizes } from '../theme';
 import { fontSize } from '../components/a11y/font-size';
 
 const PADDING = AppSpacing.l;
@@ -14,7 +14,7 @@ export function FirstAccessBand({ onPress }: { readonly onPress: () => void }) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel="Primeiro acesso? Clique aqui."
+      aria-label="Primeiro acesso? Clique aqui."
       testID="login-primeiro-acesso"
       onPress={onPress}
       style={[styles.band, { paddingBottom: PADDING + (insets?.bottom ?? 0) }]}
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.l,
     backgroundColor: AppColors.translucentBar,
   },
-  text: { color: AppColors.onPrimary, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.band) },
+  text: { color: AppColors.onPrimary, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.medium) },
   strong: { fontFamily: AppFonts.latoBold },
 });

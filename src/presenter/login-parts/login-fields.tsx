@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { Pressable, type TextInput } from 'react-native';
 
-import { AppColors, AppSizes } from '../../api/theme';
+import { AppColors, AppSizes } from '../theme';
 import type { LoginView } from '../../view/login-view';
 import { CloseIcon } from '../components/icons/bar-icons';
 import { EyeIcon, KeyIcon, PersonIcon } from '../components/icons/field-icons';
@@ -38,7 +38,7 @@ export function UsuarioField({ view, senhaRef }: LoginFieldsProps) {
       trailing={
         <Pressable
           role="button"
-          accessibilityLabel="Limpar código de acesso ou CPF"
+          aria-label="Limpar código de acesso ou CPF"
           aria-disabled={!habilitados}
           disabled={!habilitados}
           testID="login-usuario-limpar"
@@ -76,7 +76,7 @@ export function SenhaLoginField({ view, senhaRef, onSubmit }: LoginFieldsProps) 
       trailing={
         <Pressable
           role="button"
-          accessibilityLabel={view.senhaOculta ? 'Mostrar senha' : 'Ocultar senha'}
+          aria-label={view.senhaOculta ? 'Mostrar senha' : 'Ocultar senha'}
           testID="login-senha-olho"
           onPress={() => view.alternarSenhaOculta()}
           style={fieldButtonStyle}

@@ -3,7 +3,7 @@ import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 
-import { AppFonts } from '../../api/theme';
+import { AppFonts } from '../theme';
 
 /** What the root loads before the first screen is drawn. */
 export const APP_FONT_SOURCES: Readonly<Record<(typeof AppFonts)[keyof typeof AppFonts], number>> = {

@@ -21,7 +21,7 @@ const STAND_INS: RouteScreens = {
   SplashScreen: function Splash() {
     const { navigator } = useShell();
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel="Seguir" testID="splash-screen" onPress={() => navigator.replace('Login')}>
+      <Pressable role="button" aria-label="Seguir" testID="splash-screen" onPress={() => navigator.replace('Login')}>
         <Text>Splash</Text>
       </Pressable>
     );
@@ -37,7 +37,7 @@ const STAND_INS: RouteScreens = {
     const { navigator } = useShell();
     const { title } = requireRouteArgs('WebViewPage', useRouteArgs('WebViewPage'));
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel="Voltar" testID="web-back" onPress={() => navigator.pop('voltou')}>
+      <Pressable role="button" aria-label="Voltar" testID="web-back" onPress={() => navigator.pop('voltou')}>
         <Text>{title}</Text>
       </Pressable>
     );

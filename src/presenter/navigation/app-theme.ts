@@ -1,7 +1,7 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { ConstantConfig } from '../../api/constant-config';
-import { AppColors, AppFonts } from '../../api/theme';
+import { AppColors, AppFonts } from '../theme';
 
 export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 

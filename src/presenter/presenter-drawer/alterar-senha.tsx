@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 're
 import type { TextInput } from 'react-native';
 
 import { ConstantConfig } from '../../api/constant-config';
-import { AppColors, AppFonts, AppTextSizes } from '../../api/theme';
+import { AppColors, AppFonts, AppTextSizes } from '../theme';
 import { AlterarSenhaView } from '../../view/view-drawer/alterar-senha-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import { fontSize } from '../components/a11y/font-size';
@@ -84,8 +84,8 @@ export function AlterarSenha({ session }: AlterarSenhaProps) {
           submits
         />
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Confirmar"
+          role="button"
+          aria-label="Confirmar"
           testID="senha-confirmar"
           onPress={submit}
           style={({ pressed }) => [styles.button, { maxWidth: width * 0.8 }, pressed && styles.pressed]}

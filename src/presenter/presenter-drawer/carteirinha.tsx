@@ -7,7 +7,7 @@ import type { CarteirinhaViewModel } from '../../view/view-models/carteirinha-vi
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { AvisoVazio, FalhaComRetry } from './plan-page-parts';
-import { AppColors, AppFonts } from '../../api/theme';
+import { AppColors, AppFonts, AppTextSizes } from '../theme';
 import { useArrowKeys } from '../components/a11y/arrow-keys';
 import { fontSize } from '../components/a11y/font-size';
 import { DECORATIVE } from '../components/a11y/hidden-props';
@@ -183,8 +183,8 @@ const styles = StyleSheet.create({
   block: { marginLeft: 20, marginTop: 60, gap: 8 },
   band: { height: 62 },
   line: { flexDirection: 'row', gap: 6 },
-  label: { fontFamily: AppFonts.latoBold, fontSize: fontSize(10), color: ConstantConfig.carteirinhaTitleColor },
-  value: { fontFamily: AppFonts.lato, fontSize: fontSize(11), color: ConstantConfig.carteirinhaSubTitleColor },
+  label: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.cardLabel), color: ConstantConfig.carteirinhaTitleColor },
+  value: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.cardValue), color: ConstantConfig.carteirinhaSubTitleColor },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: AppColors.dotRim },
 });

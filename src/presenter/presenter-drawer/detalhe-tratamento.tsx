@@ -9,7 +9,7 @@ import { screenDialogViews } from '../components/dialog-utils/screen-dialog-view
 import { BackArrowIcon } from '../components/icons/plan-icons';
 import { SectionTitle } from './plan-page-parts';
 import { PageHeading } from '../components/a11y/page-heading';
-import { AppColors, AppFonts } from '../../api/theme';
+import { AppColors, AppFonts, AppTextSizes } from '../theme';
 import { fontSize } from '../components/a11y/font-size';
 
 // The rating dialog is opened from this screen only.
@@ -89,18 +89,18 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.background, minHeight: 56, paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1 },
-  topTitle: { textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: fontSize(17), color: ConstantConfig.primaryColor },
+  topTitle: { textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.large), color: ConstantConfig.primaryColor },
   content: { paddingBottom: 112 },
   band: { backgroundColor: ConstantConfig.primaryColor, borderRadius: 10, marginHorizontal: 16, marginTop: 16, padding: 16 },
-  bandText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(16), color: AppColors.onPrimary },
+  bandText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), color: AppColors.onPrimary },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, marginHorizontal: 16, marginVertical: 2, paddingHorizontal: 16, minHeight: 44, gap: 8 },
-  label: { fontFamily: AppFonts.lato, fontSize: fontSize(14), color: AppColors.planLabel },
-  value: { fontFamily: AppFonts.lato, fontSize: fontSize(14), color: AppColors.planValue, textAlign: 'right' },
+  label: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), color: AppColors.planLabel },
+  value: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), color: AppColors.planValue, textAlign: 'right' },
   grow: { flex: 1 },
   procedure: { backgroundColor: AppColors.white, marginHorizontal: 16, marginVertical: 4, borderRadius: 8, padding: 12, gap: 4 },
-  procedureTitle: { fontFamily: AppFonts.latoBold, fontSize: fontSize(14), color: AppColors.planLabel },
+  procedureTitle: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.caption), color: AppColors.planLabel },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: ConstantConfig.primaryColor },
   rated: { backgroundColor: AppColors.ratedButton },
-  buttonText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(15), color: AppColors.onPrimary },
+  buttonText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: AppColors.onPrimary },
 });

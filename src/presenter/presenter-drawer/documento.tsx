@@ -7,7 +7,7 @@ import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { DownloadIcon, FileIcon, ImageIcon, PdfIcon } from '../components/icons/plan-icons';
 import { AvisoVazio, FalhaComRetry, planCardStyle } from './plan-page-parts';
-import { AppColors, AppFonts } from '../../api/theme';
+import { AppColors, AppFonts, AppTextSizes } from '../theme';
 import { fontSize } from '../components/a11y/font-size';
 
 export interface DocumentoProps {
@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   names: { flex: 1, gap: 2 },
-  name: { fontFamily: AppFonts.latoBold, fontSize: fontSize(15), color: AppColors.planValue },
-  date: { fontFamily: AppFonts.lato, fontSize: fontSize(13), color: AppColors.planLabel },
+  name: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.medium), color: AppColors.planValue },
+  date: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.small), color: AppColors.planLabel },
   target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   circle: { width: 34, height: 34, borderRadius: 17, borderWidth: 1.5, borderColor: AppColors.turquoise, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,7 +7,7 @@ import type { TratamentoViewModel } from '../../view/view-models/tratamento-view
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { CheckCircleIcon, LikeIcon } from '../components/icons/plan-icons';
 import { AvisoVazio, FalhaComRetry, SectionTitle, planCardStyle } from './plan-page-parts';
-import { AppColors, AppFonts } from '../../api/theme';
+import { AppColors, AppFonts, AppTextSizes } from '../theme';
 import { fontSize } from '../components/a11y/font-size';
 
 const TAB_MS = 200;
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: AppColors.planLabel, minHeight: 44 },
   leftTab: { borderTopLeftRadius: 22, borderBottomLeftRadius: 22 },
   rightTab: { borderTopRightRadius: 22, borderBottomRightRadius: 22 },
-  tabText: { fontFamily: AppFonts.latoBold, fontSize: fontSize(15) },
+  tabText: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.medium) },
   list: { flex: 1 },
   content: { paddingBottom: 32 },
   card: {
@@ -140,8 +140,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   pressed: { opacity: 0.7 },
-  credenciado: { fontFamily: AppFonts.lato, fontSize: fontSize(13), color: AppColors.planLabel },
+  credenciado: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.small), color: AppColors.planLabel },
   right: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
-  date: { fontFamily: AppFonts.lato, fontSize: fontSize(13), color: AppColors.planValue, textAlign: 'right' },
+  date: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.small), color: AppColors.planValue, textAlign: 'right' },
   upsideDown: { transform: [{ rotate: '180deg' }] },
 });

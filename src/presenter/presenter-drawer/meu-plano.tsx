@@ -7,7 +7,7 @@ import { ConfigurableExpansionTile } from '../components/configurableExpansionTi
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { ArrowDownIcon } from '../components/icons/plan-icons';
 import { FalhaComRetry, PlanCard, SectionTitle } from './plan-page-parts';
-import { AppColors, AppFonts } from '../../api/theme';
+import { AppColors, AppFonts, AppTextSizes } from '../theme';
 import { fontSize } from '../components/a11y/font-size';
 
 /** The home screen's first page: the plan, its waiting periods and its coverage by specialty. */
@@ -74,7 +74,7 @@ function GrupoDeCobertura({ grupo, chave, view, index }: { readonly grupo: Cober
         initiallyExpanded={false}
         animationDuration={200}
         storage={{ read: () => view.estadoGuardado(chave), write: (aberta) => view.guardarEstado(chave, aberta) }}
-        accessibilityLabel={grupo.Especialidade ?? 'Cobertura'}
+        aria-label={grupo.Especialidade ?? 'Cobertura'}
         testID={`cobertura-${index}`}
       >
         {(grupo.Procedimentos ?? []).map((procedimento, i) => (
@@ -93,10 +93,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.planBackground },
   content: { paddingBottom: 32 },
   dataRow: { flexDirection: 'row', alignItems: 'center', minHeight: 28, gap: 8 },
-  label: { fontFamily: AppFonts.latoBold, fontSize: fontSize(14), color: AppColors.planLabel },
-  value: { fontFamily: AppFonts.lato, fontSize: fontSize(14), color: AppColors.planValue, textAlign: 'right' },
-  text: { fontFamily: AppFonts.lato, fontSize: fontSize(14), color: AppColors.planValue },
+  label: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.caption), color: AppColors.planLabel },
+  value: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), color: AppColors.planValue, textAlign: 'right' },
+  text: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), color: AppColors.planValue },
   band: { backgroundColor: ConstantConfig.primaryColor, borderRadius: 8, marginHorizontal: 16, marginVertical: 4, overflow: 'hidden' },
-  bandTitle: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(13), color: AppColors.onPrimary },
+  bandTitle: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.small), color: AppColors.onPrimary },
   procedure: { backgroundColor: AppColors.white, marginHorizontal: 8, marginBottom: 6, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 10 },
 });

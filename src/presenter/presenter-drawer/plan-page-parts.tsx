@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ConstantConfig } from '../../api/constant-config';
-import { AppColors, AppFonts, AppShadows } from '../../api/theme';
+import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../theme';
 import { fontSize } from '../components/a11y/font-size';
 import { PageHeading } from '../components/a11y/page-heading';
 
@@ -54,10 +54,10 @@ export function AvisoVazio({ children, testID }: { readonly children: string; re
 }
 
 const styles = StyleSheet.create({
-  section: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(14), letterSpacing: 0.5, marginTop: 20, marginBottom: 8, marginHorizontal: 16 },
+  section: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.caption), letterSpacing: 0.5, marginTop: 20, marginBottom: 8, marginHorizontal: 16 },
   card: { ...planCardStyle, paddingHorizontal: 16, paddingVertical: 12 },
   failure: { alignItems: 'center', padding: 24, gap: 16 },
-  failureText: { fontFamily: AppFonts.lato, fontSize: fontSize(16), color: AppColors.planValue, textAlign: 'center' },
+  failureText: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.planValue, textAlign: 'center' },
   retry: {
     minHeight: 48,
     minWidth: 160,
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ConstantConfig.primaryColor,
   },
-  retryText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(15), color: AppColors.onPrimary },
-  empty: { fontFamily: AppFonts.lato, fontSize: fontSize(15), color: AppColors.planLabel, textAlign: 'center', padding: 24 },
+  retryText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: AppColors.onPrimary },
+  empty: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.medium), color: AppColors.planLabel, textAlign: 'center', padding: 24 },
 });

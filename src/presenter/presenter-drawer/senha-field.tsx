@@ -2,7 +2,7 @@ import type { ComponentType, Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { TextInput, TextInputProps } from 'react-native';
 
-import { AppColors } from '../../api/theme';
+import { AppColors } from '../theme';
 import { FieldBox, fieldButtonStyle } from '../components/form-field/field-box';
 import type { IconProps } from '../components/icons/icon-frame';
 import { EyeIcon } from '../components/icons/field-icons';
@@ -53,7 +53,7 @@ export function SenhaField({ id, icon: Icon, hint, nome, value, hidden, error, o
       trailing={
         <Pressable
           role="button"
-          accessibilityLabel={`${hidden ? 'Mostrar' : 'Ocultar'} ${nome}`}
+          aria-label={`${hidden ? 'Mostrar' : 'Ocultar'} ${nome}`}
           testID={`senha-${id}-olho`}
           onPress={onToggleHidden}
           style={({ pressed }) => [fieldButtonStyle, styles.eye, pressed && styles.pressed]}

@@ -53,7 +53,7 @@ function Counting({ greeting, testID = 'tap' }: Args & { readonly testID?: strin
     return v;
   });
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Contar" testID={testID} onPress={() => view.tap()}>
+    <Pressable role="button" aria-label="Contar" testID={testID} onPress={() => view.tap()}>
       <Text testID={`${testID}-shown`}>{`${view.greeting} ${view.taps}`}</Text>
     </Pressable>
   );

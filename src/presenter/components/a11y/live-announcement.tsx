@@ -11,6 +11,8 @@ export function LiveAnnouncement({ text }: { readonly text: string }) {
     if (text !== '' && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
   }, [text]);
   return (
+    // React Native's Text turns no aria-live into Android's live region, so it says both.
+    // eslint-disable-next-line no-restricted-syntax -- Text does not translate aria-live
     <Text aria-live="polite" accessibilityLiveRegion="polite" style={styles.unseen} testID="live-announcement">
       {text}
     </Text>

@@ -37,7 +37,7 @@ export function PageHeading({ text, screenTitle, focusKey = 0, level = 2, style,
   }, [isScreenTitle, screenTitle, focusKey]);
 
   return (
-    <Text ref={ref} accessibilityRole="header" aria-level={isScreenTitle ? 1 : level} style={style} testID={testID} {...(isScreenTitle ? FOCUS_TARGET : {})}>
+    <Text ref={ref} role="heading" aria-level={isScreenTitle ? 1 : level} style={style} testID={testID} {...(isScreenTitle ? FOCUS_TARGET : {})}>
       {text}
     </Text>
   );

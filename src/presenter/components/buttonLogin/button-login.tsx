@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppFonts, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppFonts, AppTextSizes } from '../../theme';
 import type { LoginButtonState } from '../../../view/login-view';
 import { fontSize } from '../a11y/font-size';
 import { nativeDriverSupported } from '../animation/native-driver';
@@ -15,7 +15,7 @@ export interface ButtonLoginProps {
   readonly caption: string;
   /** Runs on every press, whatever the state. */
   readonly onPress: () => void;
-  readonly accessibilityLabel?: string;
+  readonly 'aria-label'?: string;
   readonly testID?: string;
 }
 
@@ -54,7 +54,7 @@ const ACCESSIBILITY_VALUE: Readonly<Record<ButtonLoginContent, string | undefine
  * in the navy on the brand's teal. The shape follows the state over 300 ms, and the old face
  * fades out as the new one fades in over 400 ms.
  */
-export function ButtonLogin({ state, caption, onPress, accessibilityLabel = 'Entrar', testID }: ButtonLoginProps) {
+export function ButtonLogin({ state, caption, onPress, 'aria-label': label = 'Entrar', testID }: ButtonLoginProps) {
   const { width: screenWidth } = useWindowDimensions();
   const content = buttonLoginContent(state);
   const round = content !== 'caption';
@@ -104,9 +104,12 @@ export function ButtonLogin({ state, caption, onPress, accessibilityLabel = 'Ent
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      role="button"
+      aria-label={label}
       aria-busy={content === 'progress'}
+      // A phone's reader says what the button shows now. ARIA gives a button no value
+      // (aria-valuetext is for ranges), and react-native-web leaves this out of the page.
+      // eslint-disable-next-line no-restricted-syntax -- read on phones only, on purpose
       accessibilityValue={ACCESSIBILITY_VALUE[content] === undefined ? undefined : { text: ACCESSIBILITY_VALUE[content] }}
       testID={testID}
       onPress={onPress}

@@ -13,7 +13,7 @@ function memory(): ExpansionStorage & { value: boolean | undefined } {
 
 function renderTile(storage = memory(), changes: boolean[] = []) {
   const view = render(
-    <ConfigurableExpansionTile header={<Text>Endodontia</Text>} animatedTrailing={<Text>v</Text>} storage={storage} onExpansionChanged={(e) => changes.push(e)} accessibilityLabel="Endodontia" testID="tile">
+    <ConfigurableExpansionTile header={<Text>Endodontia</Text>} animatedTrailing={<Text>v</Text>} storage={storage} onExpansionChanged={(e) => changes.push(e)} aria-label="Endodontia" testID="tile">
       <Text>Tratamento de canal</Text>
     </ConfigurableExpansionTile>,
   );

@@ -30,7 +30,7 @@ export interface ConfigurableExpansionTileProps {
   readonly animationDuration?: number;
   readonly storage?: ExpansionStorage;
   /** The header's name for screen readers (it is a button with its expanded state). */
-  readonly accessibilityLabel: string;
+  readonly 'aria-label': string;
   readonly testID?: string;
 }
 
@@ -53,7 +53,7 @@ export function ConfigurableExpansionTile({
   headerBackgroundColorEnd = TRANSPARENT,
   animationDuration = 200,
   storage,
-  accessibilityLabel,
+  'aria-label': label,
   testID,
 }: ConfigurableExpansionTileProps) {
   const [state] = useState(() => new ExpansionState(storage?.read() ?? initiallyExpanded));
@@ -98,7 +98,7 @@ export function ConfigurableExpansionTile({
     <Animated.View style={[styles.row, { borderColor }]} testID={testID}>
       <Pressable
         role="button"
-        aria-label={accessibilityLabel}
+        aria-label={label}
         aria-expanded={state.expanded}
         onPress={handleTap}
         testID={testID === undefined ? undefined : `${testID}-header`}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppShadows, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppShadows, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 import { TypeDialog, type CustomDialog } from '../dialog-utils/custom-dialog';
 import type { DialogFrameProps } from '../dialog-utils/dialog-frame';
@@ -32,8 +32,8 @@ export function CustomDialogView({ dialog, onClose, frame }: CustomDialogViewPro
           {dialog.buttonText !== undefined && (
             <View style={styles.singleAction}>
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={dialog.buttonText}
+                role="button"
+                aria-label={dialog.buttonText}
                 testID="dialog-ok"
                 onPress={onClose}
                 style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
@@ -65,7 +65,7 @@ function BadgeCard({ dialog, badgeSize, frame, children }: { readonly dialog: Cu
   return (
     <View style={[styles.badgeFrame, { paddingTop: half }]} testID="dialog-custom" {...frame}>
       <View style={[styles.card, { paddingTop: half + 16 }]}>
-        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+        <Text style={styles.title} role="heading" aria-level={2}>
           {dialog.title}
         </Text>
         <Text style={styles.message}>{dialog.message}</Text>
@@ -86,7 +86,7 @@ function SucessCard({ dialog, frame }: { readonly dialog: CustomDialog; readonly
   return (
     <View style={[styles.sucessArea, { width: width * 0.8 }]} testID="dialog-custom" {...frame}>
       <View style={[styles.card, styles.sucessCard]}>
-        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+        <Text style={styles.title} role="heading" aria-level={2}>
           {dialog.title}
         </Text>
         <Text style={styles.message}>{dialog.message}</Text>
@@ -99,8 +99,8 @@ function ChoiceButton({ caption, testID, color, onPress }: { readonly caption: s
   // The captions are white, so the button carries the badge's colour to be readable on the card.
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={caption}
+      role="button"
+      aria-label={caption}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.choiceButton, { backgroundColor: color }, pressed && styles.pressed]}

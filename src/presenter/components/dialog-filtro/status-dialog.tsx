@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../../../api/theme';
+import { AppColors, AppFonts, AppTextSizes } from '../../theme';
 import { ConstantConfig } from '../../../api/constant-config';
 import { StatusDialogModel } from '../../../view/kit-maps/status-dialog-model';
 import type { FiltroViewModel } from '../../../view/view-models/filtro-view-model';
@@ -81,6 +81,8 @@ function ListPicker({ label, testID, items, selected, onChoose, inBrandColour = 
       onValueChange={(value) => onChoose(Number(value))}
       prompt="Selecione"
       aria-label={label}
+      // The picker's phone views read only the older prop; aria-label names it in a browser.
+      // eslint-disable-next-line no-restricted-syntax -- the native picker knows no aria-label
       accessibilityLabel={label}
       testID={testID}
       style={styles.picker}
@@ -95,14 +97,14 @@ function ListPicker({ label, testID, items, selected, onChoose, inBrandColour = 
 
 const styles = StyleSheet.create({
   box: { width: '100%', maxWidth: 420, backgroundColor: AppColors.white, borderRadius: 12, padding: 20, gap: 12 },
-  title: { fontFamily: AppFonts.montserratBold, fontSize: 20, color: ConstantConfig.gradientLoginSplashBottom },
-  picker: { minHeight: 48, color: ConstantConfig.primaryColor, fontSize: 16 },
+  title: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.heading, color: ConstantConfig.gradientLoginSplashBottom },
+  picker: { minHeight: 48, color: ConstantConfig.primaryColor, fontSize: AppTextSizes.body },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 12, marginTop: 8 },
   button: { flex: 1, minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 2, borderColor: ConstantConfig.primaryColor, backgroundColor: 'transparent' },
   filled: { backgroundColor: ConstantConfig.primaryColor },
   pressed: { opacity: 0.7 },
-  caption: { fontFamily: AppFonts.montserratBold, fontSize: 14 },
+  caption: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.caption },
   captionOutlined: { color: ConstantConfig.primaryColor },
   captionFilled: { color: AppColors.white },
 });

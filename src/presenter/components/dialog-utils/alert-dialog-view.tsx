@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 import type { DialogFrameProps } from './dialog-frame';
 import { dialogCardStyle } from './dialog-card-style';
@@ -21,8 +21,8 @@ export function AlertDialogView({ message, onOk, frame }: AlertDialogViewProps) 
       <Text style={styles.title}>{message}</Text>
       <View style={styles.actions}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="OK"
+          role="button"
+          aria-label="OK"
           aria-disabled={disabled}
           disabled={disabled}
           testID="dialog-ok"

@@ -27,8 +27,8 @@ export function CircularProgress({ color, size = 40, strokeWidth = 4 }: Circular
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
-      accessibilityRole="progressbar"
-      accessibilityLabel="Carregando"
+      role="progressbar"
+      aria-label="Carregando"
       testID="dialog-progress-indicator"
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { AppColors, AppShadows } from '../../../api/theme';
+import { AppColors, AppShadows } from '../../theme';
 
 /** The white card that a message dialog is drawn on, never wider than a phone; each dialog adds its own padding. */
 export const dialogCardStyle = {

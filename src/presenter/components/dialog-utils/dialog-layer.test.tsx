@@ -41,8 +41,9 @@ describe('DialogLayer', () => {
     expect(stack.entries.map((e) => e.content.kind)).toEqual(['progress']);
     expect(callback).not.toHaveBeenCalled();
 
-    // The waiting dialog's barrier does nothing.
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    // The waiting dialog's barrier does nothing, so screen readers are not offered it as a button.
+    expect(screen.queryByRole('button', { name: 'Fechar' })).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('Aguarde...')).toBeOnTheScreen();
   });
 
@@ -51,7 +52,7 @@ describe('DialogLayer', () => {
     act(() => {
       dialogs.showAlertAtentionError('Falha de conexão.');
     });
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(screen.queryByTestId('dialog-barrier')).toBeNull();
     expect(screen.toJSON()).toBeNull();
   });
@@ -164,6 +165,7 @@ describe('DialogLayer', () => {
       open(dialogs);
     });
     const box = screen.getByTestId(testID);
+    // eslint-disable-next-line no-restricted-syntax -- iOS's modal flag, which aria-modal does not set on a View
     expect(box.props).toMatchObject({ role, 'aria-modal': true, 'aria-label': name, accessibilityViewIsModal: true });
     expect(box.props['aria-busy'] === true).toBe(busy);
   });

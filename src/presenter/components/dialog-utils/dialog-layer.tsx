@@ -1,7 +1,7 @@
 import { createElement, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../api/theme';
+import { AppColors } from '../../theme';
 import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
 import { FOCUS_TARGET, moveFocusInto, rememberFocus, trapTab } from '../a11y/move-focus';
 import { CustomDialogView } from '../dialog-custom/custom-dialog-view';
@@ -73,6 +73,8 @@ function DialogEntryView({ stack, entry, topmost }: { readonly stack: DialogStac
     'aria-modal': true,
     'aria-label': semantics.name,
     'aria-busy': semantics.busy || undefined,
+    // React Native's View turns no aria-modal into iOS's modal flag, so the box says both.
+    // eslint-disable-next-line no-restricted-syntax -- View does not translate aria-modal
     accessibilityViewIsModal: true,
     ...FOCUS_TARGET,
   };
@@ -84,11 +86,12 @@ function DialogEntryView({ stack, entry, topmost }: { readonly stack: DialogStac
         onPress={() => stack.barrierTap()}
         testID="dialog-barrier"
         accessible={closable}
-        accessibilityRole="button"
-        accessibilityLabel="Fechar"
+        role="button"
+        aria-label="Fechar"
         // Escape closes it from the keyboard; the barrier is for a tap.
         tabIndex={-1}
-        importantForAccessibility={closable ? 'auto' : 'no'}
+        // A barrier that does not close the dialog is no button at all.
+        aria-hidden={closable ? undefined : true}
       />
       <View style={styles.centre}>
         <ScaleFadeTransition animated={entry.rules.transition === 'scaleFade'}>

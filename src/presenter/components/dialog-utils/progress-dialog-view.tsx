@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppShadows, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppShadows, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 import { CircularProgress } from './circular-progress';
 import type { DialogFrameProps } from './dialog-frame';

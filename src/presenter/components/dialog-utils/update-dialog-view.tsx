@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 import { DECORATIVE } from '../a11y/hidden-props';
 import { SystemUpdateIcon } from '../icons/status-icons';
@@ -21,8 +21,8 @@ export function UpdateDialogView({ onUpdate, frame }: UpdateDialogViewProps) {
     <View style={styles.box} testID="dialog-update" {...frame}>
       <Text style={styles.title}>{UPDATE_MESSAGE}</Text>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Atualizar"
+        role="button"
+        aria-label="Atualizar"
         testID="dialog-update-button"
         onPress={onUpdate}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../api/theme';
+import { AppColors } from '../../theme';
 import type { MenuController } from '../../../view/menu-controller';
 import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
 
@@ -61,8 +61,8 @@ export function DrawerContentInside({ content, open, hideContentWhileOpen, onOve
           style={({ pressed }) => [StyleSheet.absoluteFill, pressed && drawerStyles.overlayPressed]}
           onPress={onOverlayPress}
           testID="drawer-content-overlay"
-          accessibilityRole="button"
-          accessibilityLabel="Fechar menu"
+          role="button"
+          aria-label="Fechar menu"
           // For a tap; the keyboard closes the menu by Escape or the menu button.
           tabIndex={-1}
         />

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../theme';
 import { apelidoOuNome, HOME_PAGES, type HomePageKey } from '../../../view/home-view';
 import { fontSize } from '../a11y/font-size';
 import { moveFocus } from '../a11y/move-focus';
@@ -65,9 +65,12 @@ export function HomeSideMenu({ nome, paginaAtual, open, onSelect, onSair }: Home
               <Pressable
                 key={page.key}
                 ref={current ? currentEntry : undefined}
-                accessibilityRole="button"
-                accessibilityLabel={page.titulo}
+                role="button"
+                aria-label={page.titulo}
                 aria-current={current ? 'page' : undefined}
+                // Phones' readers say "selected" for the current page. ARIA allows aria-selected on no
+                // button, so the page has aria-current, and react-native-web leaves this out.
+                // eslint-disable-next-line no-restricted-syntax -- read on phones only, on purpose
                 accessibilityState={{ selected: current }}
                 testID={`drawer-entry-${index}`}
                 onPress={() => onSelect(index)}
@@ -81,8 +84,8 @@ export function HomeSideMenu({ nome, paginaAtual, open, onSelect, onSair }: Home
         </View>
       </ScrollView>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Sair"
+        role="button"
+        aria-label="Sair"
         testID="drawer-sair"
         onPress={onSair}
         style={({ pressed }) => [styles.sair, pressed && styles.pressed]}

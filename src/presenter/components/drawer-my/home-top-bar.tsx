@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppFonts, AppSizes, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppFonts, AppSizes, AppTextSizes } from '../../theme';
 import type { MenuController } from '../../../view/menu-controller';
 import { fontSize } from '../a11y/font-size';
 import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
@@ -41,8 +41,8 @@ export function HomeTopBar({ titulo, menuController, onMenuPress, onFilterPress,
       <View style={styles.side} {...hiddenFromAssistiveTech(menuOpen)}>
         {onFilterPress === null ? null : (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Filtrar dentistas"
+            role="button"
+            aria-label="Filtrar dentistas"
             testID="home-filter-button"
             onPress={onFilterPress}
             style={({ pressed }) => [styles.filter, pressed && styles.pressed]}

@@ -28,8 +28,8 @@ export function MenuButtonFrame({ open, onPress, ref, children }: MenuButtonFram
   return (
     <Pressable
       ref={ref}
-      accessibilityRole="button"
-      accessibilityLabel={open ? 'Fechar menu' : 'Abrir menu'}
+      role="button"
+      aria-label={open ? 'Fechar menu' : 'Abrir menu'}
       aria-expanded={open}
       aria-controls={HOME_SIDE_MENU_ID}
       testID="home-menu-button"

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppFonts, AppSizes, AppSpacing, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppFonts, AppSizes, AppSpacing, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 
 /** Where the field lies: on the brand's blue-grey and navy (the login) or on a light page. */
@@ -46,7 +46,7 @@ export function FieldBox({ surface, icon, trailing, hint, value, onChangeText, e
         <TextInput
           ref={inputRef}
           testID={testID}
-          accessibilityLabel={hint}
+          aria-label={hint}
           accessibilityHint={error ?? undefined}
           aria-invalid={invalid}
           aria-describedby={invalid ? messageId : undefined}
@@ -63,7 +63,9 @@ export function FieldBox({ surface, icon, trailing, hint, value, onChangeText, e
         {trailing}
       </View>
       {invalid && (
-        <Text nativeID={messageId} testID={errorTestID} accessibilityLiveRegion="polite" style={[styles.message, surface === 'page' ? styles.messageOnPage : styles.messageOnBrand]}>
+        // React Native's Text turns no aria-live into Android's live region, so it says both.
+        // eslint-disable-next-line no-restricted-syntax -- Text does not translate aria-live
+        <Text nativeID={messageId} testID={errorTestID} aria-live="polite" accessibilityLiveRegion="polite" style={[styles.message, surface === 'page' ? styles.messageOnPage : styles.messageOnBrand]}>
           {error}
         </Text>
       )}

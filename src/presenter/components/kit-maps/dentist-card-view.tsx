@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppShadows, AppFonts } from '../../../api/theme';
+import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../theme';
 import { ConstantConfig } from '../../../api/constant-config';
 import { distanciaTexto, linhaPessoa, ofereceWhatsApp, type DentistContact } from '../../../view/kit-maps/dentist-card';
 import type { CredenciadoViewModel } from '../../../view/view-models/credenciado-view-model';
@@ -111,12 +111,12 @@ export const cardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   lines: { gap: LINES_GAP },
-  nome: { fontFamily: AppFonts.montserratBold, fontSize: 17, lineHeight: LINE.nome, color: AppColors.text },
-  texto: { fontFamily: AppFonts.lato, fontSize: 14, lineHeight: LINE.texto, color: AppColors.text },
-  registro: { fontFamily: AppFonts.lato, fontSize: 12, lineHeight: LINE.registro, color: AppColors.muted },
+  nome: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.large, lineHeight: LINE.nome, color: AppColors.text },
+  texto: { fontFamily: AppFonts.lato, fontSize: AppTextSizes.caption, lineHeight: LINE.texto, color: AppColors.text },
+  registro: { fontFamily: AppFonts.lato, fontSize: AppTextSizes.fine, lineHeight: LINE.registro, color: AppColors.muted },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginTop: ACTIONS_MARGIN },
   action: { minWidth: 64, minHeight: ACTIONS_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   pressed: { opacity: 0.6 },
-  caption: { fontFamily: AppFonts.montserrat, fontSize: 12, color: ConstantConfig.primaryColor, marginTop: 2 },
+  caption: { fontFamily: AppFonts.montserrat, fontSize: AppTextSizes.fine, color: ConstantConfig.primaryColor, marginTop: 2 },
   whats: { width: 24, height: 24 },
 });

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
-import { AppColors } from '../../../api/theme';
+import { AppColors, AppTextSizes } from '../../theme';
 import type { FinderMapProps } from './finder-map-props';
 import { MarkerClusters, withMargin, type Bounds, type MapItem } from './marker-clusters';
 
@@ -63,6 +63,8 @@ export default function FinderMapView({ center, zoom, markers, onMarkerPress, on
       showsBuildings
       onMapReady={() => onMapCreated({ animateCamera })}
       onRegionChangeComplete={setRegion}
+      // The map hands its props to the native view as they are, which knows no aria-label.
+      // eslint-disable-next-line no-restricted-syntax -- the native map knows no aria-label
       accessibilityLabel="Mapa dos dentistas"
     >
       {items.map((item) => (item.kind === 'cluster' ? <ClusterMarker key={`c${item.id}`} item={item} onPress={animateCamera} /> : null))}
@@ -89,7 +91,7 @@ export default function FinderMapView({ center, zoom, markers, onMarkerPress, on
 function ClusterMarker({ item, onPress }: { readonly item: Extract<MapItem, { kind: 'cluster' }>; readonly onPress: (target: FinderMapProps['center'], zoom: number) => void }) {
   return (
     <Marker coordinate={item.position} tracksViewChanges={false} onPress={() => onPress(item.position, item.expansionZoom)}>
-      <View style={styles.bubble} accessibilityLabel={`${item.count} dentistas`}>
+      <View style={styles.bubble} aria-label={`${item.count} dentistas`}>
         <Text style={styles.count}>{item.count}</Text>
       </View>
     </Marker>
@@ -108,5 +110,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: AppColors.white,
   },
-  count: { color: AppColors.white, fontWeight: 'bold', fontSize: 14 },
+  count: { color: AppColors.white, fontWeight: 'bold', fontSize: AppTextSizes.caption },
 });

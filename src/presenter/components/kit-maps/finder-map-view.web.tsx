@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 
-import { AppColors } from '../../../api/theme';
+import { AppColors } from '../../theme';
 import type { LatLng } from '../../../platform/location-service';
 import { MARK_MARKERS_DRAWN, timingMark } from '../../../platform/timing-mark';
 import type { MapMarker } from '../../../view/kit-maps/map-marker';

@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { FlatList, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '../../../api/theme';
+import { AppColors, AppFonts, AppTextSizes } from '../../theme';
 import { ConstantConfig } from '../../../api/constant-config';
 import { ListagemRedeCredenciadaView } from '../../../view/kit-maps/listagem-rede-credenciada-view';
 import type { AppRoutes } from '../../../view/navigation/app-routes';
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, minHeight: 0 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, minHeight: 56, paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: 18, color: ConstantConfig.primaryColor },
+  title: { flex: 1, textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.title, color: ConstantConfig.primaryColor },
   list: { padding: LIST_PADDING },
   item: { marginBottom: ITEM_GAP, overflow: 'hidden', justifyContent: 'space-between' },
   lines: { borderRadius: 8 },

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../api/theme';
+import { AppColors } from '../../theme';
 import { ConstantConfig } from '../../../api/constant-config';
 import { nativeDriverSupported } from '../animation/native-driver';
 import { CheckPainterView } from '../dialog-utils/check-painter-view';

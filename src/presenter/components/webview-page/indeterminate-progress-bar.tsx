@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, AppSizes } from '../../../api/theme';
+import { AppColors, AppSizes } from '../../theme';
 
 export interface IndeterminateProgressBarProps {
   readonly style?: StyleProp<ViewStyle>;
@@ -34,8 +34,8 @@ export function IndeterminateProgressBar({ style, testID }: IndeterminateProgres
 
   return (
     <View
-      accessibilityRole="progressbar"
-      accessibilityLabel="Carregando"
+      role="progressbar"
+      aria-label="Carregando"
       testID={testID}
       onLayout={onLayout}
       style={[styles.track, style]}

@@ -35,7 +35,7 @@ afterEach(() => setDebugLogSink(restoreLog));
 test('the title bar shows the title, and its back button calls back', () => {
   const onBack = jest.fn();
   render(<WebViewPage url="https://portal.example/portal/?op=17" title="Esqueceu senha" onBack={onBack} />, { wrapper });
-  expect(screen.getByRole('header')).toHaveTextContent('Esqueceu senha');
+  expect(screen.getByRole('heading')).toHaveTextContent('Esqueceu senha');
   fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
   expect(onBack).toHaveBeenCalledTimes(1);
 });

@@ -2,7 +2,7 @@ import { useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { AppColors } from '../../../api/theme';
+import { AppColors } from '../../theme';
 import { useShell } from '../../screen-host/shell-context';
 import { WebViewPageModel } from './webview-page-model';
 import type { WebViewPageProps } from './webview-page-props';

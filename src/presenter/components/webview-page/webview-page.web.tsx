@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState, type SyntheticEvent } from 'react';
 
-import { AppColors } from '../../../api/theme';
+import { AppColors } from '../../theme';
 import { useShell } from '../../screen-host/shell-context';
 import { WebViewPageModel } from './webview-page-model';
 import type { WebViewPageProps } from './webview-page-props';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppSizes, AppTextSizes } from '../../../api/theme';
+import { AppColors, AppSizes, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 import { PageHeading } from '../a11y/page-heading';
 import { BackIcon } from '../icons/bar-icons';
@@ -21,8 +21,8 @@ export function WebViewTitleBar({ title, onBack }: WebViewTitleBarProps) {
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
       <View style={styles.row}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
+          role="button"
+          aria-label="Voltar"
           testID="webview-page-back"
           onPress={onBack}
           hitSlop={4}

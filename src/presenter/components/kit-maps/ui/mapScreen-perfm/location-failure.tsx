@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../../../../../api/theme';
+import { AppColors, AppFonts, AppTextSizes } from '../../../../theme';
 import { ConstantConfig } from '../../../../../api/constant-config';
 import { SEM_LOCALIZACAO } from '../../../../../view/kit-maps/main-map-screen-perf-view';
 
@@ -35,11 +35,11 @@ function Action({ label, testID, filled = false, onPress }: { readonly label: st
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  message: { fontFamily: AppFonts.lato, fontSize: 18, color: AppColors.text, textAlign: 'center', marginBottom: 8 },
+  message: { fontFamily: AppFonts.lato, fontSize: AppTextSizes.title, color: AppColors.text, textAlign: 'center', marginBottom: 8 },
   button: { minHeight: 48, minWidth: 240, paddingHorizontal: 20, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: ConstantConfig.primaryColor },
   outlined: { borderWidth: 2, borderColor: ConstantConfig.primaryColor },
   pressed: { opacity: 0.7 },
-  caption: { fontFamily: AppFonts.montserratBold, fontSize: 15, color: ConstantConfig.primaryColor },
+  caption: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.medium, color: ConstantConfig.primaryColor },
   captionFilled: { color: AppColors.white },
 });

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppShadows, AppFonts } from '../../../../../api/theme';
+import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../../../theme';
 import { ConstantConfig } from '../../../../../api/constant-config';
 import {
   BUSCA_FALHOU,
@@ -152,9 +152,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  avisoTexto: { fontFamily: AppFonts.lato, fontSize: 16, color: AppColors.text, textAlign: 'center' },
+  avisoTexto: { fontFamily: AppFonts.lato, fontSize: AppTextSizes.body, color: AppColors.text, textAlign: 'center' },
   avisoBotao: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 8, backgroundColor: ConstantConfig.primaryColor },
-  avisoBotaoTexto: { fontFamily: AppFonts.montserratBold, fontSize: 14, color: AppColors.white },
+  avisoBotaoTexto: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.caption, color: AppColors.white },
   rodape: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'flex-end', gap: 8 },
   verLista: {
     width: '40%',
@@ -166,5 +166,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  verListaTexto: { fontFamily: AppFonts.montserratBold, fontSize: 15, color: AppColors.white },
+  verListaTexto: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.medium, color: AppColors.white },
 });

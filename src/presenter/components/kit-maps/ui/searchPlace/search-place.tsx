@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '../../../../../api/theme';
+import { AppColors, AppFonts, AppTextSizes } from '../../../../theme';
 import { ConstantConfig } from '../../../../../api/constant-config';
 import { SearchPlaceView } from '../../../../../view/kit-maps/search-place-view';
 import { useScreenController } from '../../../../screen-host/use-screen-controller';
@@ -68,10 +68,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1, minHeight: 0 },
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: ConstantConfig.primaryColor, paddingHorizontal: 4, minHeight: 56 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, minHeight: 48, color: AppColors.white, fontFamily: AppFonts.lato, fontSize: 17, borderWidth: 0, paddingHorizontal: 8 },
+  field: { flex: 1, minHeight: 48, color: AppColors.white, fontFamily: AppFonts.lato, fontSize: AppTextSizes.large, borderWidth: 0, paddingHorizontal: 8 },
   list: { padding: 12, gap: 8 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: AppColors.white, borderRadius: 12, padding: 12, minHeight: 56 },
   pressed: { opacity: 0.7 },
   badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: ConstantConfig.primaryColor, alignItems: 'center', justifyContent: 'center' },
-  description: { flex: 1, fontFamily: AppFonts.lato, fontSize: 15, color: AppColors.text },
+  description: { flex: 1, fontFamily: AppFonts.lato, fontSize: AppTextSizes.medium, color: AppColors.text },
 });

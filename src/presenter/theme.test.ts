@@ -1,4 +1,4 @@
-import { ConstantConfig } from './constant-config';
+import { ConstantConfig } from '../api/constant-config';
 import { AppColors } from './theme';
 
 // Pairs that axe-core cannot judge in the browser (text over a gradient drawn as a picture) or

@@ -1,4 +1,4 @@
-import { ConstantConfig } from './constant-config';
+import { ConstantConfig } from '../api/constant-config';
 
 /**
  * The app's colours, type and spacing beyond the brand's own (ConstantConfig): every screen
@@ -96,12 +96,24 @@ export const AppFonts = {
   latoBold: 'Lato-Bold',
 } as const;
 
-/** Text sizes at the member's normal text size; the screens scale them with the font scale. */
+/**
+ * The one scale of text sizes, at the member's normal text size; several kinds of text share a
+ * step. A style writes `fontSize(AppTextSizes.x)` (a11y/font-size), which in a browser follows
+ * the page's text size too. Written bare, a size stays in points in a browser as well: the
+ * dentist card needs that, since its height is counted from line heights in points.
+ */
 export const AppTextSizes = {
+  /** The member card's labels and values, fitted to the card's picture. */
+  cardLabel: 10,
+  cardValue: 11,
+  /** A dentist's registration, and the captions of the dentist card's actions. */
+  fine: 12,
   small: 13,
   caption: 14,
-  band: 15,
+  medium: 15,
   body: 16,
+  /** A step above the body: names, the search field, the rating dialog's buttons. */
+  large: 17,
   title: 18,
   heading: 20,
   dialogTitle: 22,
