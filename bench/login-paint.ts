@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { median } from './decode-path';
 
 /** The performance marks the page sets once a screen is on screen. */
-export const PAINT_MARKS = { splash: 'dezire-splash-painted', login: 'dezire-login-painted' } as const;
+const PAINT_MARKS = { splash: 'dezire-splash-painted', login: 'dezire-login-painted' } as const;
 
 /**
  * The script that runs in the page before the app's own. Each frame, before it is drawn, it
@@ -11,7 +11,7 @@ export const PAINT_MARKS = { splash: 'dezire-splash-painted', login: 'dezire-log
  * frame is drawn (a task queued from a frame callback runs after the paint). Plain text, so
  * that nothing the bench's own compiler adds to a function travels into the page.
  */
-export function paintMarkScript(marks: typeof PAINT_MARKS): string {
+function paintMarkScript(marks: typeof PAINT_MARKS): string {
   const pending = JSON.stringify([
     ['splash-screen', marks.splash],
     ['login-screen', marks.login],

@@ -15,7 +15,7 @@ export const SANDBOX_HOST = '127.0.0.1';
 /** Version the iOS lookup publishes until a test sets another. */
 export const DEFAULT_STORE_VERSION = '1.0.0';
 
-export const SANDBOX_REQUEST_TIMEOUT_MS = 15_000;
+const SANDBOX_REQUEST_TIMEOUT_MS = 15_000;
 
 /** The port from `SANDBOX_PORT`, or the default when it is unset or not a port number. */
 export function sandboxPort(env: Readonly<Record<string, string | undefined>> = process.env): number {

@@ -25,7 +25,7 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 /** Headers of the answer to a preflight from a loopback origin. */
-export function preflightHeaders(req: IncomingMessage): Record<string, string> | null {
+function preflightHeaders(req: IncomingMessage): Record<string, string> | null {
   const cors = corsHeaders(req);
   if (Object.keys(cors).length === 0) return null;
   return {

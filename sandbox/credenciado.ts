@@ -29,7 +29,7 @@ export interface Credenciado {
   readonly WhatsAppUrl: string | null;
 }
 
-export interface Certificacao {
+interface Certificacao {
   readonly Sigla: string;
   readonly Descricao: string;
 }

@@ -29,7 +29,7 @@ export interface Plano {
   }[];
 }
 
-export interface Carencia {
+interface Carencia {
   readonly CarenciaID: number;
   readonly Especialidade: string;
   readonly Evento: string;
@@ -80,7 +80,7 @@ export interface Acesso {
   readonly senha: string;
 }
 
-export interface Elemento {
+interface Elemento {
   readonly CodigoEvento: number;
   readonly Data: string;
   readonly Dente: number;

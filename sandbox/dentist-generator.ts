@@ -9,7 +9,7 @@ import { writeJson } from './wire-json';
 // data/dentists.json can be made again byte for byte (tools/generate-dentists.ts).
 
 /** mulberry32: a small, fast, well-spread 32-bit generator. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let s = seed >>> 0;
   return () => {
     s = (s + 0x6d2b79f5) >>> 0;

@@ -8,7 +8,7 @@ import { numberOf } from './credenciado';
 // near (or in the many-dentists mode), dentists made up around the point from a seed.
 
 /** Made-up dentists around a point that the demo file does not cover. */
-export const DENTISTS_AROUND_ANY_POINT = 40;
+const DENTISTS_AROUND_ANY_POINT = 40;
 
 const made = new Map<string, readonly Credenciado[]>();
 

@@ -35,7 +35,7 @@ export class GatewayRefusal extends Error {
   }
 }
 
-export const REFUSALS = {
+const REFUSALS = {
   badCredentials: () => new GatewayRefusal('Usuário ou senha inválidos.', 'LOGIN_INVALIDO'),
   expiredSession: () => new GatewayRefusal('Sessão expirada. Faça login novamente.', 'SESSAO_EXPIRADA'),
   wrongCurrentPassword: () => new GatewayRefusal('A senha atual não confere.', 'SENHA_ATUAL_INVALIDA'),

@@ -19,7 +19,7 @@ const denied = (extra: WireObject): MapsReply => ({
 const COORDINATES = /^(-?\d{1,3}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)$/;
 
 /** Fold letter case and accents: "São" and "sao" match. */
-export function folded(text: string): string {
+function folded(text: string): string {
   return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 }
 

@@ -4,7 +4,7 @@ import { describeParsed, type ParsedJson } from './strict-json';
 // names, order, JSON types and fixed values. A mismatch is an app bug, answered with 400 and
 // a message that names it.
 
-export type FieldKind = 'text' | 'integer' | 'boolean';
+type FieldKind = 'text' | 'integer' | 'boolean';
 
 export interface FieldRule {
   readonly name: string;

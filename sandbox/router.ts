@@ -4,7 +4,7 @@ import { textReply, type Reply } from './http-reply';
 
 // Which endpoint answers a request: the first route whose method and path pattern match.
 
-export interface RouteRequest {
+interface RouteRequest {
   readonly req: IncomingMessage;
   readonly url: URL;
   readonly query: URLSearchParams;

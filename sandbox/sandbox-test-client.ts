@@ -105,7 +105,7 @@ type FieldValue = string | number | boolean;
  * in their order, fixed values as fixed, the others from `given`. An optional field given as
  * null is left out.
  */
-export function requestFor(variant: OperationVariant, given: Readonly<Record<string, FieldValue | null>>): Record<string, FieldValue> {
+function requestFor(variant: OperationVariant, given: Readonly<Record<string, FieldValue | null>>): Record<string, FieldValue> {
   const stray = Object.keys(given).filter((name) => !variant.fields.some((rule) => rule.name === name));
   if (stray.length > 0) throw new Error(`${variant.name} sends no ${stray.join(', ')}`);
   const request: Record<string, FieldValue> = {};

@@ -2,8 +2,8 @@ import { escapeHtml, htmlPage, type PageReply } from './html-page';
 
 // The two app stores: the iOS lookup service (JSON) and the Android store's app page (HTML).
 
-export const IOS_BUNDLE_ID = 'br.com.VORELIS.ios.Dezire';
-export const ANDROID_PACKAGE_ID = 'br.com.dezire_vorelis';
+const IOS_BUNDLE_ID = 'br.com.VORELIS.ios.Dezire';
+const ANDROID_PACKAGE_ID = 'br.com.dezire_vorelis';
 
 /** GET /lookup?bundleId=.. */
 export function iosLookup(query: URLSearchParams, version: string, origin: string): string {

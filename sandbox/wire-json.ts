@@ -11,11 +11,6 @@ export function real(value: number): Real {
   return new Real(value);
 }
 
-/** `real(n)`, or null for null (fixtures hold amounts that may be absent). */
-export function realOrNull(value: number | null): Real | null {
-  return value === null ? null : new Real(value);
-}
-
 export type WireValue = null | boolean | number | string | Real | readonly WireValue[] | WireObject;
 export interface WireObject {
   readonly [key: string]: WireValue;

@@ -21,6 +21,7 @@ import { ShellContext, type Shell } from './presenter/screen-host/shell-context'
 import { StatusBarBackdrop } from './presenter/screen-host/status-bar-backdrop';
 
 // The process-wide key of the dentist map page's presenter, reached by the home screen's filter button.
+/** @public the root names it beside MyApp; the screens import it from its own module */
 export { keyFiltroPerf } from './presenter/components/kit-maps/key-filtro-perf';
 
 interface Root extends Shell {

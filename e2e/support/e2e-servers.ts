@@ -4,7 +4,7 @@ import type { SandboxHandle } from '../../sandbox/server';
 import type { StaticServerHandle } from '../../scripts/web/static-server';
 
 /** What the global setup started, for the teardown (both run in jest's main process). */
-export interface E2eServers {
+interface E2eServers {
   readonly sandbox: SandboxHandle;
   readonly web: StaticServerHandle;
   readonly buildDir: string;

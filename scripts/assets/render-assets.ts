@@ -6,7 +6,7 @@ import { Resvg, type RenderedImage } from '@resvg/resvg-js';
 // The app's images are drawn as SVG in assets/src/ and rendered to the PNGs in assets/, which
 // stay committed so that building the app needs no renderer.
 
-export interface AssetImage {
+interface AssetImage {
   /** The drawing in assets/src/. */
   readonly svg: string;
   /** The PNG written to assets/. */
@@ -15,7 +15,7 @@ export interface AssetImage {
   readonly width: number;
 }
 
-export const ASSET_IMAGES: readonly AssetImage[] = [
+const ASSET_IMAGES: readonly AssetImage[] = [
   { svg: 'logo.svg', png: 'logo.png', width: 640 },
   { svg: 'normalMarker.svg', png: 'normalMarker.png', width: 96 },
   { svg: 'me.svg', png: 'me.png', width: 64 },

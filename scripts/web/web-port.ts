@@ -1,4 +1,4 @@
-export const DEFAULT_WEB_PORT = 8081;
+const DEFAULT_WEB_PORT = 8081;
 
 /** The port from `WEB_PORT`, or the default when it is unset or not a port number. */
 export function webPort(env: Readonly<Record<string, string | undefined>> = process.env): number {

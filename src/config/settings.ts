@@ -83,7 +83,7 @@ const ADDRESS = /^(https?):\/\/([^\s/?#]+)(\/[^\s?#]*)?$/;
 const PRINTABLE_ASCII_16 = /^[\x20-\x7e]{16}$/;
 const API_KEY = /^[A-Za-z0-9_-]{39}$/;
 
-export function isLoopbackHost(host: string): boolean {
+function isLoopbackHost(host: string): boolean {
   return LOOPBACK_HOST.test(host);
 }
 

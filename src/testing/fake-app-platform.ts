@@ -30,7 +30,7 @@ export class FakeInAppUpdate implements InAppUpdate {
   }
 }
 
-export class FakePackageInfo implements PackageInfo {
+class FakePackageInfo implements PackageInfo {
   constructor(public answer: string | null | Error = '1.0.0') {}
 
   async version(): Promise<string | null> {
@@ -58,7 +58,7 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
-export class FakeDocumentSaver implements DocumentSaver {
+class FakeDocumentSaver implements DocumentSaver {
   /** What each save was given, in order. */
   readonly saved: { readonly fileName: string; readonly bytes: Uint8Array }[] = [];
   /** Thrown by the next saves while set (a full disk, a refused permission). */

@@ -8,13 +8,13 @@ import { testSettings } from './test-settings';
 import type { AppNavigator, PushTransition, RouteArgs, RouteName } from '../view/navigation/app-routes';
 
 /** One call a controller made on its navigator. */
-export type NavigatorCall =
+type NavigatorCall =
   | { readonly kind: 'replace'; readonly route: RouteName; readonly args: readonly unknown[] }
   | { readonly kind: 'push'; readonly route: RouteName; readonly transition: PushTransition; readonly args: readonly unknown[] }
   | { readonly kind: 'pop'; readonly result: unknown };
 
 /** Records every navigation; a push completes at once with the next of `pushResults` (nothing when none is left). */
-export class FakeNavigator implements AppNavigator {
+class FakeNavigator implements AppNavigator {
   readonly calls: NavigatorCall[] = [];
   /** What the next pushed pages give back, in order. */
   readonly pushResults: unknown[] = [];

@@ -23,7 +23,7 @@ export function lerDataGateway(texto: string): Date | null {
 const doisDigitos = (n: number) => String(n).padStart(2, '0');
 
 /** "dd/MM/yyyy" in the phone's time zone (a year below 1000 keeps four digits). */
-export function formatarData(data: Date): string {
+function formatarData(data: Date): string {
   return `${doisDigitos(data.getDate())}/${doisDigitos(data.getMonth() + 1)}/${String(data.getFullYear()).padStart(4, '0')}`;
 }
 

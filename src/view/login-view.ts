@@ -12,7 +12,7 @@ import type { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro
 /** What the sign-in button shows: its caption, a spinner, or a check mark. */
 export type LoginButtonState = 'normal' | 'load' | 'sucess';
 
-export const LOGIN_INCORRETO = 'Usuário ou senha incorreta';
+const LOGIN_INCORRETO = 'Usuário ou senha incorreta';
 export const AVISO_LINK_EXTERNO = 'Estamos direcionando você para o link desejado. Após a ação, favor retornar ao App.';
 
 const HOME_AFTER_SIGN_IN_MS = 200;

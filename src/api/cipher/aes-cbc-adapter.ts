@@ -23,7 +23,7 @@ export interface DecryptOptions {
   readonly inPlace?: boolean;
 }
 
-export const AES_BLOCK = 16;
+const AES_BLOCK = 16;
 
 export function checkKeyAndIv(key: Uint8Array, iv: Uint8Array): void {
   // A wrong length here is a programming error, not a bad message: say so, without the bytes.

@@ -14,7 +14,7 @@ export function nobleEncrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array)
   return cbc(key, iv).encrypt(plain);
 }
 
-export function nobleDecrypt(key: Uint8Array, iv: Uint8Array, cipher: Uint8Array, options?: DecryptOptions): Uint8Array {
+function nobleDecrypt(key: Uint8Array, iv: Uint8Array, cipher: Uint8Array, options?: DecryptOptions): Uint8Array {
   checkKeyAndIv(key, iv);
   checkWholeBlocks(cipher);
   // Padding is checked by stripPkcs7 rather than by the library, so that every bad message

@@ -3,7 +3,7 @@
  * all) these are the ways an outside request fails besides a refusal; a screen tells "no
  * connection" from "bad reply" by the type. Messages never hold the body, the key or the token.
  */
-export class GatewayError extends Error {
+class GatewayError extends Error {
   constructor(message: string, cause?: unknown) {
     super(message, cause === undefined ? undefined : { cause });
     this.name = new.target.name;

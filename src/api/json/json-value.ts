@@ -18,7 +18,7 @@ export class JsonNumber {
 }
 
 export type JsonObject = { readonly [key: string]: JsonValue | undefined };
-export type JsonArray = readonly JsonValue[];
+type JsonArray = readonly JsonValue[];
 export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonObject;
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {

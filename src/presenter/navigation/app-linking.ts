@@ -5,7 +5,7 @@ import type { RouteName } from '../../view/navigation/app-routes';
 import type { StackParams } from './page-params';
 
 /** The routes that have a name of their own; nothing in the app navigates by them. */
-export const NAMED_PATHS: { readonly [R in RouteName]?: string } = {
+const NAMED_PATHS: { readonly [R in RouteName]?: string } = {
   SplashScreen: 'spash-screen',
   Login: 'login',
 };

@@ -3,9 +3,13 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { ConstantConfig } from '../../api/constant-config';
 import { AppColors, AppFonts } from '../theme';
 
-export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-/** The brand swatch: its own primary value differs from its shades, which are all the navy. */
+/**
+ * The brand swatch: its own primary value differs from its shades, which are all the navy.
+ * React Native's theme has no swatch to give it to; it is kept as the brand's record.
+ * @public
+ */
 export const brandSwatch: { readonly primary: string; readonly shades: Readonly<Record<SwatchShade, string>> } = {
   primary: ConstantConfig.brandSwatchPrimary,
   shades: {

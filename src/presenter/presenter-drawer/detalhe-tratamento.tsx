@@ -16,7 +16,7 @@ import { fontSize } from '../components/a11y/font-size';
 screenDialogViews.rating = RatingDialogView;
 
 /** What the browser tab calls this screen. */
-export const TITULO_DA_TELA = 'Detalhe do Tratamento';
+const TITULO_DA_TELA = 'Detalhe do Tratamento';
 
 /** A treatment's detail over the home screen: its guide, dates, procedures, and its rating. */
 export function DetalheTratamento(props: AppRoutes['DetalheTratamento']) {

@@ -10,7 +10,7 @@ import { FalhaComRetry } from '../presenter-drawer/plan-page-parts';
 
 export const FALHA_AO_ABRIR = 'Não foi possível abrir esta página. Verifique sua conexão e tente novamente.';
 /** How long a chunk may take before the member is told it did not come. */
-export const LOAD_TIMEOUT_MS = 20_000;
+const LOAD_TIMEOUT_MS = 20_000;
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 

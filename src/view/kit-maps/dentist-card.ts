@@ -8,7 +8,7 @@ import type { CredenciadoViewModel } from '../view-models/credenciado-view-model
 export type CardVariant = 'mapa' | 'lista';
 
 /** The list's kind-of-person line, the same for every dentist. */
-export const PESSOA_LISTA = 'Pessoa Fisica ou Juridica?';
+const PESSOA_LISTA = 'Pessoa Fisica ou Juridica?';
 
 // Exponent forms ("1e-7") have no point to cut at; write those out in full first.
 function pointText(value: number): string {
@@ -52,7 +52,7 @@ export function numeroParaLigar(telefones: string | null): string | null {
 }
 
 /** The dialer's address for a number: "tel:+55" and the number as it is written, as a URI. */
-export function enderecoDiscagem(numero: string): string {
+function enderecoDiscagem(numero: string): string {
   return encodeURI(`tel:+55${numero}`);
 }
 
@@ -64,7 +64,7 @@ export function linkWhatsApp(base: string, numero: string, variant: CardVariant)
 }
 
 /** The driving-directions link from the member's position to the dentist. */
-export function linkDirecoes(base: string, origem: LatLng, destino: { readonly Latitude: number; readonly Longitude: number }): string {
+function linkDirecoes(base: string, origem: LatLng, destino: { readonly Latitude: number; readonly Longitude: number }): string {
   const o = `${doubleText(origem.latitude)},${doubleText(origem.longitude)}`;
   const d = `${doubleText(destino.Latitude)},${doubleText(destino.Longitude)}`;
   return `${base}/maps/dir/?api=1&origin=${o}&destination=${d}&travelmode=car`;

@@ -50,11 +50,11 @@ export interface BuscaOpcoes {
 }
 
 export const ZOOM_INICIAL = 14;
-export const ZOOM_DENTISTA = 16;
-export const DENTIST_MARKER_WIDTH = 85;
-export const PLACE_MARKER_WIDTH = 75;
+const ZOOM_DENTISTA = 16;
+const DENTIST_MARKER_WIDTH = 85;
+const PLACE_MARKER_WIDTH = 75;
 
-export const SEM_DADOS_TITULO = 'Sem Dados';
+const SEM_DADOS_TITULO = 'Sem Dados';
 export const SEM_DADOS_MENSAGEM = 'Houve algum erro ao carregar os dados do filtro, tente novamente mais tarde.';
 export const SEM_LOCALIZACAO = 'Não foi possível obter sua localização.';
 export const BUSCA_FALHOU = 'Não foi possível buscar dentistas.';

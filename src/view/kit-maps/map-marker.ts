@@ -4,7 +4,7 @@ import type { MarkerIcon } from '../../platform/marker-icon';
 import type { CredenciadoViewModel } from '../view-models/credenciado-view-model';
 
 /** The title of the searched place's marker. */
-export const LOCALIZACAO_BUSCADA = 'Localização buscada';
+const LOCALIZACAO_BUSCADA = 'Localização buscada';
 
 /** One marker of the map: a dentist (with its place in the results) or the searched place. */
 export interface MapMarker {

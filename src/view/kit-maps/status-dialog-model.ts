@@ -6,7 +6,7 @@ import { TipoDeServicoViewModel } from '../view-models/tipo-de-servico-view-mode
 export const TODOS = 'Todos';
 
 /** The type of service whose specialties can be chosen. */
-export const TIPO_COM_ESPECIALIDADES = 1;
+const TIPO_COM_ESPECIALIDADES = 1;
 
 /** "Todos" of the specialties as a selection: no id, so no specialty is sent. */
 export const especialidadeTodos = (): EspecialidadeViewModel => new EspecialidadeViewModel(TODOS, null);

@@ -5,8 +5,8 @@ import { CAMPO_OBRIGATORIO } from '../form-messages';
 import { runRequest } from '../run-request';
 import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
 
-export const SENHAS_NAO_COINCIDEM = 'Senhas não coincidem';
-export const ERRO_TROCA_SENHA = 'Houve algum erro ao trocar sua senha.';
+const SENHAS_NAO_COINCIDEM = 'Senhas não coincidem';
+const ERRO_TROCA_SENHA = 'Houve algum erro ao trocar sua senha.';
 
 /** How long the success dialog stays before the form empties. */
 const SUCCESS_DIALOG_MS = 3000;
@@ -22,7 +22,7 @@ const OCULTOS: PorCampo<boolean> = { senhaAtual: true, novaSenha: true, confirma
 const SEM_ERROS: PorCampo<string | null> = { senhaAtual: null, novaSenha: null, confirmacao: null };
 
 /** The messages under the three fields: each required, and the new password typed twice alike. */
-export function validarSenhas(textos: PorCampo<string>): PorCampo<string | null> {
+function validarSenhas(textos: PorCampo<string>): PorCampo<string | null> {
   const iguais = textos.novaSenha === textos.confirmacao;
   const conferir = (texto: string, casaCom: boolean) => (texto === '' ? CAMPO_OBRIGATORIO : casaCom ? null : SENHAS_NAO_COINCIDEM);
   return {

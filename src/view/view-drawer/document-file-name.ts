@@ -1,5 +1,5 @@
 /** The name a document is saved under when its own cannot be used. */
-export const NOME_PADRAO_DOCUMENTO = 'documento';
+const NOME_PADRAO_DOCUMENTO = 'documento';
 
 // Characters some file system refuses (Windows' set is the widest; Android's FAT-formatted
 // cards share it), and the control characters.

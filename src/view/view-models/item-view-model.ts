@@ -1,7 +1,10 @@
 import { JsonFields } from '../../api/json/json-fields';
 import type { JsonValue } from '../../api/json/json-value';
 
-/** One item of a portal menu entry, nested to any depth. Checked on decoding, nothing kept. */
+/**
+ * One item of a portal menu entry, nested to any depth. Checked on decoding, nothing kept.
+ * @public a wire model of its own, though only its menu entry decodes it
+ */
 export class ItemViewModel {
   static fromJson(json: JsonValue): ItemViewModel {
     checkMenuEntry(new JsonFields(json, 'ItemViewModel'));

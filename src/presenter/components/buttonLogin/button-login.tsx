@@ -28,11 +28,11 @@ export const BUTTON_LOGIN_WIDE_FRACTION = 0.8;
 const WIDE_RADIUS = 8;
 // Larger than half the height, so the shrunk button is a full circle.
 const ROUND_RADIUS = 40;
-export const BUTTON_LOGIN_SHAPE_MS = 300;
-export const BUTTON_LOGIN_CONTENT_MS = 400;
+const BUTTON_LOGIN_SHAPE_MS = 300;
+const BUTTON_LOGIN_CONTENT_MS = 400;
 const CONTENTS: readonly ButtonLoginContent[] = ['caption', 'progress', 'check'];
 
-export function buttonLoginContent(state: LoginButtonState): ButtonLoginContent {
+function buttonLoginContent(state: LoginButtonState): ButtonLoginContent {
   switch (state) {
     case 'load':
       return 'progress';

@@ -27,7 +27,7 @@ export interface CheckArc {
   readonly oval: { readonly left: number; readonly top: number; readonly width: number; readonly height: number };
 }
 
-export interface CheckSegment {
+interface CheckSegment {
   readonly from: CheckPoint;
   readonly to: CheckPoint;
 }

@@ -10,8 +10,8 @@ import { PageHeading } from '../a11y/page-heading';
 import { dialogCardStyle } from './dialog-card-style';
 
 /** The stars' colour (0xFF4DCED1) and drawn size; each sits in a 44 by 44 target. */
-export const STAR_COLOR = AppColors.turquoise;
-export const STAR_SIZE = 40;
+const STAR_COLOR = AppColors.turquoise;
+const STAR_SIZE = 40;
 const STARS = [1, 2, 3, 4, 5] as const;
 
 export interface RatingDialogViewProps {

@@ -8,7 +8,7 @@ import { DrawerDrag, drawerLayout } from './drawer-drag';
 import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, drawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
 import { useMenuOpen } from './use-menu-open';
 
-export { DRAWER_ANIMATION_MS, type AdvancedDrawerMeProps } from './drawer-parts';
+export type { AdvancedDrawerMeProps } from './drawer-parts';
 
 /**
  * A drag over the content is no tap on it. On the web the content's press still completes

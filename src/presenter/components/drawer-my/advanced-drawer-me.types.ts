@@ -5,5 +5,4 @@ import type { AdvancedDrawerMeProps } from './drawer-parts';
 /** What every build's advanced-drawer-me module exports. */
 export interface AdvancedDrawerMeExports {
   readonly AdvancedDrawerMe: (props: AdvancedDrawerMeProps) => ReactNode;
-  readonly DRAWER_ANIMATION_MS: number;
 }

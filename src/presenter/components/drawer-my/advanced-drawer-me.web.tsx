@@ -5,7 +5,7 @@ import { DrawerDrag, drawerLayout } from './drawer-drag';
 import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, drawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
 import { useMenuOpen } from './use-menu-open';
 
-export { DRAWER_ANIMATION_MS, type AdvancedDrawerMeProps } from './drawer-parts';
+export type { AdvancedDrawerMeProps } from './drawer-parts';
 
 /** The standard ease-in-out curve, as `drawerLayout` applies it. */
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);

@@ -1,5 +1,5 @@
 /** Share of the width the open menu takes; the content slides right by as much. */
-export const DRAWER_OPEN_RATIO = 0.75;
+const DRAWER_OPEN_RATIO = 0.75;
 /** A closed menu is dragged open only from the left quarter of the screen. */
 const CLOSED_START_ZONE = 0.25;
 /** An open menu is dragged closed only from the right quarter. */

@@ -5,5 +5,4 @@ import type { MenuButtonProps } from './menu-button-frame';
 /** What every build's menu-button module exports. */
 export interface MenuButtonExports {
   readonly MenuButton: (props: MenuButtonProps) => ReactNode;
-  readonly MENU_ICON_FADE_MS: number;
 }

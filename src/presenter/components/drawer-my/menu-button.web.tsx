@@ -6,7 +6,7 @@ import { CloseIcon, MenuIcon } from '../icons/bar-icons';
 import { MENU_ICON_FADE_MS, MenuButtonFrame, menuButtonLayer, type MenuButtonProps } from './menu-button-frame';
 import { useMenuOpen } from './use-menu-open';
 
-export { MENU_ICON_FADE_MS, type MenuButtonProps } from './menu-button-frame';
+export type { MenuButtonProps } from './menu-button-frame';
 
 /** The top bar's menu button on the web build: the same cross-fade on React Native's own Animated. */
 export function MenuButton({ controller, onPress, ref }: MenuButtonProps) {

@@ -7,7 +7,7 @@ import { AppColors, AppFonts, AppSizes, AppSpacing, AppTextSizes } from '../../t
 import { fontSize } from '../a11y/font-size';
 
 /** Where the field lies: on the brand's blue-grey and navy (the login) or on a light page. */
-export type FieldSurface = 'brand' | 'page';
+type FieldSurface = 'brand' | 'page';
 
 export interface FieldBoxProps {
   readonly surface: FieldSurface;

@@ -5,7 +5,7 @@ import { IconFrame, type IconProps } from './icon-frame';
 // The icons of the plan pages, on the shared 24 by 24 grid.
 
 /** The drawing of "assets/like.svg" (a thumb up), tinted by `color`. */
-export const LIKE_PATHS = ['M2 10h4v11H2z', 'M8 21h9.2a2 2 0 0 0 1.96-1.6l1.6-8A2 2 0 0 0 18.8 9H14V5.2C14 3.4 12.6 2 10.8 2L8 9.6z'] as const;
+const LIKE_PATHS = ['M2 10h4v11H2z', 'M8 21h9.2a2 2 0 0 0 1.96-1.6l1.6-8A2 2 0 0 0 18.8 9H14V5.2C14 3.4 12.6 2 10.8 2L8 9.6z'] as const;
 
 export function LikeIcon({ size, color }: IconProps) {
   return (

@@ -16,7 +16,7 @@ export interface DentistCardProps {
 export const CARD_PADDING = 12;
 
 /** The actions row: its buttons' height and the space above it. */
-export const ACTIONS_HEIGHT = 48;
+const ACTIONS_HEIGHT = 48;
 const ACTIONS_MARGIN = 6;
 export const ACTIONS_BLOCK = ACTIONS_HEIGHT + ACTIONS_MARGIN;
 

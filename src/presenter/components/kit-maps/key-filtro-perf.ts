@@ -5,7 +5,7 @@ export interface MapFilterHost {
 }
 
 /** A process-wide handle on one mounted presenter, like a global key: null while it is not mounted. */
-export class GlobalKey<T> {
+class GlobalKey<T> {
   current: T | null = null;
 }
 

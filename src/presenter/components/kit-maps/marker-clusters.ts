@@ -4,7 +4,7 @@ import type { LatLng } from '../../../platform/location-service';
 import type { MapMarker } from '../../../view/kit-maps/map-marker';
 
 /** Below this zoom, markers that would overlap are drawn as one count bubble. */
-export const CLUSTER_BELOW_ZOOM = 12;
+const CLUSTER_BELOW_ZOOM = 12;
 
 export interface Bounds {
   readonly west: number;

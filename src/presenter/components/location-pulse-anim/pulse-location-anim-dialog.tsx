@@ -10,7 +10,7 @@ import type { PulseLocationKey } from '../../../view/kit-maps/pulse-location-key
 import { PinDropIcon } from '../icons/finder-icons';
 
 /** The check mark draws itself in this long, linearly. */
-export const CHECK_DURATION_MS = 600;
+const CHECK_DURATION_MS = 600;
 const PULSE_MS = 1600;
 
 export interface PulseLocationAnimDialogProps {

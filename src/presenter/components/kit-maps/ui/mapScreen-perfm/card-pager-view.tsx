@@ -7,8 +7,8 @@ import type { CredenciadoViewModel } from '../../../../../view/view-models/crede
 import { cardStyles, DentistActions, DentistLines } from '../../dentist-card-view';
 
 /** The pager's height; each card takes this share of the width, so its neighbours show. */
-export const PAGER_HEIGHT = 230;
-export const CARD_WIDTH_FRACTION = 0.9;
+const PAGER_HEIGHT = 230;
+const CARD_WIDTH_FRACTION = 0.9;
 /** A scroll that has been still this long has come to rest on a card. */
 const SETTLE_MS = 120;
 
