@@ -41,6 +41,7 @@ module.exports = {
       ],
       transformIgnorePatterns: uiTransformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.ui.ts', 'react-native-gesture-handler/jestSetup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ui-timeout.ts'],
     })),
     {
       displayName: 'e2e',
