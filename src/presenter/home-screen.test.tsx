@@ -1,35 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppInjector, IDadosPlanoService } from '../api';
-import { FakeDadosPlanoService, loginReply } from '../testing/fake-services';
-import { servicesForTests } from '../testing/services-for-tests';
-import { HomeScreen } from './home-screen';
-import { ShellContext, type Shell } from './screen-host/shell-context';
+import { fakePlansForTests, renderHome } from './home-screen.test-helper';
 import { detachedShell } from './screen-host/test-shell.test-helper';
 
-
-const planos = new FakeDadosPlanoService();
-servicesForTests(() => AppInjector.registerDependency(IDadosPlanoService, planos));
-
-const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const planos = fakePlansForTests();
 
 beforeEach(() => planos.reset());
-
-async function renderHome(nome: string | null = 'João Pedro Souza', shell: Shell = detachedShell()) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ShellContext.Provider value={shell}>
-        <HomeScreen session={loginReply({ Nome: nome })} />
-      </ShellContext.Provider>
-    </SafeAreaProvider>,
-  );
-  // The plan request, and the waiting dialog scheduled around it.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-  return shell;
-}
 
 function openMenu() {
   fireEvent.press(screen.getByTestId('home-menu-button'));

@@ -1,29 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppInjector } from '../api/app-injector';
-import { ILoginService } from '../api/login/i-login-service';
-import { Deferred, FakeLoginService, loginReply } from '../testing/fake-services';
-import { servicesForTests } from '../testing/services-for-tests';
+import { Deferred, loginReply } from '../testing/fake-services';
 import type { LoginPrimeiroRetornoViewModel } from '../view/view-models/login-primeiro-retorno-view-model';
-import { Login } from './login';
-import { ShellContext } from './screen-host/shell-context';
-import { detachedShell } from './screen-host/test-shell.test-helper';
+import { fakeLoginForTests, renderLogin } from './login.test-helper';
 
-// The registry keeps its first entry for the whole file: every test shares this fake.
-const loginService = new FakeLoginService();
-servicesForTests(() => AppInjector.registerDependency(ILoginService, loginService));
-
-async function renderLogin() {
-  const shell = detachedShell();
-  render(
-    <ShellContext.Provider value={shell}>
-      <Login />
-    </ShellContext.Provider>,
-  );
-  // Lets initView open the preference store.
-  await act(async () => undefined);
-  return shell;
-}
+// The portal links differ by phone: login.ios.test.tsx and login.android.test.tsx.
+const loginService = fakeLoginForTests();
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
@@ -98,15 +80,5 @@ describe('Login', () => {
     await renderLogin();
     expect(screen.getByTestId('login-usuario').props).toMatchObject({ autoComplete: 'username', textContentType: 'username', keyboardType: 'numeric' });
     expect(screen.getByTestId('login-senha').props).toMatchObject({ autoComplete: 'current-password', textContentType: 'password' });
-  });
-
-  it.each([
-    ['login-esqueceu', 'Esqueceu senha', '/portal/?op=17#!/esqueciminhasenha'],
-    ['login-primeiro-acesso', 'Primeiro Acesso', '/portal/?op=17&p=6#!/primeiroacesso'],
-  ])('opens the portal page behind %s', async (testID, title, path) => {
-    const shell = await renderLogin();
-    const push = jest.spyOn(shell.navigator, 'push').mockResolvedValue(undefined);
-    press(testID);
-    expect(push).toHaveBeenCalledWith('WebViewPage', 'platform', { url: expect.stringContaining(path), title });
   });
 });

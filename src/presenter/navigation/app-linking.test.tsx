@@ -22,4 +22,8 @@ describe('the web address of the app', () => {
   it('names the two routes in its configuration', () => {
     expect(appLinking.config?.screens).toEqual({ SplashScreen: 'spash-screen', Login: 'login' });
   });
+
+  it('is off on a phone, which takes no links', () => {
+    expect(appLinking.enabled).toBe(false);
+  });
 });

@@ -1,4 +1,5 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import type { AppPlatform } from '../../platform/app-platform';
 import { DialogStack } from '../components/dialog-utils/dialog-stack';
@@ -8,9 +9,9 @@ import { testSettings } from '../../testing/test-settings';
 import type { StackPort } from '../navigation/stack-port';
 import { ShellContext, type Shell } from './shell-context';
 
-/** A phone platform of fakes, with its preferences in memory. */
+/** A platform of fakes for the phone the test runs as, with its preferences in memory. */
 export function fakePlatform(): AppPlatform {
-  return new FakeAppPlatform('ios');
+  return new FakeAppPlatform(Platform.OS === 'android' ? 'android' : 'ios');
 }
 
 /** A shell for a screen drawn on its own, without a stack: navigation goes nowhere. */
