@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import plist, { type PlistObject } from '@expo/plist';
+
 import { sandboxAppSettings } from '../../sandbox/config';
 import { settingsEnvironment } from '../web/web-export';
-import { activityOrientations, libraryPermissions, manifestMetaData, manifestPermissions, parsePlist, type PlistValue } from './native-manifests';
+import { activityOrientations, libraryPermissions, manifestMetaData, manifestPermissions } from './native-manifests';
 import { copyProject, runExpo } from './project-copy';
 
 // Generates the Android and iOS projects from app.config.ts (as a phone build does) in a copy
@@ -31,7 +33,8 @@ const PORTRAIT_IOS = new Set(['UIInterfaceOrientationPortrait', 'UIInterfaceOrie
 
 let copy: ReturnType<typeof copyProject> | undefined;
 let manifest = '';
-let infoPlist: { readonly [key: string]: PlistValue } = {};
+let androidStrings = '';
+let infoPlist: PlistObject = {};
 
 function iosInfoPlist(dir: string): string {
   const ios = join(dir, 'ios');
@@ -52,9 +55,11 @@ beforeAll(() => {
   const run = runExpo(copy.dir, ['prebuild', '--no-install', '--clean'], { ...SETTINGS, DEZIRE_ANDROID_MAPS_API_KEY: MAPS_KEY });
   if (run.status !== 0) throw new Error(`expo prebuild failed (exit ${run.status}):\n${run.output.slice(-4000)}`);
   manifest = readFileSync(join(copy.dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
-  const plist = parsePlist(iosInfoPlist(copy.dir));
-  if (typeof plist !== 'object' || Array.isArray(plist)) throw new Error('Info.plist holds no dictionary');
-  infoPlist = plist as { readonly [key: string]: PlistValue };
+  androidStrings = readFileSync(join(copy.dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
+  // Read the way prebuild itself writes it.
+  const info: unknown = plist.parse(iosInfoPlist(copy.dir));
+  if (typeof info !== 'object' || info === null || Array.isArray(info)) throw new Error('Info.plist holds no dictionary');
+  infoPlist = info as PlistObject;
 });
 
 afterAll(() => copy?.remove());
@@ -93,8 +98,13 @@ describe('the generated phone projects', () => {
       const orientations = infoPlist[key];
       if (orientations === undefined && key.endsWith('~ipad')) continue;
       expect(Array.isArray(orientations)).toBe(true);
-      expect((orientations as readonly PlistValue[]).filter((o) => typeof o !== 'string' || !PORTRAIT_IOS.has(o))).toEqual([]);
+      expect((orientations as readonly unknown[]).filter((o) => typeof o !== 'string' || !PORTRAIT_IOS.has(o))).toEqual([]);
     }
+  });
+
+  test('the light style on both systems (Android takes it through expo-system-ui)', () => {
+    expect(androidStrings).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/);
+    expect(infoPlist.UIUserInterfaceStyle).toBe('Light');
   });
 
   test('Android holds no permission the app does not use, libraries included', () => {
