@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import plist, { type PlistObject, type PlistValue } from '@expo/plist';
+
 import { sandboxAppSettings } from '../../sandbox/config';
 import { settingsEnvironment } from '../web/web-export';
-import { activityOrientations, libraryPermissions, manifestMetaData, manifestPermissions, parsePlist, type PlistValue } from './native-manifests';
+import { activityOrientations, libraryPermissions, manifestMetaData, manifestPermissions } from './native-manifests';
 import { copyProject, runExpo } from './project-copy';
 
 // Generates the Android and iOS projects from app.config.ts (as a phone build does) in a copy
@@ -31,7 +33,7 @@ const PORTRAIT_IOS = new Set(['UIInterfaceOrientationPortrait', 'UIInterfaceOrie
 
 let copy: ReturnType<typeof copyProject> | undefined;
 let manifest = '';
-let infoPlist: { readonly [key: string]: PlistValue } = {};
+let infoPlist: PlistObject = {};
 
 function iosInfoPlist(dir: string): string {
   const ios = join(dir, 'ios');
@@ -52,9 +54,10 @@ beforeAll(() => {
   const run = runExpo(copy.dir, ['prebuild', '--no-install', '--clean'], { ...SETTINGS, DEZIRE_ANDROID_MAPS_API_KEY: MAPS_KEY });
   if (run.status !== 0) throw new Error(`expo prebuild failed (exit ${run.status}):\n${run.output.slice(-4000)}`);
   manifest = readFileSync(join(copy.dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
-  const plist = parsePlist(iosInfoPlist(copy.dir));
-  if (typeof plist !== 'object' || Array.isArray(plist)) throw new Error('Info.plist holds no dictionary');
-  infoPlist = plist as { readonly [key: string]: PlistValue };
+  // What prebuild writes the file with reads it back.
+  const info: unknown = plist.parse(iosInfoPlist(copy.dir));
+  if (typeof info !== 'object' || info === null || Array.isArray(info)) throw new Error('Info.plist holds no dictionary');
+  infoPlist = info as PlistObject;
 });
 
 afterAll(() => copy?.remove());
