@@ -5,7 +5,7 @@ import plist, { type PlistObject, type PlistValue } from '@expo/plist';
 
 import { sandboxAppSettings } from '../../sandbox/config';
 import { settingsEnvironment } from '../web/web-export';
-import { activityOrientations, libraryPermissions, manifestMetaData, manifestPermissions } from './native-manifests';
+import { activityOrientations, libraryPermissions, manifestMetaData, manifestPermissions, resourceStrings } from './native-manifests';
 import { copyProject, runExpo } from './project-copy';
 
 // Generates the Android and iOS projects from app.config.ts (as a phone build does) in a copy
@@ -33,6 +33,7 @@ const PORTRAIT_IOS = new Set(['UIInterfaceOrientationPortrait', 'UIInterfaceOrie
 
 let copy: ReturnType<typeof copyProject> | undefined;
 let manifest = '';
+let androidStrings: ReadonlyMap<string, string> = new Map();
 let infoPlist: PlistObject = {};
 
 function iosInfoPlist(dir: string): string {
@@ -54,6 +55,7 @@ beforeAll(() => {
   const run = runExpo(copy.dir, ['prebuild', '--no-install', '--clean'], { ...SETTINGS, DEZIRE_ANDROID_MAPS_API_KEY: MAPS_KEY });
   if (run.status !== 0) throw new Error(`expo prebuild failed (exit ${run.status}):\n${run.output.slice(-4000)}`);
   manifest = readFileSync(join(copy.dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  androidStrings = resourceStrings(readFileSync(join(copy.dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8'));
   // What prebuild writes the file with reads it back.
   const info: unknown = plist.parse(iosInfoPlist(copy.dir));
   if (typeof info !== 'object' || info === null || Array.isArray(info)) throw new Error('Info.plist holds no dictionary');
@@ -98,6 +100,12 @@ describe('the generated phone projects', () => {
       expect(Array.isArray(orientations)).toBe(true);
       expect((orientations as readonly PlistValue[]).filter((o) => typeof o !== 'string' || !PORTRAIT_IOS.has(o))).toEqual([]);
     }
+  });
+
+  // On Android only expo-system-ui carries the setting into the project (prebuild otherwise just warns).
+  test("app.config.ts's userInterfaceStyle (light) reaches both projects", () => {
+    expect(infoPlist.UIUserInterfaceStyle).toBe('Light');
+    expect(androidStrings.get('expo_system_ui_user_interface_style')).toBe('light');
   });
 
   test('Android holds no permission the app does not use, libraries included', () => {

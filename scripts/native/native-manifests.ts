@@ -38,6 +38,13 @@ export function activityOrientations(xml: string): string[] {
   return [...xml.matchAll(/<activity\b[^>]*>/g)].map(([tag]) => /android:screenOrientation="([^"]+)"/.exec(tag)?.[1] ?? 'unspecified');
 }
 
+/** The `string` resources of an Android values file (res/values/strings.xml), name to text. */
+export function resourceStrings(xml: string): ReadonlyMap<string, string> {
+  const entries = new Map<string, string>();
+  for (const [, name, text] of xml.matchAll(/<string\b[^>]*\bname="([^"]+)"[^>]*>([^<]*)<\/string>/g)) entries.set(name, text);
+  return entries;
+}
+
 /**
  * The permissions the app's Android libraries bring into the merged manifest: those in the
  * manifests of the project's dependencies that carry Android code.
