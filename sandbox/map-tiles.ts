@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 
 import type { Reply } from './http-reply';
 
@@ -16,39 +16,16 @@ const MINOR: Rgb = [255, 255, 255];
 const MAJOR: Rgb = [252, 214, 153];
 const WATER: Rgb = [170, 211, 223];
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** An RGB image as PNG (8 bits a channel, no filtering). */
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 3 + 1)] = 0;
-    Buffer.from(rgb.buffer, rgb.byteOffset + y * width * 3, width * 3).copy(raw, y * (width * 3 + 1) + 1);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+/**
+ * An RGB image as PNG: unfiltered rows at zlib's default strategy and level. For flat colours
+ * that is about as small as PNG's row filters make it, often smaller, and several times quicker
+ * (tiles are drawn on demand). pngjs's own default strategy (run lengths only) would leave
+ * unfiltered three-byte pixels barely compressed.
+ */
+function encodePng(width: number, height: number, rgb: Buffer): Buffer {
+  const png = new PNG({ width, height });
+  png.data = rgb;
+  return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false, filterType: 0, deflateStrategy: 0, deflateLevel: 6 });
 }
 
 // Distance of a world pixel to the nearest line of a grid with this spacing.
@@ -59,7 +36,7 @@ const offGrid = (v: number, spacing: number): number => {
 
 /** One tile's picture. */
 export function drawTile(z: number, x: number, y: number): Buffer {
-  const rgb = new Uint8Array(TILE_SIZE * TILE_SIZE * 3);
+  const rgb = Buffer.alloc(TILE_SIZE * TILE_SIZE * 3);
   const scale = 2 ** (z - 14); // world pixels at this zoom per world pixel at zoom 14
   const minor = 128 * scale;
   const major = 1024 * scale;
