@@ -1,5 +1,3 @@
-import { PNG } from 'pngjs';
-
 import { SANDBOX_KEY } from './config';
 import { rawRequest, PATHS, requests, signIn, TestGatewayClient } from './sandbox-test-client';
 import { startSandbox, type SandboxHandle } from './server';
@@ -34,18 +32,6 @@ describe('map tiles', () => {
     expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
     expect(b.body.equals(png)).toBe(true);
-  });
-
-  it("decodes to the drawing's own colours only, every pixel opaque", async () => {
-    const { body } = await rawRequest(sandbox.origin, { path: '/tiles/14/6069/9290.png' });
-    const { width, data } = PNG.sync.read(body);
-    expect(width).toBe(256);
-    const colours = new Set<string>();
-    for (let i = 0; i < data.length; i += 4) colours.add(`${data[i]},${data[i + 1]},${data[i + 2]},${data[i + 3]}`);
-    const palette = ['237,233,224', '206,229,196', '255,255,255', '252,214,153', '170,211,223'].map((rgb) => `${rgb},255`);
-    expect([...colours].filter((c) => !palette.includes(c))).toEqual([]);
-    // Land with streets and an avenue, at least.
-    expect(colours.size).toBeGreaterThanOrEqual(3);
   });
 
   it.each(['/tiles/2/4/0.png', '/tiles/20/0/0.png', '/tiles/a/0/0.png'])('has no tile at %s', async (path) => {

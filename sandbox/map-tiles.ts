@@ -6,7 +6,7 @@ import type { Reply } from './http-reply';
 // network: land with a grid of streets laid out in world coordinates, so that roads run on
 // from one tile into the next and thicken as the map zooms in.
 
-const TILE_SIZE = 256;
+export const TILE_SIZE = 256;
 const MAX_ZOOM = 19;
 
 type Rgb = readonly [number, number, number];
@@ -16,16 +16,27 @@ const MINOR: Rgb = [255, 255, 255];
 const MAJOR: Rgb = [252, 214, 153];
 const WATER: Rgb = [170, 211, 223];
 
+/**
+ * An RGB image as PNG: unfiltered rows at zlib's default strategy and level. For flat colours
+ * that is about as small as PNG's row filters make it, often smaller, and several times quicker
+ * (tiles are drawn on demand). pngjs's own default strategy (run lengths only) would leave
+ * unfiltered three-byte pixels barely compressed.
+ */
+function encodePng(width: number, height: number, rgb: Buffer): Buffer {
+  const png = new PNG({ width, height });
+  png.data = rgb;
+  return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false, filterType: 0, deflateStrategy: 0, deflateLevel: 6 });
+}
+
 // Distance of a world pixel to the nearest line of a grid with this spacing.
 const offGrid = (v: number, spacing: number): number => {
   const m = ((v % spacing) + spacing) % spacing;
   return Math.min(m, spacing - m);
 };
 
-/** One tile's picture, as PNG. */
-function drawTile(z: number, x: number, y: number): Buffer {
-  // Drawn opaque in RGBA, as pngjs holds pixels; written as RGB.
-  const png = new PNG({ width: TILE_SIZE, height: TILE_SIZE });
+/** One tile's picture. */
+export function drawTile(z: number, x: number, y: number): Buffer {
+  const rgb = Buffer.alloc(TILE_SIZE * TILE_SIZE * 3);
   const scale = 2 ** (z - 14); // world pixels at this zoom per world pixel at zoom 14
   const minor = 128 * scale;
   const major = 1024 * scale;
@@ -41,12 +52,10 @@ function drawTile(z: number, x: number, y: number): Buffer {
       if (offGrid(wx + wy * 0.35, major * 3.1) < majorHalf * 3) color = WATER;
       if (z >= 13 && (offGrid(wx, minor) < minorHalf || offGrid(wy, minor) < minorHalf)) color = MINOR;
       if (offGrid(wx, major) < majorHalf || offGrid(wy, major) < majorHalf) color = MAJOR;
-      const at = (py * TILE_SIZE + px) * 4;
-      png.data.set(color, at);
-      png.data[at + 3] = 255;
+      rgb.set(color, (py * TILE_SIZE + px) * 3);
     }
   }
-  return PNG.sync.write(png, { colorType: 2 });
+  return encodePng(TILE_SIZE, TILE_SIZE, rgb);
 }
 
 const cache = new Map<string, Buffer>();
