@@ -1,17 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AVISO_LINK_EXTERNO } from '../view/login-view';
-import { fakeLoginForTests, renderLogin } from './login.test-helper';
+import { loginScreenForTests, renderLogin } from './login.test-helper';
 
-const loginService = fakeLoginForTests();
+loginScreenForTests();
 
 describe('Login on Android', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    loginService.reset();
-  });
-  afterEach(() => jest.useRealTimers());
-
   it.each([
     ['login-esqueceu', '/portal/?op=17#!/esqueciminhasenha'],
     ['login-primeiro-acesso', '/portal/?op=17&p=6#!/primeiroacesso'],

@@ -1,16 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeLoginForTests, renderLogin } from './login.test-helper';
+import { loginScreenForTests, renderLogin } from './login.test-helper';
 
-const loginService = fakeLoginForTests();
+loginScreenForTests();
 
 describe('Login on iOS', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    loginService.reset();
-  });
-  afterEach(() => jest.useRealTimers());
-
   it.each([
     ['login-esqueceu', 'Esqueceu senha', '/portal/?op=17#!/esqueciminhasenha'],
     ['login-primeiro-acesso', 'Primeiro Acesso', '/portal/?op=17&p=6#!/primeiroacesso'],

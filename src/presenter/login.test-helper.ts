@@ -10,10 +10,19 @@ import { Login } from './login';
 import { ShellContext, type Shell } from './screen-host/shell-context';
 import { detachedShell } from './screen-host/test-shell.test-helper';
 
-/** A fake sign-in service, registered before each test of the file; the file's tests share it. */
-export function fakeLoginForTests(): FakeLoginService {
+/**
+ * What each test of a login file starts from: a fake sign-in service, registered and emptied
+ * before each test (the file's tests share it), and the timers held still. The fades and the
+ * button's shape run on timers; held still, they draw nothing behind the test's back.
+ */
+export function loginScreenForTests(): FakeLoginService {
   const loginService = new FakeLoginService();
   servicesForTests(() => AppInjector.registerDependency(ILoginService, loginService));
+  beforeEach(() => {
+    jest.useFakeTimers();
+    loginService.reset();
+  });
+  afterEach(() => jest.useRealTimers());
   return loginService;
 }
 

@@ -2,21 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Deferred, loginReply } from '../testing/fake-services';
 import type { LoginPrimeiroRetornoViewModel } from '../view/view-models/login-primeiro-retorno-view-model';
-import { fakeLoginForTests, renderLogin } from './login.test-helper';
+import { loginScreenForTests, renderLogin } from './login.test-helper';
 
 // The portal links differ by phone: login.ios.test.tsx and login.android.test.tsx.
-const loginService = fakeLoginForTests();
+const loginService = loginScreenForTests();
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 describe('Login', () => {
-  // The fades and the button's shape run on timers; held still, they draw nothing behind the test's back.
-  beforeEach(() => {
-    jest.useFakeTimers();
-    loginService.reset();
-  });
-  afterEach(() => jest.useRealTimers());
-
   it('shows "Campo obrigatório!" under both fields after an empty press, and sends nothing', async () => {
     await renderLogin();
     expect(screen.queryByText('Campo obrigatório!')).toBeNull();
