@@ -5,6 +5,7 @@ import { SANDBOX_KEY } from '../../sandbox/config';
 import { EnvelopeCipher } from '../../sandbox/envelope-cipher';
 import { writeJson, type WireValue } from '../../sandbox/wire-json';
 import type { RawSettings, Settings } from '../config/settings';
+import { serverForTests } from './test-hooks';
 import { testSettings } from './test-settings';
 
 /** One request as the server saw it. */
@@ -111,13 +112,5 @@ export class RecordingGateway {
 
 /** A recording gateway for the whole test file; a getter, since it starts in beforeAll. */
 export function recordingGatewayForTests(): () => RecordingGateway {
-  let gateway: RecordingGateway | undefined;
-  beforeAll(async () => {
-    gateway = await RecordingGateway.start();
-  });
-  afterAll(() => gateway?.stop());
-  return () => {
-    if (gateway === undefined) throw new Error('the recording gateway starts in beforeAll');
-    return gateway;
-  };
+  return serverForTests('the recording gateway', () => RecordingGateway.start());
 }

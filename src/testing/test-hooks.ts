@@ -14,16 +14,24 @@ export interface SandboxForTests {
  * a getter, since the sandbox starts in beforeAll.
  */
 export function sandboxForTests(requestTimeoutMs = 3000): SandboxForTests {
-  let sandbox: SandboxHandle | undefined;
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, quiet: true });
-  });
-  afterAll(() => sandbox?.stop());
-  beforeEach(() => sandbox?.reset());
-  const handle = (): SandboxHandle => {
-    if (sandbox === undefined) throw new Error('the sandbox starts in beforeAll');
-    return sandbox;
-  };
+  const handle = serverForTests('the sandbox', () => startSandbox({ port: 0, quiet: true }));
+  beforeEach(() => handle().reset());
   const settings = (changes: RawSettings = {}): Settings => testSettings({ requestTimeoutMs, ...changes }, handle().origin);
   return Object.assign(handle, { settings });
+}
+
+/**
+ * A server started once for the whole test file and stopped after it. Gives a getter, since
+ * the server starts in beforeAll.
+ */
+export function serverForTests<T extends { stop(): Promise<void> }>(what: string, start: () => Promise<T>): () => T {
+  let server: T | undefined;
+  beforeAll(async () => {
+    server = await start();
+  });
+  afterAll(() => server?.stop());
+  return () => {
+    if (server === undefined) throw new Error(`${what} starts in beforeAll`);
+    return server;
+  };
 }
