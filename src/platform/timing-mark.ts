@@ -1,11 +1,17 @@
+interface Timeline {
+  mark?: (name: string) => unknown;
+  clearMarks?: (name?: string) => void;
+}
+
 /**
  * A named point in time on the platform's performance timeline (User Timing), where one
- * exists. The benchmarks read them; nothing in the app depends on them.
+ * exists. The benchmarks read them; nothing in the app depends on them. Only the latest mark
+ * of a name is kept: a mark set on every search would otherwise pile up for the whole run.
  */
-export function timingMark(name: string): void {
-  const perf = (globalThis as { performance?: { mark?: (name: string) => unknown } }).performance;
+export function timingMark(name: string, timeline: Timeline | undefined = (globalThis as { performance?: Timeline }).performance): void {
   try {
-    perf?.mark?.(name);
+    timeline?.clearMarks?.(name);
+    timeline?.mark?.(name);
   } catch {
     // A timeline that refuses marks costs nothing to ignore.
   }
