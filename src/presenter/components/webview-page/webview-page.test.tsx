@@ -45,6 +45,7 @@ test('the web view loads the address with the page set-up', () => {
   expect(mockWebView.props).toMatchObject({
     source: { uri: 'https://portal.example/portal/?op=17&p=6#!/primeiroacesso' },
     javaScriptEnabled: true,
+    originWhitelist: ['*'],
     allowsBackForwardNavigationGestures: true,
     mediaPlaybackRequiresUserAction: true,
     allowsInlineMediaPlayback: false,
@@ -53,6 +54,7 @@ test('the web view loads the address with the page set-up', () => {
   expect(mockWebView.props!.userAgent).toBeUndefined();
   expect(call('onShouldStartLoadWithRequest', { url: 'https://www.videos.example/watch?v=1', isTopFrame: true, navigationType: 'click' })).toBe(false);
   expect(call('onShouldStartLoadWithRequest', { url: 'https://videos.example/watch?v=1', isTopFrame: true, navigationType: 'click' })).toBe(true);
+  expect(call('onShouldStartLoadWithRequest', { url: 'intent://videos.example/#Intent;scheme=https;end', isTopFrame: true })).toBe(false);
 });
 
 test('the bar lies over the page until the first page finishes, and does not come back', () => {

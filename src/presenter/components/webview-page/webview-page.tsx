@@ -33,6 +33,8 @@ export function WebViewPage({ url, title, onBack }: WebViewPageProps) {
         testID="webview-page-web"
         source={{ uri: url }}
         javaScriptEnabled
+        // Every address comes to the filter: the web view would hand one outside its list to the system (an intent:, a tel:).
+        originWhitelist={EVERY_ADDRESS}
         onShouldStartLoadWithRequest={(request) => model.shouldFollow(request.url, describeRequest(request))}
         onLoadStart={(event) => model.pageStarted(event.nativeEvent.url)}
         onLoadProgress={(event) => model.progressed(Math.round(event.nativeEvent.progress * 100))}
@@ -49,6 +51,8 @@ export function WebViewPage({ url, title, onBack }: WebViewPageProps) {
     </WebViewPageFrame>
   );
 }
+
+const EVERY_ADDRESS = ['*'];
 
 const styles = StyleSheet.create({
   web: { flex: 1, backgroundColor: AppColors.transparent },
