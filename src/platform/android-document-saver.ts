@@ -1,5 +1,6 @@
 import type { DocumentSaver } from './app-platform';
 import { documentMimeType } from './document-mime-type';
+import { nomeDoArquivoSalvo } from './document-file-name';
 import { DocumentSaveError } from './document-save-error';
 
 /** The first Android version (10, API 29) with scoped storage and the downloads collection. */
@@ -31,7 +32,9 @@ export interface AndroidFiles {
 export class AndroidDocumentSaver implements DocumentSaver {
   constructor(private readonly _files: AndroidFiles) {}
 
-  async save(fileName: string, bytes: Uint8Array): Promise<void> {
+  async save(name: string, bytes: Uint8Array): Promise<void> {
+    // Whatever the caller did: a name that climbs out of the folder or hides its kind never reaches the system.
+    const fileName = nomeDoArquivoSalvo(name);
     const files = this._files;
     const target = `${files.downloadDir}/${fileName}`;
     try {

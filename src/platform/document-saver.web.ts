@@ -1,4 +1,5 @@
 import type { DocumentSaver } from './app-platform';
+import { nomeDoArquivoSalvo } from './document-file-name';
 import { documentMimeType } from './document-mime-type';
 
 /** What the web saver needs of the page; the browser's own by default. */
@@ -28,7 +29,9 @@ const browser: BrowserDownloads = {
 export class WebDocumentSaver implements DocumentSaver {
   constructor(private readonly _browser: BrowserDownloads = browser) {}
 
-  async save(fileName: string, bytes: Uint8Array): Promise<void> {
+  async save(name: string, bytes: Uint8Array): Promise<void> {
+    // The browser cleans a download's name in its own way; this one is the same on every system.
+    const fileName = nomeDoArquivoSalvo(name);
     // A copy, so the blob owns plain bytes whatever buffer the reply came in.
     const blob = new Blob([bytes.slice()], { type: documentMimeType(fileName) });
     const url = this._browser.createObjectURL(blob);

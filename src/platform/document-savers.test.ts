@@ -1,6 +1,25 @@
 import { AndroidDocumentSaver, SCOPED_STORAGE_API_LEVEL, type AndroidFiles } from './android-document-saver';
 import { DocumentSaveError } from './document-save-error';
 import { WebDocumentSaver, type BrowserDownloads } from './document-saver.web';
+import { IosDocumentSaver } from './ios-document-saver';
+
+// The app's documents folder, as far as the iOS saver can see it.
+const mockDocuments = new Map<string, Uint8Array>();
+jest.mock('expo-file-system', () => ({
+  Paths: { document: '/var/mobile/Documents' },
+  File: class {
+    private readonly _path: string;
+    constructor(folder: string, name: string) {
+      this._path = `${folder}/${name}`;
+    }
+    create(): void {
+      mockDocuments.set(this._path, new Uint8Array());
+    }
+    write(bytes: Uint8Array): void {
+      mockDocuments.set(this._path, bytes.slice());
+    }
+  },
+}));
 
 const BYTES = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x00, 0x80, 0xff]);
 
@@ -118,5 +137,47 @@ describe('the web', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+// Names as a caller that cleaned nothing would hand them over, and where each saver puts them.
+describe('every saver cleans the name itself', () => {
+  const cases = [
+    ['a climb out of the folder', '../../data/data/br.com.dezire_vorelis/shared_prefs/x.xml', 'x.xml'],
+    ['a right-to-left override', 'Recibo\u202Efdp.exe', 'Recibofdp.exe'],
+    ['an isolate around the extension', 'Manual\u2066.pdf\u2069', 'Manual.pdf'],
+    // "ção" is five bytes: fifty of them and the extension are 254, one letter more would be 256.
+    ['a name over 255 bytes', `${'ção'.repeat(80)}.pdf`, `${'ção'.repeat(50)}.pdf`],
+  ] as const;
+
+  test.each(cases)('Android 10 and later: %s', async (_, name, saved) => {
+    const files = new FakeAndroidFiles(33);
+    await new AndroidDocumentSaver(files).save(name, BYTES);
+    expect([...files.files.keys()]).toEqual([`/storage/emulated/0/Download/${saved}`]);
+    expect(files.steps).toContain(`write /data/cache/${saved}`);
+  });
+
+  test.each(cases)('Android 9 and older: %s', async (_, name, saved) => {
+    const files = new FakeAndroidFiles(28);
+    await new AndroidDocumentSaver(files).save(name, BYTES);
+    expect([...files.files.keys()]).toEqual([`/storage/emulated/0/Download/${saved}`]);
+  });
+
+  test.each(cases)('iOS: %s', async (_, name, saved) => {
+    mockDocuments.clear();
+    await new IosDocumentSaver().save(name, BYTES);
+    expect([...mockDocuments]).toEqual([[`/var/mobile/Documents/${saved}`, BYTES]]);
+  });
+
+  test.each(cases)('the web: %s', async (_, name, saved) => {
+    const clicks: string[] = [];
+    const browser: BrowserDownloads = { createObjectURL: () => 'blob:1', revokeObjectURL: () => undefined, click: (_url, fileName) => clicks.push(fileName) };
+    jest.useFakeTimers();
+    try {
+      await new WebDocumentSaver(browser).save(name, BYTES);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(clicks).toEqual([saved]);
   });
 });

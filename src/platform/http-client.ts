@@ -20,6 +20,8 @@ export interface HttpRequest {
 
 export interface HttpResponse {
   readonly status: number;
+  /** The reply's Content-Type header, or null when it has none. */
+  readonly contentType: string | null;
   text(): Promise<string>;
   bytes(): Promise<Uint8Array>;
   /** Gives the reply up unread (a status other than 200 is judged without its body). */
@@ -66,6 +68,7 @@ export async function httpRequest(request: HttpRequest): Promise<HttpResponse> {
   };
   return {
     status: response.status,
+    contentType: response.headers.get('content-type'),
     text: () => read(() => response.text()),
     bytes: () => read(async () => new Uint8Array(await response.arrayBuffer())),
     discard: () => {

@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import type { DocumentSaver } from './app-platform';
+import { nomeDoArquivoSalvo } from './document-file-name';
 import { DocumentSaveError } from './document-save-error';
 
 /**
@@ -9,7 +10,9 @@ import { DocumentSaveError } from './document-save-error';
  * replaced.
  */
 export class IosDocumentSaver implements DocumentSaver {
-  async save(fileName: string, bytes: Uint8Array): Promise<void> {
+  async save(name: string, bytes: Uint8Array): Promise<void> {
+    // Cleaned here too, whatever the caller did: the file stays in the documents folder.
+    const fileName = nomeDoArquivoSalvo(name);
     try {
       const file = new File(Paths.document, fileName);
       file.create({ overwrite: true });

@@ -21,7 +21,7 @@ export interface RecordedRequest {
 export type ScriptedReply =
   | { readonly kind: 'envelope'; readonly json: WireValue; readonly status?: number }
   | { readonly kind: 'envelopeOfText'; readonly text: string }
-  | { readonly kind: 'raw'; readonly status: number; readonly body: string | Buffer }
+  | { readonly kind: 'raw'; readonly status: number; readonly body: string | Buffer; readonly contentType?: string }
   | { readonly kind: 'drop' }
   | { readonly kind: 'hang' };
 
@@ -98,7 +98,7 @@ export class RecordingGateway {
           res.writeHead(200, { 'content-type': 'text/plain' }).end(this._cipher.encrypt(next.text));
           return;
         case 'raw':
-          res.writeHead(next.status, { 'content-type': 'application/octet-stream' }).end(next.body);
+          res.writeHead(next.status, { 'content-type': next.contentType ?? 'application/octet-stream' }).end(next.body);
           return;
         case 'drop':
           req.socket.destroy();

@@ -3,6 +3,7 @@ import { HttpTransportError } from '../../platform/http-client';
 import { RecordingGateway } from '../../testing/recording-gateway';
 import { testSettings } from '../../testing/test-settings';
 import { documentRequestAsSandboxReadsIt } from '../../testing/sandbox-reading';
+import { DocumentoInvalidoError } from './documento-conteudo';
 import { DocumentoService } from './documento-service';
 
 let docs: RecordingGateway;
@@ -34,6 +35,36 @@ describe('baixarDoc', () => {
     docs.reply(reply);
     const bytes = await new DocumentoService(settings).baixarDoc('a', 'b');
     expect(bytes === null ? null : bytes.length).toBe(length);
+  });
+
+  const PDF = Buffer.from('%PDF-1.7\n%\u00e2\u00e3\n1 0 obj', 'latin1');
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]);
+  const HTML = '<!DOCTYPE html><html><head><title>Erro</title></head><body>Sessão expirada</body></html>';
+
+  test.each([
+    ['a PDF that begins as one', 'Manual.pdf', 'application/pdf', PDF, true],
+    ['a PNG that begins as one', 'Tabela.png', 'image/png', PNG, true],
+    ['a JPEG that begins as one, under .jpeg in capitals', 'Guia.JPEG', 'image/jpeg', JPEG, true],
+    ['a PDF sent without a useful type', 'Manual.pdf', 'application/octet-stream', PDF, true],
+    ['a text file, which has no signature', 'Regras.txt', 'text/plain; charset=utf-8', Buffer.from('Regras de reembolso'), true],
+    ['an HTML page for the PDF', 'Manual.pdf', 'text/html; charset=utf-8', HTML, false],
+    ['an HTML page called a PDF', 'Manual.pdf', 'application/pdf', HTML, false],
+    ['a PDF body whose type says HTML', 'Manual.pdf', 'TEXT/HTML', PDF, false],
+    ['an XHTML page', 'Manual.pdf', 'application/xhtml+xml', HTML, false],
+    ['an HTML page for a text file', 'Regras.txt', 'text/plain', `\ufeff\n  ${HTML}`, false],
+    ['an HTML page for a name without a kind', 'documento', 'application/octet-stream', '<html><body>erro</body></html>', false],
+    ['a PNG for the PDF', 'Manual.pdf', 'application/pdf', PNG, false],
+    ['a JPEG for the PNG', 'Tabela.png', 'image/png', JPEG, false],
+    ['a PDF for the JPEG', 'Guia.jpg', 'image/jpeg', PDF, false],
+    ['the PDF cut inside its signature', 'Manual.pdf', 'application/pdf', Buffer.from('%PD'), false],
+    ['an empty body for the PDF', 'Manual.pdf', 'application/pdf', Buffer.alloc(0), false],
+    ['JSON for the image', 'Tabela.png', 'application/json', '{"Errors":[{"Description":"Token inválido"}]}', false],
+  ])('%s: saved %s', async (_, original, contentType, body, saved) => {
+    docs.reply({ kind: 'raw', status: 200, body, contentType });
+    const download = new DocumentoService(settings).baixarDoc('arq', original);
+    if (saved) await expect(download).resolves.toEqual(new Uint8Array(typeof body === 'string' ? Buffer.from(body) : body));
+    else await expect(download).rejects.toBeInstanceOf(DocumentoInvalidoError);
   });
 
   test('a dropped connection is a transport error', async () => {

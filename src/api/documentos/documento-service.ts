@@ -4,6 +4,7 @@ import { DocumentosViewModel } from '../../view/view-models/documentos-view-mode
 import { GatewayClient } from '../gateway/gateway-client';
 import { DOMAIN_ID, UNITY_ID } from '../gateway/gateway-constants';
 import { BAIXAR_DOC_PATH, GatewayPaths } from '../gateway/gateway-paths';
+import { DocumentoInvalidoError, motivoDocumentoInvalido } from './documento-conteudo';
 import type { IDocumentoService } from './i-documento-service';
 
 export class DocumentoService implements IDocumentoService {
@@ -25,7 +26,10 @@ export class DocumentoService implements IDocumentoService {
     return this._gateway.post(GatewayPaths.consultarDocs, request, DocumentosViewModel.fromJson);
   }
 
-  /** Not a gateway call: plain JSON to the document service, whose reply is the file itself. */
+  /**
+   * Not a gateway call: plain JSON to the document service, whose reply is the file itself.
+   * A 200 whose body is not that file (see `motivoDocumentoInvalido`) fails with a `DocumentoInvalidoError`.
+   */
   async baixarDoc(nomeArquivo: string, nomeOriginalArquivo: string): Promise<Uint8Array | null> {
     const settings = this._settings;
     const response = await httpRequest({
@@ -39,6 +43,9 @@ export class DocumentoService implements IDocumentoService {
       response.discard();
       return null;
     }
-    return response.bytes();
+    const bytes = await response.bytes();
+    const motivo = motivoDocumentoInvalido(nomeOriginalArquivo, response.contentType, bytes);
+    if (motivo !== null) throw new DocumentoInvalidoError(`BaixarDocumentoEntidadesApp: ${motivo}`);
+    return bytes;
   }
 }

@@ -1,4 +1,5 @@
 import { AppInjector, IDocumentoService } from '../../api';
+import { DocumentoInvalidoError } from '../../api/documentos/documento-conteudo';
 import { GatewayDecodeError } from '../../api/gateway/gateway-errors';
 import { HttpTransportError } from '../../platform/http-client';
 import type { OperatingSystem } from '../../platform/app-platform';
@@ -101,6 +102,7 @@ describe('a download', () => {
   test.each([
     ['a status other than 200', () => null, ERRO_BAIXAR],
     ['no connection', () => new HttpTransportError('down'), CONNECTION_FAILURE_MESSAGE],
+    ['a 200 whose body is not the document (an HTML page)', () => new DocumentoInvalidoError('the reply is an HTML page'), ERRO_SALVAR],
   ])('%s: the waiting dialog closes and the error alert says so; nothing is saved', async (_, resposta, mensagem) => {
     documentos.bytes = resposta();
     const { view, screen } = open();

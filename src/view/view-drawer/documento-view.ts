@@ -1,12 +1,13 @@
 import { AppInjector, IDocumentoService } from '../../api';
+import { DocumentoInvalidoError } from '../../api/documentos/documento-conteudo';
 import type { OperatingSystem } from '../../platform/app-platform';
 import { debugLog } from '../../platform/debug-log';
 import { DialogUtils } from '../../presenter/components/dialog-utils/dialog-utils';
 import { IView } from '../../presenter/components/ivew';
-import { plainReply, runRequest } from '../run-request';
+import { plainReply, runRequest, type PlainReply, type RequestOutcome } from '../run-request';
 import type { ArquivoViewModel } from '../view-models/arquivo-view-model';
 import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
-import { nomeDoArquivoSalvo } from './document-file-name';
+import { nomeDoArquivoSalvo } from '../../platform/document-file-name';
 import { converterDateDocumento } from './screen-dates';
 
 export const FALHA_DOCUMENTOS = 'Não foi possível carregar os documentos.';
@@ -33,6 +34,13 @@ export function iconeDoArquivo(nomeOriginal: string | null): IconeDoArquivo {
   if (extensao === 'pdf') return 'pdf';
   if (extensao === 'png' || extensao === 'jpeg' || extensao === 'jpg') return 'imagem';
   return 'generico';
+}
+
+/** What the member is told of a download that brought no document. */
+function mensagemDaFalha(download: Exclude<RequestOutcome<PlainReply<Uint8Array>>, { readonly kind: 'reply' }>): string {
+  if (download.kind !== 'failed') return ERRO_BAIXAR;
+  // A body that is not the file (an error page, say) would have been saved as it: that is what failed.
+  return download.error instanceof DocumentoInvalidoError ? ERRO_SALVAR : download.message;
 }
 
 export type EstadoDocumentos = 'carregando' | 'carregado' | 'falhou';
@@ -101,7 +109,7 @@ export class DocumentoView extends IView<LoginPrimeiroRetornoViewModel> {
     const download = await runRequest(this, plainReply(() => this._documentoService.baixarDoc(NomeArquivo, NomeOriginalArquivo)));
     if (download.kind !== 'reply') {
       this._dialogUtils.dismiss(espera);
-      this._dialogUtils.showAlertAtentionError(download.kind === 'failed' ? download.message : ERRO_BAIXAR);
+      this._dialogUtils.showAlertAtentionError(mensagemDaFalha(download));
       return;
     }
     try {
