@@ -23,7 +23,7 @@ export default async function globalSetup(): Promise<void> {
   try {
     const { durationMs } = await exportWeb({ outDir: buildDir, settings: sandbox.settings });
     const browser = await browserStarting;
-    const web = await startStaticServer({ root: buildDir });
+    const web = await startStaticServer({ root: buildDir, settings: sandbox.settings });
     globalThis.__dezireE2eServers = { sandbox, web, buildDir, browser };
     process.env.E2E_WEB_ORIGIN = web.origin;
     process.env.E2E_SANDBOX_ORIGIN = sandbox.origin;

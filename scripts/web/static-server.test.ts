@@ -3,7 +3,17 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { testSettings } from '../../src/testing/test-settings';
+import { securityHeaders } from './security-headers';
 import { startStaticServer, type StaticServerHandle } from './static-server';
+
+const SETTINGS = testSettings();
+const SECURITY = securityHeaders(SETTINGS);
+
+/** Every answer, a file, the page, a 404 or a refusal, carries the security headers. */
+function expectSecurityHeaders(answer: Answer): void {
+  for (const [name, value] of Object.entries(SECURITY)) expect(answer.headers[name]).toBe(value);
+}
 
 interface Answer {
   readonly status: number;
@@ -38,7 +48,7 @@ describe('the static web server', () => {
     writeFileSync(join(root, 'assets', 'Lato.ttf'), 'font');
     writeFileSync(join(root, 'metadata.json'), '{}');
     writeFileSync(join(base, 'secret.txt'), 'gateway key');
-    server = await startStaticServer({ root });
+    server = await startStaticServer({ root, settings: SETTINGS });
   });
 
   afterAll(async () => {
@@ -61,7 +71,7 @@ describe('the static web server', () => {
     const answer = await ask(server, path);
     expect(answer.status).toBe(200);
     expect(String(answer.headers['content-type']).split(';')[0]).toBe(type);
-    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expectSecurityHeaders(answer);
     expect(answer.headers['cache-control']).toBe(cache);
     expect(answer.body).toBe(body);
   });
@@ -69,6 +79,7 @@ describe('the static web server', () => {
   it('answers a missing file with a 404, not the page', async () => {
     const answer = await ask(server, '/_expo/static/js/web/gone.js');
     expect(answer.status).toBe(404);
+    expectSecurityHeaders(answer);
   });
 
   it('serves a file added after it started (a rebuilt export)', async () => {
@@ -80,6 +91,7 @@ describe('the static web server', () => {
     const answer = await ask(server, path);
     expect(answer.body).not.toContain('gateway key');
     expect([400, 404]).toContain(answer.status);
+    expectSecurityHeaders(answer);
   });
 
   it('answers HEAD with the headers alone, and refuses other methods', async () => {
@@ -90,9 +102,11 @@ describe('the static web server', () => {
     const post = await ask(server, '/', 'POST');
     expect(post.status).toBe(405);
     expect(post.headers.allow).toBe('GET, HEAD');
+    expectSecurityHeaders(head);
+    expectSecurityHeaders(post);
   });
 
   it('will not start on a folder without a web export', async () => {
-    await expect(startStaticServer({ root: join(base, 'nothing') })).rejects.toThrow('no index.html');
+    await expect(startStaticServer({ root: join(base, 'nothing'), settings: SETTINGS })).rejects.toThrow('no index.html');
   });
 });

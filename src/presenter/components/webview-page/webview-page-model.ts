@@ -71,7 +71,7 @@ const DECODING_ROUNDS = 3;
  * ignore the path's letter case. The query and the fragment follow unchanged. Null for an
  * address that does not parse or is not http(s).
  */
-export function comparableAddress(url: string): string | null {
+function comparableAddress(url: string): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url.trim());
