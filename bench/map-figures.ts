@@ -226,7 +226,7 @@ export async function mapFigures(): Promise<void> {
   try {
     console.log(`Dentist finder with ${DENTISTS.toLocaleString('en')} dentists in one reply (web build, headless Chromium, ${PHONE_VIEWPORT.width} × ${PHONE_VIEWPORT.height}):`);
     await exportWeb({ outDir: buildDir, settings: sandbox.settings });
-    const web = await startStaticServer({ root: buildDir, settings: sandbox.settings });
+    const web = await startStaticServer({ root: buildDir });
     const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
     try {
       const reference = await leafletReference(browser);

@@ -59,7 +59,7 @@ export async function webFigures(): Promise<void> {
       console.log(`  JavaScript up to the home screen and the login screen's first paint: skipped, no Chromium to load the app in (${chromiumFound.reason})`);
       return;
     }
-    const web = await startStaticServer({ root: buildDir, settings: sandbox.settings });
+    const web = await startStaticServer({ root: buildDir });
     const browser = await chromium.launch({ executablePath: chromiumFound.path, args: CHROMIUM_ARGS });
     try {
       const upToHome = scriptsSize(buildDir, await scriptsUpToHome(browser, { origin: web.origin, viewport: PHONE_VIEWPORT, files }));

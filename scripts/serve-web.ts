@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { settingsFromEnvironment } from './web/security-headers';
+import { securityHeaders, settingsFromEnvironment } from './web/security-headers';
 import { startStaticServer } from './web/static-server';
 import { webPort } from './web/web-port';
 
@@ -16,7 +16,7 @@ async function main(): Promise<void> {
   // A variable already set wins over the file's.
   if (existsSync(DOT_ENV)) process.loadEnvFile(DOT_ENV);
   const settings = settingsFromEnvironment(process.env);
-  const server = await startStaticServer({ root, port: webPort(), settings });
+  const server = await startStaticServer({ root, port: webPort(), headers: securityHeaders(settings) });
   console.log(`VORELIS Dezire web build (${root}) at ${server.origin}/`);
   const stop = (): void => {
     server.stop().then(

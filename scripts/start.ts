@@ -25,7 +25,7 @@ async function main(): Promise<void> {
     console.log('building the web app (about half a minute)...');
     const { durationMs } = await exportWeb({ outDir: DIST, settings: sandbox.settings });
     console.log(`built dist/ in ${(durationMs / 1000).toFixed(1)} s`);
-    web = await startStaticServer({ root: DIST, port: webPort(), settings: sandbox.settings });
+    web = await startStaticServer({ root: DIST, port: webPort() });
   } catch (error) {
     console.error(`npm start failed: ${error instanceof Error ? error.message : String(error)}`);
     return stop(1);

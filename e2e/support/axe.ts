@@ -60,7 +60,7 @@ async function waitUntilSettled(page: Page): Promise<void> {
  */
 export async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
   await waitUntilSettled(page);
-  if (!(await page.evaluate(() => window.axe !== undefined))) await page.addScriptTag({ content: AXE_SOURCE });
+  if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(AXE_SOURCE);
   const results = await page.evaluate(
     (tags) => window.axe!.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }),
     [...AXE_TAGS],

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startSandbox } from '../../sandbox/server';
+import { securityHeaders } from '../../scripts/web/security-headers';
 import { startStaticServer } from '../../scripts/web/static-server';
 import { exportWeb } from '../../scripts/web/web-export';
 import { launchBrowserServer } from './browser';
@@ -23,7 +24,8 @@ export default async function globalSetup(): Promise<void> {
   try {
     const { durationMs } = await exportWeb({ outDir: buildDir, settings: sandbox.settings });
     const browser = await browserStarting;
-    const web = await startStaticServer({ root: buildDir, settings: sandbox.settings });
+    // Served as it is deployed: the app runs under its Content-Security-Policy in every test.
+    const web = await startStaticServer({ root: buildDir, headers: securityHeaders(sandbox.settings) });
     globalThis.__dezireE2eServers = { sandbox, web, buildDir, browser };
     process.env.E2E_WEB_ORIGIN = web.origin;
     process.env.E2E_SANDBOX_ORIGIN = sandbox.origin;

@@ -7,10 +7,9 @@ import { testSettings } from '../../src/testing/test-settings';
 import { securityHeaders } from './security-headers';
 import { startStaticServer, type StaticServerHandle } from './static-server';
 
-const SETTINGS = testSettings();
-const SECURITY = securityHeaders(SETTINGS);
+const SECURITY = securityHeaders(testSettings());
 
-/** Every answer, a file, the page, a 404 or a refusal, carries the security headers. */
+/** Every answer, a file, the page, a 404 or a refusal, carries the headers it was given. */
 function expectSecurityHeaders(answer: Answer): void {
   for (const [name, value] of Object.entries(SECURITY)) expect(answer.headers[name]).toBe(value);
 }
@@ -48,7 +47,7 @@ describe('the static web server', () => {
     writeFileSync(join(root, 'assets', 'Lato.ttf'), 'font');
     writeFileSync(join(root, 'metadata.json'), '{}');
     writeFileSync(join(base, 'secret.txt'), 'gateway key');
-    server = await startStaticServer({ root, settings: SETTINGS });
+    server = await startStaticServer({ root, headers: SECURITY });
   });
 
   afterAll(async () => {
@@ -107,6 +106,6 @@ describe('the static web server', () => {
   });
 
   it('will not start on a folder without a web export', async () => {
-    await expect(startStaticServer({ root: join(base, 'nothing'), settings: SETTINGS })).rejects.toThrow('no index.html');
+    await expect(startStaticServer({ root: join(base, 'nothing') })).rejects.toThrow('no index.html');
   });
 });

@@ -4,16 +4,17 @@ import { join, resolve } from 'node:path';
 
 import sirv from 'sirv';
 
-import type { Settings } from '../../src/config/settings';
-import { securityHeaders } from './security-headers';
 
 export interface StaticServerOptions {
   /** The folder to serve (a web export). */
   readonly root: string;
   /** 0 picks a free port. */
   readonly port?: number;
-  /** The settings the export was built with: its Content-Security-Policy names their hosts. */
-  readonly settings: Settings;
+  /**
+   * Headers for every answer: the build's security headers (`securityHeaders`) where the
+   * build is served as it would be deployed (serve:web, the browser tests).
+   */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export interface StaticServerHandle {
@@ -57,18 +58,18 @@ function hasIndex(root: string): boolean {
  * without an extension is a screen of the app and gets index.html (the single page decides
  * what to show); a missing file with an extension is a 404, so a broken asset shows as one.
  * Files are looked up per request (sirv's dev mode), so a rebuilt export is served without a
- * restart; sirv keeps every lookup inside the folder. Every answer carries the security headers
- * (`securityHeaders`): the build's Content-Security-Policy, and no framing by any page.
+ * restart; sirv keeps every lookup inside the folder. Every answer carries `headers`.
  */
 export async function startStaticServer(options: StaticServerOptions): Promise<StaticServerHandle> {
   const root = resolve(options.root);
-  const headers = securityHeaders(options.settings);
+  const headers = options.headers ?? {};
   if (!hasIndex(root)) throw new Error(`no index.html in ${root}: build the web export first`);
   const serve = sirv(root, {
     dev: true,
     single: true,
     setHeaders: (res, pathname) => {
       res.setHeader('cache-control', HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      res.setHeader('x-content-type-options', 'nosniff');
       for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     },
     onNoMatch: (_req, res) => plain(res, 404, 'not found', headers),
