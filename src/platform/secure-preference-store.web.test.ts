@@ -112,6 +112,16 @@ describe('SecurePreferenceStore (web)', () => {
     expect(await store().getString(CODIGO)).toBe(CODIGO_VALUE);
   });
 
+  test('an unsealed entry written after the first use (a tab still on an earlier build) is read, then sealed', async () => {
+    const { storage, store } = device();
+    const one = store();
+    await one.setString(CODIGO, CODIGO_VALUE);
+    storage.setItem(`dezire.prefs.${TOKEN}`, TOKEN_VALUE);
+    expect(await one.getString(TOKEN)).toBe(TOKEN_VALUE);
+    expect(storage.map.get(`dezire.prefs.${TOKEN}`)).toMatch(/^v2\./);
+    expect(await one.getString(TOKEN)).toBe(TOKEN_VALUE);
+  });
+
   test('clear() removes all of the app’s entries and nothing else of the origin', async () => {
     const { storage, store } = device();
     storage.setItem('someone-else', 'keep');

@@ -49,6 +49,11 @@ export class SecurePreferenceStore implements PreferenceStore {
       const key = await this._readyKey();
       const stored = this._storage.getItem(PREFIX + name);
       if (stored === null) return null;
+      if (UNSEALED.test(stored)) {
+        // Written unsealed after this store's first use: by a tab still running an earlier build.
+        this._storage.setItem(PREFIX + name, await this._seal(key, name, stored));
+        return stored;
+      }
       const value = await this._open(key, name, stored);
       if (value === null) this._storage.removeItem(PREFIX + name);
       return value;
