@@ -1,9 +1,13 @@
+import { DEMO_DATA } from '../../../sandbox/demo-data';
+import type { Fault } from '../../../sandbox/fault-control';
 import type { Settings } from '../../config/settings';
 import { HttpTransportError } from '../../platform/http-client';
 import { RecordingGateway } from '../../testing/recording-gateway';
+import { sandboxForTests } from '../../testing/test-hooks';
 import { testSettings } from '../../testing/test-settings';
 import { documentRequestAsSandboxReadsIt } from '../../testing/sandbox-reading';
 import { DocumentoInvalidoError } from './documento-conteudo';
+import { BAIXAR_DOC_PATH } from '../gateway/gateway-paths';
 import { DocumentoService } from './documento-service';
 
 let docs: RecordingGateway;
@@ -70,5 +74,32 @@ describe('baixarDoc', () => {
   test('a dropped connection is a transport error', async () => {
     docs.reply({ kind: 'drop' });
     await expect(new DocumentoService(settings).baixarDoc('a', 'b')).rejects.toBeInstanceOf(HttpTransportError);
+  });
+});
+
+describe("baixarDoc against the sandbox's document service", () => {
+  const sandbox = sandboxForTests();
+  const porTipo = (extensao: string) => DEMO_DATA.arquivos.find((a) => a.NomeOriginalArquivo.endsWith(extensao))!;
+
+  test.each(DEMO_DATA.arquivos.map((a) => [a.NomeOriginalArquivo, a] as const))('%s comes as the file it is', async (_, a) => {
+    const bytes = await new DocumentoService(sandbox.settings()).baixarDoc(a.NomeArquivo, a.NomeOriginalArquivo);
+    expect(bytes?.length).toBeGreaterThan(0);
+  });
+
+  const HTML = '<!DOCTYPE html><html><body><h1>Sessão expirada</h1></body></html>';
+  test.each<[string, string, Fault, 'invalid' | 'noReply']>([
+    ['an HTML page for the PDF', '.pdf', { kind: 'undecodable', text: HTML }, 'invalid'],
+    ['an HTML page for the PNG', '.png', { kind: 'undecodable', text: HTML }, 'invalid'],
+    ['an HTML page for the JPEG', '.jpg', { kind: 'undecodable', text: HTML }, 'invalid'],
+    ['an HTML page for the text file', '.txt', { kind: 'undecodable', text: HTML }, 'invalid'],
+    ['text that is no PDF', '.pdf', { kind: 'undecodable' }, 'invalid'],
+    ['Base64 for the image', '.png', { kind: 'undecryptable' }, 'invalid'],
+    ['a status 500 with its error page', '.pdf', { kind: 'status', status: 500 }, 'noReply'],
+  ])('%s: %s', async (_, extensao, fault, outcome) => {
+    const a = porTipo(extensao);
+    sandbox().faults.set(BAIXAR_DOC_PATH, fault, 1);
+    const download = new DocumentoService(sandbox.settings()).baixarDoc(a.NomeArquivo, a.NomeOriginalArquivo);
+    if (outcome === 'noReply') await expect(download).resolves.toBeNull();
+    else await expect(download).rejects.toBeInstanceOf(DocumentoInvalidoError);
   });
 });
