@@ -32,8 +32,8 @@ const BLANK = 'about:blank';
  * bar. The opener's address goes through the same filter as on a phone. A browser tells a page
  * nothing of the navigations inside another site's frame, so a link there is checked only when
  * the frame's address can be read (a page of the app's own origin), and then a refused one is
- * taken back to the last address followed; the served Content-Security-Policy keeps the frame
- * on the portal's origin. The bar stays until the frame's first load.
+ * taken back to the last address followed; the served Content-Security-Policy (frame-src)
+ * holds the frame to the portal's pages. The bar stays until the frame's first load.
  */
 export function WebViewPage({ url, title, onBack }: WebViewPageProps) {
   const { settings } = useShell();
