@@ -12,7 +12,7 @@ import type { AppRoutes } from '../navigation/app-routes';
 import type { AvaliacaoViewModel } from '../view-models/avaliacao-view-model';
 import type { EnvelopeViewModel } from '../view-models/envelope-view-model';
 import { VOLTA_SESSAO_EXPIRADA } from '../session-check';
-import { AVALIACAO_ENVIADA, DetalheTratamentoView, ERRO_AVALIACAO } from './detalhe-tratamento-view';
+import { AVALIACAO_ENVIADA, DetalheTratamentoView, ERRO_AVALIACAO, FALHA_CONSULTA_AVALIACAO } from './detalhe-tratamento-view';
 
 const avaliacoes = new FakeAvaliacaoService();
 const login = new FakeLoginService();
@@ -65,7 +65,8 @@ describe('the rating query', () => {
     ['0 stars', notaReply(0), { kind: 'avaliar', texto: 'AVALIAR' }, undefined],
     ['no Nota at all', notaReply(null), { kind: 'avaliar', texto: 'AVALIAR' }, undefined],
     ['a refusal', notaReply(null, ['Sessão expirada.']), { kind: 'avaliar', texto: 'AVALIAR' }, 'Sessão expirada.'],
-    ['no reply', null, { kind: 'avaliar', texto: 'AVALIAR' }, ''],
+    ['no reply', null, { kind: 'avaliar', texto: 'AVALIAR' }, FALHA_CONSULTA_AVALIACAO],
+    ['a refusal without a text', notaReply(null, [null]), { kind: 'avaliar', texto: 'AVALIAR' }, FALHA_CONSULTA_AVALIACAO],
     ['no connection', new HttpTransportError('down'), { kind: 'avaliar', texto: 'AVALIAR' }, CONNECTION_FAILURE_MESSAGE],
     ['an undecryptable reply', new GatewayDecryptError('bad'), { kind: 'avaliar', texto: 'AVALIAR' }, INVALID_REPLY_MESSAGE],
   ])('%s gives the button %j (alert: %j)', async (_, resposta, botao, mensagem) => {

@@ -10,6 +10,7 @@ import { converterDateDetalhe } from './screen-dates';
 
 export const ERRO_AVALIACAO = 'Houve algum erro ao enviar sua avaliação.';
 export const AVALIACAO_ENVIADA = 'Avaliação enviada, obrigado!';
+export const FALHA_CONSULTA_AVALIACAO = 'Não foi possível consultar a avaliação deste tratamento.';
 
 /** The bottom button: the stars given (grey, inert), the offer to rate, or none yet. */
 export type BotaoAvaliacao = { readonly kind: 'avaliado'; readonly texto: string } | { readonly kind: 'avaliar'; readonly texto: 'AVALIAR' } | null;
@@ -80,7 +81,7 @@ export class DetalheTratamentoView extends IView<AppRoutes['DetalheTratamento']>
       this._nota = this._avaliado ? nota : null;
     } else {
       // The member can still rate.
-      this._dialogUtils.showAlertAtentionError(mensagemDoAlerta(outcome));
+      this._dialogUtils.showAlertAtentionError(mensagemDoAlerta(outcome, FALHA_CONSULTA_AVALIACAO));
     }
     this._carregado = true;
     this.redraw();
