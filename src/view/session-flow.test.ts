@@ -3,7 +3,7 @@ import { GatewayPaths } from '../api/gateway/gateway-paths';
 import { AppConfiguration } from '../model/infra/app-configuration';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import { FakeScreenContext } from '../testing/fake-screen-context';
-import { CONNECTION_FAILURE_MESSAGE } from './failure-message';
+import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
 import { HomeView } from './home-view';
 import { LoginView } from './login-view';
 import type { AppRoutes } from './navigation/app-routes';
@@ -169,4 +169,23 @@ describe('a page refused under the session', () => {
     expect(view.tratamentosDependentes.filter((d) => d.falha === null).length).toBeGreaterThan(0);
     expect([page.navigator.calls, prefs.entries().size]).toEqual([[], 3]);
   });
+});
+
+test.each([
+  ['first stage: status 500', 0, { kind: 'status', status: 500 } as const, CONNECTION_FAILURE_MESSAGE],
+  ['second stage: status 500', 1, { kind: 'status', status: 500 } as const, CONNECTION_FAILURE_MESSAGE],
+  ['first stage: a reply without Errors', 0, { kind: 'undecodable', text: '{"TokenID":"x"}' } as const, INVALID_REPLY_MESSAGE],
+  ['second stage: a reply without Errors', 1, { kind: 'undecodable', text: '{}' } as const, INVALID_REPLY_MESSAGE],
+])('a sign-in by hand meeting %s says what it is, not a wrong password, and stores nothing', async (_, skip, fault, message) => {
+  sandbox().faults.set(GatewayPaths.login, fault, 1, skip);
+  const prefs = new MemoryPreferenceStore();
+  const screen = new FakeScreenContext<undefined>(undefined, { prefs });
+  const view = new LoginView(screen.context);
+  await view.initView();
+  view.setUsuario('123456');
+  view.setSenha('sorriso123');
+  await view.submit();
+  const alert = await until('the alert', () => screen.dialogContents.find((c) => c.kind === 'custom'));
+  expect(alert).toEqual({ kind: 'custom', dialog: expect.objectContaining({ title: 'Erro', message }) });
+  expect([view.buttonState, prefs.entries().size]).toEqual(['normal', 0]);
 });
