@@ -18,6 +18,26 @@ async function waitForNoProgress(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-testid="dialog-progress"]') === null, undefined, { timeout: SCREEN_TIMEOUT_MS });
 }
 
+/**
+ * Types a place and picks its first prediction. The autocomplete gives up after 1.5 s, so on a
+ * loaded machine the member would type again: so does this, a few times.
+ */
+async function choosePrediction(page: Page): Promise<void> {
+  const field = page.getByTestId('search-place-campo');
+  const prediction = page.getByTestId('search-place-previsao').first();
+  for (let attempt = 1; ; attempt++) {
+    await field.fill('');
+    await field.pressSequentially('Paulista', { delay: 30 });
+    try {
+      await prediction.waitFor({ state: 'visible', timeout: 5000 });
+      break;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+  await prediction.click();
+}
+
 /** The plain notice's text (the one with "OK" and no title). */
 async function noticeText(page: Page): Promise<string> {
   const dialog = page.getByTestId('dialog-alert');
@@ -41,8 +61,7 @@ describe('hostile replies on the web build', () => {
     const text = `{"result":{"formatted_address":"Lugar nenhum","geometry":{"location":{"lat":${lat},"lng":${lng}}}},"status":"OK"}`;
     await setSandboxFault('/maps/api/place/details/json', { kind: 'undecodable', text }, 1);
     await page.getByRole('button', { name: 'Buscar endereço' }).click();
-    await page.getByTestId('search-place-campo').pressSequentially('Paulista', { delay: 30 });
-    await page.getByTestId('search-place-previsao').first().click();
+    await choosePrediction(page);
     // A renderer stuck in the projection would never draw the alert.
     await expect(customDialogTexts(page)).resolves.toEqual({ title: 'Erro', message: 'Não foi possível encontrar o endereço escolhido.' });
     await saveScreenshot(page, `hostile-place-${lat}-${lng}`);
