@@ -60,7 +60,8 @@ describe('the history\'s badges and sections on the web build', () => {
     await expectNoAxeViolations(page, '"Histórico", "Dependente" with a failed section');
 
     const before = sandboxPosts.length;
-    await primeiro.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(page.getByRole('button', { name: 'Tentar novamente para Pedro Henrique Souza', exact: true }).count()).resolves.toBe(1);
+    await page.getByRole('button', { name: 'Tentar novamente para João Pedro Souza', exact: true }).click();
     await primeiro.locator('[data-testid^="tratamento-"]').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await expect(primeiro.getByText('Não foi possível carregar os tratamentos.').count()).resolves.toBe(0);
     expect(sandboxPosts.slice(before)).toEqual([PATHS.historicoPlano]);

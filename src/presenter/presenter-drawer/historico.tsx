@@ -43,7 +43,7 @@ export function Historico({ session }: HistoricoProps) {
               <View key={i} testID={`historico-dependente-${i}`}>
                 <SectionTitle color={AppColors.blueGrey}>{dependente.Nome ?? ''}</SectionTitle>
                 {falha !== null ? (
-                  <FalhaComRetry mensagem={falha} onRetry={() => void view.tentarDependente(i)} testID={`historico-dependente-${i}-falha`} />
+                  <FalhaComRetry mensagem={falha} onRetry={() => void view.tentarDependente(i)} testID={`historico-dependente-${i}-falha`} para={dependente.Nome ?? undefined} />
                 ) : tratamentos.length === 0 ? (
                   <AvisoVazio>{SEM_TRATAMENTOS}</AvisoVazio>
                 ) : null}
