@@ -153,15 +153,16 @@ describe('the plan pages on the web build', () => {
     await openPage(page, PAGE.historico);
     await page.getByText('TRATAMENTOS').waitFor();
     await page.getByTestId('tratamento-700101').waitFor();
-    await expect(text(page, 'tratamento-700101')).resolves.toBe('Dra. Helena Martins Prado 06/08/2024');
+    await expect(text(page, 'tratamento-700101')).resolves.toBe('Dra. Helena Martins Prado 06/08/2024 Em andamento');
     await expectNoAxeViolations(page, '"Histórico", "Titular"');
 
     await page.getByRole('tab', { name: 'Dependente' }).click();
     await expect(page.getByRole('tab', { name: 'Dependente' }).getAttribute('aria-selected')).resolves.toBe('true');
     const sections = await page.locator('[data-testid^="historico-dependente-"] [role="heading"]').allInnerTexts();
-    // The third dependant's list is refused: that section is missing, without a message.
-    expect(sections).toEqual(['João Pedro Souza', 'Ana Clara Souza']);
+    // The third dependant's list is refused: the section stays, with the gateway's words and a retry of its own.
+    expect(sections).toEqual(['João Pedro Souza', 'Ana Clara Souza', 'Pedro Henrique Souza']);
     await expect(page.getByTestId('historico-falha').count()).resolves.toBe(0);
+    await expect(text(page, 'historico-dependente-2-falha')).resolves.toBe('Histórico indisponível para este beneficiário. Tentar novamente');
     await saveScreenshot(page, 'plan-historico');
     await expectNoAxeViolations(page, '"Histórico", "Dependente"');
 
@@ -289,17 +290,21 @@ describe('the plan pages on the web build', () => {
   });
 
   it.each([
-    ['"Carteirinha"', PAGE.carteirinha, 'Não foi possível carregar as carteirinhas.', 'carteirinha-0'],
-    ['"Histórico"', PAGE.historico, 'Não foi possível carregar os tratamentos.', 'tratamento-700101'],
-  ])('%s after a refused registration list: the alert, then the message, and "Tentar novamente" loads', async (where, index, message, loaded) => {
+    ['"Carteirinha"', PAGE.carteirinha, 'Não foi possível carregar as carteirinhas.', 'carteirinha-0', true],
+    // The page's own message says it all: no alert before it.
+    ['"Histórico"', PAGE.historico, 'Não foi possível carregar os tratamentos.', 'tratamento-700101', false],
+  ])('%s after a refused registration list: the message, and "Tentar novamente" loads', async (where, index, message, loaded, alert) => {
     const { page } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
     await setSandboxFault(PATHS.historicoBucal, { kind: 'status', status: 500 }, 1);
     await openHomePage(page, index);
-    await page.getByTestId('dialog-custom').waitFor({ timeout: SCREEN_TIMEOUT_MS });
-    await expectNoAxeViolations(page, `the alert of ${where}`);
-    await page.getByTestId('dialog-ok').click();
-    await page.getByText(message).waitFor();
+    if (alert) {
+      await page.getByTestId('dialog-custom').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+      await expectNoAxeViolations(page, `the alert of ${where}`);
+      await page.getByTestId('dialog-ok').click();
+    }
+    await page.getByText(message).waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await expect(page.getByTestId('dialog-custom').count()).resolves.toBe(0);
     await expectNoAxeViolations(page, `${where} after a refused registration list`);
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await page.getByTestId(loaded).waitFor({ timeout: SCREEN_TIMEOUT_MS });

@@ -26,7 +26,7 @@ export function answerControl(req: IncomingMessage, url: URL, body: string, faul
     case 'POST /__sandbox/faults': {
       try {
         const f = faultFromJson(parse());
-        faults.set(f.path, f.fault, f.times);
+        faults.set(f.path, f.fault, f.times, f.skip);
       } catch (error) {
         if (error instanceof FaultError) return textReply(400, `fault: ${error.message}`);
         throw error;

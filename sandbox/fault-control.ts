@@ -17,6 +17,8 @@ export interface ActiveFault {
   readonly fault: Fault;
   /** Requests it still applies to; null: every request until cleared. */
   readonly remaining: number | null;
+  /** Requests it still lets through before it applies (only listed when some are left). */
+  readonly skip?: number;
 }
 
 /** Decrypts to a reply object whose `Total` is text: the decoders must refuse it. */
@@ -30,17 +32,20 @@ export class FaultError extends Error {
 }
 
 export class FaultControl {
-  private readonly faults = new Map<string, { fault: Fault; remaining: number | null }>();
+  private readonly faults = new Map<string, { fault: Fault; remaining: number | null; skip: number }>();
 
   /**
    * From now on requests to `path` (exact, without query) meet `fault`: the next `times`
-   * requests, or every request until `clear` when `times` is left out.
+   * requests, or every request until `clear` when `times` is left out. With `skip`, that many
+   * requests are answered as usual first (the second of several calls to one path: the second
+   * sign-in stage, one person's list among the family's).
    */
-  set(path: string, fault: Fault, times?: number): void {
+  set(path: string, fault: Fault, times?: number, skip = 0): void {
     if (!path.startsWith('/')) throw new FaultError('a fault path starts with "/"');
     if (times !== undefined && (!Number.isSafeInteger(times) || times < 1)) throw new FaultError('times must be a whole number of at least 1');
+    if (!Number.isSafeInteger(skip) || skip < 0) throw new FaultError('skip must be a whole number of at least 0');
     validate(fault);
-    this.faults.set(path, { fault, remaining: times ?? null });
+    this.faults.set(path, { fault, remaining: times ?? null, skip });
   }
 
   /** Removes the fault of `path`, or every fault. */
@@ -50,13 +55,17 @@ export class FaultControl {
   }
 
   list(): ActiveFault[] {
-    return [...this.faults].map(([path, f]) => ({ path, fault: f.fault, remaining: f.remaining }));
+    return [...this.faults].map(([path, f]) => ({ path, fault: f.fault, remaining: f.remaining, ...(f.skip > 0 ? { skip: f.skip } : {}) }));
   }
 
   /** The fault that meets this request to `path`, counted as used; null when none. */
   take(path: string): Fault | null {
     const f = this.faults.get(path);
     if (f === undefined) return null;
+    if (f.skip > 0) {
+      f.skip -= 1;
+      return null;
+    }
     if (f.remaining !== null) {
       f.remaining -= 1;
       if (f.remaining === 0) this.faults.delete(path);
@@ -80,14 +89,16 @@ function validate(fault: Fault): void {
   }
 }
 
-/** A fault as the control endpoint receives it: {"path", "kind", "status"?, "ms"?, "text"?, "times"?}. */
-export function faultFromJson(json: unknown): { path: string; fault: Fault; times?: number } {
+/** A fault as the control endpoint receives it: {"path", "kind", "status"?, "ms"?, "text"?, "times"?, "skip"?}. */
+export function faultFromJson(json: unknown): { path: string; fault: Fault; times?: number; skip?: number } {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new FaultError('expected a JSON object');
   const o = new Map(Object.entries(json));
   const path = o.get('path');
   if (typeof path !== 'string') throw new FaultError('"path" must be a text');
   const times = o.get('times');
   if (times !== undefined && typeof times !== 'number') throw new FaultError('"times" must be a number');
+  const skip = o.get('skip');
+  if (skip !== undefined && typeof skip !== 'number') throw new FaultError('"skip" must be a number');
   const kind = o.get('kind');
   const num = (key: string): number => {
     const v = o.get(key);
@@ -115,5 +126,5 @@ export function faultFromJson(json: unknown): { path: string; fault: Fault; time
     default:
       throw new FaultError('"kind" must be one of status, undecryptable, undecodable, delay, drop');
   }
-  return times === undefined ? { path, fault } : { path, fault, times };
+  return { path, fault, ...(times === undefined ? {} : { times }), ...(skip === undefined ? {} : { skip }) };
 }

@@ -75,11 +75,13 @@ describe('fault kinds', () => {
   });
 
   it.each([
-    ['once by default when times is 1', 1, [500, 200, 200]],
-    ['for the given number of requests', 2, [500, 500, 200]],
-    ['on every request until cleared when times is left out', undefined, [500, 500, 500]],
-  ])('applies %s', async (_, times, statuses) => {
-    sandbox.faults.set(PATHS.dadosFiltro, { kind: 'status', status: 500 }, times);
+    ['once by default when times is 1', 1, undefined, [500, 200, 200]],
+    ['for the given number of requests', 2, undefined, [500, 500, 200]],
+    ['on every request until cleared when times is left out', undefined, undefined, [500, 500, 500]],
+    ['after the requests it lets through first', 1, 1, [200, 500, 200]],
+    ['from the third request on', undefined, 2, [200, 200, 500, 500]],
+  ])('applies %s', async (_, times, skip, statuses) => {
+    sandbox.faults.set(PATHS.dadosFiltro, { kind: 'status', status: 500 }, times, skip);
     const seen = [];
     for (let i = 0; i < statuses.length; i++) seen.push((await filtro()).status);
     expect(seen).toEqual(statuses);
@@ -110,6 +112,8 @@ describe('control endpoint', () => {
     expect((await control('POST', '/__sandbox/faults', { path: PATHS.dadosFiltro, kind: 'status', status: 401, times: 2 })).status).toBe(204);
     const listed = JSON.parse((await control('GET', '/__sandbox/faults')).text);
     expect(listed).toEqual([{ path: PATHS.dadosFiltro, fault: { kind: 'status', status: 401 }, remaining: 2 }]);
+    expect((await control('POST', '/__sandbox/faults', { path: PATHS.dadosPlano, kind: 'status', status: 500, times: 1, skip: 1 })).status).toBe(204);
+    expect(JSON.parse((await control('GET', '/__sandbox/faults')).text)).toContainEqual({ path: PATHS.dadosPlano, fault: { kind: 'status', status: 500 }, remaining: 1, skip: 1 });
     expect((await filtro()).status).toBe(401);
     expect((await control('DELETE', `/__sandbox/faults?path=${encodeURIComponent(PATHS.dadosFiltro)}`)).status).toBe(204);
     expect((await filtro()).status).toBe(200);
@@ -120,6 +124,8 @@ describe('control endpoint', () => {
     [{ kind: 'drop' }, /path/],
     [{ path: PATHS.dadosFiltro, kind: 'status' }, /status/],
     [{ path: PATHS.dadosFiltro, kind: 'drop', times: 0 }, /times/],
+    [{ path: PATHS.dadosFiltro, kind: 'drop', skip: -1 }, /skip/],
+    [{ path: PATHS.dadosFiltro, kind: 'drop', skip: '1' }, /skip/],
   ])('refuses the fault %j with 400', async (body, message) => {
     const reply = await control('POST', '/__sandbox/faults', body);
     expect(reply.status).toBe(400);

@@ -17,9 +17,9 @@ export function resetSandbox(): Promise<void> {
   return control('POST', 'reset');
 }
 
-/** Requests to `path` meet `fault`: the next `times` of them, or all until cleared. */
-export function setSandboxFault(path: string, fault: Fault, times?: number): Promise<void> {
-  return control('POST', 'faults', { path, ...fault, ...(times === undefined ? {} : { times }) });
+/** Requests to `path` meet `fault`: the next `times` of them (after `skip` answered as usual), or all until cleared. */
+export function setSandboxFault(path: string, fault: Fault, times?: number, skip?: number): Promise<void> {
+  return control('POST', 'faults', { path, ...fault, ...(times === undefined ? {} : { times }), ...(skip === undefined ? {} : { skip }) });
 }
 
 /** Removes the fault of `path`, or every fault. */

@@ -89,9 +89,9 @@ test('a rating is saved once and read back', async () => {
   const rac = (await historico.detalheTratamento(token, tratamento.AtendimentoID!))!.RAC!;
   const avaliacao = new AvaliacaoService(settings);
   expect((await avaliacao.consultarAvaliacao(token, rac))?.nota).toBe(0);
-  expect(await avaliacao.avaliar(token, rac, 4)).toBe('Ok');
+  expect((await avaliacao.avaliar(token, rac, 4))?.Errors).toEqual([]);
   expect((await avaliacao.consultarAvaliacao(token, rac))?.nota).toBe(4);
-  expect(await avaliacao.avaliar(token, rac, 9)).toBeNull();
+  expect((await avaliacao.avaliar(token, rac, 9))?.Errors.map((e) => e.Description)).toEqual(['A nota deve ser de 1 a 5 estrelas.']);
 });
 
 test('a changed password is the one that signs in next', async () => {
@@ -127,7 +127,7 @@ test('the dentist finder: the city of a point, the filter lists and a search aro
   const todos = await rede.buscarRedes(s.TokenID!, doubleText(lat), doubleText(lng), null, null, cidade);
   expect(todos?.Errors).toEqual([]);
   expect(todos!.Credenciados.length).toBeGreaterThan(20);
-  const distancias = todos!.Credenciados.map((c) => c.Distancia);
+  const distancias = todos!.Credenciados.map((c) => c.Distancia ?? Infinity);
   expect(distancias).toEqual([...distancias].sort((a, b) => a - b));
 
   const especialidade = filtro!.Especialidades[0];

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { isOnGlobe } from './on-globe';
+
 // Only the finder asks for the position: its module is loaded then, not with the first screen.
 const expoLocation = () => import('expo-location');
 
@@ -34,6 +36,7 @@ export class PlatformLocationService implements LocationService {
   async currentPosition(): Promise<LatLng> {
     const Location = await expoLocation();
     const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest });
+    if (!isOnGlobe(coords.latitude, coords.longitude)) throw new Error('the position service gave a point off the globe');
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 

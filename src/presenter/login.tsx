@@ -23,8 +23,8 @@ import { useScreenController } from './screen-host/use-screen-controller';
  * leads to a first access. All of it scrolls when it does not fit (a browser held sideways,
  * large text); the keyboard covers the lower part.
  */
-export function Login() {
-  const view = useScreenController(undefined, (context) => new LoginView(context));
+export function Login({ aviso }: { readonly aviso?: string } = {}) {
+  const view = useScreenController(aviso === undefined ? undefined : { aviso }, (context) => new LoginView(context));
   const { width: screenWidth } = useWindowDimensions();
   const senhaRef = useRef<TextInput>(null);
   const column = { width: screenWidth * BUTTON_LOGIN_WIDE_FRACTION };

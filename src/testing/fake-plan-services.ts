@@ -9,6 +9,7 @@ import { DadosCadatraisBucalViewModel } from '../view/view-models/dados-cadatrai
 import { DetalhePlanoViewModel, type DetalhePlanoFields } from '../view/view-models/detalhe-plano-view-model';
 import { DocumentosViewModel } from '../view/view-models/documentos-view-model';
 import { ElementosViewModel } from '../view/view-models/elementos-view-model';
+import { EnvelopeViewModel } from '../view/view-models/envelope-view-model';
 import { HistoricoBucalViewModel } from '../view/view-models/historico-bucal-view-model';
 import { HistoricoPlanoViewModel } from '../view/view-models/historico-plano-view-model';
 import { TratamentoViewModel } from '../view/view-models/tratamento-view-model';
@@ -71,6 +72,11 @@ export function cartaoReply(Associado: string | null, fields: Partial<Omit<Carte
 
 export function notaReply(nota: number | null, errors: readonly (string | null)[] = []): AvaliacaoViewModel {
   return new AvaliacaoViewModel(erros(errors), nota);
+}
+
+/** A saved rating's reply: accepted without errors. */
+export function envelopeReply(errors: readonly (string | null)[] = []): EnvelopeViewModel {
+  return new EnvelopeViewModel(erros(errors));
 }
 
 export function arquivo(NomeOriginalArquivo: string | null, NomeArquivo: string | null = 'guardado.bin', DataUpload: string | null = '/Date(1577847600000-0300)/'): ArquivoViewModel {
@@ -142,7 +148,7 @@ export class FakeCarteirinhaService implements ICarteirinhaService {
 
 export class FakeAvaliacaoService implements IAvaliacaoService {
   consulta: Answer<AvaliacaoViewModel> = notaReply(0);
-  envio: string | null | Error | Promise<string | null> = 'Ok';
+  envio: Answer<EnvelopeViewModel> = envelopeReply();
   readonly calls: Call[] = [];
 
   consultarAvaliacao(token: string, codigoGto: number): Promise<AvaliacaoViewModel | null> {
@@ -150,14 +156,14 @@ export class FakeAvaliacaoService implements IAvaliacaoService {
     return give(this.consulta);
   }
 
-  avaliar(token: string, codigoGto: number, nota: number): Promise<string | null> {
+  avaliar(token: string, codigoGto: number, nota: number): Promise<EnvelopeViewModel | null> {
     this.calls.push(['avaliar', token, codigoGto, nota]);
     return give(this.envio);
   }
 
   reset(): void {
     this.consulta = notaReply(0);
-    this.envio = 'Ok';
+    this.envio = envelopeReply();
     this.calls.length = 0;
   }
 }

@@ -1,18 +1,24 @@
 import { SANDBOX_KEY } from '../../sandbox/config';
-import { AppInjector, IDadosPlanoService } from '../api';
+import { AppInjector, IDadosPlanoService, ILoginService } from '../api';
 import { Crypt } from '../api/crypt';
 import { GatewayDecodeError } from '../api/gateway/gateway-errors';
 import { HttpTransportError } from '../platform/http-client';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import { FakeScreenContext } from '../testing/fake-screen-context';
-import { Deferred, FakeDadosPlanoService, loginReply, planoReply } from '../testing/fake-services';
+import { Deferred, FakeDadosPlanoService, FakeLoginService, loginReply, planoReply } from '../testing/fake-services';
+import { storeSession } from '../testing/stored-session';
 import { servicesForTests } from '../testing/services-for-tests';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
 import { HOME_PAGES, HomeView, apelidoOuNome } from './home-view';
 import type { AppRoutes } from './navigation/app-routes';
 
 const planos = new FakeDadosPlanoService();
-servicesForTests(() => AppInjector.registerDependency(IDadosPlanoService, planos));
+// A refusal makes the page check the stored session; here it holds.
+const sessaoGuardada = new FakeLoginService();
+servicesForTests(() => {
+  AppInjector.registerDependency(IDadosPlanoService, planos);
+  AppInjector.registerDependency(ILoginService, sessaoGuardada);
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -23,6 +29,7 @@ afterEach(() => jest.useRealTimers());
 async function open(prefs = new MemoryPreferenceStore()) {
   const session = loginReply({ TokenID: 'tok-home', EntityID: 987654, Nome: 'João Pedro Souza' });
   const screen = new FakeScreenContext<AppRoutes['HomeScreen']>({ session }, { prefs });
+  if (prefs.entries().size === 0) await storeSession(prefs, screen.context.settings);
   const view = new HomeView(screen.context);
   await view.initView();
   return { view, screen, session };

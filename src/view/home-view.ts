@@ -5,6 +5,7 @@ import { IView } from '../presenter/components/ivew';
 import { MenuController } from './menu-controller';
 import type { AppRoutes } from './navigation/app-routes';
 import { runRequest } from './run-request';
+import { StoredSessionGuard } from './session-check';
 import type { DadosPlanoViewModel } from './view-models/dados-plano-view-model';
 import type { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro-retorno-view-model';
 
@@ -55,6 +56,7 @@ export class HomeView extends IView<AppRoutes['HomeScreen']> {
   private _prefs: PreferenceStore | undefined;
   // Set by initView before anything reads them.
   private _dialogUtils!: DialogUtils;
+  private readonly _sessao = new StoredSessionGuard(this.state);
   private _dadosPlanoService!: IDadosPlanoService;
 
   get session(): LoginPrimeiroRetornoViewModel {
@@ -100,6 +102,7 @@ export class HomeView extends IView<AppRoutes['HomeScreen']> {
     const resultado = await runRequest(this, () => this._dadosPlanoService.dadosPlano(TokenID ?? '', EntityID === null ? '' : String(EntityID)), {
       // Opens once the current event is done, so the screen is up beneath it.
       waiting: { dialogs: this._dialogUtils, delayMs: 0 },
+      session: this._sessao,
     });
     switch (resultado.kind) {
       case 'reply':

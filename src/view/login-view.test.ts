@@ -137,17 +137,18 @@ test('a valid press: spinner, keyboard away, the cleaned identifier shown and se
 
 describe('the failure table', () => {
   test.each([
-    ['first stage: no reply', () => (login.primeira = null), 'Usuário ou senha incorreta'],
+    ['first stage: no reply (a server fault)', () => (login.primeira = null), CONNECTION_FAILURE_MESSAGE],
     ['first stage: refused', () => (login.primeira = loginReply({ errors: ['Usuário ou senha inválidos.', 'outra'] })), 'Usuário ou senha inválidos.'],
     ['first stage: refused without a description', () => (login.primeira = loginReply({ errors: [null] })), 'Usuário ou senha incorreta'],
     ['first stage: no token', () => (login.primeira = loginReply({ TokenID: null })), 'Usuário ou senha incorreta'],
-    ['second stage: no reply', () => (login.segunda = null), 'Usuário ou senha incorreta'],
+    ['second stage: no reply (a server fault)', () => (login.segunda = null), CONNECTION_FAILURE_MESSAGE],
     ['second stage: refused (its description is not shown)', () => (login.segunda = loginReply({ errors: ['Token inválido'] })), 'Usuário ou senha incorreta'],
     ['second stage: no session token', () => (login.segunda = loginReply({ TokenID: null })), 'Usuário ou senha incorreta'],
     ['first stage: no connection', () => (login.primeira = new HttpTransportError('refused')), CONNECTION_FAILURE_MESSAGE],
     ['first stage: undecryptable reply', () => (login.primeira = new GatewayDecryptError('padding')), INVALID_REPLY_MESSAGE],
     ['second stage: no connection', () => (login.segunda = new HttpTransportError('timeout')), CONNECTION_FAILURE_MESSAGE],
     ['second stage: undecodable reply', () => (login.segunda = new GatewayDecodeError('TokenID: expected text')), INVALID_REPLY_MESSAGE],
+    ['first stage: a reply without Errors', () => (login.primeira = new GatewayDecodeError('Errors: expected array')), INVALID_REPLY_MESSAGE],
   ])('%s: the error alert, the button back to normal, nothing stored', async (_, arrange, message) => {
     arrange();
     const prefs = new MemoryPreferenceStore();

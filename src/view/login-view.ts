@@ -5,7 +5,9 @@ import type { PreferenceStore } from '../platform/preference-store';
 import { DialogUtils } from '../presenter/components/dialog-utils/dialog-utils';
 import { IView } from '../presenter/components/ivew';
 import { guardarCredenciais } from './credential-entries';
+import { CONNECTION_FAILURE_MESSAGE } from './failure-message';
 import { CAMPO_OBRIGATORIO } from './form-messages';
+import type { AppRoutes } from './navigation/app-routes';
 import { runRequest } from './run-request';
 import type { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro-retorno-view-model';
 
@@ -36,7 +38,7 @@ export function limparIdentificador(texto: string): string {
 }
 
 /** The login screen: the two-stage sign-in by hand, and the portal's two pages. */
-export class LoginView extends IView {
+export class LoginView extends IView<AppRoutes['Login']> {
   private _usuario = '';
   private _senha = '';
   private _senhaOculta = true;
@@ -87,6 +89,11 @@ export class LoginView extends IView {
     this._utils.prefs = this._prefs;
     this._dialogUtils = new DialogUtils(this.state);
     this._loginService = AppInjector.getDependency(ILoginService);
+    // Sent back here by an expired session: said once, on arrival.
+    const aviso = this.args?.aviso;
+    if (aviso !== undefined && !this.disposed) {
+      const dialogo = this._dialogUtils.alertDialog(aviso, () => this._dialogUtils.close(dialogo));
+    }
   }
 
   setUsuario(texto: string): void {
@@ -135,7 +142,8 @@ export class LoginView extends IView {
         this.errorLogin(primeira.message);
         return;
       case 'noReply':
-        this.errorLogin();
+        // A server fault is not a wrong password.
+        this.errorLogin(CONNECTION_FAILURE_MESSAGE);
         return;
       case 'refused':
         this.errorLogin(primeira.message ?? undefined);
@@ -152,6 +160,10 @@ export class LoginView extends IView {
     const sessao = await runRequest(this, () => this._loginService.loginSegundaVez(usuario, tokenPrimeira));
     if (sessao.kind === 'failed') {
       this.errorLogin(sessao.message);
+      return;
+    }
+    if (sessao.kind === 'noReply') {
+      this.errorLogin(CONNECTION_FAILURE_MESSAGE);
       return;
     }
     // The gateway's own words are shown only for the first stage. A session without a token

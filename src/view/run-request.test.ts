@@ -6,6 +6,7 @@ import { FakeScreenContext } from '../testing/fake-screen-context';
 import { Deferred, planoReply } from '../testing/fake-services';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
 import { runRequest } from './run-request';
+import type { SessionGuard, SessionVerdict } from './session-check';
 import type { DadosPlanoViewModel } from './view-models/dados-plano-view-model';
 
 beforeEach(() => jest.useFakeTimers());
@@ -84,4 +85,49 @@ test('a screen that has already gone sends nothing and opens nothing', async () 
   expect(call).not.toHaveBeenCalled();
   expect(resumed).toBe(false);
   expect(fake.dialogs.entries).toEqual([]);
+});
+
+describe('a session guard', () => {
+  class Guard implements SessionGuard {
+    readonly asked: string[] = [];
+    constructor(private readonly _verdict: SessionVerdict | Deferred<SessionVerdict>) {}
+    verificar(): Promise<SessionVerdict> {
+      this.asked.push('verificar');
+      return this._verdict instanceof Deferred ? this._verdict.promise : Promise.resolve(this._verdict);
+    }
+    async expirou(): Promise<void> {
+      this.asked.push('expirou');
+    }
+  }
+
+  test.each([
+    ['a refusal, the session holds', () => Promise.resolve(recusa), 'valida', ['verificar'], 'refused'],
+    ['a refusal, the check proves nothing', () => Promise.resolve(recusa), 'desconhecida', ['verificar'], 'refused'],
+    ['a refusal, the session is over', () => Promise.resolve(recusa), 'expirada', ['verificar', 'expirou'], null],
+    ['a reply', () => Promise.resolve(plano), 'expirada', [], 'reply'],
+    ['no reply', () => Promise.resolve(null), 'expirada', [], 'noReply'],
+    ['a failure', () => Promise.reject(new HttpTransportError('down')), 'expirada', [], 'failed'],
+  ] as const)('%s: asked %j, and the outcome %p', async (_, call, verdict, asked, kind) => {
+    const { fake, view, dialogs } = screen();
+    const guard = new Guard(verdict);
+    let outcome: string | null = null;
+    void runRequest(view, call as () => Promise<DadosPlanoViewModel | null>, { waiting: { dialogs }, session: guard }).then((o) => (outcome = o.kind));
+    await jest.advanceTimersByTimeAsync(0);
+    expect([guard.asked, outcome]).toEqual([asked, kind]);
+    expect(fake.dialogs.entries).toEqual([]);
+  });
+
+  test('the check runs behind the same waiting dialog; a screen gone meanwhile hears nothing and is not sent away', async () => {
+    const { fake, view, dialogs } = screen();
+    const verdict = new Deferred<SessionVerdict>();
+    const guard = new Guard(verdict);
+    let settled = false;
+    void runRequest(view, () => Promise.resolve(recusa), { waiting: { dialogs }, session: guard }).then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fake.dialogContents).toEqual([{ kind: 'progress' }]);
+    view.dispose();
+    verdict.resolve('expirada');
+    await jest.advanceTimersByTimeAsync(0);
+    expect([guard.asked, settled]).toEqual([['verificar'], false]);
+  });
 });

@@ -2,6 +2,7 @@ import type { DialogUtils } from '../presenter/components/dialog-utils/dialog-ut
 import type { ScreenLifetime } from '../presenter/components/ivew';
 import { debugLog } from '../platform/debug-log';
 import { failureMessage } from './failure-message';
+import type { SessionGuard } from './session-check';
 import type { ErrorViewModel } from './view-models/error-view-model';
 
 /** A gateway reply as far as this file cares: its list of refusals, when it has one. */
@@ -26,6 +27,12 @@ export interface RequestOptions {
    * where the screen shows its own progress. `delayMs` as `showCircularProgress` takes it.
    */
   readonly waiting?: { readonly dialogs: DialogUtils; readonly delayMs?: number };
+  /**
+   * Given for a request made with the session token: a refusal is first checked against the
+   * stored session, and when that is over too the member is sent to the login instead (the
+   * outcome then never comes).
+   */
+  readonly session?: SessionGuard;
 }
 
 /**
@@ -46,9 +53,14 @@ export async function runRequest<T extends GatewayReply>(
   const waiting = options.waiting;
   const handle = waiting?.dialogs.showCircularProgress(waiting.delayMs);
   let outcome: RequestOutcome<T>;
+  let expirada = false;
   try {
     const reply = await call();
     outcome = toOutcome(reply);
+    // Checked behind the same waiting dialog, before the screen hears of the refusal.
+    if (outcome.kind === 'refused' && options.session !== undefined && !screen.disposed) {
+      expirada = (await options.session.verificar()) === 'expirada';
+    }
   } catch (error) {
     outcome = { kind: 'failed', message: failureMessage(error), error };
   } finally {
@@ -56,6 +68,11 @@ export async function runRequest<T extends GatewayReply>(
   }
   if (screen.disposed) {
     debugLog(`reply dropped (${outcome.kind}): its screen has gone`);
+    return never();
+  }
+  if (expirada && options.session !== undefined) {
+    debugLog('request refused and the stored session with it: back to the login');
+    await options.session.expirou();
     return never();
   }
   return outcome;

@@ -3,12 +3,14 @@ import { GatewayPaths } from '../api/gateway/gateway-paths';
 import { AppConfiguration } from '../model/infra/app-configuration';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import { FakeScreenContext } from '../testing/fake-screen-context';
-import { CONNECTION_FAILURE_MESSAGE } from './failure-message';
+import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
 import { HomeView } from './home-view';
 import { LoginView } from './login-view';
 import type { AppRoutes } from './navigation/app-routes';
+import { SESSAO_EXPIRADA } from './session-check';
 import { SplashScreenView } from './splash-screen-view';
 import { AlterarSenhaView } from './view-drawer/alterar-senha-view';
+import { HistoricoView } from './view-drawer/historico-view';
 import { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro-retorno-view-model';
 import { sandboxForTests } from '../testing/test-hooks';
 
@@ -113,7 +115,8 @@ test('a start without a connection keeps the store and offers to try again', asy
 test('a password change: refused with the gateway\'s words, then done; the new password signs in', async () => {
   const prefs = new MemoryPreferenceStore();
   const session = await signInByHand(prefs, '123456', 'sorriso123');
-  const page = new FakeScreenContext(session);
+  // The same store: a refusal is checked against the session the sign-in stored.
+  const page = new FakeScreenContext(session, { prefs });
   const view = new AlterarSenhaView(page.context);
   view.initView();
 
@@ -132,3 +135,57 @@ test('a password change: refused with the gateway\'s words, then done; the new p
 
   await signInByHand(new MemoryPreferenceStore(), '123456', 'nova-senha-1');
 }, 15_000);
+
+describe('a page refused under the session', () => {
+  async function historyOf(prefs: MemoryPreferenceStore, session: LoginPrimeiroRetornoViewModel) {
+    const page = new FakeScreenContext(session, { prefs });
+    const view = new HistoricoView(page.context);
+    view.initView();
+    return { page, view };
+  }
+
+  test('tokens expired: the stored session is checked, the store emptied, and the login says why', async () => {
+    const prefs = new MemoryPreferenceStore();
+    const session = await signInByHand(prefs, '123456', 'sorriso123');
+    sandbox().expireTokens();
+    const { page } = await historyOf(prefs, session);
+    const call = await until('the login screen', () => replacedWith(page));
+    expect(call).toEqual({ kind: 'replace', route: 'Login', args: [{ aviso: SESSAO_EXPIRADA }] });
+    expect(prefs.entries().size).toBe(0);
+    expect(page.dialogContents.filter((d) => d.kind === 'custom')).toEqual([]);
+
+    const login = new FakeScreenContext<AppRoutes['Login']>({ aviso: SESSAO_EXPIRADA }, { prefs });
+    await new LoginView(login.context).initView();
+    expect(login.dialogContents).toEqual([expect.objectContaining({ kind: 'alert', message: SESSAO_EXPIRADA })]);
+  });
+
+  test('the session holds: a dependant\'s refused list keeps its section with the gateway\'s words, and nothing leaves the page', async () => {
+    const prefs = new MemoryPreferenceStore();
+    const session = await signInByHand(prefs, '123456', 'sorriso123');
+    const { page, view } = await historyOf(prefs, session);
+    await until('the lists', () => view.carregado);
+    const recusado = view.tratamentosDependentes.find((d) => d.falha !== null);
+    expect(recusado?.falha).toBe('Histórico indisponível para este beneficiário.');
+    expect(view.tratamentosDependentes.filter((d) => d.falha === null).length).toBeGreaterThan(0);
+    expect([page.navigator.calls, prefs.entries().size]).toEqual([[], 3]);
+  });
+});
+
+test.each([
+  ['first stage: status 500', 0, { kind: 'status', status: 500 } as const, CONNECTION_FAILURE_MESSAGE],
+  ['second stage: status 500', 1, { kind: 'status', status: 500 } as const, CONNECTION_FAILURE_MESSAGE],
+  ['first stage: a reply without Errors', 0, { kind: 'undecodable', text: '{"TokenID":"x"}' } as const, INVALID_REPLY_MESSAGE],
+  ['second stage: a reply without Errors', 1, { kind: 'undecodable', text: '{}' } as const, INVALID_REPLY_MESSAGE],
+])('a sign-in by hand meeting %s says what it is, not a wrong password, and stores nothing', async (_, skip, fault, message) => {
+  sandbox().faults.set(GatewayPaths.login, fault, 1, skip);
+  const prefs = new MemoryPreferenceStore();
+  const screen = new FakeScreenContext<undefined>(undefined, { prefs });
+  const view = new LoginView(screen.context);
+  await view.initView();
+  view.setUsuario('123456');
+  view.setSenha('sorriso123');
+  await view.submit();
+  const alert = await until('the alert', () => screen.dialogContents.find((c) => c.kind === 'custom'));
+  expect(alert).toEqual({ kind: 'custom', dialog: expect.objectContaining({ title: 'Erro', message }) });
+  expect([view.buttonState, prefs.entries().size]).toEqual(['normal', 0]);
+});

@@ -1,12 +1,10 @@
 import type { Settings } from '../../config/settings';
 import { AvaliacaoViewModel } from '../../view/view-models/avaliacao-view-model';
+import { EnvelopeViewModel } from '../../view/view-models/envelope-view-model';
 import { GatewayClient } from '../gateway/gateway-client';
 import { DOMAIN_ID, UNITY_ID } from '../gateway/gateway-constants';
 import { GatewayPaths } from '../gateway/gateway-paths';
 import type { IAvaliacaoService } from './i-avaliacao-service';
-
-/** A saved rating's reply is judged by its text: an empty error list written exactly so. */
-const NO_ERRORS = '"Errors":[]';
 
 /** Both calls name the treatment guide the same way, in this order. */
 function guideRequest(token: string, codigoGto: number) {
@@ -32,9 +30,9 @@ export class AvaliacaoService implements IAvaliacaoService {
     return this._gateway.post(GatewayPaths.consultarAvaliacao, guideRequest(token, codigoGto), AvaliacaoViewModel.fromJson);
   }
 
-  async avaliar(token: string, codigoGto: number, nota: number): Promise<string | null> {
-    // The stars go first, before the guide's fields.
-    const reply = await this._gateway.postText(GatewayPaths.avaliar, { Nota: nota, ...guideRequest(token, codigoGto) });
-    return reply !== null && reply.includes(NO_ERRORS) ? 'Ok' : null;
+  avaliar(token: string, codigoGto: number, nota: number): Promise<EnvelopeViewModel | null> {
+    // The stars go first, before the guide's fields. The reply is judged by its own top-level
+    // `Errors`, never by a text search that an empty list nested anywhere inside would satisfy.
+    return this._gateway.post(GatewayPaths.avaliar, { Nota: nota, ...guideRequest(token, codigoGto) }, EnvelopeViewModel.fromJson);
   }
 }

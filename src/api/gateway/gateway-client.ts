@@ -5,6 +5,7 @@ import type { FromJson } from '../json/json-fields';
 import { decodeReply } from './decode-reply';
 import { GATEWAY_HEADERS } from './gateway-constants';
 import { GatewayDecryptError } from './gateway-errors';
+import { withErrorsList } from './reply-envelope';
 
 /** A request object, built in the order its endpoint wants the keys. */
 export type GatewayRequest = Readonly<Record<string, unknown>>;
@@ -45,10 +46,14 @@ export class GatewayClient {
     }
   }
 
-  /** As `postText`, then decodes the reply object with the model's `fromJson`. */
+  /**
+   * As `postText`, then decodes the reply object with the model's `fromJson`; a reply without
+   * its `Errors` list is not the gateway's and fails as an undecodable one.
+   */
   async post<T>(path: string, request: GatewayRequest, fromJson: FromJson<T>, headers?: Readonly<Record<string, string>>): Promise<T | null> {
     const text = await this.postText(path, request, headers);
-    return text === null ? null : decodeReply(text, fromJson, operationOf(path));
+    const what = operationOf(path);
+    return text === null ? null : decodeReply(text, withErrorsList(fromJson, what), what);
   }
 }
 

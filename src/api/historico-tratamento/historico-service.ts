@@ -5,6 +5,7 @@ import { HistoricoPlanoViewModel } from '../../view/view-models/historico-plano-
 import { GatewayClient } from '../gateway/gateway-client';
 import { DOMAIN_ID, UNITY_ID } from '../gateway/gateway-constants';
 import { GatewayPaths } from '../gateway/gateway-paths';
+import { requireWhenAccepted } from '../gateway/reply-envelope';
 import type { IHistoricoService } from './i-historico-service';
 
 const SORT = 'undefined|asc';
@@ -42,8 +43,10 @@ export class HistoricoService implements IHistoricoService {
     return this._gateway.post(GatewayPaths.historicoPlano, request, HistoricoPlanoViewModel.fromJson);
   }
 
-  detalheTratamento(token: string, atendimentoId: number): Promise<DetalhePlanoViewModel | null> {
+  async detalheTratamento(token: string, atendimentoId: number): Promise<DetalhePlanoViewModel | null> {
     const request = { AtendimentoID: atendimentoId, Take: 10, DomainID: DOMAIN_ID, UnityID: UNITY_ID, TokenID: token };
-    return this._gateway.post(GatewayPaths.detalheTratamento, request, DetalhePlanoViewModel.fromJson);
+    const reply = await this._gateway.post(GatewayPaths.detalheTratamento, request, DetalhePlanoViewModel.fromJson);
+    // The treatment guide is what the detail is of (and what its rating is keyed by).
+    return requireWhenAccepted(reply, 'ObterDetalheTratamento', { RAC: reply?.RAC });
   }
 }

@@ -1,6 +1,8 @@
 import type { Settings } from '../../config/settings';
 import { httpRequest } from '../../platform/http-client';
+import { isOnGlobe } from '../../platform/on-globe';
 import { decodeReply } from '../gateway/decode-reply';
+import { GatewayDecodeError } from '../gateway/gateway-errors';
 import { JsonFields } from '../json/json-fields';
 import type { JsonValue } from '../json/json-value';
 
@@ -47,6 +49,7 @@ function detailsOf(json: JsonValue): PlaceDetails | null {
   const lat = l.realFromText('lat');
   const lng = l.realFromText('lng');
   if (lat === null || lng === null) return null;
+  if (!isOnGlobe(lat, lng)) throw new GatewayDecodeError('reply of place details has a point off the globe');
   return { lat, lng, formattedAddress };
 }
 

@@ -1,9 +1,13 @@
 import type { Settings } from '../../config/settings';
+import { debugLog } from '../../platform/debug-log';
 import { httpRequest } from '../../platform/http-client';
+import { isOnGlobe } from '../../platform/on-globe';
+import { CredenciadoViewModel } from '../../view/view-models/credenciado-view-model';
 import { RedeCredenciadaViewModel } from '../../view/view-models/rede-credenciada-view-model';
 import { SearchAdressByLatLongModel } from '../../view/view-models/search-adress-by-lat-long-model';
 import { decodeReply } from '../gateway/decode-reply';
 import { GatewayClient } from '../gateway/gateway-client';
+import { GatewayDecodeError } from '../gateway/gateway-errors';
 import { DOMAIN_ID, UNITY_ID } from '../gateway/gateway-constants';
 import { GatewayPaths } from '../gateway/gateway-paths';
 import type { IRedeCredenciadaService } from './i-rede-credenciada-service';
@@ -17,7 +21,7 @@ export class RedeCredenciadaService implements IRedeCredenciadaService {
     this._gateway = new GatewayClient(_settings);
   }
 
-  buscarRedes(
+  async buscarRedes(
     token: string,
     latitude: string,
     longitude: string,
@@ -43,7 +47,8 @@ export class RedeCredenciadaService implements IRedeCredenciadaService {
       DomainID: DOMAIN_ID,
       TokenID: token,
     };
-    return this._gateway.post(GatewayPaths.buscarRedes, request, RedeCredenciadaViewModel.fromJson);
+    const reply = await this._gateway.post(GatewayPaths.buscarRedes, request, RedeCredenciadaViewModel.fromJson);
+    return reply === null ? null : onTheGlobe(reply);
   }
 
   /** Reverse geocoding straight at the maps web service: a plain GET, plain JSON. */
@@ -59,6 +64,28 @@ export class RedeCredenciadaService implements IRedeCredenciadaService {
       response.discard();
       return null;
     }
-    return decodeReply(await response.text(), SearchAdressByLatLongModel.fromJson, 'geocode');
+    const model = decodeReply(await response.text(), SearchAdressByLatLongModel.fromJson, 'geocode');
+    const offGlobe = (model.results ?? []).some((r) => {
+      const l = r.geometry?.location;
+      return l != null && l.lat !== null && l.lng !== null && !isOnGlobe(l.lat, l.lng);
+    });
+    if (offGlobe) throw new GatewayDecodeError('reply of geocode has a point off the globe');
+    return model;
   }
+}
+
+/** Beyond this a distance on Earth is no distance (the equator is 40,075 km round). */
+const MAX_DISTANCE_KM = 40_000;
+
+/**
+ * A dentist whose point is off the globe cannot be put on the map nor reached, so it is left
+ * out of the search (and counted in the debug log); an impossible distance is shown as none.
+ */
+function onTheGlobe(reply: RedeCredenciadaViewModel): RedeCredenciadaViewModel {
+  const kept = reply.Credenciados.filter((d) => isOnGlobe(d.Latitude, d.Longitude));
+  const dropped = reply.Credenciados.length - kept.length;
+  if (dropped > 0) debugLog(`network search: ${dropped} dentist(s) off the globe left out`);
+  const credenciados = kept.map((d) => (d.Distancia !== null && !(Math.abs(d.Distancia) <= MAX_DISTANCE_KM) ? new CredenciadoViewModel({ ...d, Distancia: null }) : d));
+  if (dropped === 0 && credenciados.every((d, i) => d === kept[i])) return reply;
+  return new RedeCredenciadaViewModel(reply.Errors, credenciados);
 }

@@ -17,6 +17,10 @@ const DetalheTratamento = lazyScreen('tela-detalhe-tratamento', () => import('..
 // Each route hands its screen the arguments it was opened with; the screens know nothing of
 // the stack's params.
 
+function LoginRoute() {
+  return <Login aviso={useRouteArgs('Login')?.aviso} />;
+}
+
 function HomeScreenRoute() {
   const { session } = requireRouteArgs('HomeScreen', useRouteArgs('HomeScreen'));
   return <HomeScreen session={session} />;
@@ -43,7 +47,7 @@ export type RouteScreens = { readonly [R in RouteName]: ComponentType };
 /** The screen drawn for each route. */
 export const ROUTE_SCREENS: RouteScreens = {
   SplashScreen,
-  Login,
+  Login: LoginRoute,
   HomeScreen: HomeScreenRoute,
   WebViewPage: WebViewPageRoute,
   SearchPlace,

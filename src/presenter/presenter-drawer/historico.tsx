@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { badgeDaSituacao, HistoricoView, SEM_TRATAMENTOS, type Badge as BadgeKind } from '../../view/view-drawer/historico-view';
+import { badgeDaSituacao, HistoricoView, rotuloDaSituacao, SEM_TRATAMENTOS, type Badge as BadgeKind } from '../../view/view-drawer/historico-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import type { TratamentoViewModel } from '../../view/view-models/tratamento-view-model';
 import { useScreenController } from '../screen-host/use-screen-controller';
@@ -39,10 +39,14 @@ export function Historico({ session }: HistoricoProps) {
               ))}
             </>
           ) : (
-            view.tratamentosDependentes.map(({ dependente, tratamentos }, i) => (
+            view.tratamentosDependentes.map(({ dependente, tratamentos, falha }, i) => (
               <View key={i} testID={`historico-dependente-${i}`}>
                 <SectionTitle color={AppColors.blueGrey}>{dependente.Nome ?? ''}</SectionTitle>
-                {tratamentos.length === 0 ? <AvisoVazio>{SEM_TRATAMENTOS}</AvisoVazio> : null}
+                {falha !== null ? (
+                  <FalhaComRetry mensagem={falha} onRetry={() => void view.tentarDependente(i)} testID={`historico-dependente-${i}-falha`} para={dependente.Nome ?? undefined} />
+                ) : tratamentos.length === 0 ? (
+                  <AvisoVazio>{SEM_TRATAMENTOS}</AvisoVazio>
+                ) : null}
                 {tratamentos.map((t, j) => (
                   <TreatmentCard key={j} tratamento={t} view={view} />
                 ))}
@@ -74,12 +78,17 @@ function Tab({ label, selected, onPress, side }: { readonly label: string; reado
   );
 }
 
-/** The status as a picture, named by its text for screen readers (the card's name then ends with it). */
+/**
+ * The status as a picture with its text beside it (a thumb down alone reads as a bad rating),
+ * named by that same text for screen readers (the card's name then ends with it).
+ */
 function Badge({ situacao }: { readonly situacao: string | null }) {
   const badge = badgeDaSituacao(situacao);
-  return badge === null ? null : (
-    <View role="img" aria-label={situacao ?? ''}>
+  const rotulo = rotuloDaSituacao(situacao);
+  return badge === null || rotulo === null ? null : (
+    <View role="img" aria-label={rotulo} style={styles.badge} testID="historico-situacao">
       <BadgePicture badge={badge} />
+      <Text style={styles.badgeText}>{rotulo}</Text>
     </View>
   );
 }
@@ -141,7 +150,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   credenciado: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.small), color: AppColors.planLabel },
-  right: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  right: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
   date: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.small), color: AppColors.planValue, textAlign: 'right' },
   upsideDown: { transform: [{ rotate: '180deg' }] },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  badgeText: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.small), color: AppColors.planValue },
 });

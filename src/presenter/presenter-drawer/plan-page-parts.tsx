@@ -31,13 +31,14 @@ export function PlanCard({ children, testID }: { readonly children: ReactNode; r
 }
 
 /** A page whose data did not come says so, and offers to load it again. */
-export function FalhaComRetry({ mensagem, onRetry, testID }: { readonly mensagem: string; readonly onRetry: () => void; readonly testID: string }) {
+export function FalhaComRetry({ mensagem, onRetry, testID, para }: { readonly mensagem: string; readonly onRetry: () => void; readonly testID: string; readonly para?: string }) {
   return (
     <View style={styles.failure} testID={testID}>
       <Text style={styles.failureText} role="alert">
         {mensagem}
       </Text>
-      <Pressable role="button" aria-label="Tentar novamente" onPress={onRetry} style={styles.retry} testID={`${testID}-retry`}>
+      {/* Where several failures share a page, each button names whom it retries for. */}
+      <Pressable role="button" aria-label={para === undefined ? 'Tentar novamente' : `Tentar novamente para ${para}`} onPress={onRetry} style={styles.retry} testID={`${testID}-retry`}>
         <Text style={styles.retryText}>Tentar novamente</Text>
       </Pressable>
     </View>

@@ -11,6 +11,8 @@ test.each([
   [0.05, '0.0 Km'],
   [1.99, '1.9 Km'],
   [1e-7, '0.0 Km'],
+  // A distance no road has is shown as none.
+  [null, ''],
 ])('the distance %p is cut after one decimal: %s', (km, texto) => {
   expect(distanciaTexto(km)).toBe(texto);
 });
@@ -38,13 +40,15 @@ test.each<[string | null, string | null]>([
   expect(numeroParaLigar(telefones)).toBe(numero);
 });
 
-test.each<[string, CardVariant, string]>([
-  ['(11) 98888-7777', 'mapa', 'https://chat.example/+5511988887777?text='],
-  ['(11) 98888-7777', 'lista', 'https://chat.example/5511988887777?text='],
-  ['011.98888.7777', 'mapa', 'https://chat.example/+55011.98888.7777?text='],
-  ['011.98888.7777', 'lista', 'https://chat.example/55011988887777?text='],
-])('the messaging link for %p on the %s', (numero, variant, link) => {
-  expect(linkWhatsApp('https://chat.example', numero, variant)).toBe(link);
+test.each<[string, string, CardVariant, string]>([
+  ['https://chat.example', '(11) 98888-7777', 'mapa', 'https://chat.example/+5511988887777?text='],
+  ['https://chat.example', '(11) 98888-7777', 'lista', 'https://chat.example/5511988887777?text='],
+  ['https://chat.example', '011.98888.7777', 'mapa', 'https://chat.example/+55011.98888.7777?text='],
+  ['https://chat.example', '011.98888.7777', 'lista', 'https://chat.example/55011988887777?text='],
+  // The base keeps its hyphens (a host may have them); only the number loses its own.
+  ['https://chat-web.example/envie-msg', '(11) 98888-7777', 'mapa', 'https://chat-web.example/envie-msg/+5511988887777?text='],
+])('the messaging link on %p for %p on the %s', (base, numero, variant, link) => {
+  expect(linkWhatsApp(base, numero, variant)).toBe(link);
 });
 
 test.each<[string | null, string | null, boolean]>([

@@ -19,7 +19,9 @@ function pointText(value: number): string {
 }
 
 /** The distance cut (not rounded) after one decimal: 3.14159 → "3.1 Km", 2 → "2.0 Km". */
-export function distanciaTexto(km: number): string {
+export function distanciaTexto(km: number | null): string {
+  // An absent distance has no caption.
+  if (km === null) return '';
   const text = pointText(km);
   const inteira = text.slice(0, text.indexOf('.'));
   const decimal = text.charAt(text.lastIndexOf('.') + 1);
@@ -58,7 +60,8 @@ function enderecoDiscagem(numero: string): string {
 
 /** The click-to-chat link: the map keeps "+" and drops brackets, hyphens and spaces; the list keeps digits only. */
 export function linkWhatsApp(base: string, numero: string, variant: CardVariant): string {
-  if (variant === 'mapa') return `${base}/+55${numero}?text=`.replace(/[()\- ]/g, '');
+  // Only the number loses its punctuation: a hyphen in the base address is part of its host.
+  if (variant === 'mapa') return `${base}/${`+55${numero}`.replace(/[()\- ]/g, '')}?text=`;
   const digitos = `+55${numero}`.replace(/\D/g, '').replace(/^0+/, '');
   return `${base}/${digitos}?text=${encodeURIComponent('')}`;
 }

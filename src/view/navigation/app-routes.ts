@@ -9,7 +9,8 @@ import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeir
  */
 export interface AppRoutes {
   SplashScreen: undefined;
-  Login: undefined;
+  /** `aviso`: why the member is back here (the session expired), told on arrival. */
+  Login: { readonly aviso?: string } | undefined;
   HomeScreen: { readonly session: LoginPrimeiroRetornoViewModel };
   WebViewPage: { readonly url: string; readonly title: string };
   /** The place search: gives back a place id, or nothing. */
@@ -22,8 +23,8 @@ export interface AppRoutes {
 
 export type RouteName = keyof AppRoutes;
 
-/** The arguments a route takes, as a rest tuple: none for routes without arguments. */
-export type RouteArgs<R extends RouteName> = AppRoutes[R] extends undefined ? [] : [AppRoutes[R]];
+/** The arguments a route takes, as a rest tuple: none for routes without arguments, optional where they may be left out. */
+export type RouteArgs<R extends RouteName> = AppRoutes[R] extends undefined ? [] : undefined extends AppRoutes[R] ? [AppRoutes[R]?] : [AppRoutes[R]];
 
 /** How a pushed page comes in: the platform's page transition, or the plain 300 ms fade. */
 export type PushTransition = 'platform' | 'fade';

@@ -1,16 +1,22 @@
-import { AppInjector, IDadosPlanoService } from '../../api';
+import { AppInjector, IDadosPlanoService, ILoginService } from '../../api';
 import { GatewayDecryptError } from '../../api/gateway/gateway-errors';
 import { HttpTransportError } from '../../platform/http-client';
 import type { DialogContent } from '../../presenter/components/dialog-utils/dialog-stack';
 import { FakeScreenContext } from '../../testing/fake-screen-context';
-import { Deferred, FakeDadosPlanoService, loginReply, planoReply } from '../../testing/fake-services';
+import { Deferred, FakeDadosPlanoService, FakeLoginService, loginReply, planoReply } from '../../testing/fake-services';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from '../failure-message';
 import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
+import { storeSession } from '../../testing/stored-session';
 import { servicesForTests } from '../../testing/services-for-tests';
 import { AlterarSenhaView, type CampoSenha } from './alterar-senha-view';
 
 const planos = new FakeDadosPlanoService();
-servicesForTests(() => AppInjector.registerDependency(IDadosPlanoService, planos));
+// A refusal makes the page check the stored session; here it holds.
+const sessaoGuardada = new FakeLoginService();
+servicesForTests(() => {
+  AppInjector.registerDependency(IDadosPlanoService, planos);
+  AppInjector.registerDependency(ILoginService, sessaoGuardada);
+});
 
 const CAMPOS: readonly CampoSenha[] = ['senhaAtual', 'novaSenha', 'confirmacao'];
 
@@ -20,8 +26,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function open(session: LoginPrimeiroRetornoViewModel = loginReply({ TokenID: 'tok-page', Codigo: '0012345' })) {
+async function open(session: LoginPrimeiroRetornoViewModel = loginReply({ TokenID: 'tok-page', Codigo: '0012345' })) {
   const screen = new FakeScreenContext(session);
+  await storeSession(screen.prefs, screen.context.settings);
   const view = new AlterarSenhaView(screen.context);
   view.initView();
   return { view, screen };
@@ -50,15 +57,15 @@ test.each<[string, readonly [string, string, string], readonly (string | null)[]
   ['the new one empty', ['velha', '', 'nova'], [null, 'Campo obrigatório!', 'Senhas não coincidem']],
   ['a trailing space in the confirmation', ['velha', 'nova', 'nova '], [null, 'Senhas não coincidem', 'Senhas não coincidem']],
 ])('%s: the messages under the fields and nothing sent', async (_, textos, esperado) => {
-  const { view, screen } = open();
+  const { view, screen } = await open();
   await fillAndSubmit(view, textos);
   expect(erros(view)).toEqual(esperado);
   expect(planos.calls).toEqual([]);
   expect(screen.dialogs.entries).toEqual([]);
 });
 
-test('all texts start hidden; each eye toggles only its own field', () => {
-  const { view } = open();
+test('all texts start hidden; each eye toggles only its own field', async () => {
+  const { view } = await open();
   expect(CAMPOS.map((c) => view.oculto(c))).toEqual([true, true, true]);
   view.alternarOculto('novaSenha');
   expect(CAMPOS.map((c) => view.oculto(c))).toEqual([true, false, true]);
@@ -67,7 +74,7 @@ test('all texts start hidden; each eye toggles only its own field', () => {
 test('a valid form sends the token, the access code, the current and the new password as typed, behind the waiting dialog', async () => {
   const pending = new Deferred<ReturnType<typeof planoReply> | null>();
   planos.troca = pending.promise;
-  const { view, screen } = open();
+  const { view, screen } = await open();
   await fillAndSubmit(view, [' velha ', 'velha', 'velha']);
   expect(planos.calls).toEqual([['alterarSenha', 'tok-page', '0012345', ' velha ', 'velha']]);
   expect(screen.dialogContents).toEqual([{ kind: 'progress' }]);
@@ -84,7 +91,7 @@ test.each([
   ['a bad reply', () => (planos.troca = new GatewayDecryptError('padding')), { title: 'Erro', message: INVALID_REPLY_MESSAGE }],
 ])('%s: the waiting dialog closes, the alert says so, the fields keep their texts', async (_, arrange, alert) => {
   arrange();
-  const { view, screen } = open();
+  const { view, screen } = await open();
   await fillAndSubmit(view, ['velha', 'nova', 'nova']);
   expect(shown(screen.dialogContents)).toEqual([{ ...alert, typeDialog: 'Normal' }]);
   expect(CAMPOS.map((c) => view.texto(c))).toEqual(['velha', 'nova', 'nova']);
@@ -98,14 +105,14 @@ test.each([
 });
 
 test('a session without an access code: the error alert and no request', async () => {
-  const { view, screen } = open(loginReply({ Codigo: null }));
+  const { view, screen } = await open(loginReply({ Codigo: null }));
   await fillAndSubmit(view, ['velha', 'nova', 'nova']);
   expect(planos.calls).toEqual([]);
   expect(shown(screen.dialogContents)).toEqual([{ title: 'Erro', message: 'Houve algum erro ao trocar sua senha.', typeDialog: 'Normal' }]);
 });
 
 test('success: the success dialog for 3 s, then it closes, the keyboard goes and the form is as new', async () => {
-  const { view, screen } = open();
+  const { view, screen } = await open();
   view.alternarOculto('senhaAtual');
   await fillAndSubmit(view, ['velha', 'nova', 'nova']);
   expect(shown(screen.dialogContents)).toEqual([{ title: 'Sucesso!', message: 'Senha alterada com sucesso.', typeDialog: 'Sucess' }]);
@@ -123,7 +130,7 @@ test('success: the success dialog for 3 s, then it closes, the keyboard goes and
 });
 
 test('the 3 s timer closes only the success dialog, not one opened above it', async () => {
-  const { view, screen } = open();
+  const { view, screen } = await open();
   await fillAndSubmit(view, ['velha', 'nova', 'nova']);
   const other = screen.dialogs.open({ kind: 'progress' }, { closesOnBarrier: false, closesOnBack: false, barrierOpacity: 0.5, transition: 'none' });
   await jest.advanceTimersByTimeAsync(3000);
@@ -140,7 +147,7 @@ describe('leaving the page', () => {
   ])('while the change is on its way, %s afterwards shows nothing and redraws nothing', async (_, settle) => {
     const pending: Pending = new Deferred();
     planos.troca = pending.promise;
-    const { view, screen } = open();
+    const { view, screen } = await open();
     await fillAndSubmit(view, ['velha', 'nova', 'nova']);
     expect(screen.dialogContents).toEqual([{ kind: 'progress' }]);
     view.dispose();
@@ -155,7 +162,7 @@ describe('leaving the page', () => {
   });
 
   test('during the success dialog: it goes with the page, and the 3 s timer does nothing', async () => {
-    const { view, screen } = open();
+    const { view, screen } = await open();
     await fillAndSubmit(view, ['velha', 'nova', 'nova']);
     expect(shown(screen.dialogContents)).toEqual([{ title: 'Sucesso!', message: 'Senha alterada com sucesso.', typeDialog: 'Sucess' }]);
     await jest.advanceTimersByTimeAsync(1000);

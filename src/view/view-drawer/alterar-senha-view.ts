@@ -3,6 +3,7 @@ import { DialogUtils } from '../../presenter/components/dialog-utils/dialog-util
 import { IView } from '../../presenter/components/ivew';
 import { CAMPO_OBRIGATORIO } from '../form-messages';
 import { runRequest } from '../run-request';
+import { StoredSessionGuard } from '../session-check';
 import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
 
 const SENHAS_NAO_COINCIDEM = 'Senhas não coincidem';
@@ -40,6 +41,7 @@ export class AlterarSenhaView extends IView<LoginPrimeiroRetornoViewModel> {
   private _enviando = false;
   // Set by initView before anything reads them.
   private _dialogUtils!: DialogUtils;
+  private readonly _sessao = new StoredSessionGuard(this.state);
   private _dadosPlanoService!: IDadosPlanoService;
 
   texto(campo: CampoSenha): string {
@@ -89,6 +91,7 @@ export class AlterarSenhaView extends IView<LoginPrimeiroRetornoViewModel> {
     const { senhaAtual, novaSenha } = this._textos;
     const resultado = await runRequest(this, () => this._dadosPlanoService.alterarSenha(TokenID ?? '', Codigo, senhaAtual, novaSenha), {
       waiting: { dialogs: this._dialogUtils },
+      session: this._sessao,
     });
     this._enviando = false;
 

@@ -1,27 +1,36 @@
-import { AppInjector, IAvaliacaoService } from '../../api';
+import { AppInjector, IAvaliacaoService, ILoginService } from '../../api';
 import { GatewayDecryptError } from '../../api/gateway/gateway-errors';
 import { HttpTransportError } from '../../platform/http-client';
 import type { DialogContent } from '../../presenter/components/dialog-utils/dialog-stack';
 import { FakeScreenContext } from '../../testing/fake-screen-context';
 import { servicesForTests } from '../../testing/services-for-tests';
-import { detalheReply, FakeAvaliacaoService, notaReply } from '../../testing/fake-plan-services';
-import { Deferred } from '../../testing/fake-services';
+import { detalheReply, envelopeReply, FakeAvaliacaoService, notaReply } from '../../testing/fake-plan-services';
+import { Deferred, FakeLoginService, loginReply } from '../../testing/fake-services';
+import { storeSession } from '../../testing/stored-session';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from '../failure-message';
 import type { AppRoutes } from '../navigation/app-routes';
 import type { AvaliacaoViewModel } from '../view-models/avaliacao-view-model';
-import { AVALIACAO_ENVIADA, DetalheTratamentoView, ERRO_AVALIACAO } from './detalhe-tratamento-view';
+import type { EnvelopeViewModel } from '../view-models/envelope-view-model';
+import { VOLTA_SESSAO_EXPIRADA } from '../session-check';
+import { AVALIACAO_ENVIADA, DetalheTratamentoView, ERRO_AVALIACAO, FALHA_CONSULTA_AVALIACAO } from './detalhe-tratamento-view';
 
 const avaliacoes = new FakeAvaliacaoService();
-servicesForTests(() => AppInjector.registerDependency(IAvaliacaoService, avaliacoes));
+const login = new FakeLoginService();
+servicesForTests(() => {
+  AppInjector.registerDependency(IAvaliacaoService, avaliacoes);
+  AppInjector.registerDependency(ILoginService, login);
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
   avaliacoes.reset();
+  login.reset();
 });
 afterEach(() => jest.useRealTimers());
 
 async function open(detalhePlano = detalheReply({ RAC: 8800101 })) {
   const screen = new FakeScreenContext<AppRoutes['DetalheTratamento']>({ detalhePlano, token: 'tok-d' });
+  await storeSession(screen.prefs, screen.context.settings);
   const view = new DetalheTratamentoView(screen.context);
   view.initView();
   await jest.advanceTimersByTimeAsync(0);
@@ -56,7 +65,8 @@ describe('the rating query', () => {
     ['0 stars', notaReply(0), { kind: 'avaliar', texto: 'AVALIAR' }, undefined],
     ['no Nota at all', notaReply(null), { kind: 'avaliar', texto: 'AVALIAR' }, undefined],
     ['a refusal', notaReply(null, ['Sessão expirada.']), { kind: 'avaliar', texto: 'AVALIAR' }, 'Sessão expirada.'],
-    ['no reply', null, { kind: 'avaliar', texto: 'AVALIAR' }, ''],
+    ['no reply', null, { kind: 'avaliar', texto: 'AVALIAR' }, FALHA_CONSULTA_AVALIACAO],
+    ['a refusal without a text', notaReply(null, [null]), { kind: 'avaliar', texto: 'AVALIAR' }, FALHA_CONSULTA_AVALIACAO],
     ['no connection', new HttpTransportError('down'), { kind: 'avaliar', texto: 'AVALIAR' }, CONNECTION_FAILURE_MESSAGE],
     ['an undecryptable reply', new GatewayDecryptError('bad'), { kind: 'avaliar', texto: 'AVALIAR' }, INVALID_REPLY_MESSAGE],
   ])('%s gives the button %j (alert: %j)', async (_, resposta, botao, mensagem) => {
@@ -81,6 +91,36 @@ describe('the rating query', () => {
   });
 });
 
+describe('a refusal under an expired session', () => {
+  test.each([
+    ['the rating query', () => (avaliacoes.consulta = notaReply(null, ['Sessão expirada.'])), async () => undefined],
+    [
+      'the rating sent',
+      () => (avaliacoes.envio = envelopeReply(['Sessão expirada.'])),
+      // Its promise never settles once the page has been sent away.
+      async (view: DetalheTratamentoView) => void view.enviarAvaliacao(4),
+    ],
+  ])('%s: the stored session is checked once, the store emptied, and the page gives the history its way out', async (_, arrange, act) => {
+    arrange();
+    login.segunda = loginReply({ errors: ['Sessão expirada. Faça login novamente.'] });
+    const { view, screen } = await open();
+    await act(view);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(login.calls).toEqual([['loginSegundaVez', '123456', 'tok-guardado']]);
+    expect(screen.prefs.entries().size).toBe(0);
+    expect(screen.navigator.calls).toEqual([{ kind: 'pop', result: VOLTA_SESSAO_EXPIRADA }]);
+    expect(alertas(screen)).toEqual([]);
+  });
+
+  test('a check that cannot be made leaves the refusal as it is, and the store too', async () => {
+    avaliacoes.consulta = notaReply(null, ['Sessão expirada.']);
+    login.segunda = new HttpTransportError('down');
+    const { screen } = await open();
+    expect(alertas(screen).map((d) => d.kind === 'custom' && d.dialog.message)).toEqual(['Sessão expirada.']);
+    expect([screen.navigator.calls, screen.prefs.entries().size]).toEqual([[], 3]);
+  });
+});
+
 describe('rating', () => {
   test('"Enviar" closes the dialog and sends the stars once; "OK" on the notice lands on the history', async () => {
     const { view, screen } = await open();
@@ -100,18 +140,19 @@ describe('rating', () => {
   });
 
   test('a second "Enviar" while the first is under way sends nothing more', async () => {
-    const pendente = new Deferred<string | null>();
+    const pendente = new Deferred<EnvelopeViewModel | null>();
     avaliacoes.envio = pendente.promise;
     const { view } = await open();
     void view.enviarAvaliacao(5);
     void view.enviarAvaliacao(5);
-    pendente.resolve('Ok');
+    pendente.resolve(envelopeReply());
     await jest.advanceTimersByTimeAsync(0);
     expect(avaliacoes.calls.filter((c) => c[0] === 'avaliar')).toHaveLength(1);
   });
 
   test.each([
     ['nothing back', null, ERRO_AVALIACAO],
+    ['a refusal', envelopeReply(['A nota deve ser de 1 a 5 estrelas.']), ERRO_AVALIACAO],
     ['no connection', new HttpTransportError('down'), CONNECTION_FAILURE_MESSAGE],
   ])('%s: the error alert, the screen stays, and "AVALIAR" can be tried again', async (_, resposta, mensagem) => {
     avaliacoes.envio = resposta;
@@ -136,12 +177,12 @@ describe('rating', () => {
   });
 
   test('leaving while the rating is being sent: no notice, no navigation', async () => {
-    const pendente = new Deferred<string | null>();
+    const pendente = new Deferred<EnvelopeViewModel | null>();
     avaliacoes.envio = pendente.promise;
     const { view, screen } = await open();
     void view.enviarAvaliacao(3);
     view.dispose();
-    pendente.resolve('Ok');
+    pendente.resolve(envelopeReply());
     await jest.advanceTimersByTimeAsync(0);
     expect([screen.dialogs.entries, screen.navigator.calls]).toEqual([[], []]);
   });

@@ -2,13 +2,15 @@ import { AppInjector, IAvaliacaoService } from '../../api';
 import { DialogUtils } from '../../presenter/components/dialog-utils/dialog-utils';
 import { IView } from '../../presenter/components/ivew';
 import type { AppRoutes } from '../navigation/app-routes';
-import { plainReply, runRequest } from '../run-request';
+import { runRequest } from '../run-request';
+import { StoredSessionGuard, VOLTA_SESSAO_EXPIRADA } from '../session-check';
 import type { DetalhePlanoViewModel } from '../view-models/detalhe-plano-view-model';
 import { mensagemDoAlerta } from './request-alert';
 import { converterDateDetalhe } from './screen-dates';
 
 export const ERRO_AVALIACAO = 'Houve algum erro ao enviar sua avaliação.';
 export const AVALIACAO_ENVIADA = 'Avaliação enviada, obrigado!';
+export const FALHA_CONSULTA_AVALIACAO = 'Não foi possível consultar a avaliação deste tratamento.';
 
 /** The bottom button: the stars given (grey, inert), the offer to rate, or none yet. */
 export type BotaoAvaliacao = { readonly kind: 'avaliado'; readonly texto: string } | { readonly kind: 'avaliar'; readonly texto: 'AVALIAR' } | null;
@@ -23,6 +25,8 @@ export class DetalheTratamentoView extends IView<AppRoutes['DetalheTratamento']>
   // Set by initView before anything reads them.
   private _dialogUtils!: DialogUtils;
   private _avaliacaoService!: IAvaliacaoService;
+  // Over the home screen: an expired session goes back through the history, which leaves for the login.
+  private readonly _sessao = new StoredSessionGuard(this.state, () => this.state.navigator.pop(VOLTA_SESSAO_EXPIRADA));
 
   get detalhePlano(): DetalhePlanoViewModel {
     return this.args.detalhePlano;
@@ -68,6 +72,7 @@ export class DetalheTratamentoView extends IView<AppRoutes['DetalheTratamento']>
     }
     const outcome = await runRequest(this, () => this._avaliacaoService.consultarAvaliacao(this.args.token, gto), {
       waiting: { dialogs: this._dialogUtils, delayMs: 0 },
+      session: this._sessao,
     });
     if (outcome.kind === 'reply') {
       // No `Nota` at all reads as not rated, as 0 does.
@@ -76,7 +81,7 @@ export class DetalheTratamentoView extends IView<AppRoutes['DetalheTratamento']>
       this._nota = this._avaliado ? nota : null;
     } else {
       // The member can still rate.
-      this._dialogUtils.showAlertAtentionError(mensagemDoAlerta(outcome));
+      this._dialogUtils.showAlertAtentionError(mensagemDoAlerta(outcome, FALHA_CONSULTA_AVALIACAO));
     }
     this._carregado = true;
     this.redraw();
@@ -98,11 +103,12 @@ export class DetalheTratamentoView extends IView<AppRoutes['DetalheTratamento']>
     if (this._enviando || gto === null) return;
     this._notaEscolhida = nota;
     this._enviando = true;
-    const outcome = await runRequest(this, plainReply(() => this._avaliacaoService.avaliar(this.args.token, gto, nota)), {
+    const outcome = await runRequest(this, () => this._avaliacaoService.avaliar(this.args.token, gto, nota), {
       waiting: { dialogs: this._dialogUtils },
+      session: this._sessao,
     });
     this._enviando = false;
-    if (outcome.kind === 'reply' && outcome.reply.value === 'Ok') {
+    if (outcome.kind === 'reply') {
       const aviso = this._dialogUtils.alertDialog(AVALIACAO_ENVIADA, () => {
         this._dialogUtils.close(aviso);
         this.voltar();

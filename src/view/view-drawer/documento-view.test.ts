@@ -1,18 +1,24 @@
-import { AppInjector, IDocumentoService } from '../../api';
+import { AppInjector, IDocumentoService, ILoginService } from '../../api';
 import { DocumentoInvalidoError } from '../../api/documentos/documento-conteudo';
 import { GatewayDecodeError } from '../../api/gateway/gateway-errors';
 import { HttpTransportError } from '../../platform/http-client';
 import type { OperatingSystem } from '../../platform/app-platform';
 import { FakeScreenContext } from '../../testing/fake-screen-context';
+import { storeSession } from '../../testing/stored-session';
 import { servicesForTests } from '../../testing/services-for-tests';
 import { arquivo, documentosReply, FakeDocumentoService } from '../../testing/fake-plan-services';
-import { Deferred, loginReply } from '../../testing/fake-services';
+import { Deferred, FakeLoginService, loginReply } from '../../testing/fake-services';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from '../failure-message';
 import type { DocumentosViewModel } from '../view-models/documentos-view-model';
 import { AVISO_SALVO, DocumentoView, ERRO_BAIXAR, ERRO_SALVAR, iconeDoArquivo } from './documento-view';
 
 const documentos = new FakeDocumentoService();
-servicesForTests(() => AppInjector.registerDependency(IDocumentoService, documentos));
+// A refusal makes the page check the stored session; here it holds.
+const sessaoGuardada = new FakeLoginService();
+servicesForTests(() => {
+  AppInjector.registerDependency(IDocumentoService, documentos);
+  AppInjector.registerDependency(ILoginService, sessaoGuardada);
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -20,8 +26,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function open(os: OperatingSystem = 'android') {
+async function open(os: OperatingSystem = 'android') {
   const screen = new FakeScreenContext(loginReply({ TokenID: 'tok-doc', EntityID: 900 }), { os });
+  await storeSession(screen.prefs, screen.context.settings);
   const view = new DocumentoView(screen.context);
   view.initView();
   return { view, screen };
@@ -33,7 +40,7 @@ describe('the list', () => {
   test('the waiting dialog opens 100 ms into the request and closes with the reply', async () => {
     const pendente = new Deferred<DocumentosViewModel | null>();
     documentos.lista = pendente.promise;
-    const { view, screen } = open();
+    const { view, screen } = await open();
     expect(documentos.calls).toEqual([['consultarDocs', 'tok-doc', 900]]);
     await jest.advanceTimersByTimeAsync(99);
     expect(screen.dialogs.entries).toEqual([]);
@@ -47,7 +54,7 @@ describe('the list', () => {
 
   test('a reply sooner than 100 ms never opens the dialog', async () => {
     documentos.lista = documentosReply([]);
-    const { view, screen } = open();
+    const { view, screen } = await open();
     await jest.advanceTimersByTimeAsync(500);
     expect(screen.dialogs.entries).toEqual([]);
     expect(view.estado).toBe('carregado');
@@ -60,7 +67,7 @@ describe('the list', () => {
     ['a bad reply', new GatewayDecodeError('ID'), [INVALID_REPLY_MESSAGE]],
   ])('%s: the page says the list failed (alerts: %j) and "Tentar novamente" loads it again', async (_, resposta, alertas) => {
     documentos.lista = resposta;
-    const { view, screen } = open();
+    const { view, screen } = await open();
     await jest.advanceTimersByTimeAsync(200);
     expect(view.estado).toBe('falhou');
     expect(screen.dialogContents.map((d) => d.kind === 'custom' && d.dialog.message)).toEqual(alertas);
@@ -71,8 +78,8 @@ describe('the list', () => {
     expect(documentos.calls.map((c) => c[0])).toEqual(['consultarDocs', 'consultarDocs']);
   });
 
-  test('asks the member for no permission when it opens', () => {
-    const { screen } = open();
+  test('asks the member for no permission when it opens', async () => {
+    const { screen } = await open();
     expect(screen.platform.documentSaver.saved).toEqual([]);
   });
 });
@@ -85,7 +92,7 @@ describe('a download', () => {
   ] as const)('on %s: the bytes are saved unchanged under the cleaned name, then the notice, whose "OK" closes it', async (os, aviso) => {
     const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x00, 0xff]);
     documentos.bytes = bytes;
-    const { view, screen } = open(os);
+    const { view, screen } = await open(os);
     await jest.advanceTimersByTimeAsync(0);
     const baixando = view.baixarDocumento(arquivo('contratos/Guia: saúde.pdf', 'a1.pdf'));
     expect(screen.dialogContents).toEqual([{ kind: 'progress' }]);
@@ -105,7 +112,7 @@ describe('a download', () => {
     ['a 200 whose body is not the document (an HTML page)', () => new DocumentoInvalidoError('the reply is an HTML page'), ERRO_SALVAR],
   ])('%s: the waiting dialog closes and the error alert says so; nothing is saved', async (_, resposta, mensagem) => {
     documentos.bytes = resposta();
-    const { view, screen } = open();
+    const { view, screen } = await open();
     await jest.advanceTimersByTimeAsync(0);
     await view.baixarDocumento(MANUAL);
     expect(screen.dialogContents).toEqual([{ kind: 'custom', dialog: expect.objectContaining({ title: 'Erro', message: mensagem }) }]);
@@ -113,7 +120,7 @@ describe('a download', () => {
   });
 
   test('a file that cannot be written: the waiting dialog closes and the alert says the save failed', async () => {
-    const { view, screen } = open();
+    const { view, screen } = await open();
     await jest.advanceTimersByTimeAsync(0);
     screen.platform.documentSaver.failure = new Error('ENOSPC');
     await view.baixarDocumento(MANUAL);
@@ -122,14 +129,14 @@ describe('a download', () => {
 
   test('an empty file of status 200 is still a document, saved empty', async () => {
     documentos.bytes = new Uint8Array();
-    const { view, screen } = open();
+    const { view, screen } = await open();
     await jest.advanceTimersByTimeAsync(0);
     await view.baixarDocumento(MANUAL);
     expect(screen.platform.documentSaver.saved).toEqual([{ fileName: 'Manual do Beneficiário.pdf', bytes: new Uint8Array() }]);
   });
 
   test('a document without its names is not asked for', async () => {
-    const { view, screen } = open();
+    const { view, screen } = await open();
     await jest.advanceTimersByTimeAsync(0);
     await view.baixarDocumento(arquivo('Manual.pdf', null));
     expect(documentos.calls.map((c) => c[0])).toEqual(['consultarDocs']);
@@ -137,7 +144,7 @@ describe('a download', () => {
   });
 
   test('leaving while the file is being written: no notice afterwards', async () => {
-    const { view, screen } = open();
+    const { view, screen } = await open();
     await jest.advanceTimersByTimeAsync(0);
     const escrita = new Deferred<void>();
     screen.platform.documentSaver.pending = escrita.promise;
@@ -153,7 +160,7 @@ describe('a download', () => {
 test('leaving while the list is pending: nothing is shown or drawn afterwards', async () => {
   const pendente = new Deferred<DocumentosViewModel | null>();
   documentos.lista = pendente.promise;
-  const { view, screen } = open();
+  const { view, screen } = await open();
   view.dispose();
   const redraws = screen.redraws;
   pendente.resolve(documentosReply([MANUAL]));

@@ -5,6 +5,7 @@ import { debugLog } from '../../platform/debug-log';
 import { DialogUtils } from '../../presenter/components/dialog-utils/dialog-utils';
 import { IView } from '../../presenter/components/ivew';
 import { plainReply, runRequest, type PlainReply, type RequestOutcome } from '../run-request';
+import { StoredSessionGuard } from '../session-check';
 import type { ArquivoViewModel } from '../view-models/arquivo-view-model';
 import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
 import { nomeDoArquivoSalvo } from '../../platform/document-file-name';
@@ -51,6 +52,7 @@ export class DocumentoView extends IView<LoginPrimeiroRetornoViewModel> {
   private _estado: EstadoDocumentos = 'carregando';
   // Set by initView before anything reads them.
   private _dialogUtils!: DialogUtils;
+  private readonly _sessao = new StoredSessionGuard(this.state);
   private _documentoService!: IDocumentoService;
 
   get arquivos(): readonly ArquivoViewModel[] {
@@ -75,6 +77,7 @@ export class DocumentoView extends IView<LoginPrimeiroRetornoViewModel> {
     // The gateway refuses an id it does not know, so a missing one is sent as 0.
     const outcome = await runRequest(this, () => this._documentoService.consultarDocs(TokenID ?? '', EntityID ?? 0), {
       waiting: { dialogs: this._dialogUtils, delayMs: ESPERA_LISTA_MS },
+      session: this._sessao,
     });
     if (outcome.kind === 'reply') {
       this._arquivos = outcome.reply.arquivos;

@@ -2,7 +2,8 @@ import { AppInjector, IHistoricoService } from '../../api';
 import { DialogUtils } from '../../presenter/components/dialog-utils/dialog-utils';
 import { IView } from '../../presenter/components/ivew';
 import { debugLog } from '../../platform/debug-log';
-import { runRequest } from '../run-request';
+import { runRequest, type RequestOutcome } from '../run-request';
+import { StoredSessionGuard, VOLTA_SESSAO_EXPIRADA } from '../session-check';
 import type { DadosCadatraisBucalViewModel } from '../view-models/dados-cadatrais-bucal-view-model';
 import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
 import type { TratamentoViewModel } from '../view-models/tratamento-view-model';
@@ -11,6 +12,7 @@ import { converterDateHistorico } from './screen-dates';
 
 export const FALHA_TRATAMENTOS = 'Não foi possível carregar os tratamentos.';
 export const SEM_TRATAMENTOS = 'Nenhum tratamento encontrado.';
+export const FALHA_DETALHE = 'Não foi possível carregar o detalhe do tratamento.';
 
 /** The badge after a treatment's date, by its exact status. */
 export type Badge = 'emAndamento' | 'like' | 'likeCancelado';
@@ -29,10 +31,33 @@ export function badgeDaSituacao(situacao: string | null): Badge | null {
   }
 }
 
-/** A dependant whose treatment list arrived, with that list. */
+/** What the member reads beside a status badge, and what the badge is named by. */
+export function rotuloDaSituacao(situacao: string | null): string | null {
+  switch (situacao) {
+    case 'EM ANDAMENTO':
+      return 'Em andamento';
+    case 'CONSOLIDADO':
+      return 'Consolidado';
+    case 'CONCLUIDO':
+      return 'Concluído';
+    case 'CANCELADO':
+      return 'Cancelado';
+    default:
+      return null;
+  }
+}
+
+/** A dependant's section: the list that arrived, or why it did not. */
 export interface TratamentosDoDependente {
   readonly dependente: DadosCadatraisBucalViewModel;
   readonly tratamentos: readonly TratamentoViewModel[];
+  /** The refusal's text (or the page's own when none came); null when the list arrived. */
+  readonly falha: string | null;
+}
+
+/** Why a dependant's list is missing: the gateway's own words when it gave some. */
+function falhaDaLista(outcome: Exclude<RequestOutcome<unknown>, { kind: 'reply' }>): string {
+  return (outcome.kind === 'refused' ? outcome.message : null) ?? FALHA_TRATAMENTOS;
 }
 
 export type EstadoHistorico = 'carregando' | 'carregado' | 'falhou';
@@ -49,6 +74,7 @@ export class HistoricoView extends IView<LoginPrimeiroRetornoViewModel> {
   // Set by initView before anything reads them.
   private _dialogUtils!: DialogUtils;
   private _historicoService!: IHistoricoService;
+  private readonly _sessao = new StoredSessionGuard(this.state);
 
   get abaTitular(): boolean {
     return this._abaTitular;
@@ -92,11 +118,9 @@ export class HistoricoView extends IView<LoginPrimeiroRetornoViewModel> {
     return this._pessoas.some((p) => p.Atribuicao === 'TITULAR') ? FALHA_TRATAMENTOS : null;
   }
 
-  /** The "Dependente" tab's: a failure when there are dependants and no list of theirs arrived. */
+  /** The "Dependente" tab's: only when the people themselves did not come; each dependant's section says its own. */
   get avisoDependentes(): string | null {
-    if (this._estado === 'falhou') return FALHA_TRATAMENTOS;
-    if (this._estado !== 'carregado') return null;
-    return this._dependentes.length > 0 && this._tratamentosDependentes.length === 0 ? FALHA_TRATAMENTOS : null;
+    return this._estado === 'falhou' ? FALHA_TRATAMENTOS : null;
   }
 
   initView(): void {
@@ -125,10 +149,12 @@ export class HistoricoView extends IView<LoginPrimeiroRetornoViewModel> {
     const espera = this._dialogUtils.showCircularProgress(0);
 
     // The gateway refuses an id it does not know, so a missing one is sent as 0.
-    const cadastro = await runRequest(this, () => this._historicoService.historicoBucal(token, this.args.EntityID ?? 0));
+    const cadastro = await runRequest(this, () => this._historicoService.historicoBucal(token, this.args.EntityID ?? 0), { session: this._sessao });
     if (cadastro.kind !== 'reply') {
       this._dialogUtils.dismiss(espera);
-      this._dialogUtils.showAlertAtentionError(mensagemDoAlerta(cadastro));
+      // The page itself says the treatments did not come; an alert only adds what it does not say.
+      const mensagem = mensagemDoAlerta(cadastro);
+      if (mensagem !== '') this._dialogUtils.showAlertAtentionError(mensagem);
       this._estado = 'falhou';
       this.redraw();
       return;
@@ -139,11 +165,16 @@ export class HistoricoView extends IView<LoginPrimeiroRetornoViewModel> {
     for (const pessoa of this._pessoas) {
       const codigo = pessoa.Codigo;
       if (codigo === null) continue;
-      const lista = await runRequest(this, () => this._historicoService.historicoPlano(token, codigo));
-      // A refused or failed list is skipped; the others still come.
-      if (lista.kind !== 'reply') continue;
-      if (pessoa.Atribuicao === 'TITULAR') this._tratamentosList = lista.reply.Tratamentos;
-      else if (pessoa.Atribuicao === 'DEPENDENTE') this._tratamentosDependentes.push({ dependente: pessoa, tratamentos: lista.reply.Tratamentos });
+      const lista = await runRequest(this, () => this._historicoService.historicoPlano(token, codigo), { session: this._sessao });
+      // A refused or failed list does not stop the others. The holder's tab says it failed;
+      // a dependant keeps a section that says why, with a retry of its own.
+      if (pessoa.Atribuicao === 'TITULAR') {
+        if (lista.kind === 'reply') this._tratamentosList = lista.reply.Tratamentos;
+      } else if (pessoa.Atribuicao === 'DEPENDENTE') {
+        this._tratamentosDependentes.push(
+          lista.kind === 'reply' ? { dependente: pessoa, tratamentos: lista.reply.Tratamentos, falha: null } : { dependente: pessoa, tratamentos: [], falha: falhaDaLista(lista) },
+        );
+      }
     }
 
     this._dialogUtils.dismiss(espera);
@@ -156,6 +187,23 @@ export class HistoricoView extends IView<LoginPrimeiroRetornoViewModel> {
     void this.pegarDadosHistorico();
   }
 
+  /** A dependant's own "Tentar novamente": that person's list alone, behind the waiting dialog. */
+  async tentarDependente(indice: number): Promise<void> {
+    const secao = this._tratamentosDependentes[indice];
+    const codigo = secao?.dependente.Codigo ?? null;
+    if (secao === undefined || codigo === null || secao.falha === null) return;
+    const token = this.args.TokenID ?? '';
+    const lista = await runRequest(this, () => this._historicoService.historicoPlano(token, codigo), {
+      waiting: { dialogs: this._dialogUtils },
+      session: this._sessao,
+    });
+    // A full reload meanwhile has replaced the sections: this answer belongs to none of them.
+    if (this._tratamentosDependentes[indice] !== secao) return;
+    this._tratamentosDependentes[indice] =
+      lista.kind === 'reply' ? { dependente: secao.dependente, tratamentos: lista.reply.Tratamentos, falha: null } : { dependente: secao.dependente, tratamentos: [], falha: falhaDaLista(lista) };
+    this.redraw();
+  }
+
   /** A tap on a treatment: its detail is fetched and opened over the home screen with the fade. */
   async clickDetalhePlano(tratamento: TratamentoViewModel): Promise<void> {
     const id = tratamento.AtendimentoID;
@@ -164,12 +212,17 @@ export class HistoricoView extends IView<LoginPrimeiroRetornoViewModel> {
       return;
     }
     const token = this.args.TokenID ?? '';
-    const detalhe = await runRequest(this, () => this._historicoService.detalheTratamento(token, id), { waiting: { dialogs: this._dialogUtils } });
+    const detalhe = await runRequest(this, () => this._historicoService.detalheTratamento(token, id), {
+      waiting: { dialogs: this._dialogUtils },
+      session: this._sessao,
+    });
     if (detalhe.kind !== 'reply') {
-      this._dialogUtils.showAlertAtentionError(mensagemDoAlerta(detalhe));
+      this._dialogUtils.showAlertAtentionError(mensagemDoAlerta(detalhe, FALHA_DETALHE));
       return;
     }
-    await this.navigateFade('DetalheTratamento', { detalhePlano: detalhe.reply, token });
+    const volta = await this.navigateFade('DetalheTratamento', { detalhePlano: detalhe.reply, token });
+    // The detail found the session over (and emptied the store): the login takes the home screen's place.
+    if (volta === VOLTA_SESSAO_EXPIRADA && !this.disposed) await this._sessao.expirou();
   }
 
   converterDate(texto: string | null): string {

@@ -4,8 +4,8 @@ import { NamedFieldsModel } from './named-fields-model';
 
 /** The kept fields of one dentist, by name (ten of them, eight texts: no place for a swap). */
 export interface CredenciadoFields {
-  /** Kilometres from the searched point. */
-  readonly Distancia: number;
+  /** Kilometres from the searched point; null where the search gave one no road could be (over 40,000 km). */
+  readonly Distancia: number | null;
   /** CPF or CNPJ as formatted text; 14 characters means an individual. */
   readonly Documento: string | null;
   readonly Endereco: string | null;

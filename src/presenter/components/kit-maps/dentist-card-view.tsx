@@ -66,7 +66,7 @@ export function DentistActions({ dentista, contato }: DentistCardProps) {
     <View style={styles.actions}>
       <Pressable
         role="button"
-        aria-label={`Como chegar, ${distancia}`}
+        aria-label={distancia === '' ? 'Como chegar' : `Como chegar, ${distancia}`}
         testID="acao-como-chegar"
         onPress={() => void contato.comoChegar(dentista)}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
