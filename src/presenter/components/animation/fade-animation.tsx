@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '../a11y/reduced-motion';
 import { AniProps } from './ani-props';
 import { nativeDriverSupported } from './native-driver';
 
@@ -27,8 +28,10 @@ export interface FadeAnimationProps {
  * Makes a piece of a screen appear: after the delay it fades in while sliding 60 units
  * vertically into place, each of the two tracks (keyed by `AniProps`) in 500 ms. It keeps its
  * place in the layout while invisible, and plays once when first shown, never again on a redraw.
+ * Under reduced motion it appears in place at the same moment, without the run.
  */
 export function FadeAnimation({ delay, fromBelow = false, style, testID, children }: FadeAnimationProps) {
+  const reduced = useReducedMotion();
   // Fixed at the first draw: a redraw with other props does not restart or change the play.
   const [track] = useState(() => ({
     [AniProps.opacity]: new Animated.Value(0),
@@ -38,14 +41,14 @@ export function FadeAnimation({ delay, fromBelow = false, style, testID, childre
   }));
 
   useEffect(() => {
-    const common = { duration: FADE_DURATION_MS, delay: track.delayMs, useNativeDriver: nativeDriverSupported };
+    const common = { duration: reduced ? 0 : FADE_DURATION_MS, delay: track.delayMs, useNativeDriver: nativeDriverSupported };
     const play = Animated.parallel([
       Animated.timing(track[AniProps.opacity], { ...common, toValue: 1, easing: Easing.linear }),
       Animated.timing(track[AniProps.translateY], { ...common, toValue: 0, easing: Easing.bezier(...FADE_EASE_OUT) }),
     ]);
     play.start();
     return () => play.stop();
-  }, [track]);
+  }, [track, reduced]);
 
   return (
     <Animated.View testID={testID} style={[style, { opacity: track[AniProps.opacity], transform: [{ translateY: track[AniProps.translateY] }] }]}>

@@ -5,6 +5,7 @@ import { ConstantConfig } from '../../../api/constant-config';
 import type { DialogFrameProps } from './dialog-frame';
 import { StarIcon } from '../icons/plan-icons';
 import { AppColors, AppTextSizes } from '../../theme';
+import { useChoiceKeys } from '../a11y/choice-keys';
 import { fontSize } from '../a11y/font-size';
 import { PageHeading } from '../a11y/page-heading';
 import { dialogCardStyle } from './dialog-card-style';
@@ -25,13 +26,15 @@ const nomeDaEstrela = (n: number) => (n === 1 ? '1 estrela' : `${n} estrelas`);
 export function RatingDialogView({ onEnviar, frame }: RatingDialogViewProps) {
   const [nota, setNota] = useState(0);
   const disabled = nota === 0;
+  // A radio group: one Tab stop, the arrow keys move the choice, Space picks the star with focus.
+  const starKeys = useChoiceKeys({ count: STARS.length, selected: nota - 1, onChoose: (index) => setNota(STARS[index]) });
   return (
     <View style={styles.box} testID="dialog-rating" {...frame}>
       <PageHeading text="Avalie!" style={styles.title} />
       <Text style={styles.question}>Como você avalia os serviços deste Dentista?</Text>
       <View style={styles.stars} role="radiogroup" aria-label="Avaliação">
-        {STARS.map((n) => (
-          <Pressable key={n} role="radio" aria-label={nomeDaEstrela(n)} aria-checked={nota === n} onPress={() => setNota(n)} style={styles.star} testID={`estrela-${n}`}>
+        {STARS.map((n, index) => (
+          <Pressable key={n} {...starKeys.itemProps(index)} role="radio" aria-label={nomeDaEstrela(n)} aria-checked={nota === n} onPress={() => setNota(n)} style={styles.star} testID={`estrela-${n}`}>
             <StarIcon size={STAR_SIZE} color={STAR_COLOR} filled={n <= nota} />
           </Pressable>
         ))}
