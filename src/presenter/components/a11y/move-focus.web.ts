@@ -64,14 +64,22 @@ if (typeof document !== 'undefined') {
   });
 }
 
+/** Whether focus is nowhere: on the page's body, or on an element that has left the page. */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
+}
+
 /**
- * Notes what had focus when the first dialog opened; the function it gives back returns focus
- * there once the dialogs are gone, if that element is still on the page and can take it.
+ * Notes what had focus outside the dialogs (when the first dialog opened, when a page was
+ * pushed); the function it gives back returns focus there once the dialogs or the page are
+ * gone, if that element is still on the page and can take it, and focus has not gone on
+ * somewhere else meanwhile.
  */
 export function rememberFocus(): () => void {
   const before = lastFocused;
   return () => {
-    if (before === null || !before.isConnected || before.closest('[inert]') !== null) return;
+    if (before === null || !before.isConnected || before.closest('[inert]') !== null || !focusLost()) return;
     before.focus({ preventScroll: true });
   };
 }

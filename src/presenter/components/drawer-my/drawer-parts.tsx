@@ -63,8 +63,9 @@ export function DrawerContentInside({ content, open, hideContentWhileOpen, onOve
           testID="drawer-content-overlay"
           // For a tap only: the keyboard and screen readers close the menu by Escape or the menu
           // button, which is the one "Fechar menu".
+          accessible={false}
           tabIndex={-1}
-          {...hiddenFromAssistiveTech(true)}
+          aria-hidden
         />
       ) : null}
     </>
