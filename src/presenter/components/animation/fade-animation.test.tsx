@@ -51,16 +51,15 @@ describe('FadeAnimation', () => {
     expect(drawnStyle()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
   });
 
-  it('under reduced motion appears in place when its delay has passed, with no frame in between', () => {
+  it('under reduced motion stands visible in place from the first frame, its delay or not', () => {
     mockReducedMotion = true;
     render(
       <FadeAnimation testID="fade" delay={0.5} fromBelow>
         <Text testID="piece">Entrar</Text>
       </FadeAnimation>,
     );
-    act(() => jest.advanceTimersByTime(240));
-    expect(drawnStyle()).toMatchObject({ opacity: 0, transform: [{ translateY: 60 }] });
-    act(() => jest.advanceTimersByTime(20));
+    expect(drawnStyle()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
+    act(() => jest.advanceTimersByTime(600));
     expect(drawnStyle()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
   });
 });
