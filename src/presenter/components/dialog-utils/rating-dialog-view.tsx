@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConstantConfig } from '../../../api/constant-config';
 import type { DialogFrameProps } from './dialog-frame';
 import { StarIcon } from '../icons/plan-icons';
-import { AppColors, AppTextSizes } from '../../theme';
+import { AppColors, AppFonts, AppTextSizes } from '../../theme';
 import { useChoiceKeys } from '../a11y/choice-keys';
 import { fontSize } from '../a11y/font-size';
 import { PageHeading } from '../a11y/page-heading';
@@ -61,12 +61,12 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 12,
   },
-  title: { fontSize: fontSize(AppTextSizes.dialogTitle), fontWeight: 'bold', color: ConstantConfig.primaryColor, textAlign: 'center' },
-  question: { fontSize: fontSize(AppTextSizes.body), color: AppColors.text, textAlign: 'center' },
+  title: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.dialogTitle), color: ConstantConfig.primaryColor, textAlign: 'center' },
+  question: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.text, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
   star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   button: { minHeight: 44, minWidth: 96, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   pressed: { opacity: 0.6 },
-  caption: { fontSize: fontSize(AppTextSizes.large), fontWeight: 'bold', color: ConstantConfig.primaryColor },
+  caption: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.large), color: ConstantConfig.primaryColor },
   captionDisabled: { color: AppColors.disabledText },
 });
