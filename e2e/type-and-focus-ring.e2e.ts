@@ -69,7 +69,7 @@ describe('one typeface, and focus rings for the keyboard only', () => {
     expect(problems).toEqual([]);
   });
 
-  it('labels the map\'s markers in the app\'s family', async () => {
+  it('shows the pulse dialog by its name alone, and labels the map\'s markers in the app\'s family', async () => {
     const { page, problems } = await session.open({ geolocation: SAO_PAULO, permissions: ['geolocation'] });
     // The markers are drawn on a canvas: the fonts it is given are noted as they are set.
     await page.addInitScript(() => {
@@ -86,7 +86,16 @@ describe('one typeface, and focus rings for the keyboard only', () => {
     });
     await page.reload();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
+    // The position takes a while, long enough to look at the pulse dialog: its drawings are
+    // no unnamed images beside its name.
+    await page.evaluate(() => {
+      const geo = navigator.geolocation;
+      const getPosition = geo.getCurrentPosition.bind(geo);
+      geo.getCurrentPosition = (ok, fail, options) => void setTimeout(() => getPosition(ok, fail, options), 2000);
+    });
     await openHomePage(page, page_('mapa'));
+    await page.getByTestId('pulse-location').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await expect(page.getByTestId('dialog-layer').ariaSnapshot()).resolves.toBe('- dialog "Buscando sua localização"');
     await page.getByTestId('cartao-dentista').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
     // Zoomed out, the markers gather into clusters labelled with their counts.
     await page.mouse.move(195, 300);
