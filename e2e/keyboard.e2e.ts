@@ -47,6 +47,34 @@ async function openMenuByKeys(page: Page): Promise<void> {
   await waitForDrawer(page, 'open');
 }
 
+/** The images inside `testId` that a screen reader meets without a name. */
+function unnamedImages(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).evaluate((root) => {
+    const shown = (e: Element) => e.closest('[aria-hidden="true"]') === null;
+    const images = [...root.querySelectorAll('svg, img, [role="img"]')].filter(shown);
+    return images.filter((e) => (e.getAttribute('aria-label') ?? e.getAttribute('alt') ?? '').trim() === '').map((e) => e.outerHTML.slice(0, 80));
+  });
+}
+
+const HISTORICO = HOME_PAGES.findIndex((p) => p.key === 'historico');
+
+/** Signs in by keys and opens "Histórico" from the menu: focus on the page's title, the holder's list in. */
+async function historicoByKeys(page: Page): Promise<void> {
+  await signInByKeys(page, HOLDER.usuario, HOLDER.senha);
+  await waitForHome(page);
+  await waitForFocus(page, 'home-title');
+  await openMenuByKeys(page);
+  await tabTo(page, `drawer-entry-${HISTORICO}`);
+  await page.keyboard.press('Enter');
+  await waitForDrawer(page, 'closed');
+  await waitForFocus(page, 'home-title');
+  await page.getByTestId('tratamento-700101').waitFor({ timeout: 15_000 });
+}
+
+function selectedTab(page: Page): Promise<string[]> {
+  return page.locator('[role="tab"][aria-selected="true"]').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? ''));
+}
+
 describe('the app with the keyboard alone', () => {
   const session = useAppSession();
 
@@ -72,6 +100,9 @@ describe('the app with the keyboard alone', () => {
     await waitForFocus(page, 'dialog-progress');
     await page.keyboard.press('Escape');
     await expect(waiting.count()).resolves.toBe(1);
+    // A screen reader meets the dialog and its named indicator only: no barrier, no bare drawing.
+    await expect(page.getByRole('button', { name: 'Fechar' }).count()).resolves.toBe(0);
+    await expect(unnamedImages(page, 'dialog-layer')).resolves.toEqual([]);
     await expectNoAxeViolations(page, 'waiting dialog over the home screen');
 
     release();
@@ -95,6 +126,8 @@ describe('the app with the keyboard alone', () => {
       await expect(focusedElement(page)).resolves.toBe('dialog-ok');
     }
     await expect(page.getByTestId('login-screen').evaluate((e) => e.closest('[inert]') !== null)).resolves.toBe(true);
+    // The barrier beside it is for a tap: no second, nameless way out for a screen reader.
+    await expect(page.getByRole('button').allInnerTexts()).resolves.toEqual(['OK']);
 
     await page.keyboard.press('Escape');
     await alert.waitFor({ state: 'detached' });
@@ -126,6 +159,8 @@ describe('the app with the keyboard alone', () => {
     await waitForFocus(page, 'drawer-entry-0');
     await expect(hidden()).resolves.toEqual({ ariaHidden: null, inert: false });
     await expect(menuButtonState(page)).resolves.toEqual({ label: 'Fechar menu', expanded: 'true' });
+    // One "Fechar menu": the layer over the content is for a tap.
+    await expect(page.getByRole('button', { name: 'Fechar menu' }).count()).resolves.toBe(1);
     await expect(page.getByTestId('drawer-entry-0').getAttribute('aria-current')).resolves.toBe('page');
 
     await page.keyboard.press('Escape');
@@ -167,6 +202,99 @@ describe('the app with the keyboard alone', () => {
       await expect(page.locator('h1, [role="heading"][aria-level="1"]').count()).resolves.toBe(1);
       await expectNoAxeViolations(page, `home page "${pagina.titulo}"`);
     }
+    expect(problems).toEqual([]);
+  });
+
+  it('moves between the history\'s person tabs by the arrow keys and Space, one Tab stop for both', async () => {
+    const { page, problems } = await session.open();
+    await historicoByKeys(page);
+
+    await tabTo(page, 'historico-aba-Titular');
+    await expect(page.locator('[role="tab"][tabindex="0"]').count()).resolves.toBe(1);
+    await page.keyboard.press('ArrowRight');
+    await waitForFocus(page, 'historico-aba-Dependente');
+    await expect(selectedTab(page)).resolves.toEqual(['Dependente']);
+    await page.getByTestId('historico-dependente-0').waitFor({ timeout: 15_000 });
+    // Round the row either way.
+    await page.keyboard.press('ArrowRight');
+    await waitForFocus(page, 'historico-aba-Titular');
+    await expect(selectedTab(page)).resolves.toEqual(['Titular']);
+    await page.keyboard.press('ArrowLeft');
+    await waitForFocus(page, 'historico-aba-Dependente');
+    await expect(selectedTab(page)).resolves.toEqual(['Dependente']);
+
+    // Space chooses the tab with focus (here one that a screen reader's cursor put focus on).
+    await page.getByTestId('historico-aba-Titular').focus();
+    await page.keyboard.press('Space');
+    await expect(selectedTab(page)).resolves.toEqual(['Titular']);
+    await expect(page.evaluate(() => window.scrollY)).resolves.toBe(0);
+    // Tab leaves the row at once: the other tab is no stop of its own.
+    await page.keyboard.press('Tab');
+    await waitForFocus(page, 'tratamento-700101');
+    await page.keyboard.press('Shift+Tab');
+    await waitForFocus(page, 'historico-aba-Titular');
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    ['"Voltar"', async (page: Page) => {
+      await page.keyboard.press('Shift+Tab');
+      await waitForFocus(page, 'detalhe-voltar');
+      await page.keyboard.press('Enter');
+    }],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ])('leaves a treatment\'s detail by %s, back on the treatment that opened it', async (_, leave) => {
+    const { page, problems } = await session.open();
+    await historicoByKeys(page);
+    await tabTo(page, 'tratamento-700101');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('detalhe-tratamento').waitFor({ timeout: 15_000 });
+    await waitForFocus(page, 'detalhe-titulo');
+
+    await leave(page);
+    await page.getByTestId('detalhe-tratamento').waitFor({ state: 'detached' });
+    await waitForFocus(page, 'tratamento-700101');
+    await expect(page.title()).resolves.toBe('Histórico — VORELIS Dezire');
+    expect(problems).toEqual([]);
+  });
+
+  it('rates by keys: the stars are one radio group moved by the arrows, and after the notice focus is back on the treatment', async () => {
+    const { page, problems } = await session.open();
+    await historicoByKeys(page);
+    await tabTo(page, 'tratamento-700101');
+    await page.keyboard.press('Enter');
+    await waitForFocus(page, 'detalhe-titulo');
+    await tabTo(page, 'detalhe-avaliar');
+    await page.keyboard.press('Enter');
+
+    const dialog = page.getByRole('dialog', { name: 'Avalie!' });
+    await dialog.waitFor({ timeout: 15_000 });
+    const checked = () => dialog.locator('[role="radio"][aria-checked="true"]').evaluateAll((r) => r.map((e) => e.getAttribute('aria-label')));
+    // None chosen yet: the first star is the group's one stop, and "Enviar" is no stop at all.
+    await waitForFocus(page, 'estrela-1');
+    await expect(checked()).resolves.toEqual([]);
+    await page.keyboard.press('Tab');
+    await waitForFocus(page, 'estrela-1');
+
+    await page.keyboard.press('Space');
+    await expect(checked()).resolves.toEqual(['1 estrela']);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await waitForFocus(page, 'estrela-3');
+    await expect(checked()).resolves.toEqual(['3 estrelas']);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowRight');
+    await waitForFocus(page, 'estrela-3');
+    await expect(dialog.locator('[role="radio"][tabindex="0"]').evaluateAll((r) => r.map((e) => e.getAttribute('aria-label')))).resolves.toEqual(['3 estrelas']);
+    await page.keyboard.press('Tab');
+    await waitForFocus(page, 'rating-enviar');
+    await page.keyboard.press('Enter');
+
+    await page.getByRole('alertdialog', { name: 'Avaliação enviada, obrigado!' }).waitFor({ timeout: 15_000 });
+    await waitForFocus(page, 'dialog-ok');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('detalhe-tratamento').waitFor({ state: 'detached' });
+    await waitForFocus(page, 'tratamento-700101');
     expect(problems).toEqual([]);
   });
 });

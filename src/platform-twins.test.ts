@@ -10,10 +10,12 @@ import type { PackageInfoExports } from './platform/package-info.types';
 import type { SecurePreferenceStoreExports } from './platform/secure-preference-store.types';
 import type { UrlLauncherExports } from './platform/url-launcher.types';
 import type { ArrowKeysExports } from './presenter/components/a11y/arrow-keys.types';
+import type { ChoiceKeysExports } from './presenter/components/a11y/choice-keys.types';
 import type { FontSizeExports } from './presenter/components/a11y/font-size.types';
 import type { FormFrameExports } from './presenter/components/a11y/form-frame.types';
 import type { HiddenPropsExports } from './presenter/components/a11y/hidden-props.types';
 import type { MoveFocusExports } from './presenter/components/a11y/move-focus.types';
+import type { ReducedMotionExports } from './presenter/components/a11y/reduced-motion.types';
 import type { UseDocumentTitleExports } from './presenter/components/a11y/use-document-title.types';
 import type { UseBackKeyExports } from './presenter/components/dialog-utils/use-back-key.types';
 import type { AdvancedDrawerMeExports } from './presenter/components/drawer-my/advanced-drawer-me.types';
@@ -80,6 +82,10 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
     base: twin<ArrowKeysExports, typeof import('./presenter/components/a11y/arrow-keys')>(),
     web: twin<ArrowKeysExports, typeof import('./presenter/components/a11y/arrow-keys.web')>(),
   },
+  'presenter/components/a11y/choice-keys': {
+    base: twin<ChoiceKeysExports, typeof import('./presenter/components/a11y/choice-keys')>(),
+    web: twin<ChoiceKeysExports, typeof import('./presenter/components/a11y/choice-keys.web')>(),
+  },
   'presenter/components/a11y/font-size': {
     base: twin<FontSizeExports, typeof import('./presenter/components/a11y/font-size')>(),
     web: twin<FontSizeExports, typeof import('./presenter/components/a11y/font-size.web')>(),
@@ -95,6 +101,10 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
   'presenter/components/a11y/move-focus': {
     base: twin<MoveFocusExports, typeof import('./presenter/components/a11y/move-focus')>(),
     web: twin<MoveFocusExports, typeof import('./presenter/components/a11y/move-focus.web')>(),
+  },
+  'presenter/components/a11y/reduced-motion': {
+    base: twin<ReducedMotionExports, typeof import('./presenter/components/a11y/reduced-motion')>(),
+    web: twin<ReducedMotionExports, typeof import('./presenter/components/a11y/reduced-motion.web')>(),
   },
   'presenter/components/a11y/use-document-title': {
     base: twin<UseDocumentTitleExports, typeof import('./presenter/components/a11y/use-document-title')>(),

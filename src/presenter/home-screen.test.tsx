@@ -99,10 +99,10 @@ describe('HomeScreen', () => {
 
   it('hides the menu on a tap on the content while it is open', async () => {
     await renderHome();
-    expect(screen.queryByTestId('drawer-content-overlay')).toBeNull();
+    expect(screen.queryByTestId('drawer-content-overlay', { includeHiddenElements: true })).toBeNull();
     openMenu();
-    fireEvent.press(screen.getByTestId('drawer-content-overlay'));
-    expect(screen.queryByTestId('drawer-content-overlay')).toBeNull();
+    fireEvent.press(screen.getByTestId('drawer-content-overlay', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('drawer-content-overlay', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('drawer-entry-0')).toBeNull();
     expect(screen.getByLabelText('Abrir menu')).toBeOnTheScreen();
   });

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { useReducedMotion } from '../components/a11y/reduced-motion';
 import type { StackParams } from './page-params';
 import { pageTransitionOptions } from './page-transitions';
 import type { RouteScreens } from './route-screens';
@@ -14,10 +15,11 @@ interface Props {
 
 /** The app's routes, starting at the splash screen; each page comes in by the transition it was opened with. */
 export function AppStack({ navigator, screens }: Props) {
+  const reducedMotion = useReducedMotion();
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
-      screenOptions={({ route }) => ({ headerShown: false, ...pageTransitionOptions(navigator.transitionOf(route.params)) })}
+      screenOptions={({ route }) => ({ headerShown: false, ...pageTransitionOptions(navigator.transitionOf(route.params), reducedMotion) })}
     >
       <Stack.Screen name="SplashScreen" component={screens.SplashScreen} />
       <Stack.Screen name="Login" component={screens.Login} />

@@ -1,5 +1,5 @@
 import type { StackCardInterpolationProps, StackCardInterpolatedStyle, StackNavigationOptions } from '@react-navigation/stack';
-import { Easing } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import type { PageTransition } from './page-params';
 
@@ -12,6 +12,20 @@ export const FADE_DURATION_MS = 300;
  */
 export function forPlainFade({ current }: StackCardInterpolationProps): StackCardInterpolatedStyle {
   return { cardStyle: { opacity: current.progress } };
+}
+
+/** How far into a transition's progress the reduced transition's jump stands. */
+const JUMP = 0.01;
+
+/**
+ * The transition under reduced motion: the page stands at its end state from the first frame
+ * (shown at once when it opens, gone at once when it closes), while the transition keeps its
+ * length, so that what waits for its end happens when it always does.
+ */
+export function forReducedMotion({ current, closing }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+  const shownOpening = current.progress.interpolate({ inputRange: [0, JUMP], outputRange: [0, 1], extrapolate: 'clamp' });
+  const shownClosing = current.progress.interpolate({ inputRange: [1 - JUMP, 1], outputRange: [0, 1], extrapolate: 'clamp' });
+  return { cardStyle: { opacity: Animated.add(Animated.multiply(shownOpening, Animated.subtract(1, closing)), Animated.multiply(shownClosing, closing)) } };
 }
 
 const linear = { animation: 'timing', config: { duration: FADE_DURATION_MS, easing: Easing.linear } } as const;
@@ -31,12 +45,18 @@ const NONE: StackNavigationOptions = { animation: 'none' };
 /** The platform's own page transition (none on the web, as browsers have none). */
 const PLATFORM: StackNavigationOptions = {};
 
-export function pageTransitionOptions(transition: PageTransition): StackNavigationOptions {
+const REDUCED_FADE: StackNavigationOptions = { ...FADE, cardStyleInterpolator: forReducedMotion };
+
+/** The platform's timing and gestures, with the page standing in place rather than sliding. */
+const REDUCED_PLATFORM: StackNavigationOptions = { cardStyleInterpolator: forReducedMotion };
+
+/** A page's transition by how it was opened, and by whether the member asked for reduced motion. */
+export function pageTransitionOptions(transition: PageTransition, reducedMotion = false): StackNavigationOptions {
   switch (transition) {
     case 'fade':
-      return FADE;
+      return reducedMotion ? REDUCED_FADE : FADE;
     case 'platform':
-      return PLATFORM;
+      return reducedMotion ? REDUCED_PLATFORM : PLATFORM;
     case 'none':
       return NONE;
   }

@@ -12,6 +12,7 @@ import { useArrowKeys } from '../components/a11y/arrow-keys';
 import { fontSize } from '../components/a11y/font-size';
 import { DECORATIVE } from '../components/a11y/hidden-props';
 import { moveFocus } from '../components/a11y/move-focus';
+import { useReducedMotion } from '../components/a11y/reduced-motion';
 
 const CARD_IMAGE = require('../../../assets/carteirinhaVerso.png');
 /** The card image's own proportions (856 by 540). */
@@ -36,6 +37,7 @@ export function Carteirinha({ session }: CarteirinhaProps) {
   // The page with focus. The arrow keys step from it, not from the card in view: while the
   // pager slides, its scroll position passes the cards on the way.
   const focused = useRef(0);
+  const reducedMotion = useReducedMotion();
 
   const onArea = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -47,7 +49,7 @@ export function Carteirinha({ session }: CarteirinhaProps) {
   // A page that takes focus (the arrow keys, Tab) slides into view, as a swipe would bring it.
   const onPageFocus = (indice: number) => {
     focused.current = indice;
-    if (area !== null) pager.current?.scrollTo({ x: indice * area.width, y: 0, animated: true });
+    if (area !== null) pager.current?.scrollTo({ x: indice * area.width, y: 0, animated: !reducedMotion });
     view.mostrarCartao(indice);
   };
   const focusPage = (indice: number) => {
@@ -165,12 +167,13 @@ function CardPage({ ref, cartao, area, label, view, index, onFocus }: CardPagePr
 }
 
 function Dot({ active, last }: { readonly active: boolean; readonly last: boolean }) {
+  const reducedMotion = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
-    const run = Animated.timing(progress, { toValue: active ? 1 : 0, duration: DOT_MS, useNativeDriver: false });
+    const run = Animated.timing(progress, { toValue: active ? 1 : 0, duration: reducedMotion ? 0 : DOT_MS, useNativeDriver: false });
     run.start();
     return () => run.stop();
-  }, [active, progress]);
+  }, [active, progress, reducedMotion]);
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [ConstantConfig.carteirinhaTitleColor, ConstantConfig.primaryColor] });
   return <Animated.View style={[styles.dot, { backgroundColor, marginRight: last ? 0 : 8 }]} testID={active ? 'carteirinha-dot-ativo' : 'carteirinha-dot'} />;
 }

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ConstantConfig } from '../../api/constant-config';
@@ -9,6 +10,8 @@ import { screenDialogViews } from '../components/dialog-utils/screen-dialog-view
 import { BackArrowIcon } from '../components/icons/plan-icons';
 import { SectionTitle } from './plan-page-parts';
 import { PageHeading } from '../components/a11y/page-heading';
+import { useFocusReturnOnLeave } from '../components/a11y/return-focus';
+import { useBackKey } from '../components/dialog-utils/use-back-key';
 import { AppColors, AppFonts, AppTextSizes } from '../theme';
 import { fontSize } from '../components/a11y/font-size';
 
@@ -25,6 +28,14 @@ export function DetalheTratamento(props: AppRoutes['DetalheTratamento']) {
   const d = view.detalhePlano;
   const titular = d.Titular ?? '';
   const botao = view.botao;
+  // Escape leaves the page as the phone's back key does (a dialog over it takes Escape first);
+  // focus then goes back to the treatment that opened it.
+  const voltar = useCallback(() => {
+    view.voltar();
+    return true;
+  }, [view]);
+  useBackKey(voltar);
+  useFocusReturnOnLeave();
 
   return (
     <View style={styles.root} testID="detalhe-tratamento">

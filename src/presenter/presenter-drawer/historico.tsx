@@ -8,7 +8,10 @@ import { useScreenController } from '../screen-host/use-screen-controller';
 import { CheckCircleIcon, LikeIcon } from '../components/icons/plan-icons';
 import { AvisoVazio, FalhaComRetry, SectionTitle, planCardStyle } from './plan-page-parts';
 import { AppColors, AppFonts, AppTextSizes } from '../theme';
+import { useChoiceKeys } from '../components/a11y/choice-keys';
+import type { ChoiceItemProps } from '../components/a11y/choice-keys.types';
 import { fontSize } from '../components/a11y/font-size';
+import { useReducedMotion } from '../components/a11y/reduced-motion';
 
 const TAB_MS = 200;
 
@@ -20,12 +23,14 @@ export interface HistoricoProps {
 export function Historico({ session }: HistoricoProps) {
   const view = useScreenController(session, (context) => new HistoricoView(context));
   const aviso = view.abaTitular ? view.avisoTitular : view.avisoDependentes;
+  // The two tabs are one Tab stop; the arrow keys move between them.
+  const tabKeys = useChoiceKeys({ count: 2, selected: view.abaTitular ? 0 : 1, onChoose: (index) => view.selecionarAba(index === 0) });
 
   return (
     <View style={styles.root} testID="historico">
       <View style={styles.tabs} role="tablist">
-        <Tab label="Titular" selected={view.abaTitular} onPress={() => view.selecionarAba(true)} side="left" />
-        <Tab label="Dependente" selected={!view.abaTitular} onPress={() => view.selecionarAba(false)} side="right" />
+        <Tab label="Titular" selected={view.abaTitular} onPress={() => view.selecionarAba(true)} side="left" keys={tabKeys.itemProps(0)} />
+        <Tab label="Dependente" selected={!view.abaTitular} onPress={() => view.selecionarAba(false)} side="right" keys={tabKeys.itemProps(1)} />
       </View>
       {view.abaTitular ? <SectionTitle color={AppColors.blueGrey}>TRATAMENTOS</SectionTitle> : null}
       {view.carregado || view.estado === 'falhou' ? (
@@ -59,18 +64,27 @@ export function Historico({ session }: HistoricoProps) {
   );
 }
 
-function Tab({ label, selected, onPress, side }: { readonly label: string; readonly selected: boolean; readonly onPress: () => void; readonly side: 'left' | 'right' }) {
+interface TabProps {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+  readonly side: 'left' | 'right';
+  readonly keys: ChoiceItemProps;
+}
+
+function Tab({ label, selected, onPress, side, keys }: TabProps) {
+  const reducedMotion = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
-    const run = Animated.timing(progress, { toValue: selected ? 1 : 0, duration: TAB_MS, useNativeDriver: false });
+    const run = Animated.timing(progress, { toValue: selected ? 1 : 0, duration: reducedMotion ? 0 : TAB_MS, useNativeDriver: false });
     run.start();
     return () => run.stop();
-  }, [selected, progress]);
+  }, [selected, progress, reducedMotion]);
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.planBackground, AppColors.planLabel] });
   const color = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.planLabel, AppColors.onPrimary] });
   const corners = side === 'left' ? styles.leftTab : styles.rightTab;
   return (
-    <Pressable role="tab" aria-selected={selected} aria-label={label} onPress={onPress} style={styles.tabPress} testID={`historico-aba-${label}`}>
+    <Pressable {...keys} role="tab" aria-selected={selected} aria-label={label} onPress={onPress} style={styles.tabPress} testID={`historico-aba-${label}`}>
       <Animated.View style={[styles.tab, corners, { backgroundColor }]}>
         <Animated.Text style={[styles.tabText, { color }]}>{label}</Animated.Text>
       </Animated.View>

@@ -8,6 +8,6 @@ export interface MoveFocusExports {
   readonly moveFocusInto: (container: HostInstance | null) => void;
   /** Keeps Tab inside `container`; gives back the function that stops it. */
   readonly trapTab: (container: HostInstance | null) => () => void;
-  /** Notes what has focus; the function it gives back returns focus there. */
+  /** Notes what had focus outside the dialogs; the function it gives back returns focus there if it is lost meanwhile. */
   readonly rememberFocus: () => () => void;
 }

@@ -54,6 +54,27 @@ export function trapTab(container: HostInstance | null): () => void {
   return () => document.removeEventListener('keydown', onKey);
 }
 
+// Focus rings for the keyboard only. Focus moves for screen readers and keyboards alike (a new
+// page's heading, a dialog's first button), but a member who taps or clicks needs no ring: it
+// is drawn only while the last input was a key. The browser's own heuristic would also draw it
+// on arrival, before any input at all.
+const KEY_INPUT = 'data-key-input';
+if (typeof document !== 'undefined' && document.head !== null) {
+  const rule = document.createElement('style');
+  rule.textContent = `html:not([${KEY_INPUT}]) :focus { outline: none; }`;
+  document.head.appendChild(rule);
+  const root = document.documentElement;
+  // Capture: a control that stops a key or a press still counts as the last input.
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (!event.metaKey && !event.ctrlKey && !event.altKey) root.setAttribute(KEY_INPUT, '');
+    },
+    true,
+  );
+  document.addEventListener('pointerdown', () => root.removeAttribute(KEY_INPUT), true);
+}
+
 // The last element that had focus outside the dialog layer. A field that a screen blurs (the
 // login closes the keyboard before it signs in) still counts: it is where the member was.
 let lastFocused: HTMLElement | null = null;
@@ -64,14 +85,22 @@ if (typeof document !== 'undefined') {
   });
 }
 
+/** Whether focus is nowhere: on the page's body, or on an element that has left the page. */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
+}
+
 /**
- * Notes what had focus when the first dialog opened; the function it gives back returns focus
- * there once the dialogs are gone, if that element is still on the page and can take it.
+ * Notes what had focus outside the dialogs (when the first dialog opened, when a page was
+ * pushed); the function it gives back returns focus there once the dialogs or the page are
+ * gone, if that element is still on the page and can take it, and focus has not gone on
+ * somewhere else meanwhile.
  */
 export function rememberFocus(): () => void {
   const before = lastFocused;
   return () => {
-    if (before === null || !before.isConnected || before.closest('[inert]') !== null) return;
+    if (before === null || !before.isConnected || before.closest('[inert]') !== null || !focusLost()) return;
     before.focus({ preventScroll: true });
   };
 }

@@ -6,12 +6,18 @@ import { FadeAnimation } from './fade-animation';
 // Driven in JS, so the drawn values can be read at each moment.
 jest.mock('./native-driver', () => ({ nativeDriverSupported: false }));
 
+let mockReducedMotion = false;
+jest.mock('../a11y/reduced-motion', () => ({ useReducedMotion: () => mockReducedMotion }));
+
 function drawnStyle() {
   return StyleSheet.flatten(screen.getByTestId('fade').props.style);
 }
 
 describe('FadeAnimation', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    mockReducedMotion = false;
+    jest.useFakeTimers();
+  });
   afterEach(() => jest.useRealTimers());
 
   it.each([
@@ -42,6 +48,18 @@ describe('FadeAnimation', () => {
     act(() => jest.advanceTimersByTime(2000));
     expect(drawnStyle()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
     screen.rerender(piece(0.5));
+    expect(drawnStyle()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
+  });
+
+  it('under reduced motion stands visible in place from the first frame, its delay or not', () => {
+    mockReducedMotion = true;
+    render(
+      <FadeAnimation testID="fade" delay={0.5} fromBelow>
+        <Text testID="piece">Entrar</Text>
+      </FadeAnimation>,
+    );
+    expect(drawnStyle()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
+    act(() => jest.advanceTimersByTime(600));
     expect(drawnStyle()).toMatchObject({ opacity: 1, transform: [{ translateY: 0 }] });
   });
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '../a11y/reduced-motion';
 import { AniProps } from './ani-props';
 import { nativeDriverSupported } from './native-driver';
 
@@ -27,17 +28,25 @@ export interface FadeAnimationProps {
  * Makes a piece of a screen appear: after the delay it fades in while sliding 60 units
  * vertically into place, each of the two tracks (keyed by `AniProps`) in 500 ms. It keeps its
  * place in the layout while invisible, and plays once when first shown, never again on a redraw.
+ * Under reduced motion it stands visible in place from the first frame.
  */
 export function FadeAnimation({ delay, fromBelow = false, style, testID, children }: FadeAnimationProps) {
+  const reduced = useReducedMotion();
   // Fixed at the first draw: a redraw with other props does not restart or change the play.
   const [track] = useState(() => ({
-    [AniProps.opacity]: new Animated.Value(0),
-    [AniProps.translateY]: new Animated.Value(fromBelow ? FADE_DISTANCE : -FADE_DISTANCE),
+    [AniProps.opacity]: new Animated.Value(reduced ? 1 : 0),
+    [AniProps.translateY]: new Animated.Value(reduced ? 0 : fromBelow ? FADE_DISTANCE : -FADE_DISTANCE),
     // The delay is given in units of the animation's length.
     delayMs: Math.round(FADE_DURATION_MS * delay),
   }));
 
   useEffect(() => {
+    if (reduced) {
+      // The end state at once, also when the setting changes while the piece is still waiting.
+      track[AniProps.opacity].setValue(1);
+      track[AniProps.translateY].setValue(0);
+      return undefined;
+    }
     const common = { duration: FADE_DURATION_MS, delay: track.delayMs, useNativeDriver: nativeDriverSupported };
     const play = Animated.parallel([
       Animated.timing(track[AniProps.opacity], { ...common, toValue: 1, easing: Easing.linear }),
@@ -45,7 +54,7 @@ export function FadeAnimation({ delay, fromBelow = false, style, testID, childre
     ]);
     play.start();
     return () => play.stop();
-  }, [track]);
+  }, [track, reduced]);
 
   return (
     <Animated.View testID={testID} style={[style, { opacity: track[AniProps.opacity], transform: [{ translateY: track[AniProps.translateY] }] }]}>

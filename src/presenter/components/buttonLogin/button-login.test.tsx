@@ -7,6 +7,9 @@ import { BUTTON_LOGIN_HEIGHT, ButtonLogin } from './button-login';
 // Driven in JS, so the drawn values can be read at each moment.
 jest.mock('../animation/native-driver', () => ({ nativeDriverSupported: false }));
 
+let mockReducedMotion = false;
+jest.mock('../a11y/reduced-motion', () => ({ useReducedMotion: () => mockReducedMotion }));
+
 // jest-expo's window is 750 wide.
 const WIDE = 750 * 0.8;
 
@@ -28,7 +31,10 @@ function button(state: LoginButtonState, onPress: () => void = () => undefined) 
 
 describe('ButtonLogin', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    mockReducedMotion = false;
+  });
 
   it.each([
     ['normal', { caption: true, progress: false, check: false }, { width: WIDE, borderRadius: 8 }, false],
@@ -40,6 +46,15 @@ describe('ButtonLogin', () => {
     expect(shape()).toMatchObject({ ...size, height: BUTTON_LOGIN_HEIGHT });
     // Screen readers hear that the button is busy while it spins.
     expect(screen.getByRole('button', { name: 'Entrar', busy })).toBeTruthy();
+  });
+
+  it('under reduced motion takes the circle and the new face at once', () => {
+    mockReducedMotion = true;
+    render(button('normal'));
+    screen.rerender(button('load'));
+    act(() => jest.advanceTimersByTime(20));
+    expect(shape()).toMatchObject({ width: BUTTON_LOGIN_HEIGHT, borderRadius: 40 });
+    expect(shown()).toEqual({ caption: false, progress: true, check: false });
   });
 
   it('shrinks to the circle over 300 ms and cross-fades the faces over 400 ms', () => {

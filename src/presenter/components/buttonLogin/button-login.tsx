@@ -5,6 +5,7 @@ import { ConstantConfig } from '../../../api/constant-config';
 import { AppColors, AppFonts, AppTextSizes } from '../../theme';
 import type { LoginButtonState } from '../../../view/login-view';
 import { fontSize } from '../a11y/font-size';
+import { useReducedMotion } from '../a11y/reduced-motion';
 import { nativeDriverSupported } from '../animation/native-driver';
 import { CircularProgress } from '../dialog-utils/circular-progress';
 import { CheckIcon } from '../icons/status-icons';
@@ -58,6 +59,8 @@ export function ButtonLogin({ state, caption, onPress, 'aria-label': label = 'En
   const { width: screenWidth } = useWindowDimensions();
   const content = buttonLoginContent(state);
   const round = content !== 'caption';
+  // Under reduced motion the button takes each shape and face at once.
+  const reducedMotion = useReducedMotion();
 
   const [shape] = useState(() => new Animated.Value(round ? 1 : 0));
   const [opacities] = useState<Readonly<Record<ButtonLoginContent, Animated.Value>>>(() => ({
@@ -72,21 +75,21 @@ export function ButtonLogin({ state, caption, onPress, 'aria-label': label = 'En
   useEffect(() => {
     const morph = Animated.timing(shape, {
       toValue: round ? 1 : 0,
-      duration: BUTTON_LOGIN_SHAPE_MS,
+      duration: reducedMotion ? 0 : BUTTON_LOGIN_SHAPE_MS,
       easing: Easing.inOut(Easing.ease),
       // Width and corner radius cannot be animated on the native side.
       useNativeDriver: false,
     });
     morph.start();
     return () => morph.stop();
-  }, [shape, round]);
+  }, [shape, round, reducedMotion]);
 
   useEffect(() => {
     const fade = Animated.parallel(
       CONTENTS.map((c) =>
         Animated.timing(opacities[c], {
           toValue: c === content ? 1 : 0,
-          duration: BUTTON_LOGIN_CONTENT_MS,
+          duration: reducedMotion ? 0 : BUTTON_LOGIN_CONTENT_MS,
           easing: Easing.linear,
           useNativeDriver: nativeDriverSupported,
         }),
@@ -96,7 +99,7 @@ export function ButtonLogin({ state, caption, onPress, 'aria-label': label = 'En
       if (finished) setDrawn((now) => (now.length === 1 && now[0] === content ? now : [content]));
     });
     return () => fade.stop();
-  }, [opacities, content]);
+  }, [opacities, content, reducedMotion]);
 
   const wide = screenWidth * BUTTON_LOGIN_WIDE_FRACTION;
   const width = shape.interpolate({ inputRange: [0, 1], outputRange: [wide, BUTTON_LOGIN_HEIGHT] });

@@ -3,8 +3,14 @@ import { Text } from 'react-native';
 
 import { ConfigurableExpansionTile, type ExpansionStorage } from './configurable-expansion-tile';
 
+let mockReducedMotion = false;
+jest.mock('../a11y/reduced-motion', () => ({ useReducedMotion: () => mockReducedMotion }));
+
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  mockReducedMotion = false;
+});
 
 function memory(): ExpansionStorage & { value: boolean | undefined } {
   const store = { value: undefined as boolean | undefined, read: () => store.value, write: (v: boolean) => (store.value = v) };
@@ -48,6 +54,20 @@ test('closing keeps the body until the closing run has ended', async () => {
   expect(screen.queryByText('Tratamento de canal')).toBeNull();
   await realWait(400);
   expect(screen.queryByText('Tratamento de canal', { includeHiddenElements: true })).toBeNull();
+});
+
+test.each([
+  [false, 'kept while it shrinks', true],
+  [true, 'dropped at once under reduced motion', false],
+])('closing with reduced motion %p: the body is %s', async (reduced, _, drawnSoonAfter) => {
+  jest.useRealTimers();
+  mockReducedMotion = reduced;
+  renderTile();
+  fireEvent.press(header());
+  await realWait(300);
+  fireEvent.press(header());
+  await realWait(60);
+  expect(screen.queryByText('Tratamento de canal', { includeHiddenElements: true }) !== null).toBe(drawnSoonAfter);
 });
 
 test('a second tap while closing reverses it: the body stays', () => {

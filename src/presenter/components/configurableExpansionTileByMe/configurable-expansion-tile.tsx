@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
+import { useReducedMotion } from '../a11y/reduced-motion';
 import { ExpansionState, runDuration } from './expansion-state';
 
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
@@ -39,7 +40,8 @@ const TRANSPARENT = 'transparent';
 /**
  * An expandable row: a header that opens and closes a body, with the body's height growing by
  * an ease-in curve and the trailing element turning half a turn. A tap during a run reverses
- * it from where it stands; the body is dropped only once a closing run has ended.
+ * it from where it stands; the body is dropped only once a closing run has ended. Under
+ * reduced motion a run takes no time: the row stands open or closed at the tap.
  */
 export function ConfigurableExpansionTile({
   header,
@@ -56,6 +58,7 @@ export function ConfigurableExpansionTile({
   'aria-label': label,
   testID,
 }: ConfigurableExpansionTileProps) {
+  const reduced = useReducedMotion();
   const [state] = useState(() => new ExpansionState(storage?.read() ?? initiallyExpanded));
   const [controller] = useState(() => new Animated.Value(state.expanded ? 1 : 0));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -78,7 +81,7 @@ export function ConfigurableExpansionTile({
     controller.stopAnimation((from) => {
       Animated.timing(controller, {
         toValue: target,
-        duration: runDuration(from, target, animationDuration),
+        duration: reduced ? 0 : runDuration(from, target, animationDuration),
         easing: Easing.linear,
         useNativeDriver: false,
       }).start(({ finished }) => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppShadows, AppTextSizes } from '../../theme';
+import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 import { TypeDialog, type CustomDialog } from '../dialog-utils/custom-dialog';
 import type { DialogFrameProps } from '../dialog-utils/dialog-frame';
@@ -121,14 +121,14 @@ const styles = StyleSheet.create({
   },
   badgeRow: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
   badge: { alignItems: 'center', justifyContent: 'center', borderWidth: 4, borderColor: AppColors.white },
-  title: { fontSize: fontSize(AppTextSizes.dialogTitle), fontWeight: 'bold', color: AppColors.text, textAlign: 'center', marginBottom: 8 },
-  message: { fontSize: fontSize(AppTextSizes.body), color: AppColors.text, textAlign: 'center', marginBottom: 12 },
+  title: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.dialogTitle), color: AppColors.text, textAlign: 'center', marginBottom: 8 },
+  message: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.text, textAlign: 'center', marginBottom: 12 },
   singleAction: { alignItems: 'flex-end' },
   textButton: { minHeight: 44, minWidth: 64, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  textButtonCaption: { fontSize: fontSize(AppTextSizes.body), fontWeight: '600', color: ConstantConfig.primaryColor },
+  textButtonCaption: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), color: ConstantConfig.primaryColor },
   choiceActions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 4 },
   choiceButton: { minHeight: 44, minWidth: 96, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  choiceCaption: { fontSize: fontSize(AppTextSizes.body), fontWeight: '600', color: AppColors.white },
+  choiceCaption: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), color: AppColors.white },
   pressed: { opacity: 0.6 },
   sucessArea: { height: SUCESS_AREA_HEIGHT, justifyContent: 'flex-end' },
   sucessCard: { paddingTop: 20 },

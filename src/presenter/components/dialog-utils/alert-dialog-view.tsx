@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppTextSizes } from '../../theme';
+import { AppColors, AppFonts, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 import type { DialogFrameProps } from './dialog-frame';
 import { dialogCardStyle } from './dialog-card-style';
@@ -43,10 +43,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: fontSize(AppTextSizes.heading), fontWeight: 'normal', color: AppColors.text },
+  title: { fontFamily: AppFonts.montserrat, fontSize: fontSize(AppTextSizes.heading), color: AppColors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { minHeight: 44, minWidth: 64, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   pressed: { opacity: 0.6 },
-  caption: { fontSize: fontSize(AppTextSizes.body), fontWeight: '600', color: ConstantConfig.primaryColor },
+  caption: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), color: ConstantConfig.primaryColor },
   captionDisabled: { color: AppColors.disabledText },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { DECORATIVE } from '../a11y/hidden-props';
 import { nativeDriverSupported } from '../animation/native-driver';
 
 export interface CircularProgressProps {
@@ -32,7 +33,8 @@ export function CircularProgress({ color, size = 40, strokeWidth = 4 }: Circular
       testID="dialog-progress-indicator"
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
-      <Svg width={size} height={size}>
+      {/* The indicator is named; its drawing is not a second, unnamed image. */}
+      <Svg width={size} height={size} {...DECORATIVE}>
         <Circle
           cx={size / 2}
           cy={size / 2}

@@ -41,8 +41,7 @@ describe('DialogLayer', () => {
     expect(stack.entries.map((e) => e.content.kind)).toEqual(['progress']);
     expect(callback).not.toHaveBeenCalled();
 
-    // The waiting dialog's barrier does nothing, so screen readers are not offered it as a button.
-    expect(screen.queryByRole('button', { name: 'Fechar' })).toBeNull();
+    // The waiting dialog's barrier does nothing on a tap.
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('Aguarde...')).toBeOnTheScreen();
   });
@@ -52,8 +51,11 @@ describe('DialogLayer', () => {
     act(() => {
       dialogs.showAlertAtentionError('Falha de conexão.');
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    // Screen readers are not offered the barrier: the alert's own button closes it.
     expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.props['aria-label'] ?? b.props.accessibilityLabel)).toEqual(['OK']);
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('dialog-barrier', { includeHiddenElements: true })).toBeNull();
     expect(screen.toJSON()).toBeNull();
   });
 

@@ -65,7 +65,6 @@ function DialogEntryView({ stack, entry, topmost }: { readonly stack: DialogStac
     return trapTab(frameRef.current);
   }, [topmost]);
 
-  const closable = entry.rules.closesOnBarrier;
   const semantics = dialogSemantics(entry.content);
   const frame: DialogFrameProps = {
     ref: frameRef,
@@ -85,13 +84,11 @@ function DialogEntryView({ stack, entry, topmost }: { readonly stack: DialogStac
         style={[styles.barrier, { opacity: entry.rules.barrierOpacity }]}
         onPress={() => stack.barrierTap()}
         testID="dialog-barrier"
-        accessible={closable}
-        role="button"
-        aria-label="Fechar"
-        // Escape closes it from the keyboard; the barrier is for a tap.
+        // For a tap only: screen readers and the keyboard close a dialog by its own button, the
+        // back key or Escape, so the barrier is no second, nameless way out beside it.
+        accessible={false}
         tabIndex={-1}
-        // A barrier that does not close the dialog is no button at all.
-        aria-hidden={closable ? undefined : true}
+        aria-hidden
       />
       <View style={styles.centre}>
         <ScaleFadeTransition animated={entry.rules.transition === 'scaleFade'}>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppShadows, AppTextSizes } from '../../theme';
+import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 import { CircularProgress } from './circular-progress';
 import type { DialogFrameProps } from './dialog-frame';
@@ -25,5 +25,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     boxShadow: AppShadows.card,
   },
-  caption: { marginTop: 16, fontSize: fontSize(AppTextSizes.body), fontWeight: 'bold', color: ConstantConfig.primaryColor },
+  caption: { marginTop: 16, fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.body), color: ConstantConfig.primaryColor },
 });

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConstantConfig } from '../../../api/constant-config';
 import type { DialogFrameProps } from './dialog-frame';
 import { StarIcon } from '../icons/plan-icons';
-import { AppColors, AppTextSizes } from '../../theme';
+import { AppColors, AppFonts, AppTextSizes } from '../../theme';
+import { useChoiceKeys } from '../a11y/choice-keys';
 import { fontSize } from '../a11y/font-size';
 import { PageHeading } from '../a11y/page-heading';
 import { dialogCardStyle } from './dialog-card-style';
@@ -25,13 +26,15 @@ const nomeDaEstrela = (n: number) => (n === 1 ? '1 estrela' : `${n} estrelas`);
 export function RatingDialogView({ onEnviar, frame }: RatingDialogViewProps) {
   const [nota, setNota] = useState(0);
   const disabled = nota === 0;
+  // A radio group: one Tab stop, the arrow keys move the choice, Space picks the star with focus.
+  const starKeys = useChoiceKeys({ count: STARS.length, selected: nota - 1, onChoose: (index) => setNota(STARS[index]) });
   return (
     <View style={styles.box} testID="dialog-rating" {...frame}>
       <PageHeading text="Avalie!" style={styles.title} />
       <Text style={styles.question}>Como você avalia os serviços deste Dentista?</Text>
       <View style={styles.stars} role="radiogroup" aria-label="Avaliação">
-        {STARS.map((n) => (
-          <Pressable key={n} role="radio" aria-label={nomeDaEstrela(n)} aria-checked={nota === n} onPress={() => setNota(n)} style={styles.star} testID={`estrela-${n}`}>
+        {STARS.map((n, index) => (
+          <Pressable key={n} {...starKeys.itemProps(index)} role="radio" aria-label={nomeDaEstrela(n)} aria-checked={nota === n} onPress={() => setNota(n)} style={styles.star} testID={`estrela-${n}`}>
             <StarIcon size={STAR_SIZE} color={STAR_COLOR} filled={n <= nota} />
           </Pressable>
         ))}
@@ -58,12 +61,12 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 12,
   },
-  title: { fontSize: fontSize(AppTextSizes.dialogTitle), fontWeight: 'bold', color: ConstantConfig.primaryColor, textAlign: 'center' },
-  question: { fontSize: fontSize(AppTextSizes.body), color: AppColors.text, textAlign: 'center' },
+  title: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.dialogTitle), color: ConstantConfig.primaryColor, textAlign: 'center' },
+  question: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.text, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
   star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   button: { minHeight: 44, minWidth: 96, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   pressed: { opacity: 0.6 },
-  caption: { fontSize: fontSize(AppTextSizes.large), fontWeight: 'bold', color: ConstantConfig.primaryColor },
+  caption: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.large), color: ConstantConfig.primaryColor },
   captionDisabled: { color: AppColors.disabledText },
 });

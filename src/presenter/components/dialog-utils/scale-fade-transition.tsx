@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { useReducedMotion } from '../a11y/reduced-motion';
 import { nativeDriverSupported } from '../animation/native-driver';
 
 export interface ScaleFadeTransitionProps {
@@ -12,8 +13,14 @@ export interface ScaleFadeTransitionProps {
 
 const DURATION_MS = 200;
 
-/** Grows the content from nothing to full size while it fades in, linearly, over 200 ms. */
-export function ScaleFadeTransition({ animated, children }: ScaleFadeTransitionProps) {
+/**
+ * Grows the content from nothing to full size while it fades in, linearly, over 200 ms; under
+ * reduced motion it is drawn at once, at full size.
+ */
+export function ScaleFadeTransition({ animated: wanted, children }: ScaleFadeTransitionProps) {
+  const reduced = useReducedMotion();
+  // Fixed at the first draw: the dialog is either grown or drawn whole.
+  const [animated] = useState(wanted && !reduced);
   const [value] = useState(() => new Animated.Value(animated ? 0 : 1));
 
   useEffect(() => {

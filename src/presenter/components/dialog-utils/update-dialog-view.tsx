@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   pressed: { opacity: 0.8 },
-  caption: { marginLeft: 8, fontSize: fontSize(AppTextSizes.body), fontWeight: 'bold', color: AppColors.white },
+  caption: { marginLeft: 8, fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), color: AppColors.white },
 });

@@ -47,4 +47,35 @@ describe('useBackKey on the web', () => {
     press('Escape');
     expect(onBack).not.toHaveBeenCalled();
   });
+
+  it('asks the newest handler first, and the older ones only when it refuses', () => {
+    const asked: string[] = [];
+    const handler = (name: string, takes: boolean) => () => {
+      asked.push(name);
+      return takes;
+    };
+    const page = handler('page', true);
+    const { rerender } = render(
+      <>
+        <Probe onBack={page} />
+        <Probe onBack={null} />
+      </>,
+    );
+    rerender(
+      <>
+        <Probe onBack={page} />
+        <Probe onBack={handler('dialog', true)} />
+      </>,
+    );
+    press('Escape');
+    expect(asked).toEqual(['dialog']);
+    rerender(
+      <>
+        <Probe onBack={page} />
+        <Probe onBack={handler('dialog', false)} />
+      </>,
+    );
+    press('Escape');
+    expect(asked).toEqual(['dialog', 'dialog', 'page']);
+  });
 });

@@ -7,6 +7,8 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { MenuController } from '../../../view/menu-controller';
 import { AdvancedDrawerMe } from './advanced-drawer-me';
 
+let mockReducedMotion = false;
+jest.mock('../a11y/reduced-motion', () => ({ useReducedMotion: () => mockReducedMotion }));
 
 const W = Dimensions.get('window').width;
 const OPEN_DISTANCE = 0.75 * W;
@@ -27,6 +29,9 @@ function drag(fromX: number, toXs: readonly number[], last: 'release' | 'cancel'
   ]);
 }
 
+/** The layer that a tap on the content closes the menu by; screen readers do not meet it. */
+const overlay = () => screen.queryByTestId('drawer-content-overlay', { includeHiddenElements: true });
+
 function contentShift(): number {
   const style = getAnimatedStyle(screen.getByTestId('drawer-content'));
   const transform = style.transform as readonly { translateX?: number }[];
@@ -34,7 +39,10 @@ function contentShift(): number {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  mockReducedMotion = false;
+});
 
 describe('AdvancedDrawerMe', () => {
   it.each([
@@ -53,7 +61,7 @@ describe('AdvancedDrawerMe', () => {
     act(() => jest.runAllTimers());
 
     expect(controller.isOpen).toBe(endsOpen);
-    expect(screen.queryByTestId('drawer-content-overlay') !== null).toBe(endsOpen);
+    expect(overlay() !== null).toBe(endsOpen);
     expect(contentShift()).toBeCloseTo(endsOpen ? OPEN_DISTANCE : 0, 0);
   });
 
@@ -69,17 +77,34 @@ describe('AdvancedDrawerMe', () => {
 
   it('runs to open and back when the controller says so, and a tap on the content closes it', () => {
     const controller = renderDrawer();
-    expect(screen.queryByTestId('drawer-content-overlay')).toBeNull();
+    expect(overlay()).toBeNull();
 
     act(() => controller.show());
     act(() => jest.runAllTimers());
     expect(contentShift()).toBeCloseTo(OPEN_DISTANCE, 0);
 
-    fireEvent.press(screen.getByTestId('drawer-content-overlay'));
+    fireEvent.press(overlay()!);
     act(() => jest.runAllTimers());
     expect(controller.isOpen).toBe(false);
     expect(contentShift()).toBeCloseTo(0, 0);
-    expect(screen.queryByTestId('drawer-content-overlay')).toBeNull();
+    expect(overlay()).toBeNull();
+  });
+
+  it.each([
+    [false, 'runs there over 300 ms'],
+    [true, 'stands there at once'],
+  ])('with reduced motion %p, opened and closed by the controller, the content %s', (reduced) => {
+    mockReducedMotion = reduced;
+    const controller = renderDrawer();
+    act(() => controller.show());
+    act(() => jest.advanceTimersByTime(50));
+    const opening = contentShift();
+    act(() => jest.runAllTimers());
+    act(() => controller.hide());
+    act(() => jest.advanceTimersByTime(50));
+    const closing = contentShift();
+    if (reduced) expect([opening, closing]).toEqual([expect.closeTo(OPEN_DISTANCE, 0), expect.closeTo(0, 0)]);
+    else expect([opening < 0.5 * OPEN_DISTANCE, closing > 0.5 * OPEN_DISTANCE]).toEqual([true, true]);
   });
 
   it('takes no press on the content that ends a drag as a tap (the web completes one after a mouse drag)', () => {
@@ -87,7 +112,7 @@ describe('AdvancedDrawerMe', () => {
     controller.show();
     renderDrawer(controller);
     act(() => drag(0.9 * W, [0.9 * W - 0.2 * OPEN_DISTANCE]));
-    fireEvent.press(screen.getByTestId('drawer-content-overlay'));
+    fireEvent.press(overlay()!);
     act(() => jest.runAllTimers());
     expect(controller.isOpen).toBe(true);
     expect(contentShift()).toBeCloseTo(OPEN_DISTANCE, 0);
@@ -101,6 +126,8 @@ describe('AdvancedDrawerMe', () => {
     act(() => controller.show());
     expect(screen.getByText('menu')).toBeOnTheScreen();
     expect(screen.queryByText('conteúdo')).toBeNull();
-    expect(screen.getByLabelText('Fechar menu')).toBeOnTheScreen();
+    // The layer over the content is for a tap: the menu button closes the menu, and names it so once.
+    expect(screen.queryByLabelText('Fechar menu')).toBeNull();
+    expect(overlay()).toBeOnTheScreen();
   });
 });

@@ -6,6 +6,7 @@ import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, wi
 
 import { DrawerDrag, drawerLayout } from './drawer-drag';
 import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, drawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
+import { useReducedMotion } from '../a11y/reduced-motion';
 import { useMenuOpen } from './use-menu-open';
 
 export type { AdvancedDrawerMeProps } from './drawer-parts';
@@ -35,11 +36,13 @@ class ContentTapGuard {
  * A side menu that the content slides off to uncover. The controller's flag says open or
  * closed; the value v (0 closed, 1 open) follows it over the animation, or follows the finger
  * during a horizontal drag, and `drawerLayout` turns v into where the menu and content stand
- * (open ratio 0.75, ease-in-out, corners of radius 16 when open).
+ * (open ratio 0.75, ease-in-out, corners of radius 16 when open). Under reduced motion the
+ * menu stands open or closed at once.
  */
 export function AdvancedDrawerMe({ content, menu, backdrop, controller, animationDurationMs = DRAWER_ANIMATION_MS, hideContentWhileOpen = true }: AdvancedDrawerMeProps) {
   const { width } = useWindowDimensions();
   const open = useMenuOpen(controller);
+  const reduced = useReducedMotion();
   const value = useSharedValue(controller.isOpen ? 1 : 0);
   const screenWidth = useSharedValue(width);
   const [drag] = useState(() => new DrawerDrag());
@@ -52,10 +55,10 @@ export function AdvancedDrawerMe({ content, menu, backdrop, controller, animatio
   // The animation is linear in v; drawerLayout applies the curve.
   const animateTo = useCallback(
     (target: number) => {
-      const duration = animationDurationMs * Math.abs(target - value.get());
+      const duration = reduced ? 0 : animationDurationMs * Math.abs(target - value.get());
       value.set(withTiming(target, { duration, easing: Easing.linear }));
     },
-    [animationDurationMs, value],
+    [animationDurationMs, reduced, value],
   );
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { Animated, Easing, PanResponder, useWindowDimensions, View } from 'react
 
 import { DrawerDrag, drawerLayout } from './drawer-drag';
 import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, drawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
+import { useReducedMotion } from '../a11y/reduced-motion';
 import { useMenuOpen } from './use-menu-open';
 
 export type { AdvancedDrawerMeProps } from './drawer-parts';
@@ -62,7 +63,7 @@ class DragInputs {
  * the controller's flag), driven by React Native's own Animated and responder system, so that
  * the browser loads no gesture or worklet runtime. The value v runs linearly from 0 to 1; the
  * eased parts of the layout follow it through the same ease-in-out curve, the corner radius
- * follows v itself.
+ * follows v itself. Under reduced motion the menu stands open or closed at once.
  */
 export function AdvancedDrawerMe({
   content,
@@ -74,6 +75,7 @@ export function AdvancedDrawerMe({
 }: AdvancedDrawerMeProps) {
   const { width } = useWindowDimensions();
   const open = useMenuOpen(controller);
+  const reduced = useReducedMotion();
   const [value] = useState(() => new Animated.Value(controller.isOpen ? 1 : 0));
   const [inputs] = useState(() => new DragInputs(controller.isOpen ? 1 : 0, width));
   const [drag] = useState(() => new DrawerDrag());
@@ -107,10 +109,10 @@ export function AdvancedDrawerMe({
   const animateTo = useMemo(
     () => (target: number) => {
       value.stopAnimation();
-      const duration = animationDurationMs * Math.abs(target - inputs.value);
+      const duration = reduced ? 0 : animationDurationMs * Math.abs(target - inputs.value);
       Animated.timing(value, { toValue: target, duration, easing: Easing.linear, useNativeDriver: false }).start();
     },
-    [animationDurationMs, inputs, value],
+    [animationDurationMs, inputs, reduced, value],
   );
 
   useEffect(() => {

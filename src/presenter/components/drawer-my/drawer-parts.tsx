@@ -61,10 +61,11 @@ export function DrawerContentInside({ content, open, hideContentWhileOpen, onOve
           style={({ pressed }) => [StyleSheet.absoluteFill, pressed && drawerStyles.overlayPressed]}
           onPress={onOverlayPress}
           testID="drawer-content-overlay"
-          role="button"
-          aria-label="Fechar menu"
-          // For a tap; the keyboard closes the menu by Escape or the menu button.
+          // For a tap only: the keyboard and screen readers close the menu by Escape or the menu
+          // button, which is the one "Fechar menu".
+          accessible={false}
           tabIndex={-1}
+          aria-hidden
         />
       ) : null}
     </>

@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { ConstantConfig } from '../../../api/constant-config';
 import { CloseIcon, MenuIcon } from '../icons/bar-icons';
 import { MENU_ICON_FADE_MS, MenuButtonFrame, menuButtonLayer, type MenuButtonProps } from './menu-button-frame';
+import { useReducedMotion } from '../a11y/reduced-motion';
 import { useMenuOpen } from './use-menu-open';
 
 export type { MenuButtonProps } from './menu-button-frame';
@@ -11,11 +12,12 @@ export type { MenuButtonProps } from './menu-button-frame';
 /** The top bar's menu button: a menu icon while the menu is closed, a cross while it is open. */
 export function MenuButton({ controller, onPress, ref }: MenuButtonProps) {
   const open = useMenuOpen(controller);
+  const reduced = useReducedMotion();
   const shown = useSharedValue(open ? 1 : 0);
 
   useEffect(() => {
-    shown.set(withTiming(open ? 1 : 0, { duration: MENU_ICON_FADE_MS }));
-  }, [open, shown]);
+    shown.set(withTiming(open ? 1 : 0, { duration: reduced ? 0 : MENU_ICON_FADE_MS }));
+  }, [open, reduced, shown]);
 
   const menuIconStyle = useAnimatedStyle(() => ({ opacity: 1 - shown.get() }));
   const crossStyle = useAnimatedStyle(() => ({ opacity: shown.get() }));

@@ -4,6 +4,7 @@ import { Animated } from 'react-native';
 import { ConstantConfig } from '../../../api/constant-config';
 import { CloseIcon, MenuIcon } from '../icons/bar-icons';
 import { MENU_ICON_FADE_MS, MenuButtonFrame, menuButtonLayer, type MenuButtonProps } from './menu-button-frame';
+import { useReducedMotion } from '../a11y/reduced-motion';
 import { useMenuOpen } from './use-menu-open';
 
 export type { MenuButtonProps } from './menu-button-frame';
@@ -11,13 +12,14 @@ export type { MenuButtonProps } from './menu-button-frame';
 /** The top bar's menu button on the web build: the same cross-fade on React Native's own Animated. */
 export function MenuButton({ controller, onPress, ref }: MenuButtonProps) {
   const open = useMenuOpen(controller);
+  const reduced = useReducedMotion();
   const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
 
   useEffect(() => {
-    const fade = Animated.timing(shown, { toValue: open ? 1 : 0, duration: MENU_ICON_FADE_MS, useNativeDriver: false });
+    const fade = Animated.timing(shown, { toValue: open ? 1 : 0, duration: reduced ? 0 : MENU_ICON_FADE_MS, useNativeDriver: false });
     fade.start();
     return () => fade.stop();
-  }, [open, shown]);
+  }, [open, reduced, shown]);
 
   return (
     <MenuButtonFrame open={open} onPress={onPress} ref={ref}>

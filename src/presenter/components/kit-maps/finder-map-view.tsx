@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
-import { AppColors, AppTextSizes } from '../../theme';
+import { AppColors, AppFonts, AppTextSizes } from '../../theme';
 import type { FinderMapProps } from './finder-map-props';
 import { MarkerClusters, withMargin, type Bounds, type MapItem } from './marker-clusters';
 
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: AppColors.white,
   },
-  count: { color: AppColors.white, fontWeight: 'bold', fontSize: AppTextSizes.caption },
+  count: { color: AppColors.white, fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.caption },
 });

@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 
-import { AppColors } from '../../theme';
+import { AppColors, AppFonts } from '../../theme';
 import type { LatLng } from '../../../platform/location-service';
 import { MARK_MARKERS_DRAWN, timingMark } from '../../../platform/timing-mark';
 import type { MapMarker } from '../../../view/kit-maps/map-marker';
@@ -166,7 +166,8 @@ function drawCluster(context: CanvasRenderingContext2D, x: number, y: number, co
   context.strokeStyle = AppColors.white;
   context.stroke();
   context.fillStyle = AppColors.white;
-  context.font = 'bold 14px sans-serif';
+  // The app's own family, loaded before any screen is drawn.
+  context.font = `14px "${AppFonts.montserratBold}", sans-serif`;
   context.textAlign = 'center';
   context.textBaseline = 'middle';
   context.fillText(String(count), x, y);

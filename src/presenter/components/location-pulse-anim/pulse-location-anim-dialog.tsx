@@ -3,6 +3,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme';
 import { ConstantConfig } from '../../../api/constant-config';
+import { DECORATIVE } from '../a11y/hidden-props';
+import { useReducedMotion } from '../a11y/reduced-motion';
 import { nativeDriverSupported } from '../animation/native-driver';
 import { CheckPainterView } from '../dialog-utils/check-painter-view';
 import type { DialogFrameProps } from '../dialog-utils/dialog-frame';
@@ -12,6 +14,8 @@ import { PinDropIcon } from '../icons/finder-icons';
 /** The check mark draws itself in this long, linearly. */
 const CHECK_DURATION_MS = 600;
 const PULSE_MS = 1600;
+/** Under reduced motion the ring stands still at this point of its pulse: plainly a ring around the badge. */
+const STILL_RING = 0.4;
 
 export interface PulseLocationAnimDialogProps {
   readonly pulseKey: PulseLocationKey;
@@ -22,21 +26,27 @@ export interface PulseLocationAnimDialogProps {
 /**
  * Covers the map while the position is found: rings pulse out from a pin badge; on
  * `refresh` the badge gives way to a check mark that draws itself. Only the map closes it.
+ * Under reduced motion the ring stands still and the check is drawn whole at once.
  */
 export function PulseLocationAnimDialog({ pulseKey, frame }: PulseLocationAnimDialogProps) {
   const refreshed = useSyncExternalStore(
     (changed) => pulseKey.subscribe(changed),
     () => pulseKey.refreshed,
   );
+  const reduced = useReducedMotion();
   const [progress, setProgress] = useState(0);
   const [clock] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    if (reduced) {
+      pulse.setValue(STILL_RING);
+      return undefined;
+    }
     const loop = Animated.loop(Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, easing: Easing.out(Easing.quad), useNativeDriver: nativeDriverSupported }));
     loop.start();
     return () => loop.stop();
-  }, [pulse]);
+  }, [pulse, reduced]);
 
   useEffect(() => {
     const id = clock.addListener(({ value }) => setProgress(value));
@@ -44,8 +54,8 @@ export function PulseLocationAnimDialog({ pulseKey, frame }: PulseLocationAnimDi
   }, [clock]);
 
   useEffect(() => {
-    if (refreshed) Animated.timing(clock, { toValue: 1, duration: CHECK_DURATION_MS, easing: Easing.linear, useNativeDriver: false }).start();
-  }, [refreshed, clock]);
+    if (refreshed) Animated.timing(clock, { toValue: 1, duration: reduced ? 0 : CHECK_DURATION_MS, easing: Easing.linear, useNativeDriver: false }).start();
+  }, [refreshed, clock, reduced]);
 
   const ring = {
     opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.55, 0] }),
@@ -54,8 +64,8 @@ export function PulseLocationAnimDialog({ pulseKey, frame }: PulseLocationAnimDi
 
   return (
     <View {...frame} aria-label={refreshed ? 'Localização encontrada' : 'Buscando sua localização'} style={styles.area} testID="pulse-location">
-      <Animated.View style={[styles.ring, ring]} />
-      <View style={styles.checkCircle}>
+      <Animated.View style={[styles.ring, ring]} testID="pulse-location-ring" />
+      <View style={styles.checkCircle} {...DECORATIVE}>
         <CheckPainterView progress={progress} size={94} />
       </View>
       {!refreshed && (
