@@ -1,3 +1,4 @@
+import type { SliceBudget } from '../json/slices';
 import { DecryptError } from './decrypt-error';
 
 /**
@@ -21,6 +22,11 @@ export interface AesCbcAdapter {
 
 export interface DecryptOptions {
   readonly inPlace?: boolean;
+  /**
+   * Where the AES runs in JavaScript, it works in these slices; a platform's own AES is one
+   * call into the engine's native code (or runs off the thread) and takes no notice.
+   */
+  readonly slices?: SliceBudget;
 }
 
 const AES_BLOCK = 16;
