@@ -16,7 +16,7 @@ export function nobleEncrypt(key: Uint8Array, iv: Uint8Array, plain: Uint8Array)
 }
 
 /** Bytes of ciphertext decrypted between two looks at the clock. */
-const BYTES_PER_LOOK = 16 * 1024;
+const BYTES_PER_LOOK = 4 * 1024;
 
 async function nobleDecrypt(key: Uint8Array, iv: Uint8Array, cipher: Uint8Array, options?: DecryptOptions): Promise<Uint8Array> {
   checkKeyAndIv(key, iv);

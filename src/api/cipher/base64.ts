@@ -128,7 +128,7 @@ export function base64Decode(text: string): Uint8Array {
 }
 
 /** Turns of sixteen characters decoded between two looks at the clock. */
-const TURNS_PER_LOOK = 8192;
+const TURNS_PER_LOOK = 1024;
 
 /** The same decoding in slices, a run of turns in each; what it accepts and refuses is the same. */
 export class Base64Decoding implements Resumable<Uint8Array> {

@@ -38,7 +38,7 @@ export function utf8Decode(bytes: Uint8Array): string {
 }
 
 /** Bytes decoded between two looks at the clock. */
-const BYTES_PER_LOOK = 1 << 18;
+const BYTES_PER_LOOK = 1 << 15;
 
 /**
  * UTF-8 decoded in slices, each a run of bytes cut where no sequence is under way, so that each
@@ -70,11 +70,21 @@ export class Utf8Decoding implements Resumable<string> {
 
   result(): string {
     if (this._text === null) {
-      this._text = this._parts.length === 1 ? this._parts[0] : this._parts.join('');
+      // Hermes joins text of two-byte characters several times slower than it concatenates it.
+      this._text = concatenated(this._parts);
       this._parts.length = 0;
     }
     return this._text;
   }
+}
+
+/** Parts given to one call of `concat`: well within every engine's limit on arguments. */
+const PARTS_PER_CALL = 4096;
+
+function concatenated(parts: readonly string[]): string {
+  let text = '';
+  for (let at = 0; at < parts.length; at += PARTS_PER_CALL) text = text.concat(...parts.slice(at, at + PARTS_PER_CALL));
+  return text;
 }
 
 const isContinuation = (byte: number): boolean => (byte & 0xc0) === 0x80;

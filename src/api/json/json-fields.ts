@@ -141,7 +141,7 @@ export class JsonFields {
 }
 
 /** Models decoded between two looks at the clock. */
-const MODELS_PER_LOOK = 64;
+const MODELS_PER_LOOK = 16;
 
 /** Thrown through a model's `fromJson` when the slice is spent; never reaches the caller. */
 const PAUSE: unique symbol = Symbol('pause');

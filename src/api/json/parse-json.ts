@@ -42,18 +42,33 @@ export function parseJson(text: string): JsonValue {
 }
 
 /** Values read between two looks at the clock. */
-const VALUES_PER_LOOK = 512;
+const VALUES_PER_LOOK = 128;
+
+/** Characters looked through for a control character between two looks at the clock. */
+const CHARACTERS_PER_LOOK = 1 << 16;
 
 /** The same parse, in slices: it pauses between two values and goes on from there. */
 export class JsonParse implements Resumable<JsonValue> {
-  private readonly _parser: JsonParser;
+  private _parser: JsonParser | null = null;
+  // How far the text is known to hold no control character.
+  private _scanned = 0;
   private _value: JsonValue = null;
 
-  constructor(text: string) {
-    this._parser = new JsonParser(text);
-  }
+  constructor(private readonly _text: string) {}
 
   resume(budget: SliceBudget): boolean {
+    if (this._parser === null) {
+      // The parser's first look through the whole text, in runs.
+      const text = this._text;
+      const run = new RegExp(`[^\\u0000-\\u001f]{0,${budget.units(CHARACTERS_PER_LOOK)}}`, 'y');
+      for (;;) {
+        const from = this._scanned;
+        this._scanned = runEnd(run, text, from);
+        if (this._scanned === text.length || this._scanned === from) break;
+        if (budget.spent()) return false;
+      }
+      this._parser = new JsonParser(text, this._scanned === text.length);
+    }
     const value = this._parser.parse(budget);
     if (value === PAUSED) return false;
     this._value = value;
@@ -129,11 +144,12 @@ class JsonParser {
   // Where a parse in slices paused.
   private place: ParsePlace | null = null;
 
-  constructor(text: string) {
+  /** `compact`: whether the text is known to hold no control character; looked for when not given. */
+  constructor(text: string, compact?: boolean) {
     // Every field set on every path, in one order, so that all parsers share one hidden class.
     const length = text.length;
     // The common case of compact JSON: no control character anywhere.
-    const compact = runEnd(UP_TO_CONTROL, text, 0) === length;
+    compact ??= runEnd(UP_TO_CONTROL, text, 0) === length;
     this.text = text;
     this.nextBackslash = find(text, '\\', 0);
     this.nextLineFeed = compact ? length : find(text, '\n', 0);
