@@ -55,7 +55,7 @@ export interface SlicedTimes {
  * One pass of the sliced path on `aes`. `handBack` is what happens between two slices; where
  * the engine has no event loop to hand back to (a shell), a resolved promise.
  */
-export async function slicedPathOnce(
+async function slicedPathOnce(
   aes: AesCbcAdapter,
   envelope: string,
   expectedDentists: number,

@@ -28,6 +28,7 @@ export const AES_ADAPTERS: readonly (readonly [string, AesCbcAdapter])[] = [
   ['the JavaScript fallback', nobleAesCbc],
   ['the JavaScript fallback in slices of one block', inSlicesOfOneBlock(nobleAesCbc)],
   ['the Node-API adapter (phones, Node)', nodeApiAesCbc(nodeCrypto, 'node:crypto')],
+  ['the Node-API adapter in slices of one block', inSlicesOfOneBlock(nodeApiAesCbc(nodeCrypto, 'node:crypto'))],
   ['the SubtleCrypto adapter (web)', subtleAesCbc(globalThis.crypto.subtle)],
 ];
 

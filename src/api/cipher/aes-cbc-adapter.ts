@@ -23,8 +23,9 @@ export interface AesCbcAdapter {
 export interface DecryptOptions {
   readonly inPlace?: boolean;
   /**
-   * Where the AES runs in JavaScript, it works in these slices; a platform's own AES is one
-   * call into the engine's native code (or runs off the thread) and takes no notice.
+   * Work in these slices, handing the thread back between them: the AES in JavaScript a few
+   * kilobytes at a time, OpenSSL (Node, react-native-quick-crypto) a call per megabyte. Only
+   * with `inPlace`. SubtleCrypto takes its one call and no notice.
    */
   readonly slices?: SliceBudget;
 }

@@ -23,7 +23,7 @@ export interface SliceOptions {
 }
 
 /** About half a frame: the slices leave room for drawing even on a phone at 60 Hz. */
-export const SLICE_MS = 8;
+const SLICE_MS = 8;
 
 const clock: () => number =
   typeof performance !== 'undefined' && typeof performance.now === 'function' ? () => performance.now() : () => Date.now();

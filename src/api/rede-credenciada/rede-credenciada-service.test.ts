@@ -4,6 +4,7 @@ import { recordingGatewayForTests } from '../../testing/recording-gateway';
 import { gatewayRequestAsSandboxReadsIt } from '../../testing/sandbox-reading';
 import { RedeCredenciadaViewModel } from '../../view/view-models/rede-credenciada-view-model';
 import { decodeReply } from '../gateway/decode-reply';
+import { SLICED_ENVELOPE_CHARS } from '../gateway/gateway-client';
 import { GatewayDecodeError } from '../gateway/gateway-errors';
 import { RedeCredenciadaService } from './rede-credenciada-service';
 
@@ -39,6 +40,8 @@ describe('buscarRedes with a large reply', () => {
   const service = () => new RedeCredenciadaService(gateway().settings());
 
   test('is decoded into what the one-piece decoding gives', async () => {
+    // Base64 of the AES of the text: a third longer than the text, which is itself above the size.
+    expect(many.length).toBeGreaterThan(SLICED_ENVELOPE_CHARS);
     gateway().reply({ kind: 'envelopeOfText', text: many });
     const sliced = await service().buscarRedes('t', '0.0', '0.0', null, null, '');
     expect(sliced).toEqual(decodeReply(many, RedeCredenciadaViewModel.fromJson, 'buscarRedes'));
