@@ -178,7 +178,8 @@ function onPhoneEngine(id: string, name: string, command: string, args: string[]
     const whole = f(`${label}Total10000`);
     console.log(`  in slices, on ${figures[`${label}Adapter`]}:`);
     console.log(`    longest slice ${engineName(id)}, 10000 dentists: ${record.note(`${id}${label}LongestSlice10000`, longest, ms)}`);
-    console.log(`    target: at most 16 ms: ${verdict(longest <= 16)}`);
+    // The target is the phone's engine's; without the JIT the figure is only for comparison.
+    if (id === 'hermes') console.log(`    target: at most 16 ms: ${verdict(longest <= 16)}`);
     console.log(
       `    total in slices ${record.note(`${id}${label}SlicedTotal10000`, sliced, ms)} (${f(`${label}Slices10000`)} slices) ` +
         `against ${ms(whole)} in one piece = ${times(sliced / whole)}`,
