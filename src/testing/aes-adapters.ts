@@ -30,6 +30,7 @@ export const AES_ADAPTERS: readonly (readonly [string, AesCbcAdapter])[] = [
   ['the Node-API adapter (phones, Node)', nodeApiAesCbc(nodeCrypto, 'node:crypto')],
   ['the Node-API adapter in slices of one block', inSlicesOfOneBlock(nodeApiAesCbc(nodeCrypto, 'node:crypto'))],
   ['the SubtleCrypto adapter (web)', subtleAesCbc(globalThis.crypto.subtle)],
+  ['the SubtleCrypto adapter given slices', inSlicesOfOneBlock(subtleAesCbc(globalThis.crypto.subtle))],
 ];
 
 /** OpenSSL's AES-128-CBC, through Node, with or without PKCS#7 padding. */

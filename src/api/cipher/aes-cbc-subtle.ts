@@ -13,15 +13,20 @@ export function subtleAesCbc(subtle: SubtleCrypto): AesCbcAdapter {
       const cryptoKey = await importKey(key);
       return new Uint8Array(await subtle.encrypt({ name: 'AES-CBC', iv: copy(iv) }, cryptoKey, copy(plain)));
     },
-    decrypt: async (key, iv, cipher) => {
+    decrypt: async (key, iv, cipher, options) => {
       checkKeyAndIv(key, iv);
       checkWholeBlocks(cipher);
+      // The browser answers later: the time until then is no slice of this thread's work.
+      const slices = options?.slices;
+      slices?.end();
       const cryptoKey = await importKey(key);
       let plain: ArrayBuffer;
       try {
         plain = await subtle.decrypt({ name: 'AES-CBC', iv: copy(iv) }, cryptoKey, view(cipher));
       } catch {
         throw badPadding();
+      } finally {
+        slices?.start();
       }
       return new Uint8Array(plain);
     },
