@@ -16,7 +16,8 @@ export function subtleAesCbc(subtle: SubtleCrypto): AesCbcAdapter {
     decrypt: async (key, iv, cipher, options) => {
       checkKeyAndIv(key, iv);
       checkWholeBlocks(cipher);
-      // The browser answers later: the time until then is no slice of this thread's work.
+      // The browser answers later: the time until then is no slice of this thread's work, and
+      // the work after it waits for a task of its own rather than lengthen the answer's.
       const slices = options?.slices;
       slices?.end();
       const cryptoKey = await importKey(key);
@@ -25,9 +26,8 @@ export function subtleAesCbc(subtle: SubtleCrypto): AesCbcAdapter {
         plain = await subtle.decrypt({ name: 'AES-CBC', iv: copy(iv) }, cryptoKey, view(cipher));
       } catch {
         throw badPadding();
-      } finally {
-        slices?.start();
       }
+      await slices?.next();
       return new Uint8Array(plain);
     },
   };

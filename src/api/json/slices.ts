@@ -64,6 +64,7 @@ export class SliceBudget {
   private _deadline = 0;
   private _longest = 0;
   private _slices = 0;
+  private _running = false;
 
   constructor(options: SliceOptions = {}) {
     this.sliceMs = options.sliceMs ?? SLICE_MS;
@@ -90,6 +91,7 @@ export class SliceBudget {
     this._started = this._now();
     this._deadline = this._started + this.sliceMs;
     this._slices++;
+    this._running = true;
   }
 
   /** Ends this slice, hands the thread back, and starts the next one; rejects once the signal is aborted. */
@@ -99,8 +101,10 @@ export class SliceBudget {
     this.start();
   }
 
-  /** Ends the slice under way (for its length), without starting another. */
+  /** Ends the slice under way (for its length), without starting another: until then, the time is no work of this thread's. */
   end(): void {
+    if (!this._running) return;
+    this._running = false;
     this._longest = Math.max(this._longest, this._now() - this._started);
   }
 
