@@ -2,7 +2,7 @@ import type { Settings } from '../../config/settings';
 import { httpRequest } from '../../platform/http-client';
 import { Crypt } from '../crypt';
 import type { FromJson } from '../json/json-fields';
-import { SliceBudget } from '../json/slices';
+import { SliceBudget, throwIfAborted } from '../json/slices';
 import { decodeReply, decodeReplyInSlices } from './decode-reply';
 import { GATEWAY_HEADERS } from './gateway-constants';
 import { GatewayDecryptError } from './gateway-errors';
@@ -51,7 +51,7 @@ export class GatewayClient {
   ): Promise<T | null> {
     const envelope = await this._send(path, request, headers);
     if (envelope === null) return null;
-    signal?.throwIfAborted();
+    throwIfAborted(signal);
     const what = operationOf(path);
     if (envelope.length <= SLICED_ENVELOPE_CHARS) {
       return decodeReply(await this._decrypt(path, () => this._crypt.descriptogtafar(envelope)), fromJson, what);

@@ -87,7 +87,7 @@ export class SliceBudget {
 
   /** Starts a slice now. */
   start(): void {
-    this._signal?.throwIfAborted();
+    throwIfAborted(this._signal);
     this._started = this._now();
     this._deadline = this._started + this.sliceMs;
     this._slices++;
@@ -118,8 +118,18 @@ export class SliceBudget {
   }
 
   throwIfAborted(): void {
-    this._signal?.throwIfAborted();
+    throwIfAborted(this._signal);
   }
+}
+
+/** The signal's reason once it is aborted; React Native's AbortSignal has neither `throwIfAborted` nor a reason. */
+export function throwIfAborted(signal: AbortSignal | undefined): void {
+  if (signal === undefined || !signal.aborted) return;
+  const reason: unknown = (signal as { reason?: unknown }).reason;
+  if (reason !== undefined) throw reason;
+  const stopped = new Error('stopped');
+  stopped.name = 'AbortError';
+  throw stopped;
 }
 
 /** Runs `work` to its end, handing the thread back whenever a slice is spent. */
