@@ -6,6 +6,8 @@ import { base64Decode, base64Encode } from '../src/api/cipher/base64';
 import { SANDBOX_KEY } from '../sandbox/config';
 import { Crypt } from '../src/api/crypt';
 import { parseJson } from '../src/api/json/parse-json';
+import { SliceBudget } from '../src/api/json/slices';
+import { decodeReplyInSlices } from '../src/api/gateway/decode-reply';
 import { RedeCredenciadaViewModel } from '../src/view/view-models/rede-credenciada-view-model';
 
 // What the app does with a network-search reply, step by step, so each step can be timed.
@@ -40,6 +42,88 @@ export async function appPathOnce(aes: AesCbcAdapter, envelope: string, expected
   const t3 = now();
   if (model.Credenciados.length !== expectedDentists) throw new Error('the reply lost dentists on the way');
   return { decrypt: t1 - t0, parse: t2 - t1, decode: t3 - t2, total: t3 - t0 };
+}
+
+/** The sliced path as a large reply takes it: its total and its longest slice. */
+export interface SlicedTimes {
+  readonly total: number;
+  readonly longestSlice: number;
+  readonly slices: number;
+}
+
+/**
+ * One pass of the sliced path on `aes`. `handBack` is what happens between two slices; where
+ * the engine has no event loop to hand back to (a shell), a resolved promise.
+ */
+async function slicedPathOnce(
+  aes: AesCbcAdapter,
+  envelope: string,
+  expectedDentists: number,
+  now: Clock,
+  handBack: () => Promise<void> = () => Promise.resolve(),
+): Promise<SlicedTimes> {
+  const budget = new SliceBudget({ now, handBack });
+  const t0 = now();
+  const text = await new Crypt(SANDBOX_KEY, aes).descriptogtafarInSlices(envelope, budget);
+  const model = await decodeReplyInSlices(text, RedeCredenciadaViewModel.fromJson, 'buscarRedes', budget);
+  budget.end();
+  const total = now() - t0;
+  if (model.Credenciados.length !== expectedDentists) throw new Error('the reply lost dentists on the way');
+  return { total, longestSlice: budget.longestMs, slices: budget.slices };
+}
+
+/** Medians of the total and the slice count over `runs` passes, and the longest slice of all of them. */
+export async function measureSlicedPath(
+  aes: AesCbcAdapter,
+  envelope: string,
+  dentists: number,
+  runs: number,
+  warmups: number,
+  now: Clock,
+  handBack?: () => Promise<void>,
+): Promise<SlicedTimes> {
+  for (let i = 0; i < warmups; i++) await slicedPathOnce(aes, envelope, dentists, now, handBack);
+  const passes: SlicedTimes[] = [];
+  for (let i = 0; i < runs; i++) passes.push(await slicedPathOnce(aes, envelope, dentists, now, handBack));
+  return {
+    total: median(passes.map((p) => p.total)),
+    longestSlice: Math.max(...passes.map((p) => p.longestSlice)),
+    slices: median(passes.map((p) => p.slices)),
+  };
+}
+
+/** A ratio taken run by run, the two sides timed one after the other: its median and its spread. */
+export interface Ratio {
+  readonly median: number;
+  readonly min: number;
+  readonly max: number;
+  readonly runs: number;
+  /** The medians of the two sides' times. */
+  readonly top: number;
+  readonly bottom: number;
+}
+
+export async function measureRatio(top: () => unknown, bottom: () => unknown, runs: number, warmups: number, now: Clock): Promise<Ratio> {
+  const time = async (work: () => unknown) => {
+    const t0 = now();
+    await work();
+    return now() - t0;
+  };
+  for (let i = 0; i < warmups; i++) {
+    await bottom();
+    await top();
+  }
+  const tops: number[] = [];
+  const bottoms: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const b = await time(bottom);
+    const t = await time(top);
+    tops.push(t);
+    bottoms.push(b);
+    ratios.push(t / b);
+  }
+  return { median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios), runs, top: median(tops), bottom: median(bottoms) };
 }
 
 /** Medians over `runs` passes, after `warmups` untimed ones. */

@@ -11,6 +11,7 @@ import { exportWeb } from '../scripts/web/web-export';
 import { MARK_DENTISTS_DECODED, MARK_MARKERS_DRAWN } from '../src/platform/timing-mark';
 import { median } from './decode-path';
 import { besidePrevious, readFigures, writeFigures, type Figure } from './previous-figures';
+import { CPU_SLOWDOWN, slowFinder } from './slow-finder';
 
 // The dentist finder with 10,000 dentists in one reply, in headless Chromium: how long from
 // the decoded reply to the markers and first cards drawn (against Leaflet drawing 10,000
@@ -210,6 +211,46 @@ async function listLongestTask(page: Page): Promise<{ longest: number; over: num
   return { longest: Math.max(0, ...tasks), over: tasks.filter((t) => t > LONG_TASK_MS).length };
 }
 
+/** The finder on a CPU slowed 4×, as the app is and with every reply decoded in one piece. */
+async function slowFigures(browser: Browser, origin: string, previous: Readonly<Record<string, Figure>>, measured: Record<string, Figure>, at: string): Promise<void> {
+  const slow = `CPU ${CPU_SLOWDOWN}× slower`;
+  console.log(`  on a CPU slowed ${CPU_SLOWDOWN}× (DevTools' CPU throttling, a mid-range phone's stand-in), tasks read from a trace:`);
+  const sliced = await slowFinder(browser, origin, { onePiece: false, list: true, dentists: DENTISTS });
+  if ('skipped' in sliced) {
+    console.log(`    skipped: ${sliced.skipped}`);
+    return;
+  }
+  const onePiece = await slowFinder(browser, origin, { onePiece: true, list: false, dentists: DENTISTS });
+  const search = sliced.search;
+  const note = (name: string, value: number) => {
+    measured[name] = { value, at };
+    return `${ms(value)} (${besidePrevious(value, previous[name], ms)})`;
+  };
+  console.log(`    longest main-thread task, ${DENTISTS}-dentist search (${slow}): ${note('slowSearchLongestTaskMs', search.longestTaskMs)}`);
+  console.log(`      target: at most ${LONG_TASK_MS} ms: ${verdict(search.longestTaskMs <= LONG_TASK_MS)}`);
+  if ('skipped' in onePiece) {
+    console.log(`    tap to first cards: ${note('slowTapToCardsMs', search.tapToCardsMs)}; in one piece: skipped (${onePiece.skipped})`);
+  } else {
+    const ratio = search.tapToCardsMs / onePiece.search.tapToCardsMs;
+    console.log(
+      `    tap to first cards (${slow}): ${note('slowTapToCardsMs', search.tapToCardsMs)}, in one piece ${ms(onePiece.search.tapToCardsMs)} ` +
+        `(its longest task ${ms(onePiece.search.longestTaskMs)}) = ${ratio.toFixed(2)}×`,
+    );
+    console.log(`      target: at most 1.3× the one-piece path: ${verdict(ratio <= 1.3)}`);
+  }
+  console.log(`    longest gap between animation frames, tap to cards (${slow}): ${note('slowFrameGapMs', search.longestFrameGapMs)}`);
+  console.log(`      target: at most 100 ms: ${verdict(search.longestFrameGapMs <= 100)}`);
+  console.log(
+    `    longest wait of a tap on the map for its handler while the reply is fetched and decoded (${search.taps} taps): ` +
+      `${note('slowTapWaitMs', search.longestTapWaitMs)}`,
+  );
+  console.log(`      target: at most 100 ms: ${verdict(search.taps > 0 && search.longestTapWaitMs <= 100)}`);
+  if (sliced.list !== null) {
+    console.log(`    longest main-thread task, list of ${DENTISTS} (${slow}): ${note('slowListLongestTaskMs', sliced.list.longestTaskMs)}`);
+    console.log(`      target: at most ${LONG_TASK_MS} ms: ${verdict(sliced.list.longestTaskMs <= LONG_TASK_MS)}`);
+  }
+}
+
 export async function mapFigures(): Promise<void> {
   const previous = readFigures(LAST);
   const measured: Record<string, Figure> = {};
@@ -262,6 +303,7 @@ export async function mapFigures(): Promise<void> {
           besidePrevious(list.longest, previous.listLongestTaskMs, ms),
       );
       console.log(`    target: no task over ${LONG_TASK_MS} ms: ${verdict(list.over === 0)}`);
+      await slowFigures(browser, web.origin, previous, measured, at);
     } finally {
       await Promise.allSettled([browser.close(), web.stop()]);
     }

@@ -5,7 +5,7 @@ import type { AesCbcAdapter } from '../src/api/cipher/aes-cbc-adapter';
 import { nobleAesCbc, nobleEncrypt } from '../src/api/cipher/aes-cbc-noble';
 import { base64Encode } from '../src/api/cipher/base64';
 import { utf8Encode } from '../src/api/cipher/utf8';
-import { compareWithLibraries, measure, measureAppPath } from './decode-path';
+import { compareWithLibraries, measure, measureAppPath, measureSlicedPath } from './decode-path';
 
 // Bundled into one plain script and run under an interpreter (node --jitless, Hermes), which
 // stands in for a phone's engine. It prints one JSON line of medians in milliseconds. The
@@ -40,6 +40,12 @@ async function main(): Promise<void> {
       figures[`${label}Parse${count}`] = app.parse;
       figures[`${label}Decode${count}`] = app.decode;
       figures[`${label}Total${count}`] = app.total;
+      if (count === 10000) {
+        const sliced = await measureSlicedPath(aes, envelope, count, runs, 1, now);
+        figures[`${label}SlicedTotal${count}`] = sliced.total;
+        figures[`${label}LongestSlice${count}`] = sliced.longestSlice;
+        figures[`${label}Slices${count}`] = sliced.slices;
+      }
     }
     if (count === 1000) {
       for (const c of await compareWithLibraries(text, envelope, 3, now)) {

@@ -9,7 +9,7 @@ import { buscarRedesReplyText, generateDentists } from '../sandbox/dentist-gener
 import { EnvelopeCipher } from '../sandbox/envelope-cipher';
 import { platformAesCbc } from '../src/api/cipher/aes-cbc';
 import { nobleAesCbc } from '../src/api/cipher/aes-cbc-noble';
-import { compareWithLibraries, measure, measureAppPath } from './decode-path';
+import { appPathOnce, compareWithLibraries, measure, measureAppPath, measureRatio, measureSlicedPath, type Ratio } from './decode-path';
 import { smallestHeapMb } from './memory';
 import { FigureRecord } from './previous-figures';
 import { mapFigures } from './map-figures';
@@ -29,6 +29,7 @@ const ms = (n: number) => `${n.toFixed(1)} ms`;
 const mb = (n: number) => `${n.toFixed(0)} MB`;
 const times = (n: number) => `${n.toFixed(2)}×`;
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+const spread = (r: Ratio) => `median of ${r.runs} runs, spread ${r.min.toFixed(2)}–${r.max.toFixed(2)}×`;
 
 function nativeBaseline(envelope: string): unknown {
   const key = Buffer.from(SANDBOX_KEY, 'utf8');
@@ -55,7 +56,21 @@ async function withJit(): Promise<void> {
         `    app on ${aes.name}: ${record.note(`jit${label}Ratio${count}`, app.total / base, times)} of native, ` +
           `${ms(app.total)} [decrypt ${ms(app.decrypt)}, parse ${ms(app.parse)}, decode ${ms(app.decode)}]`,
       );
-      if (count === 10000 && label === 'portable') console.log(`    target: portable path within 2.5× of native: ${verdict(app.total <= 2.5 * base)}`);
+      if (count === 10000 && label === 'portable') {
+        // Run by run, each pass beside a native one just before it, so a loaded machine widens the spread.
+        const ratio = await measureRatio(() => appPathOnce(aes, envelope, count, now), () => nativeBaseline(envelope), 9, 3, now);
+        console.log(
+          `    portable path / native, run by run: ${record.note('jitPortableRatioMedian10000', ratio.median, times)} (${spread(ratio)})`,
+        );
+        console.log(`    target: portable path within 2.2× of native (median): ${verdict(ratio.median <= 2.2)}`);
+      }
+      if (count === 10000) {
+        const sliced = await measureSlicedPath(aes, envelope, count, 9, 3, now);
+        console.log(
+          `      in slices: ${record.note(`jit${label}SlicedTotal${count}`, sliced.total, ms)} = ${times(sliced.total / app.total)} the one-piece path, ` +
+            `${sliced.slices} slices, the longest ${ms(sliced.longestSlice)}`,
+        );
+      }
     }
     if (count === 10000) {
       console.log('  the app’s own code against libraries that could replace it (10,000 dentists):');
@@ -156,6 +171,20 @@ function onPhoneEngine(id: string, name: string, command: string, args: string[]
       );
     }
   }
+  for (const label of ['portable', 'native']) {
+    if (figures[`${label}SlicedTotal10000`] === undefined) continue;
+    const longest = f(`${label}LongestSlice10000`);
+    const sliced = f(`${label}SlicedTotal10000`);
+    const whole = f(`${label}Total10000`);
+    console.log(`  in slices, on ${figures[`${label}Adapter`]}:`);
+    console.log(`    longest slice ${engineName(id)}, 10000 dentists: ${record.note(`${id}${label}LongestSlice10000`, longest, ms)}`);
+    // The target is the phone's engine's; without the JIT the figure is only for comparison.
+    if (id === 'hermes') console.log(`    target: at most 16 ms: ${verdict(longest <= 16)}`);
+    console.log(
+      `    total in slices ${record.note(`${id}${label}SlicedTotal10000`, sliced, ms)} (${f(`${label}Slices10000`)} slices) ` +
+        `against ${ms(whole)} in one piece = ${times(sliced / whole)}`,
+    );
+  }
   console.log(`  target: 1,000-dentist reply decoded in under 300 ms (portable): ${verdict(f('portableTotal1000') < 300)}`);
   const parseDecode = f('portableParse10000') + f('portableDecode10000');
   console.log(`  target: 10,000-dentist parse + decode in under 1 s (${ms(parseDecode)}): ${verdict(parseDecode < 1000)}`);
@@ -166,6 +195,10 @@ function onPhoneEngine(id: string, name: string, command: string, args: string[]
     const other = f(k.replace(/:app$/, ':other'));
     console.log(`    ${step}: app ${ms(f(k))}, ${library} ${ms(other)} (${times(other / f(k))} the app’s)`);
   }
+}
+
+function engineName(id: string): string {
+  return id === 'hermes' ? 'under Hermes' : 'without the JIT';
 }
 
 function memoryFigures(): void {

@@ -2,7 +2,8 @@ import { platformAesCbc } from '../src/api/cipher/aes-cbc';
 import { utf8Encode } from '../src/api/cipher/utf8';
 import { JsonNumber } from '../src/api/json/json-value';
 import { SANDBOX_KEY } from '../sandbox/config';
-import { measure, measureAppPath, type StepTimes } from './decode-path';
+import { handBackThread } from '../src/api/json/slices';
+import { appPathOnce, measure, measureAppPath, measureRatio, measureSlicedPath, type Ratio, type SlicedTimes, type StepTimes } from './decode-path';
 
 // Bundled with the web twins and run in a Chromium page: the app's whole path for a reply
 // against the browser's own (its Base64, SubtleCrypto, TextDecoder and JSON.parse, no checks).
@@ -11,6 +12,10 @@ interface WebDecodeFigures {
   readonly adapter: string;
   readonly app: StepTimes;
   readonly baseline: number;
+  /** The app's path against the browser's own, run by run. */
+  readonly ratio: Ratio;
+  /** The app's path in slices, handing the thread back between them as the app does. */
+  readonly sliced: SlicedTimes;
   /** JSON.parse with a reviver that keeps each number's source text, as the number-keeping parse must. */
   readonly sourceReviver: number | null;
 }
@@ -38,16 +43,14 @@ async function run(envelope: string, text: string, dentists: number): Promise<We
   const keyBytes = new Uint8Array(utf8Encode(SANDBOX_KEY));
   const key = await crypto.subtle.importKey('raw', keyBytes, { name: 'AES-CBC' }, false, ['decrypt']);
   const decoder = new TextDecoder();
-  const baseline = await measure(
-    async () => {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv: keyBytes }, key, new Uint8Array(browserBase64(envelope)));
-      return JSON.parse(decoder.decode(plain));
-    },
-    9,
-    3,
-    now,
-  );
+  const browserOwn = async () => {
+    const plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv: keyBytes }, key, new Uint8Array(browserBase64(envelope)));
+    return JSON.parse(decoder.decode(plain));
+  };
+  const baseline = await measure(browserOwn, 9, 3, now);
   const app = await measureAppPath(platformAesCbc, envelope, dentists, 9, 3, now);
+  const ratio = await measureRatio(() => appPathOnce(platformAesCbc, envelope, dentists, now), browserOwn, 9, 1, now);
+  const sliced = await measureSlicedPath(platformAesCbc, envelope, dentists, 9, 1, now, handBackThread);
   const probe: unknown = JSON.parse('[1.0]', (_key: string, value: unknown, context?: ReviverContext) =>
     typeof value === 'number' ? (context?.source ?? null) : value,
   );
@@ -63,7 +66,7 @@ async function run(envelope: string, text: string, dentists: number): Promise<We
         now,
       )
     : null;
-  return { adapter: platformAesCbc.name, app, baseline, sourceReviver };
+  return { adapter: platformAesCbc.name, app, baseline, ratio, sliced, sourceReviver };
 }
 
 declare global {

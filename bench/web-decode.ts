@@ -15,6 +15,8 @@ export interface WebDecodeResult {
   readonly adapter: string;
   readonly app: { readonly decrypt: number; readonly parse: number; readonly decode: number; readonly total: number };
   readonly baseline: number;
+  readonly ratio: { readonly median: number; readonly min: number; readonly max: number; readonly runs: number };
+  readonly sliced: { readonly total: number; readonly longestSlice: number; readonly slices: number };
   readonly sourceReviver: number | null;
   readonly dentists: number;
 }

@@ -79,20 +79,28 @@ export async function webFigures(): Promise<void> {
           'with nothing stored it waits 1.2 s before the login screen)',
       );
       const decode = await webDecodeFigures(browser);
-      const ratio = decode.app.total / decode.baseline;
+      const ratio = decode.ratio.median;
       measured.decodeRatio = { value: ratio, at };
+      measured.decodeSlicedMs = { value: decode.sliced.total, at };
       const x = (n: number) => `${n.toFixed(2)}×`;
       const ms1 = (n: number) => `${n.toFixed(1)} ms`;
       console.log(`  the ${decode.dentists}-dentist reply decoded in Chromium on ${decode.adapter}, medians of 9 runs:`);
       console.log(
-        `    app ${ms1(decode.app.total)} = ${x(ratio)} of the browser's own Base64 + SubtleCrypto + JSON.parse ${ms1(decode.baseline)} ` +
-          `[decrypt ${ms1(decode.app.decrypt)}, parse ${ms1(decode.app.parse)}, decode ${ms1(decode.app.decode)}] — ` +
+        `    app ${ms1(decode.app.total)} against the browser's own Base64 + SubtleCrypto + JSON.parse ${ms1(decode.baseline)} ` +
+          `[decrypt ${ms1(decode.app.decrypt)}, parse ${ms1(decode.app.parse)}, decode ${ms1(decode.app.decode)}]`,
+      );
+      console.log(
+        `    app / browser's own, run by run: ${x(ratio)} (median of ${decode.ratio.runs} runs, spread ${decode.ratio.min.toFixed(2)}–${decode.ratio.max.toFixed(2)}×) — ` +
           `${besidePrevious(ratio, previous.decodeRatio, x)}`,
+      );
+      console.log(
+        `    in slices, handing the thread back between them: ${ms1(decode.sliced.total)} = ${x(decode.sliced.total / decode.app.total)} the one-piece path, ` +
+          `${decode.sliced.slices} slices, the longest ${ms1(decode.sliced.longestSlice)} — ${besidePrevious(decode.sliced.total, previous.decodeSlicedMs, ms1)}`,
       );
       if (decode.sourceReviver !== null) {
         console.log(`    (JSON.parse keeping each number's source text through a reviver: ${ms1(decode.sourceReviver)} against the app's parse)`);
       }
-      console.log(`    target: within 2× of the browser's own: ${ratio <= 2 ? 'met' : 'NOT met'}`);
+      console.log(`    target: within 1.8× of the browser's own (median): ${ratio <= 1.8 ? 'met' : 'NOT met'}`);
     } finally {
       await Promise.allSettled([browser.close(), web.stop()]);
     }

@@ -2,8 +2,9 @@ import { debugLog } from '../platform/debug-log';
 import type { PreferenceStore } from '../platform/preference-store';
 import { platformAesCbc } from './cipher/aes-cbc';
 import type { AesCbcAdapter } from './cipher/aes-cbc-adapter';
-import { base64Decode, base64Encode } from './cipher/base64';
-import { utf8Decode, utf8Encode } from './cipher/utf8';
+import { Base64Decoding, base64Decode, base64Encode } from './cipher/base64';
+import { utf8Decode, Utf8Decoding, utf8Encode } from './cipher/utf8';
+import { inSlices, type SliceBudget } from './json/slices';
 
 /**
  * The app's one cipher, AES-128-CBC under the key shared with the gateway, with the key's own
@@ -31,6 +32,15 @@ export class Crypt {
   /** The text inside a gateway envelope; rejects with a DecryptError when it is not one under this key. */
   descriptogtafar(text: string): Promise<string> {
     return this._decryptText(text);
+  }
+
+  /** As `descriptogtafar`, for an envelope of megabytes: Base64, AES and UTF-8 in the slices of `budget`. */
+  async descriptogtafarInSlices(text: string, budget: SliceBudget): Promise<string> {
+    const key = utf8Encode(this._gatewayKey);
+    const cipher = await inSlices(new Base64Decoding(text), budget);
+    const plain = await this._aes.decrypt(key, key, cipher, { inPlace: true, slices: budget });
+    budget.throwIfAborted();
+    return inSlices(new Utf8Decoding(plain), budget);
   }
 
   /** Stores `value` under `name`, both encrypted. A store that fails to keep it is not reported. */

@@ -4,6 +4,20 @@ import type { AesCbcAdapter } from '../api/cipher/aes-cbc-adapter';
 import { nobleAesCbc } from '../api/cipher/aes-cbc-noble';
 import { nodeApiAesCbc } from '../api/cipher/aes-cbc-node-api';
 import { subtleAesCbc } from '../api/cipher/aes-cbc-subtle';
+import { SliceBudget } from '../api/json/slices';
+
+/** `aes` decrypting a block a slice (on a copy where the caller keeps its bytes). */
+function inSlicesOfOneBlock(aes: AesCbcAdapter): AesCbcAdapter {
+  return {
+    name: `${aes.name} in slices`,
+    encrypt: (key, iv, plain) => aes.encrypt(key, iv, plain),
+    decrypt: (key, iv, cipher, options) =>
+      aes.decrypt(key, iv, options?.inPlace === true ? cipher : cipher.slice(), {
+        inPlace: true,
+        slices: new SliceBudget({ sliceMs: 0, grain: 0, handBack: () => Promise.resolve() }),
+      }),
+  };
+}
 
 /**
  * Every AES adapter the app can run, each over what stands in for its platform here: the
@@ -12,8 +26,11 @@ import { subtleAesCbc } from '../api/cipher/aes-cbc-subtle';
  */
 export const AES_ADAPTERS: readonly (readonly [string, AesCbcAdapter])[] = [
   ['the JavaScript fallback', nobleAesCbc],
+  ['the JavaScript fallback in slices of one block', inSlicesOfOneBlock(nobleAesCbc)],
   ['the Node-API adapter (phones, Node)', nodeApiAesCbc(nodeCrypto, 'node:crypto')],
+  ['the Node-API adapter in slices of one block', inSlicesOfOneBlock(nodeApiAesCbc(nodeCrypto, 'node:crypto'))],
   ['the SubtleCrypto adapter (web)', subtleAesCbc(globalThis.crypto.subtle)],
+  ['the SubtleCrypto adapter given slices', inSlicesOfOneBlock(subtleAesCbc(globalThis.crypto.subtle))],
 ];
 
 /** OpenSSL's AES-128-CBC, through Node, with or without PKCS#7 padding. */

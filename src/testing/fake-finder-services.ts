@@ -83,7 +83,15 @@ export class FakeRedeCredenciadaService implements IRedeCredenciadaService {
   readonly buscas: BuscarRedesCall[] = [];
   readonly enderecos: string[] = [];
 
-  buscarRedes(token: string, lat: string, lng: string, esp: number | null, tipo: number | null, cidade: string): Promise<RedeCredenciadaViewModel | null> {
+  buscarRedes(
+    token: string,
+    lat: string,
+    lng: string,
+    esp: number | null,
+    tipo: number | null,
+    cidade: string,
+    _signal?: AbortSignal,
+  ): Promise<RedeCredenciadaViewModel | null> {
     this.buscas.push([token, lat, lng, esp, tipo, cidade]);
     return give(this.redes);
   }

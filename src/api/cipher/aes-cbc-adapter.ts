@@ -1,3 +1,4 @@
+import type { SliceBudget } from '../json/slices';
 import { DecryptError } from './decrypt-error';
 
 /**
@@ -21,6 +22,12 @@ export interface AesCbcAdapter {
 
 export interface DecryptOptions {
   readonly inPlace?: boolean;
+  /**
+   * Work in these slices, handing the thread back between them: the AES in JavaScript a few
+   * kilobytes at a time, OpenSSL (Node, react-native-quick-crypto) a call per megabyte. Only
+   * with `inPlace`. SubtleCrypto takes its one call and no notice.
+   */
+  readonly slices?: SliceBudget;
 }
 
 const AES_BLOCK = 16;

@@ -25,16 +25,32 @@ export function nodeApiAesCbc(api: NodeCipherApi, name: string): AesCbcAdapter {
       const cipher = api.createCipheriv('aes-128-cbc', key, iv);
       return joined(cipher.update(plain), cipher.final());
     },
-    decrypt: async (key, iv, cipher) => {
+    decrypt: async (key, iv, cipher, options) => {
       checkKeyAndIv(key, iv);
       checkWholeBlocks(cipher);
       // The padding is checked by stripPkcs7, as for every adapter, not by OpenSSL.
       const decipher = api.createDecipheriv('aes-128-cbc', key, iv);
       decipher.setAutoPadding(false);
-      return stripPkcs7(joined(decipher.update(cipher), decipher.final()));
+      const budget = options?.slices;
+      if (budget === undefined || options?.inPlace !== true) return stripPkcs7(joined(decipher.update(cipher), decipher.final()));
+      // In runs, each a call into OpenSSL, its plaintext written over the ciphertext just used.
+      const run = Math.max(16, budget.units(BYTES_PER_LOOK) & ~15);
+      let written = 0;
+      for (let at = 0; at < cipher.length; at += run) {
+        const plain = decipher.update(cipher.subarray(at, Math.min(cipher.length, at + run)));
+        cipher.set(plain, written);
+        written += plain.length;
+        if (at + run < cipher.length && budget.spent()) await budget.next();
+      }
+      const last = decipher.final();
+      cipher.set(last, written);
+      return stripPkcs7(cipher.subarray(0, written + last.length));
     },
   };
 }
+
+/** Bytes of ciphertext given to OpenSSL in one call when decrypting in slices: about a millisecond's work. */
+const BYTES_PER_LOOK = 1 << 20;
 
 /** The two outputs as one array; without a copy when the second is empty, as it is for whole blocks. */
 function joined(first: Uint8Array, second: Uint8Array): Uint8Array {

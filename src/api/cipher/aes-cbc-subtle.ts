@@ -13,9 +13,13 @@ export function subtleAesCbc(subtle: SubtleCrypto): AesCbcAdapter {
       const cryptoKey = await importKey(key);
       return new Uint8Array(await subtle.encrypt({ name: 'AES-CBC', iv: copy(iv) }, cryptoKey, copy(plain)));
     },
-    decrypt: async (key, iv, cipher) => {
+    decrypt: async (key, iv, cipher, options) => {
       checkKeyAndIv(key, iv);
       checkWholeBlocks(cipher);
+      // The browser answers later: the time until then is no slice of this thread's work, and
+      // the work after it waits for a task of its own rather than lengthen the answer's.
+      const slices = options?.slices;
+      slices?.end();
       const cryptoKey = await importKey(key);
       let plain: ArrayBuffer;
       try {
@@ -23,6 +27,7 @@ export function subtleAesCbc(subtle: SubtleCrypto): AesCbcAdapter {
       } catch {
         throw badPadding();
       }
+      await slices?.next();
       return new Uint8Array(plain);
     },
   };

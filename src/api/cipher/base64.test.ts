@@ -1,4 +1,5 @@
-import { base64Decode, base64Encode } from './base64';
+import { inSlicesNow } from '../json/slices';
+import { Base64Decoding, base64Decode, base64Encode } from './base64';
 import { DecryptError } from './decrypt-error';
 import { bytesOf } from '../../testing/seeded-bytes';
 import { loadWithoutTextCodecs } from '../../testing/without-text-codecs';
@@ -57,8 +58,9 @@ describe('base64', () => {
     ['a bad character deep in a long text', long.slice(0, 2001) + '*' + long.slice(2002)],
     ['"=" deep in a long text', long.slice(0, 3000) + '=' + long.slice(3001)],
     ['a bad character in the last group of a long text', long.slice(0, 3999) + '.'],
-  ])('%s is refused with a DecryptError', (_, text) => {
+  ])('%s is refused with a DecryptError, in one piece and in slices', (_, text) => {
     expect(() => base64Decode(text)).toThrow(DecryptError);
+    expect(() => inSlicesNow(new Base64Decoding(text))).toThrow(DecryptError);
   });
 
   test('the error does not quote the text', () => {
@@ -96,11 +98,17 @@ describe('base64', () => {
 // Decoding takes one of two routes: with TextEncoder it copies the text to bytes and decodes
 // them in place; without it (older Hermes) it reads char codes. Both run sixteen characters a
 // turn, then single groups, then the padded group, so faults hide at particular places.
+// Each route also in slices of a single turn, so a fault at a slice's edge shows.
 type Base64Module = typeof import('./base64');
+type Decoder = Pick<Base64Module, 'base64Decode'>;
 
-const routes: [string, Base64Module][] = [
-  ['with TextEncoder', { base64Decode, base64Encode }],
-  ['with char codes', loadWithoutTextCodecs(() => jest.requireActual<Base64Module>('./base64'))],
+const inSlicesOfOneTurn = (module: Base64Module): Decoder => ({ base64Decode: (text) => inSlicesNow(new module.Base64Decoding(text)) });
+const withCharCodes = loadWithoutTextCodecs(() => jest.requireActual<Base64Module>('./base64'));
+const routes: [string, Decoder][] = [
+  ['with TextEncoder', { base64Decode }],
+  ['with TextEncoder, in slices', inSlicesOfOneTurn({ Base64Decoding, base64Decode, base64Encode })],
+  ['with char codes', withCharCodes],
+  ['with char codes, in slices', inSlicesOfOneTurn(withCharCodes)],
 ];
 
 

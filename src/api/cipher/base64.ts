@@ -14,6 +14,7 @@
  * bytes, which costs far less than a charCodeAt per character without a JIT; the bytes are
  * then read 32 bits at a time, through entries that cover two characters, and decoded in place.
  */
+import type { Resumable, SliceBudget } from '../json/slices';
 import { DecryptError } from './decrypt-error';
 import { utf8Decode } from './utf8';
 
@@ -121,43 +122,102 @@ export function base64Encode(bytes: Uint8Array): string {
  * buffer, so that AES reads them as words without a copy; the buffer may be longer.
  */
 export function base64Decode(text: string): Uint8Array {
-  const len = text.length;
-  if (len % 4 !== 0) throw new DecryptError('Base64 text length is not a multiple of 4');
-  if (len === 0) return new Uint8Array(0);
-  const pads = text.charCodeAt(len - 1) !== PAD ? 0 : text.charCodeAt(len - 2) !== PAD ? 1 : 2;
-  const whole = pads === 0 ? len : len - 4; // the characters of the groups without padding
-  const size = (len / 4) * 3 - pads;
-  // The 32-bit stores put bytes in little-endian order; elsewhere every group goes the slow way.
-  const turns = LITTLE_ENDIAN ? whole >>> 4 : 0;
+  const decoding = new Base64Decoding(text);
+  decoding.decodeTurns(decoding.turns);
+  return decoding.finish();
+}
 
-  let out: Uint8Array;
-  if (turns > 0 && encoder !== null) {
-    out = new Uint8Array(len);
-    const { read, written } = encoder.encodeInto(text, out);
-    // Every character of the alphabet takes one byte and any other more, so the text fits only if it is ASCII.
-    if (read !== len || written !== len) throw invalidCharacter();
-    if (!decodeBytesInPlace(new Int32Array(out.buffer, 0, turns * 4), getPairPlaces())) throw invalidCharacter();
-    out = out.subarray(0, size);
-  } else {
-    out = new Uint8Array(size);
-    if (turns > 0 && !decodeCharacters(text, new Int32Array(out.buffer, 0, turns * 3))) throw invalidCharacter();
+/** Turns of sixteen characters decoded between two looks at the clock. */
+const TURNS_PER_LOOK = 1024;
+
+/** The same decoding in slices, a run of turns in each; what it accepts and refuses is the same. */
+export class Base64Decoding implements Resumable<Uint8Array> {
+  readonly turns: number;
+  private readonly _len: number;
+  private readonly _pads: number;
+  private readonly _whole: number;
+  private readonly _size: number;
+  private readonly _inPlace: boolean;
+  private readonly _out: Uint8Array;
+  private _done = 0;
+  private _result: Uint8Array | null = null;
+
+  constructor(private readonly _text: string) {
+    const text = _text;
+    const len = text.length;
+    if (len % 4 !== 0) throw new DecryptError('Base64 text length is not a multiple of 4');
+    const pads = len === 0 || text.charCodeAt(len - 1) !== PAD ? 0 : text.charCodeAt(len - 2) !== PAD ? 1 : 2;
+    this._len = len;
+    this._pads = pads;
+    this._whole = pads === 0 ? len : len - 4; // the characters of the groups without padding
+    this._size = (len / 4) * 3 - pads;
+    // The 32-bit stores put bytes in little-endian order; elsewhere every group goes the slow way.
+    this.turns = LITTLE_ENDIAN ? this._whole >>> 4 : 0;
+    this._inPlace = this.turns > 0 && encoder !== null;
+    this._out = new Uint8Array(this._inPlace ? len : this._size);
   }
-  if (!decodeGroups(text, turns * 16, whole, out)) throw invalidCharacter();
-  if (pads !== 0) decodeLastGroup(text, whole, pads, out);
-  return out;
+
+  /** Decodes the next `count` turns (fewer at the end). */
+  decodeTurns(count: number): void {
+    const from = this._done;
+    const to = Math.min(this.turns, from + count);
+    if (to <= from) return;
+    const out = this._out;
+    if (this._inPlace && encoder !== null) {
+      // The turns' characters copied to bytes in one call of the engine's encoder. Every
+      // character of the alphabet takes one byte and any other more, so they fit only if ASCII.
+      // In one piece the whole text goes at once, without a copy of it.
+      const whole = from === 0 && to === this.turns;
+      const chars = whole ? this._len : (to - from) * 16;
+      const { read, written } = whole
+        ? encoder.encodeInto(this._text, out)
+        : encoder.encodeInto(this._text.slice(from * 16, to * 16), out.subarray(from * 16, to * 16));
+      if (read !== chars || written !== chars) throw invalidCharacter();
+      if (!decodeBytesInPlace(new Int32Array(out.buffer, 0, this.turns * 4), getPairPlaces(), from, to)) throw invalidCharacter();
+    } else if (!decodeCharacters(this._text, new Int32Array(out.buffer, 0, this.turns * 3), from, to)) {
+      throw invalidCharacter();
+    }
+    this._done = to;
+  }
+
+  /** The groups after the turns and the padding; then the bytes. */
+  finish(): Uint8Array {
+    if (this._result !== null) return this._result;
+    if (this._len === 0) return (this._result = new Uint8Array(0));
+    let out = this._out;
+    if (this._inPlace) out = out.subarray(0, this._size);
+    if (!decodeGroups(this._text, this.turns * 16, this._whole, out)) throw invalidCharacter();
+    if (this._pads !== 0) decodeLastGroup(this._text, this._whole, this._pads, out);
+    return (this._result = out);
+  }
+
+  resume(budget: SliceBudget): boolean {
+    const count = budget.units(TURNS_PER_LOOK);
+    for (;;) {
+      this.decodeTurns(count);
+      if (this._done >= this.turns) break;
+      if (budget.spent()) return false;
+    }
+    this.finish();
+    return true;
+  }
+
+  result(): Uint8Array {
+    return this.finish();
+  }
 }
 
 /**
- * Decodes the ASCII bytes in `words` over themselves, sixteen characters to three words at a
- * time; a turn reads its four words before it writes three, behind them. False at a character
- * off the alphabet.
+ * Decodes the ASCII bytes of turns `from` to `to` in `words` over themselves, sixteen
+ * characters to three words at a time; a turn reads its four words before it writes three,
+ * behind them, so the turns go in order. False at a character off the alphabet.
  */
-function decodeBytesInPlace(words: Int32Array, places: PairPlaces): boolean {
+function decodeBytesInPlace(words: Int32Array, places: PairPlaces, from: number, to: number): boolean {
   const low = places.low;
   const high = places.high;
-  const n = words.length;
-  let k = 0;
-  for (let j = 0; j < n; j += 4) {
+  const n = to * 4;
+  let k = from * 3;
+  for (let j = from * 4; j < n; j += 4) {
     const w0 = words[j];
     const w1 = words[j + 1];
     const w2 = words[j + 2];
@@ -175,11 +235,11 @@ function decodeBytesInPlace(words: Int32Array, places: PairPlaces): boolean {
   return true;
 }
 
-/** Decodes the first `out32.length / 3` turns of sixteen characters of `text`; false at a character off the alphabet. */
-function decodeCharacters(text: string, out32: Int32Array): boolean {
-  const n = out32.length;
-  let i = 0;
-  for (let k = 0; k < n; k += 3) {
+/** Decodes turns `from` to `to` of sixteen characters of `text` into `out32`; false at a character off the alphabet. */
+function decodeCharacters(text: string, out32: Int32Array, from: number, to: number): boolean {
+  const n = to * 3;
+  let i = from * 16;
+  for (let k = from * 3; k < n; k += 3) {
     const g0 =
       PLACE0[text.charCodeAt(i)] + PLACE1[text.charCodeAt(i + 1)] + PLACE2[text.charCodeAt(i + 2)] + PLACE3[text.charCodeAt(i + 3)];
     const g1 =

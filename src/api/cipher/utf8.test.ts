@@ -1,4 +1,5 @@
-import { utf8Decode, utf8DecodePortable, utf8Encode, utf8EncodePortable } from './utf8';
+import { inSlicesNow } from '../json/slices';
+import { utf8Decode, utf8DecodePortable, Utf8Decoding, utf8Encode, utf8EncodePortable } from './utf8';
 import { loadWithoutTextCodecs } from '../../testing/without-text-codecs';
 
 // Node's decoder implements the WHATWG one; BOM kept, as ours keeps it.
@@ -15,7 +16,16 @@ function nextRandom(seed: number): () => number {
   };
 }
 
-describe('utf8DecodePortable, against the WHATWG decoder', () => {
+// The portable decoder in one piece, and both decoders in runs of a byte or so, cut where a
+// run may end: any cut in the wrong place shows as a difference from the whole.
+const inRuns = (decode: (bytes: Uint8Array) => string) => (bytes: Uint8Array) => inSlicesNow(new Utf8Decoding(bytes, decode));
+const DECODERS: [string, (bytes: Uint8Array) => string][] = [
+  ['utf8DecodePortable', utf8DecodePortable],
+  ['utf8DecodePortable in slices', inRuns(utf8DecodePortable)],
+  ['TextDecoder in slices', inRuns(utf8Decode)],
+];
+
+describe.each(DECODERS)('%s, against the WHATWG decoder', (_, decode) => {
   test.each([
     ['ASCII', [0x41, 0x42, 0x43]],
     ['two-, three- and four-byte letters', [0xc3, 0xa1, 0xe2, 0x82, 0xac, 0xf0, 0x9f, 0x98, 0x80]],
@@ -43,7 +53,7 @@ describe('utf8DecodePortable, against the WHATWG decoder', () => {
     ['a NUL', [0x00, 0x41, 0x00]],
   ])('%s', (_, list) => {
     const bytes = new Uint8Array(list);
-    expect(utf8DecodePortable(bytes)).toBe(whatwg.decode(bytes));
+    expect(decode(bytes)).toBe(whatwg.decode(bytes));
   });
 
   test('random bytes, plain and biased towards lead and continuation bytes', () => {
@@ -54,7 +64,7 @@ describe('utf8DecodePortable, against the WHATWG decoder', () => {
         const r = random();
         bytes[i] = round % 2 === 0 ? r & 255 : [0x80, 0xbf, 0xc2, 0xe0, 0xed, 0xef, 0xf0, 0xf4, 0x41][r % 9] ^ ((r >>> 8) & 1);
       }
-      const got = utf8DecodePortable(bytes);
+      const got = decode(bytes);
       if (got !== whatwg.decode(bytes)) throw new Error(`differs on [${Array.from(bytes).join(', ')}]`);
     }
   });
@@ -62,11 +72,11 @@ describe('utf8DecodePortable, against the WHATWG decoder', () => {
   test('a long text, with four-byte letters across the chunk boundaries', () => {
     const text = ('a\u00e7\u20ac\ud83d\ude00').repeat(9000);
     const bytes = reference.encode(text);
-    expect(utf8DecodePortable(bytes)).toBe(text);
+    expect(decode(bytes)).toBe(text);
   });
 
   test('the empty input', () => {
-    expect(utf8DecodePortable(new Uint8Array(0))).toBe('');
+    expect(decode(new Uint8Array(0))).toBe('');
   });
 });
 

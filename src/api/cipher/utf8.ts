@@ -6,6 +6,8 @@
  * back exactly the text that was encoded.
  */
 
+import type { Resumable, SliceBudget } from '../json/slices';
+
 const REPLACEMENT = 0xfffd;
 /** Code units turned into text per slice: small enough for the argument limit of every engine. */
 const CHUNK = 0x2000;
@@ -33,6 +35,71 @@ export function utf8Encode(text: string): Uint8Array {
 
 export function utf8Decode(bytes: Uint8Array): string {
   return nativeDecoder !== null ? nativeDecoder.decode(bytes) : utf8DecodePortable(bytes);
+}
+
+/** Bytes decoded between two looks at the clock. */
+const BYTES_PER_LOOK = 1 << 15;
+
+/**
+ * UTF-8 decoded in slices, each a run of bytes cut where no sequence is under way, so that each
+ * run decodes alone to exactly its part of the whole text: before a byte that starts a sequence
+ * (a sequence cut short there gives one U+FFFD either way), or after three continuation bytes.
+ */
+export class Utf8Decoding implements Resumable<string> {
+  private _at = 0;
+  private readonly _parts: string[] = [];
+  private _text: string | null = null;
+
+  constructor(
+    private readonly _bytes: Uint8Array,
+    private readonly _decode: (bytes: Uint8Array) => string = utf8Decode,
+  ) {}
+
+  resume(budget: SliceBudget): boolean {
+    const bytes = this._bytes;
+    const n = bytes.length;
+    const size = budget.units(BYTES_PER_LOOK);
+    while (this._at < n) {
+      const end = cutBefore(bytes, this._at, this._at + size);
+      this._parts.push(this._decode(bytes.subarray(this._at, end)));
+      this._at = end;
+      if (end < n && budget.spent()) return false;
+    }
+    return true;
+  }
+
+  result(): string {
+    if (this._text === null) {
+      // Hermes joins text of two-byte characters several times slower than it concatenates it.
+      this._text = concatenated(this._parts);
+      this._parts.length = 0;
+    }
+    return this._text;
+  }
+}
+
+/** Parts given to one call of `concat`: well within every engine's limit on arguments. */
+const PARTS_PER_CALL = 4096;
+
+function concatenated(parts: readonly string[]): string {
+  let text = '';
+  for (let at = 0; at < parts.length; at += PARTS_PER_CALL) text = text.concat(...parts.slice(at, at + PARTS_PER_CALL));
+  return text;
+}
+
+const isContinuation = (byte: number): boolean => (byte & 0xc0) === 0x80;
+
+/** Where a run that starts at `start` and should end near `end` may end. */
+function cutBefore(bytes: Uint8Array, start: number, end: number): number {
+  const n = bytes.length;
+  if (end >= n) return n;
+  let at = end;
+  for (let k = 0; k < 3 && at > start && isContinuation(bytes[at]); k++) at--;
+  if (isContinuation(bytes[at])) return end; // three continuation bytes before `end`: nothing is under way there
+  if (at > start) return at;
+  // The run would be empty: take the sequence at its start whole.
+  while (end < n && isContinuation(bytes[end])) end++;
+  return end;
 }
 
 /** The encoder used without TextEncoder. A lone surrogate is written as U+FFFD, as TextEncoder does. */

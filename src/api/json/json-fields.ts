@@ -1,5 +1,6 @@
 import { JsonDecodeError } from './json-decode-error';
 import { describeJson, isJsonObject, JsonNumber, type JsonObject, type JsonValue } from './json-value';
+import type { Resumable, SliceBudget } from './slices';
 
 /** Every wire model's `fromJson` takes the tree `parseJson` gives. */
 export type FromJson<T> = (json: JsonValue) => T;
@@ -119,6 +120,7 @@ export class JsonFields {
   modelsOrNull<T>(key: string, fromJson: FromJson<T>): T[] | null {
     const items = this.array(key);
     if (items === null) return null;
+    if (inSlices !== null) return inSlices.models(items, fromJson);
     const out: T[] = new Array(items.length);
     for (let i = 0; i < items.length; i++) out[i] = fromJson(items[i]);
     return out;
@@ -137,3 +139,76 @@ export class JsonFields {
     return n;
   }
 }
+
+/** Models decoded between two looks at the clock. */
+const MODELS_PER_LOOK = 16;
+
+/** Thrown through a model's `fromJson` when the slice is spent; never reaches the caller. */
+const PAUSE: unique symbol = Symbol('pause');
+
+/**
+ * A model decoded in slices. Each slice runs the model's own `fromJson` again from the top: its
+ * single keys are read and checked again (a few per model), while every list of models goes on
+ * from the element where the last slice stopped, the elements before it kept. So the keys are
+ * checked in the same order, and the first bad one fails the decoding with the same error, as
+ * in one piece; and the models keep their decoding functions as they are.
+ */
+export class ModelDecoding<T> implements Resumable<T> {
+  private readonly _lists = new Map<readonly JsonValue[], { readonly out: unknown[]; next: number }>();
+  private _budget: SliceBudget | null = null;
+  private _countdown = 0;
+  private _value: T | undefined = undefined;
+
+  constructor(
+    private readonly _json: JsonValue,
+    private readonly _fromJson: FromJson<T>,
+  ) {}
+
+  resume(budget: SliceBudget): boolean {
+    const outer = inSlices;
+    inSlices = this;
+    this._budget = budget;
+    this._countdown = budget.units(MODELS_PER_LOOK);
+    try {
+      this._value = this._fromJson(this._json);
+      return true;
+    } catch (error) {
+      if (error === PAUSE) return false;
+      throw error;
+    } finally {
+      inSlices = outer;
+      this._budget = null;
+    }
+  }
+
+  result(): T {
+    return this._value as T;
+  }
+
+  /** The list's models, going on where the last slice stopped; at least one more per slice. */
+  models<M>(items: readonly JsonValue[], fromJson: FromJson<M>): M[] {
+    let list = this._lists.get(items);
+    if (list === undefined) {
+      list = { out: new Array(items.length), next: 0 };
+      this._lists.set(items, list);
+    }
+    const out = list.out as M[];
+    const budget = this._budget;
+    for (let i = list.next; i < items.length; i++) {
+      out[i] = fromJson(items[i]);
+      if (budget !== null && i + 1 < items.length && --this._countdown <= 0) {
+        this._countdown = budget.units(MODELS_PER_LOOK);
+        if (budget.spent()) {
+          list.next = i + 1;
+          throw PAUSE;
+        }
+      }
+    }
+    list.next = items.length;
+    return out;
+  }
+}
+
+// The decoding in slices under way, if any. Set only for the length of one synchronous run of a
+// `fromJson` (and put back as it was after it), so nothing of it outlives that run.
+let inSlices: ModelDecoding<unknown> | null = null;

@@ -1,5 +1,6 @@
 import { JsonSyntaxError } from './json-decode-error';
 import { JsonNumber, type JsonValue } from './json-value';
+import type { Resumable, SliceBudget } from './slices';
 
 // The reader of every gateway reply. It accepts exactly what JSON.parse accepts and builds the
 // same tree, except that each number stays a `JsonNumber` holding its written text.
@@ -35,7 +36,71 @@ const UP_TO_CONTROL = /[^\u0000-\u001f]*/y;
 const UP_TO_NON_SPACE_CONTROL = /[^\u0000-\u0008\u000b\u000c\u000e-\u001f]*/y;
 
 export function parseJson(text: string): JsonValue {
-  return new JsonParser(text).parse();
+  const value = new JsonParser(text).parse(null);
+  // Without a budget the parse never pauses.
+  return value as JsonValue;
+}
+
+/** Values read between two looks at the clock. */
+const VALUES_PER_LOOK = 128;
+
+/** Characters looked through for a control character between two looks at the clock. */
+const CHARACTERS_PER_LOOK = 1 << 16;
+
+/** The same parse, in slices: it pauses between two values and goes on from there. */
+export class JsonParse implements Resumable<JsonValue> {
+  private _parser: JsonParser | null = null;
+  // How far the text is known to hold no control character.
+  private _scanned = 0;
+  private _value: JsonValue = null;
+
+  constructor(private readonly _text: string) {}
+
+  resume(budget: SliceBudget): boolean {
+    if (this._parser === null) {
+      // The parser's first look through the whole text, in runs.
+      const text = this._text;
+      const run = new RegExp(`[^\\u0000-\\u001f]{0,${budget.units(CHARACTERS_PER_LOOK)}}`, 'y');
+      for (;;) {
+        const from = this._scanned;
+        this._scanned = runEnd(run, text, from);
+        if (this._scanned === text.length || this._scanned === from) break;
+        if (budget.spent()) return false;
+      }
+      this._parser = new JsonParser(text, this._scanned === text.length);
+    }
+    const value = this._parser.parse(budget);
+    if (value === PAUSED) return false;
+    this._value = value;
+    return true;
+  }
+
+  result(): JsonValue {
+    return this._value;
+  }
+}
+
+/** What a paused parse gives; the parser keeps its place. */
+const PAUSED: unique symbol = Symbol('paused');
+
+/** Where a paused parse stands: the locals of `parse`, as they were between two values. */
+interface ParsePlace {
+  readonly containers: (MutableObject | null)[];
+  readonly keyStack: string[];
+  readonly slotStack: number[];
+  readonly shapeStack: Shape[];
+  readonly flagStack: number[];
+  readonly items: JsonValue[];
+  readonly top: number;
+  readonly inArray: boolean;
+  readonly firstItem: number;
+  readonly object: MutableObject | null;
+  readonly key: string;
+  readonly slot: number;
+  readonly shape: Shape;
+  readonly copy: boolean;
+  readonly exact: boolean;
+  readonly i: number;
 }
 
 function find(text: string, what: string, from: number): number {
@@ -76,12 +141,15 @@ class JsonParser {
   private stringKey = '';
   private keyLearnt = false;
   private keyChanged = false;
+  // Where a parse in slices paused.
+  private place: ParsePlace | null = null;
 
-  constructor(text: string) {
+  /** `compact`: whether the text is known to hold no control character; looked for when not given. */
+  constructor(text: string, compact?: boolean) {
     // Every field set on every path, in one order, so that all parsers share one hidden class.
     const length = text.length;
     // The common case of compact JSON: no control character anywhere.
-    const compact = runEnd(UP_TO_CONTROL, text, 0) === length;
+    compact ??= runEnd(UP_TO_CONTROL, text, 0) === length;
     this.text = text;
     this.nextBackslash = find(text, '\\', 0);
     this.nextLineFeed = compact ? length : find(text, '\n', 0);
@@ -92,43 +160,59 @@ class JsonParser {
     this.nextSpecial = Math.min(this.nextBackslash, this.nextInStringControl);
   }
 
-  parse(): JsonValue {
+  /** The value of the text; with a budget, PAUSED when the slice is spent, to go on at the next call. */
+  parse(budget: SliceBudget | null): JsonValue | typeof PAUSED {
     const text = this.text;
     const length = text.length;
+    const place = this.place;
+    this.place = null;
     // The enclosing containers, each with the state that was current when it was entered.
     // An object waits as itself; an array (or the top level) as null, with flag 4 for an array.
-    const containers: (MutableObject | null)[] = [];
-    const keyStack: string[] = [];
+    const containers: (MutableObject | null)[] = place?.containers ?? [];
+    const keyStack: string[] = place?.keyStack ?? [];
     // The key's position in an object; the index in `items` of an array's first element.
-    const slotStack: number[] = [];
-    const shapeStack: Shape[] = [];
-    const flagStack: number[] = [];
+    const slotStack: number[] = place?.slotStack ?? [];
+    const shapeStack: Shape[] = place?.shapeStack ?? [];
+    const flagStack: number[] = place?.flagStack ?? [];
     // The elements of every array under way, each array's after its parent's: an array is made
     // when it closes, at its exact length, as JSON.parse makes it. An array grown element by
     // element would hold up to half again its length in spare room for as long as the tree lives.
-    const items: JsonValue[] = [];
-    let top = 0;
+    const items: JsonValue[] = place?.items ?? [];
+    let top = place?.top ?? 0;
     // The container being filled: an array, whose elements start at `firstItem` in `items`, or an
     // object with the key of the value to come, that key's position and the object's place.
-    let inArray = false;
-    let firstItem = 0;
-    let object: MutableObject | null = null;
-    let key = '';
-    let slot = 0;
-    let shape = new Shape();
+    let inArray = place?.inArray ?? false;
+    let firstItem = place?.firstItem ?? 0;
+    let object: MutableObject | null = place?.object ?? null;
+    let key = place?.key ?? '';
+    let slot = place?.slot ?? 0;
+    let shape = place?.shape ?? new Shape();
     let keys = shape.keys;
     let patterns = shape.patterns;
     // Whether the object began as a copy of its place's template and every key so far has been
     // the template's key at its position; and whether every key so far is the learnt one.
-    let copy = false;
-    let exact = true;
+    let copy = place?.copy ?? false;
+    let exact = place?.exact ?? true;
     let pattern: string | undefined;
     let value: JsonValue;
-    let i = 0;
+    let i = place?.i ?? 0;
     let ch = '';
+    // Values to read before the next look at the clock; the first value of a slice is always read.
+    const perLook = budget === null ? 0 : budget.units(VALUES_PER_LOOK);
+    let countdown = perLook + 1;
 
     for (;;) {
       // A value starts at i, perhaps after white space.
+      if (budget !== null && --countdown === 0) {
+        countdown = perLook;
+        if (budget.spent()) {
+          this.place = {
+            containers, keyStack, slotStack, shapeStack, flagStack, items,
+            top, inArray, firstItem, object, key, slot, shape, copy, exact, i,
+          };
+          return PAUSED;
+        }
+      }
       ch = text[i];
       if (ch === '"') {
         const start = i + 1;

@@ -6,7 +6,8 @@ import { DependencyKey } from '../app-injector';
 export interface IRedeCredenciadaService {
   /**
    * `latitude` and `longitude` are decimal texts (`doubleText`); a null id leaves its filter
-   * out of the search altogether.
+   * out of the search altogether. Once `signal` is aborted, a reply still being decoded stops
+   * at its next slice and the search rejects with the signal's reason.
    */
   buscarRedes(
     token: string,
@@ -15,6 +16,7 @@ export interface IRedeCredenciadaService {
     especialidadeId: number | null,
     tipoDeServicoId: number | null,
     cidade: string,
+    signal?: AbortSignal,
   ): Promise<RedeCredenciadaViewModel | null>;
   /** `latLng` is "latitude,longitude" in decimal, without spaces. */
   buscarEnderecoByLatLong(latLng: string): Promise<SearchAdressByLatLongModel | null>;

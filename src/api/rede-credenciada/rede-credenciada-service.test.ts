@@ -1,6 +1,10 @@
+import { buscarRedesReplyText, generateDentists } from '../../../sandbox/dentist-generator';
 import { real, writeJson } from '../../../sandbox/wire-json';
 import { recordingGatewayForTests } from '../../testing/recording-gateway';
 import { gatewayRequestAsSandboxReadsIt } from '../../testing/sandbox-reading';
+import { RedeCredenciadaViewModel } from '../../view/view-models/rede-credenciada-view-model';
+import { decodeReply } from '../gateway/decode-reply';
+import { SLICED_ENVELOPE_CHARS } from '../gateway/gateway-client';
 import { GatewayDecodeError } from '../gateway/gateway-errors';
 import { RedeCredenciadaService } from './rede-credenciada-service';
 
@@ -27,6 +31,36 @@ describe('buscarRedes', () => {
     await expect(new RedeCredenciadaService(gateway().settings()).buscarRedes('t', '0.0', '0.0', null, null, '')).rejects.toBeInstanceOf(
       GatewayDecodeError,
     );
+  });
+});
+
+describe('buscarRedes with a large reply', () => {
+  // Above the size decoded in one piece: about 1 kB of JSON a dentist.
+  const many = buscarRedesReplyText(generateDentists(150, 7));
+  const service = () => new RedeCredenciadaService(gateway().settings());
+
+  test('is decoded into what the one-piece decoding gives', async () => {
+    // Base64 of the AES of the text: a third longer than the text, which is itself above the size.
+    expect(many.length).toBeGreaterThan(SLICED_ENVELOPE_CHARS);
+    gateway().reply({ kind: 'envelopeOfText', text: many });
+    const sliced = await service().buscarRedes('t', '0.0', '0.0', null, null, '');
+    expect(sliced).toEqual(decodeReply(many, RedeCredenciadaViewModel.fromJson, 'buscarRedes'));
+    expect(sliced?.Credenciados).toHaveLength(150);
+  });
+
+  test.each([
+    ['a dentist without a distance', many.replace('"Distancia":', '"Distancia":null,"x":'), GatewayDecodeError],
+    ['text cut short', many.slice(0, -2), GatewayDecodeError],
+  ])('%s fails as in one piece', async (_, text, error) => {
+    gateway().reply({ kind: 'envelopeOfText', text });
+    await expect(service().buscarRedes('t', '0.0', '0.0', null, null, '')).rejects.toBeInstanceOf(error);
+  });
+
+  test('told to stop before its reply is decoded, the search rejects with the reason, not a decoding error', async () => {
+    gateway().reply({ kind: 'envelopeOfText', text: many });
+    const stop = new AbortController();
+    stop.abort();
+    await expect(service().buscarRedes('t', '0.0', '0.0', null, null, '', stop.signal)).rejects.toMatchObject({ name: 'AbortError' });
   });
 });
 

@@ -28,6 +28,7 @@ export class RedeCredenciadaService implements IRedeCredenciadaService {
     especialidadeId: number | null,
     tipoDeServicoId: number | null,
     cidade: string,
+    signal?: AbortSignal,
   ): Promise<RedeCredenciadaViewModel | null> {
     // The two filters are left out of the object, not sent as null, when not chosen.
     const request = {
@@ -47,7 +48,8 @@ export class RedeCredenciadaService implements IRedeCredenciadaService {
       DomainID: DOMAIN_ID,
       TokenID: token,
     };
-    const reply = await this._gateway.post(GatewayPaths.buscarRedes, request, RedeCredenciadaViewModel.fromJson);
+    // Up to 10,000 dentists: the reply is decoded in slices, and a search overtaken stops there.
+    const reply = await this._gateway.post(GatewayPaths.buscarRedes, request, RedeCredenciadaViewModel.fromJson, undefined, signal);
     return reply === null ? null : onTheGlobe(reply);
   }
 

@@ -296,6 +296,41 @@ describe('a search', () => {
     expect(screen.dialogContents).toEqual([]);
   });
 
+  it.each<[string, (first: Deferred<RedeCredenciadaViewModel | null>) => void]>([
+    ['stops, as the service does when told to', (first) => first.reject(new DOMException('overtaken', 'AbortError'))],
+    ['still gives its reply', (first) => first.resolve(redeReply([dentista({ Nome: 'primeira' })]))],
+  ])('a search overtaken by a newer one is told to stop; when it %s, only the newer one is shown', async (_, end) => {
+    const { view, screen, start } = open();
+    await start();
+    const calls = jest.spyOn(rede, 'buscarRedes');
+    const first = new Deferred<RedeCredenciadaViewModel | null>();
+    rede.redes = first.promise;
+    const dialogs = new DialogUtils(screen.context);
+    const primeira = view.buscarRedes('1.0', '1.0', {}, dialogs.showCircularProgress());
+    await jest.advanceTimersByTimeAsync(0);
+    rede.redes = redeReply([dentista({ Nome: 'segunda' })]);
+    await view.buscarRedes('2.0', '2.0', {}, dialogs.showCircularProgress());
+    const [firstSignal, secondSignal] = calls.mock.calls.map((call) => call[6]);
+    expect([firstSignal?.aborted, secondSignal?.aborted]).toEqual([true, false]);
+    end(first);
+    await primeira;
+    expect([view.busca, view.resultados.map((d) => d.Nome)]).toEqual(['ok', ['segunda']]);
+    expect(screen.dialogContents).toEqual([]);
+    calls.mockRestore();
+  });
+
+  it('leaving the page tells the search under way to stop', async () => {
+    const { view, start } = open();
+    await start();
+    const calls = jest.spyOn(rede, 'buscarRedes');
+    rede.redes = new Deferred<RedeCredenciadaViewModel | null>().promise;
+    void view.buscarRedes('1.0', '1.0');
+    await jest.advanceTimersByTimeAsync(0);
+    view.dispose();
+    expect(calls.mock.calls[0][6]?.aborted).toBe(true);
+    calls.mockRestore();
+  });
+
   it('"Tentar novamente" after a failed search runs the same search again', async () => {
     rede.redes = null;
     const { view, start } = open();

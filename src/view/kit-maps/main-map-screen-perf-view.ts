@@ -82,6 +82,8 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   private _camera: MapCamera | null = null;
   private _pager: CardPager | null = null;
   private _contato: { readonly origem: LatLng; readonly acoes: DentistContact } | null = null;
+  // The search under way: a newer one, or the screen going, stops its decoding.
+  private _buscaEmCurso: AbortController | null = null;
   private readonly _dialogUtils = new DialogUtils(this.state);
   private readonly _start = new FinderStart(this.state.platform.location, this._dialogUtils, this);
   // Set by initView before anything reads them.
@@ -162,6 +164,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   override dispose(): void {
     this._camera = null;
     this._pager = null;
+    this._buscaEmCurso?.abort();
     super.dispose();
   }
 
@@ -256,6 +259,8 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
    * is the waiting dialog the caller opened: it is closed however the search ends.
    */
   async buscarRedes(lat: string, lng: string, opcoes: BuscaOpcoes = {}, espera?: ProgressHandle): Promise<void> {
+    this._buscaEmCurso?.abort();
+    const busca = (this._buscaEmCurso = new AbortController());
     this._ultimaBusca = { lat, lng, opcoes };
     this._resultados = [];
     const buscado = opcoes.busca === true ? this._marcadores.find((m) => m.dentista === null) : undefined;
@@ -267,8 +272,13 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     const especialidade = tipo === null || idEspecialidade === undefined || idEspecialidade === null || idEspecialidade === 0 ? null : idEspecialidade;
 
     const outcome = await runRequest(this, () =>
-      this._redeCredenciadaService.buscarRedes(this.args.session.TokenID ?? '', lat, lng, especialidade, tipo, this._cidade),
+      this._redeCredenciadaService.buscarRedes(this.args.session.TokenID ?? '', lat, lng, especialidade, tipo, this._cidade, busca.signal),
     );
+    if (busca.signal.aborted) {
+      // Overtaken by a newer search, which draws its own results.
+      if (espera !== undefined) this._dialogUtils.dismiss(espera);
+      return;
+    }
     // One marker an id, as marcadoresDosDentistas gives them; the searched place's comes first.
     const marcadores = new Map<string, MapMarker>(buscado === undefined ? [] : [[buscado.id, buscado]]);
     if (outcome.kind === 'reply') {

@@ -1,8 +1,8 @@
-import { parseJson } from '../../api/json/parse-json';
+import { decodedBothWays } from '../../api/json/decode-both-ways.test-helper';
 import { CarteirinhaViewModel } from './carteirinha-view-model';
 import { decodeFailure } from './decode-failure.test-helper';
 
-const decode = (text: string) => CarteirinhaViewModel.fromJson(parseJson(text));
+const decode = (text: string) => decodedBothWays(text, CarteirinhaViewModel.fromJson);
 
 const FULL_REPLY = `{
   "Errors": [],

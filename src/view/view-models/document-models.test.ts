@@ -1,9 +1,9 @@
-import { parseJson } from '../../api/json/parse-json';
+import { decodedBothWays } from '../../api/json/decode-both-ways.test-helper';
 import { ArquivoViewModel } from './arquivo-view-model';
 import { decodeFailure } from './decode-failure.test-helper';
 import { DocumentosViewModel } from './documentos-view-model';
 
-const decode = (text: string) => DocumentosViewModel.fromJson(parseJson(text));
+const decode = (text: string) => decodedBothWays(text, DocumentosViewModel.fromJson);
 
 const DOCUMENT = `{
   "Apelido": "Manual", "DataUpload": "/Date(1577847600000-0300)/", "DataUploadFormatada": "01/01/2020",

@@ -1,3 +1,4 @@
+import { decodedBothWays } from '../../api/json/decode-both-ways.test-helper';
 import { parseJson } from '../../api/json/parse-json';
 import { AddressComponents } from './address-components';
 import { decodeFailure } from './decode-failure.test-helper';
@@ -8,7 +9,7 @@ import { Results } from './results';
 import { SearchAdressByLatLongModel } from './search-adress-by-lat-long-model';
 import { Viewport } from './viewport';
 
-const decode = (text: string) => SearchAdressByLatLongModel.fromJson(parseJson(text));
+const decode = (text: string) => decodedBothWays(text, SearchAdressByLatLongModel.fromJson);
 
 /** Compact JSON of a fixture, to compare with what `toJson` writes (key order included). */
 const compact = (text: string) => JSON.stringify(JSON.parse(text));

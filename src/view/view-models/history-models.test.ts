@@ -1,4 +1,4 @@
-import { parseJson } from '../../api/json/parse-json';
+import { decodedBothWays } from '../../api/json/decode-both-ways.test-helper';
 import { DadosCadatraisBucalViewModel } from './dados-cadatrais-bucal-view-model';
 import { decodeFailure } from './decode-failure.test-helper';
 import { DetalhePlanoViewModel } from './detalhe-plano-view-model';
@@ -8,9 +8,9 @@ import { HistoricoBucalViewModel } from './historico-bucal-view-model';
 import { HistoricoPlanoViewModel } from './historico-plano-view-model';
 import { TratamentoViewModel } from './tratamento-view-model';
 
-const bucal = (text: string) => HistoricoBucalViewModel.fromJson(parseJson(text));
-const plano = (text: string) => HistoricoPlanoViewModel.fromJson(parseJson(text));
-const detalhe = (text: string) => DetalhePlanoViewModel.fromJson(parseJson(text));
+const bucal = (text: string) => decodedBothWays(text, HistoricoBucalViewModel.fromJson);
+const plano = (text: string) => decodedBothWays(text, HistoricoPlanoViewModel.fromJson);
+const detalhe = (text: string) => decodedBothWays(text, DetalhePlanoViewModel.fromJson);
 
 const PERSON = `{
   "AtendimentoMotivoID": 3, "Atribuicao": "TITULAR", "AtribuicaoStatus": 1, "CPF": "529.982.247-25",

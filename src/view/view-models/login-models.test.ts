@@ -1,9 +1,9 @@
-import { parseJson } from '../../api/json/parse-json';
+import { decodedBothWays } from '../../api/json/decode-both-ways.test-helper';
 import { decodeFailure } from './decode-failure.test-helper';
 import { ErrorViewModel } from './error-view-model';
 import { LoginPrimeiroRetornoViewModel } from './login-primeiro-retorno-view-model';
 
-const decode = (text: string) => LoginPrimeiroRetornoViewModel.fromJson(parseJson(text));
+const decode = (text: string) => decodedBothWays(text, LoginPrimeiroRetornoViewModel.fromJson);
 
 // A second-stage reply with every listed key, a menu nested three deep and keys the model does not list.
 const FULL_REPLY = `{

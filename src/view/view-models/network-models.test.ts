@@ -1,4 +1,4 @@
-import { parseJson } from '../../api/json/parse-json';
+import { decodedBothWays } from '../../api/json/decode-both-ways.test-helper';
 import { CredenciadoViewModel } from './credenciado-view-model';
 import { decodeFailure } from './decode-failure.test-helper';
 import { ErrorViewModel } from './error-view-model';
@@ -7,8 +7,8 @@ import { FiltroViewModel } from './filtro-view-model';
 import { RedeCredenciadaViewModel } from './rede-credenciada-view-model';
 import { TipoDeServicoViewModel } from './tipo-de-servico-view-model';
 
-const rede = (text: string) => RedeCredenciadaViewModel.fromJson(parseJson(text));
-const filtro = (text: string) => FiltroViewModel.fromJson(parseJson(text));
+const rede = (text: string) => decodedBothWays(text, RedeCredenciadaViewModel.fromJson);
+const filtro = (text: string) => decodedBothWays(text, FiltroViewModel.fromJson);
 
 const DENTIST = `{
   "Bairro": "Umarizal", "Distancia": 1.25, "Documento": "529.982.247-25", "Endereco": "Rua A, 10",

@@ -1,11 +1,11 @@
-import { parseJson } from '../../api/json/parse-json';
+import { decodedBothWays } from '../../api/json/decode-both-ways.test-helper';
 import { CarenciaViewModel } from './carencia-view-model';
 import { CoberturasApp } from './coberturas-app';
 import { DadosPlanoViewModel } from './dados-plano-view-model';
 import { decodeFailure } from './decode-failure.test-helper';
 import { ErrorViewModel } from './error-view-model';
 
-const decode = (text: string) => DadosPlanoViewModel.fromJson(parseJson(text));
+const decode = (text: string) => decodedBothWays(text, DadosPlanoViewModel.fromJson);
 
 const FULL_REPLY = `{
   "Errors": [],

@@ -1,9 +1,9 @@
-import { parseJson } from '../../api/json/parse-json';
+import { decodedBothWays } from '../../api/json/decode-both-ways.test-helper';
 import { AvaliacaoViewModel } from './avaliacao-view-model';
 import { decodeFailure } from './decode-failure.test-helper';
 import { ErrorViewModel } from './error-view-model';
 
-const decode = (text: string) => AvaliacaoViewModel.fromJson(parseJson(text));
+const decode = (text: string) => decodedBothWays(text, AvaliacaoViewModel.fromJson);
 
 describe('AvaliacaoViewModel.fromJson', () => {
   it.each([
