@@ -29,18 +29,16 @@ export class SearchPlaceView extends IView<undefined> {
 
   initView(): void {}
 
-  /** A change of the field's text. */
+  /**
+   * A change of the field's text. The field is drawn from `texto`, so it is drawn again at
+   * once with every key: a field left on an older text would lose the keys typed since.
+   */
   mudouTexto(texto: string): void {
     this._texto = texto;
     const pedido = ++this._pedido;
-    if (texto !== '') {
-      void this.autoCompleteSearch(texto, pedido);
-    } else if (this._predictions.length > 0) {
-      this._predictions = [];
-      this.redraw();
-    } else {
-      this.redraw();
-    }
+    if (texto !== '') void this.autoCompleteSearch(texto, pedido);
+    else this._predictions = [];
+    this.redraw();
   }
 
   async autoCompleteSearch(texto: string, pedido = ++this._pedido): Promise<void> {
