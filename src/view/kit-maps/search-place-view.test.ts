@@ -42,6 +42,22 @@ test('a slow reply to an older text never replaces the newer predictions', async
   expect(shown(view)).toEqual(['Rio de Janeiro']);
 });
 
+test('while the newest text waits for its reply, the latest reply that came is shown; the newest then wins', async () => {
+  const { view, places } = open();
+  const older = new Deferred<PlacePrediction[] | null>();
+  const newest = new Deferred<PlacePrediction[] | null>();
+  places.autocompleteAnswers.set('Ri', older.promise);
+  places.autocompleteAnswers.set('Rio', newest.promise);
+  view.mudouTexto('Ri');
+  view.mudouTexto('Rio');
+  older.resolve([p('Ribeirão Preto'), p('Rio de Janeiro')]);
+  await new Promise((r) => setImmediate(r));
+  expect(shown(view)).toEqual(['Ribeirão Preto', 'Rio de Janeiro']);
+  newest.resolve([p('Rio de Janeiro')]);
+  await new Promise((r) => setImmediate(r));
+  expect(shown(view)).toEqual(['Rio de Janeiro']);
+});
+
 test('every key is drawn at once with the whole text typed, also when a reply comes between two keys', async () => {
   const screen = new FakeScreenContext(undefined);
   const places = new FakePlaces();

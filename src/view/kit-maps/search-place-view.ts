@@ -4,13 +4,16 @@ import { IView, type ScreenContext } from '../../presenter/components/ivew';
 
 /**
  * The place search: predictions for the text as it is typed. Every change of text asks
- * again; only the reply to the newest text is applied, so a slow reply to an older text
- * never replaces newer predictions.
+ * again; a reply is applied unless a reply to a newer text was applied already, so a slow
+ * reply to an older text never replaces newer predictions, and while the newest text's reply
+ * is still on its way (or is lost) the member sees the latest that came.
  */
 export class SearchPlaceView extends IView<undefined> {
   private _texto = '';
   private _predictions: readonly PlacePrediction[] = [];
   private _pedido = 0;
+  /** The request whose reply (or whose empty text) the list shows now. */
+  private _aplicado = 0;
 
   constructor(
     context: ScreenContext<undefined>,
@@ -37,7 +40,10 @@ export class SearchPlaceView extends IView<undefined> {
     this._texto = texto;
     const pedido = ++this._pedido;
     if (texto !== '') void this.autoCompleteSearch(texto, pedido);
-    else this._predictions = [];
+    else {
+      this._predictions = [];
+      this._aplicado = pedido;
+    }
     this.redraw();
   }
 
@@ -49,14 +55,15 @@ export class SearchPlaceView extends IView<undefined> {
       debugLog(`place autocomplete gave nothing: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
-    if (this.disposed || pedido !== this._pedido || predictions === null) return;
+    if (this.disposed || pedido <= this._aplicado || predictions === null) return;
+    this._aplicado = pedido;
     this._predictions = predictions;
     this.redraw();
   }
 
   /** The clear icon: the field and the list empty, and no request follows. */
   limpar(): void {
-    this._pedido++;
+    this._aplicado = ++this._pedido;
     this._texto = '';
     this._predictions = [];
     this.redraw();

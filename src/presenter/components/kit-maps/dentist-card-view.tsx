@@ -49,12 +49,28 @@ export function dentistCardHeight(fontScale: number): number {
 
 /** The lines of one dentist: name, kind of person, registration, address (two lines at most), phones. */
 export function DentistLines({ dentista, contato }: DentistCardProps) {
+  return (
+    <View style={styles.lines}>
+      <DentistName dentista={dentista} />
+      <DentistDetails dentista={dentista} contato={contato} />
+    </View>
+  );
+}
+
+/** The dentist's name, the card's largest text. */
+export function DentistName({ dentista }: { readonly dentista: CredenciadoViewModel }) {
+  return (
+    <Text style={styles.nome} numberOfLines={2}>
+      {dentista.Nome ?? ''}
+    </Text>
+  );
+}
+
+/** The lines under the name. */
+export function DentistDetails({ dentista, contato }: DentistCardProps) {
   const pessoa = linhaPessoa(dentista, contato.variant);
   return (
     <View style={styles.lines}>
-      <Text style={styles.nome} numberOfLines={2}>
-        {dentista.Nome ?? ''}
-      </Text>
       {pessoa !== null && (
         <Text style={styles.texto} numberOfLines={1}>
           {pessoa}

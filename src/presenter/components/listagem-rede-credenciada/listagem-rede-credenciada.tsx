@@ -12,7 +12,7 @@ import { useScreenController } from '../../screen-host/use-screen-controller';
 import { fontSize } from '../a11y/font-size';
 import { PageHeading } from '../a11y/page-heading';
 import { useBackKey } from '../dialog-utils/use-back-key';
-import { cardStyles, DentistActions, DentistLines } from '../kit-maps/dentist-card-view';
+import { cardStyles, DentistActions, DentistDetails, DentistName } from '../kit-maps/dentist-card-view';
 import { ArrowBackIcon } from '../icons/finder-icons';
 
 const LIST_PADDING = 12;
@@ -82,7 +82,17 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
               style={({ pressed }) => [styles.lines, pressed && styles.pressed]}
               onPress={() => view.escolher(index)}
             >
-              <DentistLines dentista={item} contato={view.contato} />
+              <DentistName dentista={item} />
+            </Pressable>
+            {/* The rest of the lines choose the dentist too, for a tap; the name's button is the one stop for keys. */}
+            <Pressable
+              focusable={false}
+              testID="listagem-item-linhas"
+              android_ripple={{ color: AppColors.finderBackground }}
+              style={({ pressed }) => [styles.lines, styles.details, pressed && styles.pressed]}
+              onPress={() => view.escolher(index)}
+            >
+              <DentistDetails dentista={item} contato={view.contato} />
             </Pressable>
             <DentistActions dentista={item} contato={view.contato} />
           </View>
@@ -104,5 +114,6 @@ const styles = StyleSheet.create({
   list: { padding: LIST_PADDING },
   item: { marginBottom: ITEM_GAP },
   lines: { borderRadius: 8 },
+  details: { marginTop: 2 },
   pressed: { opacity: 0.7 },
 });

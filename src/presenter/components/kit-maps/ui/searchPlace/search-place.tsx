@@ -43,6 +43,10 @@ export function SearchPlace() {
           style={styles.field}
           value={view.texto}
           onChangeText={(texto) => view.mudouTexto(texto)}
+          // The field keeps its keys to itself in a browser: Escape leaves the page from here too.
+          onKeyPress={(e) => {
+            if (e.nativeEvent.key === 'Escape') view.voltar();
+          }}
           placeholder="Pesquisar"
           placeholderTextColor={AppColors.white}
           aria-label="Pesquisar"
