@@ -263,7 +263,13 @@ describe('the dentist finder on the web build', () => {
     await page.getByText('Não foi possível obter sua localização.').waitFor({ state: 'visible', timeout: 30_000 });
     await expect(page.getByRole('button', { name: 'Tentar novamente' }).count()).resolves.toBe(1);
     await expect(page.getByRole('button', { name: 'Abrir configurações' }).count()).resolves.toBe(0);
+    await page.getByText('Permita o acesso à localização nas configurações do navegador.').waitFor({ state: 'visible' });
     await expectNoAxeViolations(page, 'location failure page');
+    // The filter lists need no position: the filter button opens the dialog, not "Sem Dados".
+    await page.getByTestId('home-filter-button').click();
+    await page.getByTestId('dialog-filtro').waitFor({ state: 'visible' });
+    await page.getByTestId('filtro-cancelar').click();
+    await page.getByTestId('dialog-filtro').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Buscar endereço' }).click();
     await page.getByTestId('search-place-campo').pressSequentially('Paulista', { delay: 30 });
     await page.getByTestId('search-place-previsao').first().click();

@@ -46,6 +46,7 @@ beforeEach(() => {
   rede.buscas.length = 0;
   rede.enderecos.length = 0;
   filtros.filtro = filtroReply();
+  filtros.tokens.length = 0;
   log = [];
   restoreLog = setDebugLogSink((line) => log.push(line));
 });
@@ -143,21 +144,34 @@ describe('the start sequence', () => {
     expect(screen.dialogContents).toEqual([]);
   });
 
-  it.each<[string, (s: FakeScreenContext<unknown>) => void, 'android' | 'web', boolean]>([
-    ['the permission refused', (s) => (s.platform.location.permission = 'denied'), 'android', false],
-    ['the permission refused for good on a phone', (s) => (s.platform.location.permission = 'blocked'), 'android', true],
-    ['the permission refused for good on the web', (s) => (s.platform.location.permission = 'blocked'), 'web', false],
-    ['no position to be had', (s) => (s.platform.location.position = new Error('location off')), 'android', false],
-  ])('%s: the pulse closes and the page says so, with its ways on', async (_, arrange, os, settings) => {
+  it.each<[string, (s: FakeScreenContext<unknown>) => void, 'android' | 'web', boolean, boolean]>([
+    ['the permission refused', (s) => (s.platform.location.permission = 'denied'), 'android', false, false],
+    ['the permission refused for good on a phone', (s) => (s.platform.location.permission = 'blocked'), 'android', true, false],
+    ['the permission refused on the web', (s) => (s.platform.location.permission = 'denied'), 'web', false, true],
+    ['the permission refused for good on the web', (s) => (s.platform.location.permission = 'blocked'), 'web', false, true],
+    ['no position to be had', (s) => (s.platform.location.position = new Error('location off')), 'android', false, false],
+  ])('%s: the pulse closes and the page says so, with its ways on', async (_, arrange, os, settings, browserHelp) => {
     const { view, screen } = open(os);
     arrange(screen as FakeScreenContext<unknown>);
     view.initView();
     await jest.advanceTimersByTimeAsync(0);
     expect(view.fase).toBe('semLocalizacao');
     expect(view.mostraAbrirConfiguracoes).toBe(settings);
+    expect(view.mostraAjudaNavegador).toBe(browserHelp);
     expect(screen.dialogContents).toEqual([]);
     expect(rede.buscas).toEqual([]);
-    // The filter icon then finds no lists.
+    // The filter lists need no position: the filter icon opens the dialog.
+    expect(filtros.tokens).toEqual(['tok-map']);
+    void view.buildStatusDialog();
+    expect(kinds(screen.dialogContents)).toEqual(['filtro']);
+  });
+
+  it('without a position and without the filter lists, the filter icon says "Sem Dados"', async () => {
+    const { view, screen } = open();
+    screen.platform.location.permission = 'denied';
+    filtros.filtro = null;
+    view.initView();
+    await jest.advanceTimersByTimeAsync(0);
     void view.buildStatusDialog();
     const alert = screen.dialogContents[0];
     expect(alert.kind === 'custom' && [alert.dialog.title, alert.dialog.message]).toEqual(['Sem Dados', SEM_DADOS_MENSAGEM]);

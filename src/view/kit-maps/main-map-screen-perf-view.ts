@@ -159,6 +159,11 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     return this._start.blocked && this.state.platform.os !== 'web';
   }
 
+  /** In a browser, without a position, the member is told where the permission is given again (a browser asks once). */
+  get mostraAjudaNavegador(): boolean {
+    return this.state.platform.os === 'web';
+  }
+
   /** The contact actions of the map's cards, from the position read at start; made again only when that point changes. */
   contato(): DentistContact {
     const origem = this._origem;
@@ -208,6 +213,8 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     if (fim === 'noPosition') {
       this._fase = 'semLocalizacao';
       this.redraw();
+      // The filter lists need no position: a place search can still be filtered.
+      if (!this._filtrosCarregados) await this.buscarFiltro();
       return;
     }
     await this.getUserLocation();

@@ -100,8 +100,9 @@ const styles = StyleSheet.create({
   box: { width: '100%', maxWidth: 420, backgroundColor: AppColors.white, borderRadius: 12, padding: 20, gap: 12 },
   title: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.heading), color: ConstantConfig.gradientLoginSplashBottom },
   picker: { minHeight: 48, color: ConstantConfig.primaryColor, fontSize: fontSize(AppTextSizes.body) },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 12, marginTop: 8 },
-  button: { flex: 1, minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  // Side by side while both fit, one above the other when large text makes them wider.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 12, marginTop: 8 },
+  button: { flexGrow: 1, flexBasis: 110, minHeight: 44, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 2, borderColor: ConstantConfig.primaryColor, backgroundColor: 'transparent' },
   filled: { backgroundColor: ConstantConfig.primaryColor },
   pressed: { opacity: 0.7 },

@@ -29,11 +29,11 @@ const LINE = { nome: 22, texto: 19, registro: 16 } as const;
 const LINES_GAP = 2;
 
 /**
- * The height of the lines at most, at a font scale: the name and the address take two lines
- * at most, the others one.
+ * The height of the lines at most, at a font scale: the name, the address and the phones take
+ * two lines at most, the others one.
  */
 function dentistLinesHeight(fontScale: number): number {
-  return Math.ceil((2 * LINE.nome + LINE.texto + LINE.registro + 2 * LINE.texto + LINE.texto) * fontScale + 4 * LINES_GAP);
+  return Math.ceil((2 * LINE.nome + LINE.texto + LINE.registro + 2 * LINE.texto + 2 * LINE.texto) * fontScale + 4 * LINES_GAP);
 }
 
 /** The actions row's height at a font scale: one row, or two once the captions make it wrap. */
@@ -82,7 +82,7 @@ export function DentistDetails({ dentista, contato }: DentistCardProps) {
       <Text style={styles.texto} numberOfLines={2} ellipsizeMode="tail">
         {dentista.Endereco ?? ''}
       </Text>
-      <Text style={styles.texto} numberOfLines={1}>
+      <Text style={styles.texto} numberOfLines={2}>
         {dentista.Telefones ?? ''}
       </Text>
     </View>

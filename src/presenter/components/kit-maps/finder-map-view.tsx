@@ -2,9 +2,9 @@ import { useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type LatLng, type MapMarker as NativeMarker, type Region } from 'react-native-maps';
 
-import { AppColors, AppTextSizes } from '../../theme';
+import { AppColors, AppFonts, AppTextSizes } from '../../theme';
 import type { FinderMapProps } from './finder-map-props';
-import { MarkerClusters, withMargin, type Bounds, type MapItem } from './marker-clusters';
+import { bubbleRadius, contagemCurta, MarkerClusters, withMargin, type Bounds, type MapItem } from './marker-clusters';
 
 /** Half a degree of longitude across a phone at zoom 14 is far more than the screen: this is what is mounted. */
 const MOUNT_MARGIN = 0.5;
@@ -118,8 +118,11 @@ export default function FinderMapView({ center, zoom, markers, onMarkerPress, on
 function ClusterMarker({ item, onPress }: { readonly item: Extract<MapItem, { kind: 'cluster' }>; readonly onPress: (target: FinderMapProps['center'], zoom: number) => void }) {
   return (
     <Marker coordinate={item.position} tracksViewChanges={false} onPress={() => onPress(item.position, item.expansionZoom)}>
-      <View style={styles.bubble} aria-label={`${item.count} dentistas`}>
-        <Text style={styles.count}>{item.count}</Text>
+      <View style={[styles.bubble, { minWidth: 2 * bubbleRadius(item.count), height: 2 * bubbleRadius(item.count), borderRadius: bubbleRadius(item.count) }]} aria-label={`${item.count} dentistas`}>
+        {/* The bubble's size is in points, as clusters are spaced: its count keeps one size. */}
+        <Text style={styles.count} allowFontScaling={false}>
+          {contagemCurta(item.count)}
+        </Text>
       </View>
     </Marker>
   );
@@ -127,9 +130,6 @@ function ClusterMarker({ item, onPress }: { readonly item: Extract<MapItem, { ki
 
 const styles = StyleSheet.create({
   bubble: {
-    minWidth: 44,
-    height: 44,
-    borderRadius: 22,
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: AppColors.white,
   },
-  count: { color: AppColors.white, fontWeight: 'bold', fontSize: AppTextSizes.caption },
+  count: { color: AppColors.white, fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.caption },
 });

@@ -3,17 +3,16 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 
-import { AppColors } from '../../theme';
+import { AppColors, AppFonts } from '../../theme';
 import type { LatLng } from '../../../platform/location-service';
 import { MARK_MARKERS_DRAWN, timingMark } from '../../../platform/timing-mark';
 import type { MapMarker } from '../../../view/kit-maps/map-marker';
 import type { FinderMapProps } from './finder-map-props';
 import { useShell } from '../../screen-host/shell-context';
-import { MarkerClusters, type MapItem } from './marker-clusters';
+import { bubbleRadius, contagemCurta, MarkerClusters, type MapItem } from './marker-clusters';
 
 /** Drawn for a marker whose picture could not be made. */
 const FALLBACK_SIZE = { width: 28, height: 40 };
-const CLUSTER_RADIUS = 22;
 /** Room for the buttons at the top and the card pager at the bottom when results are brought into view. */
 const FIT_PADDING_TOP_LEFT = L.point(24, 80);
 const FIT_PADDING_BOTTOM_RIGHT = L.point(24, 320);
@@ -127,8 +126,9 @@ class MarkerCanvasLayer extends L.Layer {
       const position = item.kind === 'marker' ? item.marker.position : item.position;
       const p = map.latLngToContainerPoint([position.latitude, position.longitude]);
       if (item.kind === 'cluster') {
-        drawCluster(context, p.x, p.y, item.count);
-        drawn.push({ item, x: p.x - CLUSTER_RADIUS, y: p.y - CLUSTER_RADIUS, w: CLUSTER_RADIUS * 2, h: CLUSTER_RADIUS * 2 });
+        const r = bubbleRadius(item.count);
+        drawCluster(context, p.x, p.y, r, item.count);
+        drawn.push({ item, x: p.x - r, y: p.y - r, w: r * 2, h: r * 2 });
         continue;
       }
       const icon = item.marker.icon;
@@ -171,19 +171,19 @@ class MarkerCanvasLayer extends L.Layer {
   }
 }
 
-function drawCluster(context: CanvasRenderingContext2D, x: number, y: number, count: number): void {
+function drawCluster(context: CanvasRenderingContext2D, x: number, y: number, r: number, count: number): void {
   context.beginPath();
-  context.arc(x, y, CLUSTER_RADIUS, 0, Math.PI * 2);
+  context.arc(x, y, r, 0, Math.PI * 2);
   context.fillStyle = AppColors.clusterFill;
   context.fill();
   context.lineWidth = 2;
   context.strokeStyle = AppColors.white;
   context.stroke();
   context.fillStyle = AppColors.white;
-  context.font = 'bold 14px sans-serif';
+  context.font = `14px "${AppFonts.montserratBold}", sans-serif`;
   context.textAlign = 'center';
   context.textBaseline = 'middle';
-  context.fillText(String(count), x, y);
+  context.fillText(contagemCurta(count), x, y);
 }
 
 function drawPin(context: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {

@@ -58,6 +58,7 @@ export function MainMapScreenPerf({ session }: MainMapScreenPerfProps) {
     return (
       <LocationFailure
         mostraAbrirConfiguracoes={view.mostraAbrirConfiguracoes}
+        mostraAjudaNavegador={view.mostraAjudaNavegador}
         onTentarNovamente={() => void view.verificarPermissaoDeLocation()}
         onBuscarEndereco={() => void view.abrirBuscaLugar()}
         onAbrirConfiguracoes={() => void view.abrirConfiguracoes()}
