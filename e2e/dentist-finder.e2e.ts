@@ -357,8 +357,15 @@ describe('the dentist finder on the web build', () => {
     await page.getByTestId('botao-ver-lista').click();
     const items = page.getByTestId('listagem-item');
     await items.first().waitFor({ state: 'visible' });
-    const texts = await items.allInnerTexts();
-    const at = texts.findIndex((t) => / \/ \(\d{2}\)/.test(t));
+    // The list draws its items a few at a time: scroll until one holds two numbers.
+    let texts: string[] = [];
+    let at = -1;
+    for (let tries = 0; tries < 20 && at < 0; tries++) {
+      await page.waitForTimeout(200);
+      texts = await items.allInnerTexts();
+      at = texts.findIndex((t) => / \/ \(\d{2}\)/.test(t));
+      if (at < 0) await page.getByTestId('listagem-lista').hover().then(() => page.mouse.wheel(0, 300));
+    }
     expect(at).toBeGreaterThanOrEqual(0);
     const phones = /(\(\d{2}\) [\d -]+?) \/ \(\d{2}\)/.exec(texts[at]);
     if (phones === null) throw new Error(`no two numbers in ${texts[at]}`);
@@ -470,6 +477,17 @@ describe('the dentist finder on the web build', () => {
     await page.getByTestId('dialog-filtro').waitFor({ state: 'visible' });
     await page.getByLabel('Tipo de serviço').selectOption({ index: 1 });
     await page.getByLabel('Especialidade').waitFor({ state: 'visible' });
+    // Each button holds its whole caption: they wrap onto two rows rather than cutting it.
+    for (const id of ['filtro-cancelar', 'filtro-confirmar']) {
+      const button = page.getByTestId(id);
+      const held = await button.evaluate((b) => {
+        const box = b.getBoundingClientRect();
+        const caption = b.querySelector('[dir]') ?? b;
+        const text = caption.getBoundingClientRect();
+        return caption.scrollWidth <= caption.clientWidth + 1 && text.left >= box.left - 1 && text.right <= box.right + 1;
+      });
+      expect({ id, held }).toEqual({ id, held: true });
+    }
     await saveScreenshot(page, 'finder-filter-200');
     await expectNoAxeViolations(page, 'filter dialog at 200 %');
     await page.getByTestId('filtro-cancelar').click();

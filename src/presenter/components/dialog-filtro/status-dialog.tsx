@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   picker: { minHeight: 48, color: ConstantConfig.primaryColor, fontSize: fontSize(AppTextSizes.body) },
   // Side by side while both fit, one above the other when large text makes them wider.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 12, marginTop: 8 },
-  button: { flexGrow: 1, flexBasis: 110, minHeight: 44, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: { flexGrow: 1, flexBasis: 'auto', minWidth: 110, minHeight: 44, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 2, borderColor: ConstantConfig.primaryColor, backgroundColor: 'transparent' },
   filled: { backgroundColor: ConstantConfig.primaryColor },
   pressed: { opacity: 0.7 },
