@@ -141,6 +141,12 @@ describe('the dentist finder on the web build', () => {
     expect(options[0]).toBe('Todos');
     await tipo.selectOption({ index: 1 });
     await page.getByLabel('Especialidade').waitFor({ state: 'visible' });
+    // Reading order by keys: the type, then the specialty, then the buttons.
+    await tipo.focus();
+    await page.keyboard.press('Tab');
+    expect(await focusedElement(page)).toBe('filtro-especialidade');
+    await page.keyboard.press('Tab');
+    expect(await focusedElement(page)).toBe('filtro-cancelar');
     await saveScreenshot(page, 'finder-filter');
     await expectNoAxeViolations(page, 'filter dialog');
     const before = sandboxPosts.length;

@@ -56,7 +56,7 @@ export interface BuscaOpcoes {
 export const ZOOM_INICIAL = 14;
 const ZOOM_DENTISTA = 16;
 /** After a search, this many of the nearest results are brought into view with the searched point. */
-export const NEAREST_IN_VIEW = 10;
+const NEAREST_IN_VIEW = 10;
 const DENTIST_MARKER_WIDTH = 85;
 const PLACE_MARKER_WIDTH = 75;
 
