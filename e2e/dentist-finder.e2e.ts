@@ -70,20 +70,16 @@ async function settledCard(page: Page, firstLeft: number): Promise<number> {
   return cards[0].n;
 }
 
-/** A touch swipe over the pager: `dx` pixels leftwards, at `speed` px/s; a flick keeps its momentum. */
-async function swipePager(page: Page, dx: number, speed: number, flick: boolean): Promise<void> {
+/** A touch swipe over the pager: `dx` pixels leftwards in `moves` steps; few steps make a flick. */
+async function swipePager(page: Page, dx: number, moves: number): Promise<void> {
   const box = await page.getByTestId('pager-cartoes').boundingBox();
   if (box === null) throw new Error('no pager');
+  const x = Math.round(box.x + box.width * 0.8);
+  const y = Math.round(box.y + box.height / 2);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width * 0.8),
-    y: Math.round(box.y + box.height / 2),
-    xDistance: -dx,
-    yDistance: 0,
-    speed,
-    gestureSourceType: 'touch',
-    preventFling: !flick,
-  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= moves; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (dx * i) / moves, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
@@ -387,15 +383,16 @@ describe('the dentist finder on the web build', () => {
     const count = await waitForMapWithCards(page);
     expect(count).toBeGreaterThan(3);
     const firstLeft = (await cardsInView(page))[0].left;
-    await swipePager(page, 80, 300, false);
+    // A short swipe (80 px) comes to rest on a whole card: the first, or the next.
+    await swipePager(page, 80, 10);
     const afterSwipe = await settledCard(page, firstLeft);
     expect([1, 2]).toContain(afterSwipe);
-    await swipePager(page, 250, 4_000, true);
+    // A flick moves one card, not several.
+    await swipePager(page, 250, 3);
     const afterFlick = await settledCard(page, firstLeft);
-    expect(afterFlick - afterSwipe).toBeLessThanOrEqual(1);
-    expect(afterFlick - afterSwipe).toBeGreaterThanOrEqual(0);
+    expect(afterFlick).toBe(afterSwipe + 1);
     // On the web, the arrow keys: one whole card each.
-    await page.getByTestId('cartao-dentista').filter({ has: page.getByTestId('acao-ligar') }).nth(0).getByTestId('acao-ligar').focus();
+    await page.locator(`[data-testid="cartao-dentista"][aria-label^="Dentista ${afterFlick} de "]`).getByTestId('acao-ligar').focus();
     await page.keyboard.press('ArrowRight');
     const afterKey = await settledCard(page, firstLeft);
     expect(afterKey).toBe(afterFlick + 1);
