@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { PATHS } from '../sandbox/sandbox-test-client';
 import { useAppSession } from './support/app-session';
 import { expectNoAxeViolations } from './support/axe';
-import { openHomePage, SCREEN_TIMEOUT_MS, signIn } from './support/app-steps';
+import { focusedElement, openHomePage, SCREEN_TIMEOUT_MS, signIn, waitForFocus } from './support/app-steps';
 import { saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
 import { sandboxOrigin } from './support/e2e-servers';
@@ -29,6 +29,64 @@ function recordGets(page: Page): URL[] {
 async function openFinder(page: Page): Promise<void> {
   await signIn(page, HOLDER.usuario, HOLDER.senha);
   await openHomePage(page, MAPA);
+}
+
+/** What the page hands the browser to open (a link, the dialer), instead of opening it. */
+async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await page.reload();
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/** The cards whose left edge lies on the screen, with their number and that edge. */
+async function cardsInView(page: Page): Promise<{ readonly n: number; readonly left: number }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="cartao-dentista"]')]
+      .map((e) => ({ n: Number(/^Dentista (\d+) de/.exec(e.getAttribute('aria-label') ?? '')?.[1]), left: e.getBoundingClientRect().left }))
+      .filter((c) => c.left > -5 && c.left < window.innerWidth)
+      .sort((a, b) => a.left - b.left),
+  );
+}
+
+/** Waits until the pager is still, and gives back the card at its start: the one where the first card stood. */
+async function settledCard(page: Page, firstLeft: number): Promise<number> {
+  let before = '';
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(150);
+    const now = JSON.stringify(await cardsInView(page));
+    if (now === before) break;
+    before = now;
+  }
+  const cards = await cardsInView(page);
+  // Resting on a card: one card stands exactly where the first one did, and none half-way in.
+  expect(cards.map((c) => Math.round(c.left - firstLeft))[0]).toBe(0);
+  return cards[0].n;
+}
+
+/** A touch swipe over the pager: `dx` pixels leftwards in `moves` steps; few steps make a flick. */
+async function swipePager(page: Page, dx: number, moves: number): Promise<void> {
+  const box = await page.getByTestId('pager-cartoes').boundingBox();
+  if (box === null) throw new Error('no pager');
+  const x = Math.round(box.x + box.width * 0.8);
+  const y = Math.round(box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= moves; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (dx * i) / moves, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** How many dentists the map draws inside its visible box. */
+async function dentistsInView(page: Page): Promise<number> {
+  await page.waitForTimeout(1_200); // the camera's flight
+  return Number(await page.getByTestId('mapa-marcadores').getAttribute('data-in-view'));
 }
 
 async function waitForMapWithCards(page: Page): Promise<number> {
@@ -79,6 +137,12 @@ describe('the dentist finder on the web build', () => {
     expect(options[0]).toBe('Todos');
     await tipo.selectOption({ index: 1 });
     await page.getByLabel('Especialidade').waitFor({ state: 'visible' });
+    // Reading order by keys: the type, then the specialty, then the buttons.
+    await tipo.focus();
+    await page.keyboard.press('Tab');
+    expect(await focusedElement(page)).toBe('filtro-especialidade');
+    await page.keyboard.press('Tab');
+    expect(await focusedElement(page)).toBe('filtro-cancelar');
     await saveScreenshot(page, 'finder-filter');
     await expectNoAxeViolations(page, 'filter dialog');
     const before = sandboxPosts.length;
@@ -184,7 +248,7 @@ describe('the dentist finder on the web build', () => {
     expect([...url.searchParams.keys()]).toEqual(['api', 'origin', 'destination', 'travelmode']);
     expect(url.searchParams.get('origin')).toBe(`${SAO_PAULO.latitude},${SAO_PAULO.longitude}`);
     expect(url.searchParams.get('travelmode')).toBe('car');
-    expect(dialer).toMatch(/^tel:\+55\(\d{2}\)%20\d{4,5}-\d{4}/);
+    expect(dialer).toMatch(/^tel:\+55\d{10,11}$/);
 
     // The first card that offers messaging.
     const whats = page.getByTestId('acao-whatsapp').first();
@@ -201,7 +265,13 @@ describe('the dentist finder on the web build', () => {
     await page.getByText('Não foi possível obter sua localização.').waitFor({ state: 'visible', timeout: 30_000 });
     await expect(page.getByRole('button', { name: 'Tentar novamente' }).count()).resolves.toBe(1);
     await expect(page.getByRole('button', { name: 'Abrir configurações' }).count()).resolves.toBe(0);
+    await page.getByText('Permita o acesso à localização nas configurações do navegador.').waitFor({ state: 'visible' });
     await expectNoAxeViolations(page, 'location failure page');
+    // The filter lists need no position: the filter button opens the dialog, not "Sem Dados".
+    await page.getByTestId('home-filter-button').click();
+    await page.getByTestId('dialog-filtro').waitFor({ state: 'visible' });
+    await page.getByTestId('filtro-cancelar').click();
+    await page.getByTestId('dialog-filtro').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Buscar endereço' }).click();
     await page.getByTestId('search-place-campo').pressSequentially('Paulista', { delay: 30 });
     await page.getByTestId('search-place-previsao').first().click();
@@ -220,5 +290,228 @@ describe('the dentist finder on the web build', () => {
     expect(await waitForMapWithCards(page)).toBeGreaterThan(0);
     // The one 500 was the fault itself (the console names no address).
     expect(problems.filter((p) => !p.includes(PATHS.buscarRedes) && !p.includes('status of 500'))).toEqual([]);
+  });
+  it('keeps every key typed without a pause while the autocomplete answers slowly', async () => {
+    const { page, problems } = await session.open(WITH_LOCATION);
+    await openFinder(page);
+    await waitForMapWithCards(page);
+    await setSandboxFault('/maps/api/place/autocomplete/json', { kind: 'delay', ms: 1_000 });
+    await page.getByRole('button', { name: 'Buscar endereço' }).click();
+    const field = page.getByTestId('search-place-campo');
+    await field.waitFor({ state: 'visible' });
+    await field.pressSequentially('Paulista');
+    await expect(field.inputValue()).resolves.toBe('Paulista');
+    // The replies come in while and after the member types: the field keeps what was typed.
+    await page.getByTestId('search-place-previsao').first().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    await expect(field.inputValue()).resolves.toBe('Paulista');
+    await field.pressSequentially(' Av', { delay: 60 });
+    await page.waitForTimeout(1_300);
+    await expect(field.inputValue()).resolves.toBe('Paulista Av');
+    expect(problems).toEqual([]);
+  });
+
+  it('the place search has its own heading and title; Escape and "Voltar" return focus to the search button', async () => {
+    const { page, problems } = await session.open(WITH_LOCATION);
+    await openFinder(page);
+    await waitForMapWithCards(page);
+    await page.getByTestId('botao-buscar-endereco').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('search-place').waitFor({ state: 'visible' });
+    await expect(page.getByRole('heading', { name: 'Buscar endereço', level: 1 }).count()).resolves.toBe(1);
+    await expect(page.title()).resolves.toBe('Buscar endereço — VORELIS Dezire');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('search-place').waitFor({ state: 'detached' });
+    await waitForFocus(page, 'botao-buscar-endereco');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('search-place-voltar').click();
+    await page.getByTestId('search-place').waitFor({ state: 'detached' });
+    await waitForFocus(page, 'botao-buscar-endereco');
+    expect(problems).toEqual([]);
+  });
+
+  it('the list has its own heading and title, names each item short, and gives focus back', async () => {
+    const { page, problems } = await session.open(WITH_LOCATION);
+    await openFinder(page);
+    const count = await waitForMapWithCards(page);
+    await page.getByTestId('botao-ver-lista').click();
+    await page.getByTestId('listagem-rede-credenciada').waitFor({ state: 'visible' });
+    await waitForFocus(page, 'listagem-titulo');
+    await expect(page.title()).resolves.toBe('Lista de dentistas — VORELIS Dezire');
+    await expect(page.getByRole('heading', { name: 'Lista de dentistas', level: 1 }).count()).resolves.toBe(1);
+    const name = await page.getByTestId('listagem-item-escolher').first().getAttribute('aria-label');
+    expect(name).toMatch(new RegExp(`^Dentista 1 de ${count}: [^,]+, \\d+\\.\\d Km$`));
+    await page.keyboard.press('Escape');
+    await page.getByTestId('listagem-rede-credenciada').waitFor({ state: 'detached' });
+    await waitForFocus(page, 'botao-ver-lista');
+    // A chosen dentist: focus on the card it brought into view.
+    await page.getByTestId('botao-ver-lista').click();
+    await page.getByTestId('listagem-item-escolher').nth(1).click();
+    await page.getByTestId('listagem-rede-credenciada').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => (document.activeElement?.getAttribute('aria-label') ?? '').startsWith('Dentista 2 de '), undefined, { timeout: SCREEN_TIMEOUT_MS });
+    expect(problems).toEqual([]);
+  });
+
+  it('"LIGAR" on a text of two numbers dials the first one whole, and only it', async () => {
+    const { page, problems } = await session.open(WITH_LOCATION);
+    const opened = await recordOpened(page);
+    await openFinder(page);
+    await waitForMapWithCards(page);
+    await page.getByTestId('botao-ver-lista').click();
+    const items = page.getByTestId('listagem-item');
+    await items.first().waitFor({ state: 'visible' });
+    // The list draws its items a few at a time: scroll until one holds two numbers.
+    let texts: string[] = [];
+    let at = -1;
+    for (let tries = 0; tries < 20 && at < 0; tries++) {
+      await page.waitForTimeout(200);
+      texts = await items.allInnerTexts();
+      at = texts.findIndex((t) => / \/ \(\d{2}\)/.test(t));
+      if (at < 0) await page.getByTestId('listagem-lista').hover().then(() => page.mouse.wheel(0, 300));
+    }
+    expect(at).toBeGreaterThanOrEqual(0);
+    const phones = /(\(\d{2}\) [\d -]+?) \/ \(\d{2}\)/.exec(texts[at]);
+    if (phones === null) throw new Error(`no two numbers in ${texts[at]}`);
+    await items.nth(at).getByTestId('acao-ligar').click();
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 1);
+    expect(await opened()).toEqual([`tel:+55${phones[1].replace(/\D/g, '')}`]);
+    expect(problems).toEqual([]);
+  });
+
+  it('a short swipe and a flick each settle the pager on one card; the arrow keys move one card', async () => {
+    const { page, problems } = await session.open(WITH_LOCATION);
+    await openFinder(page);
+    const count = await waitForMapWithCards(page);
+    expect(count).toBeGreaterThan(3);
+    const firstLeft = (await cardsInView(page))[0].left;
+    // A short swipe (80 px) comes to rest on a whole card: the first, or the next.
+    await swipePager(page, 80, 10);
+    const afterSwipe = await settledCard(page, firstLeft);
+    expect([1, 2]).toContain(afterSwipe);
+    // A flick moves one card, not several.
+    await swipePager(page, 250, 3);
+    const afterFlick = await settledCard(page, firstLeft);
+    expect(afterFlick).toBe(afterSwipe + 1);
+    // On the web, the arrow keys: one whole card each.
+    await page.locator(`[data-testid="cartao-dentista"][aria-label^="Dentista ${afterFlick} de "]`).getByTestId('acao-ligar').focus();
+    await page.keyboard.press('ArrowRight');
+    const afterKey = await settledCard(page, firstLeft);
+    expect(afterKey).toBe(afterFlick + 1);
+    expect(problems).toEqual([]);
+  });
+
+  it('draws "Sua localização" above the dentists, and the searched place as "Endereço buscado"', async () => {
+    const { page, problems } = await session.open(WITH_LOCATION);
+    await openFinder(page);
+    await waitForMapWithCards(page);
+    const me = page.getByRole('img', { name: 'Sua localização' });
+    await me.waitFor({ state: 'visible' });
+    const z = await me.evaluate((e) => Number(getComputedStyle(e.closest('.leaflet-marker-icon') ?? e).zIndex));
+    expect(z).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Buscar endereço' }).click();
+    await page.getByTestId('search-place-campo').pressSequentially('Paulista', { delay: 30 });
+    await page.getByTestId('search-place-previsao').first().click();
+    await waitForMapWithCards(page);
+    await expect(page.getByRole('img', { name: 'Endereço buscado' }).count()).resolves.toBe(1);
+    await expect(page.getByRole('img', { name: 'Sua localização' }).count()).resolves.toBe(1);
+    expect(problems).toEqual([]);
+  });
+
+  it('after a filter the results are in view, the filter shows, and "Limpar filtro" searches without it', async () => {
+    const { page, problems, sandboxPosts } = await session.open(WITH_LOCATION);
+    await openFinder(page);
+    await waitForMapWithCards(page);
+    await expect(page.getByRole('button', { name: 'Filtrar dentistas', exact: true }).count()).resolves.toBe(1);
+    await page.getByTestId('home-filter-button').click();
+    const dialog = page.getByTestId('dialog-filtro');
+    await dialog.waitFor({ state: 'visible' });
+    // The dialog's focus order is its reading order, from its first control.
+    await waitForFocus(page, 'filtro-tipo');
+    await expect(page.getByRole('heading', { name: 'Filtrar', level: 2 }).count()).resolves.toBe(1);
+    const tipo = page.getByLabel('Tipo de serviço');
+    const options = await tipo.locator('option').allInnerTexts();
+    // A type other than "Todos" and the one with specialties: a narrow search.
+    const chosen = options.findIndex((o, i) => i > 1 && o !== 'Todos');
+    await tipo.selectOption({ index: chosen > 0 ? chosen : 1 });
+    const name = options[chosen > 0 ? chosen : 1];
+    await page.keyboard.press('Tab');
+    expect(await focusedElement(page)).toBe('filtro-cancelar');
+    const before = sandboxPosts.length;
+    await page.getByTestId('filtro-confirmar').click();
+    await dialog.waitFor({ state: 'detached' });
+    const count = await waitForMapWithCards(page);
+    expect(sandboxPosts.slice(before)).toEqual([PATHS.buscarRedes]);
+    expect(count).toBeGreaterThan(0);
+    expect(await dentistsInView(page)).toBeGreaterThan(0);
+    await expect(page.getByTestId('mapa-filtro-ativo').innerText()).resolves.toContain(name);
+    await expect(page.getByRole('button', { name: 'Filtrar dentistas, filtro ativo' }).count()).resolves.toBe(1);
+    await expectNoAxeViolations(page, 'map with a filter on');
+
+    await page.getByRole('button', { name: 'Limpar filtro' }).click();
+    await page.getByTestId('mapa-filtro-ativo').waitFor({ state: 'detached' });
+    const all = await waitForMapWithCards(page);
+    expect(all).toBeGreaterThanOrEqual(count);
+    expect(sandboxPosts.slice(before)).toEqual([PATHS.buscarRedes, PATHS.buscarRedes]);
+    await expect(page.getByRole('button', { name: 'Filtrar dentistas', exact: true }).count()).resolves.toBe(1);
+    expect(await dentistsInView(page)).toBeGreaterThan(0);
+    expect(problems).toEqual([]);
+  });
+  it('at 200 % text the card, the list and the filter dialog grow with their text', async () => {
+    const { page, problems } = await session.open(WITH_LOCATION);
+    // The browser's text size: the page's root font size.
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    await openFinder(page);
+    await waitForMapWithCards(page);
+    // Nothing of the card in view lies outside it: its actions end inside it, captions whole.
+    const card = page.getByTestId('cartao-dentista').first();
+    const inside = await card.evaluate((c) => {
+      const box = c.getBoundingClientRect();
+      return [...c.querySelectorAll('*')].every((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width === 0 || (r.bottom <= box.bottom + 1 && r.right <= box.right + 1 && r.left >= box.left - 1);
+      });
+    });
+    expect(inside).toBe(true);
+    const fontPx = await card.getByText('LIGAR', { exact: true }).evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+    expect(fontPx).toBeGreaterThanOrEqual(23);
+    await saveScreenshot(page, 'finder-map-200');
+    await expectNoAxeViolations(page, 'dentist map at 200 %');
+
+    await page.getByTestId('home-filter-button').click();
+    await page.getByTestId('dialog-filtro').waitFor({ state: 'visible' });
+    await page.getByLabel('Tipo de serviço').selectOption({ index: 1 });
+    await page.getByLabel('Especialidade').waitFor({ state: 'visible' });
+    // Each button holds its whole caption: they wrap onto two rows rather than cutting it.
+    for (const id of ['filtro-cancelar', 'filtro-confirmar']) {
+      const button = page.getByTestId(id);
+      const held = await button.evaluate((b) => {
+        const box = b.getBoundingClientRect();
+        const caption = b.querySelector('[dir]') ?? b;
+        const text = caption.getBoundingClientRect();
+        return caption.scrollWidth <= caption.clientWidth + 1 && text.left >= box.left - 1 && text.right <= box.right + 1;
+      });
+      expect({ id, held }).toEqual({ id, held: true });
+    }
+    await saveScreenshot(page, 'finder-filter-200');
+    await expectNoAxeViolations(page, 'filter dialog at 200 %');
+    await page.getByTestId('filtro-cancelar').click();
+    await page.getByTestId('dialog-filtro').waitFor({ state: 'detached' });
+
+    await page.getByTestId('botao-ver-lista').click();
+    await page.getByTestId('listagem-item').first().waitFor({ state: 'visible' });
+    // Items take their content's height: no two overlap, and each holds its actions.
+    const boxes = await page.getByTestId('listagem-item').evaluateAll((items) =>
+      items.map((item) => {
+        const box = item.getBoundingClientRect();
+        const actions = [...item.querySelectorAll('[role="button"]')].map((b) => b.getBoundingClientRect().bottom);
+        return { top: box.top, bottom: box.bottom, lowest: Math.max(...actions) };
+      }),
+    );
+    for (const [i, b] of boxes.entries()) {
+      expect(b.lowest).toBeLessThanOrEqual(b.bottom + 1);
+      if (i > 0) expect(b.top).toBeGreaterThanOrEqual(boxes[i - 1].bottom);
+    }
+    await saveScreenshot(page, 'finder-list-200');
+    await expectNoAxeViolations(page, 'dentist list at 200 %');
+    expect(problems).toEqual([]);
   });
 });

@@ -21,6 +21,8 @@ import type { UseBackKeyExports } from './presenter/components/dialog-utils/use-
 import type { AdvancedDrawerMeExports } from './presenter/components/drawer-my/advanced-drawer-me.types';
 import type { MenuButtonExports } from './presenter/components/drawer-my/menu-button.types';
 import type { FinderMapViewExports } from './presenter/components/kit-maps/finder-map-view.types';
+import type { PagerSnapExports } from './presenter/components/kit-maps/pager-snap.types';
+import type { UseFontScaleExports } from './presenter/components/kit-maps/use-font-scale.types';
 import type { WebViewPageExports } from './presenter/components/webview-page/webview-page.types';
 import type { GestureRootExports } from './presenter/screen-host/gesture-root.types';
 
@@ -125,6 +127,14 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
   'presenter/components/kit-maps/finder-map-view': {
     base: twin<FinderMapViewExports, typeof import('./presenter/components/kit-maps/finder-map-view')>(),
     web: twin<FinderMapViewExports, typeof import('./presenter/components/kit-maps/finder-map-view.web')>(),
+  },
+  'presenter/components/kit-maps/pager-snap': {
+    base: twin<PagerSnapExports, typeof import('./presenter/components/kit-maps/pager-snap')>(),
+    web: twin<PagerSnapExports, typeof import('./presenter/components/kit-maps/pager-snap.web')>(),
+  },
+  'presenter/components/kit-maps/use-font-scale': {
+    base: twin<UseFontScaleExports, typeof import('./presenter/components/kit-maps/use-font-scale')>(),
+    web: twin<UseFontScaleExports, typeof import('./presenter/components/kit-maps/use-font-scale.web')>(),
   },
   'presenter/components/webview-page/webview-page': {
     base: twin<WebViewPageExports, typeof import('./presenter/components/webview-page/webview-page')>(),

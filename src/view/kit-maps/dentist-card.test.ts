@@ -1,7 +1,7 @@
 import { FakeUrlLauncher } from '../../testing/fake-app-platform';
 import { dentista } from '../../testing/fake-finder-services';
 import { setDebugLogSink } from '../../platform/debug-log';
-import { DentistContact, distanciaTexto, linhaPessoa, linkWhatsApp, numeroParaLigar, ofereceWhatsApp, type CardVariant } from './dentist-card';
+import { DentistContact, distanciaTexto, enderecoDiscagem, linhaPessoa, linkWhatsApp, numeroParaLigar, ofereceWhatsApp, type CardVariant } from './dentist-card';
 
 test.each([
   [2, '2.0 Km'],
@@ -28,16 +28,26 @@ test.each<[string | null, CardVariant, string | null]>([
   expect(linhaPessoa(dentista({ Documento: documento }), variant)).toBe(linha);
 });
 
-test.each<[string | null, string | null]>([
-  ['(11) 3222-1111', '(11) 3222-1111'],
-  ['  (11) 32221111  ', '(11) 32221111'],
-  ['Tel.: (11) 3222 - 1111', '(11) 3222-1111'],
-  ['Fixo: 1: (11) 3222-1111', '(11) 3222-1111'],
-  ['(11) 3222-1111 - (11) 3333-2222', '(11) 3222-1111'],
-  ['(11) 3222-1111 / (11) 98888-7777', '(11) 3222-1111 / (11) 98888'],
-  [null, null],
-])('the number to call out of %p is %p', (telefones, numero) => {
+test.each<[string | null, string | null, string | null]>([
+  ['(11) 3222-1111', '(11) 3222-1111', 'tel:+551132221111'],
+  ['  (11) 32221111  ', '(11) 32221111', 'tel:+551132221111'],
+  ['Tel.: (11) 3222 - 1111', '(11) 3222-1111', 'tel:+551132221111'],
+  ['Fixo: 1: (11) 3222-1111', '(11) 3222-1111', 'tel:+551132221111'],
+  ['(11) 3222-1111 - (11) 3333-2222', '(11) 3222-1111', 'tel:+551132221111'],
+  ['(11) 3928-1226 / (11) 2519-1360', '(11) 3928-1226', 'tel:+551139281226'],
+  ['(11) 3222-1111 / (11) 98888-7777', '(11) 3222-1111', 'tel:+551132221111'],
+  ['Fixo: (11) 3333 - 4444 - (11) 5555-6666', '(11) 3333-4444', 'tel:+551133334444'],
+  ['Tel.: (11) 3333-4444; (11) 5555-6666', '(11) 3333-4444', 'tel:+551133334444'],
+  ['(21) 98888-7777 / (21) 3333-4444', '(21) 98888-7777', 'tel:+5521988887777'],
+  ['3222-1111', '3222-1111', 'tel:+5532221111'],
+  ['11 3222-1111', '11 3222-1111', 'tel:+551132221111'],
+  ['Ramal 12 / (11) 3222-1111', '(11) 3222-1111', 'tel:+551132221111'],
+  ['a combinar', null, null],
+  ['', null, null],
+  [null, null, null],
+])('the number to call out of %p is %p, dialled as %p', (telefones, numero, endereco) => {
   expect(numeroParaLigar(telefones)).toBe(numero);
+  expect(numero === null ? null : enderecoDiscagem(numero)).toBe(endereco);
 });
 
 test.each<[string, string, CardVariant, string]>([
@@ -93,16 +103,20 @@ describe('the actions', () => {
     expect(log).toEqual([line]);
   });
 
-  it('"LIGAR" opens the dialer with "+55" and the number, as a URI', async () => {
-    const { launcher, contato } = contact('mapa');
-    await contato.ligar(dentista({ Telefones: 'Tel.: (11) 3222 - 1111' }));
-    expect(launcher.opened).toEqual(['tel:+55(11)%203222-1111']);
+  it.each<CardVariant>(['mapa', 'lista'])('"LIGAR" opens the dialer with "+55" and the first number\'s digits (%s)', async (variant) => {
+    const { launcher, contato } = contact(variant);
+    await contato.ligar(dentista({ Telefones: '(11) 3928-1226 / (11) 2519-1360' }));
+    expect(launcher.opened).toEqual(['tel:+551139281226']);
   });
 
-  it('"LIGAR" without phones does nothing', async () => {
+  it.each<[string | null, string]>([
+    [null, 'no call: the dentist has no phones'],
+    ['a combinar', 'no call: no phone number in "a combinar"'],
+  ])('"LIGAR" with phones %p does nothing and the log says why', async (telefones, line) => {
     const { launcher, contato } = contact('lista');
-    await contato.ligar(dentista({ Telefones: null }));
+    await contato.ligar(dentista({ Telefones: telefones }));
     expect(launcher.opened).toEqual([]);
+    expect(log).toEqual([line]);
   });
 
   it.each<[CardVariant, string]>([

@@ -41,21 +41,45 @@ export function ofereceWhatsApp(dentista: CredenciadoViewModel): boolean {
   return dentista.WhatsAppNumero !== null && dentista.WhatsAppUrl !== null;
 }
 
+/** A DDD in brackets (when there is one), then a run of digits with their spaces and hyphens. */
+const NUMERO = /(\(\s*\d{2}\s*\)\s*)?\d[\d\s-]*/g;
+
+/** The first whole number of a text: a bracketed DDD and 8 or 9 digits, or up to 11 digits without brackets. */
+function primeiroNumero(texto: string): string | null {
+  for (const match of texto.matchAll(NUMERO)) {
+    const ddd = match[1] ?? '';
+    const max = ddd === '' ? 11 : 9;
+    const run = match[0].slice(ddd.length);
+    let digits = 0;
+    let end = 0;
+    for (let i = 0; i < run.length && digits < max; i++) {
+      if (/\d/.test(run[i])) {
+        digits++;
+        end = i + 1;
+      }
+    }
+    if (digits >= 8) return `${ddd}${run.slice(0, end)}`;
+  }
+  return null;
+}
+
 /**
  * The number to call out of the phones text: what follows its last ":", and of hyphenated
- * numbers only the first two pieces ("3222 - 1111 - 9999" → "3222-1111"). Null without phones.
+ * numbers only the first two pieces ("3222 - 1111 - 9999" → "3222-1111"); of that, the first
+ * whole number, so that no part of a second one ("… / (11) 2519") is glued to it. Null without
+ * phones or without a number in them.
  */
 export function numeroParaLigar(telefones: string | null): string | null {
   if (telefones === null) return null;
   const trecho = telefones.slice(telefones.lastIndexOf(':') + 1);
   const partes = trecho.split('-');
-  if (partes.length === 1) return trecho.trim();
-  return `${partes[0].trim()}-${partes[1].trim()}`;
+  const numero = partes.length === 1 ? trecho.trim() : `${partes[0].trim()}-${partes[1].trim()}`;
+  return primeiroNumero(numero);
 }
 
-/** The dialer's address for a number: "tel:+55" and the number as it is written, as a URI. */
-function enderecoDiscagem(numero: string): string {
-  return encodeURI(`tel:+55${numero}`);
+/** The dialer's address for a number: "tel:+55" and its digits. */
+export function enderecoDiscagem(numero: string): string {
+  return `tel:+55${numero.replace(/\D/g, '')}`;
 }
 
 /** The click-to-chat link: the map keeps "+" and drops brackets, hyphens and spaces; the list keeps digits only. */
@@ -98,7 +122,10 @@ export class DentistContact {
   /** "LIGAR": the dialer, with the number filled in. */
   async ligar(dentista: CredenciadoViewModel): Promise<void> {
     const numero = numeroParaLigar(dentista.Telefones);
-    if (numero === null) return;
+    if (numero === null) {
+      debugLog(dentista.Telefones === null ? 'no call: the dentist has no phones' : `no call: no phone number in "${dentista.Telefones}"`);
+      return;
+    }
     // A refused call is not reported, as with a direct call.
     await this._openQuietly(enderecoDiscagem(numero), 'dialer');
   }

@@ -46,6 +46,7 @@ beforeEach(() => {
   rede.buscas.length = 0;
   rede.enderecos.length = 0;
   filtros.filtro = filtroReply();
+  filtros.tokens.length = 0;
   log = [];
   restoreLog = setDebugLogSink((line) => log.push(line));
 });
@@ -56,8 +57,17 @@ afterEach(() => {
 
 class RecordingCamera implements MapCamera {
   readonly moves: (readonly [number, number, number])[] = [];
+  /** The points each search brought into view, with the zoom the camera may not pass. */
+  readonly shown: (readonly [readonly LatLng[], number])[] = [];
+  labelsClosed = 0;
   animateCamera(target: LatLng, zoom: number): void {
     this.moves.push([target.latitude, target.longitude, zoom]);
+  }
+  showPoints(points: readonly LatLng[], maxZoom: number): void {
+    this.shown.push([points, maxZoom]);
+  }
+  closeInfoWindow(): void {
+    this.labelsClosed++;
   }
 }
 
@@ -80,7 +90,11 @@ function open(os: 'android' | 'web' = 'android') {
     async start() {
       view.initView();
       await jest.advanceTimersByTimeAsync(CHECK_TO_MAP_MS + 10);
-      view._onMapCreated({ animateCamera: (t, z) => (order.push('camera'), camera.animateCamera(t, z)) });
+      view._onMapCreated({
+        animateCamera: (t, z) => (order.push('camera'), camera.animateCamera(t, z)),
+        showPoints: (p, z) => camera.showPoints(p, z),
+        closeInfoWindow: () => camera.closeInfoWindow(),
+      });
       view.anexarPager({ jumpTo: (i) => (order.push('pager'), jumps.push(i)) });
     },
   };
@@ -130,21 +144,34 @@ describe('the start sequence', () => {
     expect(screen.dialogContents).toEqual([]);
   });
 
-  it.each<[string, (s: FakeScreenContext<unknown>) => void, 'android' | 'web', boolean]>([
-    ['the permission refused', (s) => (s.platform.location.permission = 'denied'), 'android', false],
-    ['the permission refused for good on a phone', (s) => (s.platform.location.permission = 'blocked'), 'android', true],
-    ['the permission refused for good on the web', (s) => (s.platform.location.permission = 'blocked'), 'web', false],
-    ['no position to be had', (s) => (s.platform.location.position = new Error('location off')), 'android', false],
-  ])('%s: the pulse closes and the page says so, with its ways on', async (_, arrange, os, settings) => {
+  it.each<[string, (s: FakeScreenContext<unknown>) => void, 'android' | 'web', boolean, boolean]>([
+    ['the permission refused', (s) => (s.platform.location.permission = 'denied'), 'android', false, false],
+    ['the permission refused for good on a phone', (s) => (s.platform.location.permission = 'blocked'), 'android', true, false],
+    ['the permission refused on the web', (s) => (s.platform.location.permission = 'denied'), 'web', false, true],
+    ['the permission refused for good on the web', (s) => (s.platform.location.permission = 'blocked'), 'web', false, true],
+    ['no position to be had', (s) => (s.platform.location.position = new Error('location off')), 'android', false, false],
+  ])('%s: the pulse closes and the page says so, with its ways on', async (_, arrange, os, settings, browserHelp) => {
     const { view, screen } = open(os);
     arrange(screen as FakeScreenContext<unknown>);
     view.initView();
     await jest.advanceTimersByTimeAsync(0);
     expect(view.fase).toBe('semLocalizacao');
     expect(view.mostraAbrirConfiguracoes).toBe(settings);
+    expect(view.mostraAjudaNavegador).toBe(browserHelp);
     expect(screen.dialogContents).toEqual([]);
     expect(rede.buscas).toEqual([]);
-    // The filter icon then finds no lists.
+    // The filter lists need no position: the filter icon opens the dialog.
+    expect(filtros.tokens).toEqual(['tok-map']);
+    void view.buildStatusDialog();
+    expect(kinds(screen.dialogContents)).toEqual(['filtro']);
+  });
+
+  it('without a position and without the filter lists, the filter icon says "Sem Dados"', async () => {
+    const { view, screen } = open();
+    screen.platform.location.permission = 'denied';
+    filtros.filtro = null;
+    view.initView();
+    await jest.advanceTimersByTimeAsync(0);
     void view.buildStatusDialog();
     const alert = screen.dialogContents[0];
     expect(alert.kind === 'custom' && [alert.dialog.title, alert.dialog.message]).toEqual(['Sem Dados', SEM_DADOS_MENSAGEM]);
@@ -356,12 +383,13 @@ describe('focusing a dentist', () => {
     expect(order).toEqual(['pager', 'camera']);
   });
 
-  it('a swipe to a card flies to its dentist', async () => {
+  it('a swipe to a card closes the label of the card left behind and flies to its dentist', async () => {
     rede.redes = redeReply(tres());
     const { view, start, camera, jumps } = open();
     await start();
     view.cartaoMudou(1);
     expect(camera.moves).toEqual([[2, 2, 16]]);
+    expect(camera.labelsClosed).toBe(1);
     expect(jumps).toEqual([]);
   });
 
@@ -465,6 +493,85 @@ describe('the filter dialog', () => {
     expect(screen.dialogContents).toEqual([]);
     expect(rede.buscas).toHaveLength(1);
     expect(view.filtro).toBe(before);
+  });
+});
+
+describe('the results in view', () => {
+  // Twelve dentists, listed farthest first: the nearest ten are the last ten of the reply.
+  const doze = () => Array.from({ length: 12 }, (_, i) => dentista({ Distancia: 12 - i, Latitude: -23 - i / 100, Longitude: -46 - i / 100 }));
+  const ponto = (d: { Latitude: number; Longitude: number }) => ({ latitude: d.Latitude, longitude: d.Longitude });
+
+  it('after a search, the camera takes in the searched point and the nearest ten, no closer in than zoom 16', async () => {
+    rede.redes = redeReply(doze());
+    const { view, start, camera } = open();
+    await start();
+    const nearest = doze().slice(2).reverse().map(ponto);
+    expect(camera.shown).toEqual([[[HERE, ...nearest], 16]]);
+    expect(view.resultados).toHaveLength(12);
+  });
+
+  it.each<[string, () => RedeCredenciadaViewModel | null]>([
+    ['found none', () => redeReply([])],
+    ['failed', () => null],
+  ])('a search that %s leaves the camera where it is', async (_, reply) => {
+    rede.redes = reply();
+    const { start, camera } = open();
+    await start();
+    expect(camera.shown).toEqual([]);
+  });
+
+  it('after a place search, the new map brings the place and its results into view as soon as it is made', async () => {
+    const { view, start, camera } = open();
+    await start();
+    camera.shown.length = 0;
+    rede.redes = redeReply([dentista({ Latitude: -22.91, Longitude: -43.21 })]);
+    await view.displayPredictionNew('place-rio');
+    expect(camera.shown).toEqual([]);
+    const novo = new RecordingCamera();
+    view._onMapCreated(novo);
+    expect(novo.shown).toEqual([[[{ latitude: -22.9, longitude: -43.2 }, { latitude: -22.91, longitude: -43.21 }], 16]]);
+    // Only once: a map made again later keeps its own camera.
+    const outro = new RecordingCamera();
+    view._onMapCreated(outro);
+    expect(outro.shown).toEqual([]);
+  });
+});
+
+describe('the filter in force', () => {
+  async function confirm(view: MainMapScreenPerfView, screen: FakeScreenContext<unknown>, pick: (f: FiltroViewModel) => FiltroViewModel) {
+    void view.buildStatusDialog();
+    const dialog = screen.dialogContents.at(-1);
+    if (dialog?.kind !== 'filtro') throw new Error('no filter dialog');
+    dialog.onConfirm(pick(dialog.filtro));
+    await jest.advanceTimersByTimeAsync(0);
+  }
+
+  it.each<[string, (f: FiltroViewModel) => FiltroViewModel, string | null]>([
+    ['"Todos"', (f) => f.withSelection(especialidadeTodos(), tipoTodos()), null],
+    ['a type of service', (f) => f.withSelection(f.Especialidades[0], f.TiposDeServico[2]), 'Ortodontia'],
+    ['the type with specialties and one of them', (f) => f.withSelection(f.Especialidades[2], f.TiposDeServico[1]), 'Periodontia'],
+    ['the type with specialties and "Todos"', (f) => f.withSelection(f.Especialidades[0], f.TiposDeServico[1]), 'Clínica geral'],
+  ])('after %s is named %p', async (_, pick, name) => {
+    const { view, screen, start } = open();
+    await start();
+    expect(view.filtroAtivo).toBeNull();
+    await confirm(view, screen as FakeScreenContext<unknown>, pick);
+    expect(view.filtroAtivo).toBe(name);
+  });
+
+  it('"Limpar filtro" searches around the centre again without it, and the dialog then opens on "Todos"', async () => {
+    const { view, screen, start } = open();
+    await start();
+    await confirm(view, screen as FakeScreenContext<unknown>, (f) => f.withSelection(f.Especialidades[2], f.TiposDeServico[1]));
+    await view.limparFiltro();
+    expect(rede.buscas.map((b) => b.slice(1, 5))).toEqual([
+      ['-23.55052', '-46.633308', null, null],
+      ['-23.55052', '-46.633308', 11, 1],
+      ['-23.55052', '-46.633308', null, 0],
+    ]);
+    expect(view.filtroAtivo).toBeNull();
+    expect([view.filtro?.especialidadeSelecionada?.ID, view.filtro?.tipoDeServicoSelecionado?.ID]).toEqual([null, 0]);
+    expect(screen.dialogContents).toEqual([]);
   });
 });
 

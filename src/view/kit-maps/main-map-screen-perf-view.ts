@@ -28,6 +28,10 @@ export interface MainMapScreenPerfArgs {
 export interface MapCamera {
   /** Moves the camera, animated, to `target` at `zoom` (bearing and tilt 0). */
   animateCamera(target: LatLng, zoom: number): void;
+  /** Moves the camera, animated, so that every point is in view, no closer in than `maxZoom`. */
+  showPoints(points: readonly LatLng[], maxZoom: number): void;
+  /** Closes the marker's name label that a tap opened, if one is open. */
+  closeInfoWindow(): void;
 }
 
 /** The card pager as the controller moves it. */
@@ -51,6 +55,8 @@ export interface BuscaOpcoes {
 
 export const ZOOM_INICIAL = 14;
 const ZOOM_DENTISTA = 16;
+/** After a search, this many of the nearest results are brought into view with the searched point. */
+const NEAREST_IN_VIEW = 10;
 const DENTIST_MARKER_WIDTH = 85;
 const PLACE_MARKER_WIDTH = 75;
 
@@ -80,6 +86,8 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   private _filtrosCarregados = false;
   private _cidade = '';
   private _camera: MapCamera | null = null;
+  /** Points to bring into view once a camera is there (the map is made again after a place search). */
+  private _vistaPendente: readonly LatLng[] | null = null;
   private _pager: CardPager | null = null;
   private _contato: { readonly origem: LatLng; readonly acoes: DentistContact } | null = null;
   // The search under way: a newer one, or the screen going, stops its decoding.
@@ -136,9 +144,26 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     return this._filtrosCarregados;
   }
 
+  /**
+   * The filter in force, by the name the member chose ("Ortodontia", or the type of service);
+   * null while it is "Todos".
+   */
+  get filtroAtivo(): string | null {
+    const tipo = this._filtro?.tipoDeServicoSelecionado ?? null;
+    if (tipo === null || tipo.ID === null || tipo.ID === 0) return null;
+    const especialidade = this._filtro?.especialidadeSelecionada ?? null;
+    if (tipo.ID === 1 && especialidade !== null && especialidade.ID !== null && especialidade.ID !== 0) return especialidade.Descricao ?? '';
+    return tipo.Descricao ?? '';
+  }
+
   /** On a phone, after a refusal for good, only the settings page can give the permission. */
   get mostraAbrirConfiguracoes(): boolean {
     return this._start.blocked && this.state.platform.os !== 'web';
+  }
+
+  /** In a browser, without a position, the member is told where the permission is given again (a browser asks once). */
+  get mostraAjudaNavegador(): boolean {
+    return this.state.platform.os === 'web';
   }
 
   /** The contact actions of the map's cards, from the position read at start; made again only when that point changes. */
@@ -170,6 +195,9 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
 
   _onMapCreated(camera: MapCamera): void {
     this._camera = camera;
+    const pendente = this._vistaPendente;
+    this._vistaPendente = null;
+    if (pendente !== null) camera.showPoints(pendente, ZOOM_DENTISTA);
   }
 
   /** The presenter's pager, or null when it goes (no results). */
@@ -188,6 +216,8 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     if (fim === 'noPosition') {
       this._fase = 'semLocalizacao';
       this.redraw();
+      // The filter lists need no position: a place search can still be filtered.
+      if (!this._filtrosCarregados) await this.buscarFiltro();
       return;
     }
     await this.getUserLocation();
@@ -286,6 +316,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
       this._resultados = outcome.reply.Credenciados;
       for (const [id, marker] of marcadoresDosDentistas(this._resultados, icon)) marcadores.set(id, marker);
       this._busca = 'ok';
+      this._mostrarMaisProximos({ latitude: Number(lat), longitude: Number(lng) });
     } else {
       if (outcome.kind === 'failed') debugLog(`dentist search failed: ${outcome.message}`);
       this._busca = 'falhou';
@@ -293,6 +324,19 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     this._marcadores = [...marcadores.values()];
     if (espera !== undefined) this._dialogUtils.dismiss(espera);
     this.redraw();
+  }
+
+  /** The camera on the nearest results and the searched point, so that a search never ends with nothing in view. */
+  private _mostrarMaisProximos(ponto: LatLng): void {
+    if (this._resultados.length === 0) return;
+    const proximos = this._resultados
+      .map((d, i) => ({ d, i }))
+      .sort((a, b) => (a.d.Distancia ?? Infinity) - (b.d.Distancia ?? Infinity) || a.i - b.i) // no distance: last
+      .slice(0, NEAREST_IN_VIEW)
+      .map(({ d }) => ({ latitude: d.Latitude, longitude: d.Longitude }));
+    const pontos = Number.isFinite(ponto.latitude) && Number.isFinite(ponto.longitude) ? [ponto, ...proximos] : proximos;
+    if (this._camera === null) this._vistaPendente = pontos;
+    else this._camera.showPoints(pontos, ZOOM_DENTISTA);
   }
 
   /** "Tentar novamente" over a failed search: the same search again. */
@@ -327,8 +371,9 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     this._focar(marker.dentista);
   }
 
-  /** The member swiped the pager to card `index`. */
+  /** The member swiped the pager to card `index`: the label of the card left behind closes. */
   cartaoMudou(index: number): void {
+    this._camera?.closeInfoWindow();
     this._focar(index);
   }
 
@@ -338,15 +383,16 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     if (alvo !== null) this._camera?.animateCamera(alvo, ZOOM_INICIAL);
   }
 
-  /** "Ver Lista": the list of the results; a chosen dentist is then focused. */
-  async navegarTrazendo(): Promise<void> {
+  /** "Ver Lista": the list of the results; a chosen dentist is then focused. Gives back the chosen index, or null. */
+  async navegarTrazendo(): Promise<number | null> {
     const escolha = await this.state.navigator.push<'ListagemRedeCredenciada', IdsSelectedPlanoViewModel>('ListagemRedeCredenciada', 'platform', {
       resultados: this._resultados,
       posicao: this._origem,
     });
-    if (escolha === undefined || escolha === null) return;
+    if (escolha === undefined || escolha === null) return null;
     this._focar(escolha.index);
     this._pager?.jumpTo(escolha.index);
+    return escolha.index;
   }
 
   // --- filter dialog ---
@@ -372,13 +418,25 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     }, espera);
   }
 
+  /** "Limpar filtro": the selection back to "Todos", and the search around the centre again without a filter. */
+  async limparFiltro(): Promise<void> {
+    const filtro = this._filtro;
+    const center = this._center;
+    if (filtro === null || center === null) return;
+    this._filtro = filtro.withSelection(especialidadeTodos(), tipoTodos());
+    const espera = this._dialogUtils.showCircularProgress();
+    await this.buscarRedes(doubleText(center.latitude), doubleText(center.longitude), { idEspecialidade: null, ididServico: 0 }, espera);
+  }
+
   // --- place search ---
 
   /** The search button (or "Buscar endereço"): the place search, then the map on the chosen place. */
-  async abrirBuscaLugar(): Promise<void> {
+  /** Gives back whether a place was chosen. */
+  async abrirBuscaLugar(): Promise<boolean> {
     const placeId = await this.state.navigator.push<'SearchPlace', string>('SearchPlace', 'platform');
-    if (typeof placeId !== 'string' || placeId === '') return;
+    if (typeof placeId !== 'string' || placeId === '') return false;
     await this.displayPredictionNew(placeId);
+    return true;
   }
 
   async displayPredictionNew(placeId: string): Promise<void> {
@@ -387,6 +445,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     this._marcadores = [];
     this._fase = 'carregando';
     this._camera = null;
+    this._vistaPendente = null;
     this.redraw();
 
     const outcome = await runRequest(this, plainReply<PlaceDetails>(() => this._places.details(placeId)));

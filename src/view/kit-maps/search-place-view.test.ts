@@ -42,6 +42,46 @@ test('a slow reply to an older text never replaces the newer predictions', async
   expect(shown(view)).toEqual(['Rio de Janeiro']);
 });
 
+test('while the newest text waits for its reply, the latest reply that came is shown; the newest then wins', async () => {
+  const { view, places } = open();
+  const older = new Deferred<PlacePrediction[] | null>();
+  const newest = new Deferred<PlacePrediction[] | null>();
+  places.autocompleteAnswers.set('Ri', older.promise);
+  places.autocompleteAnswers.set('Rio', newest.promise);
+  view.mudouTexto('Ri');
+  view.mudouTexto('Rio');
+  older.resolve([p('Ribeirão Preto'), p('Rio de Janeiro')]);
+  await new Promise((r) => setImmediate(r));
+  expect(shown(view)).toEqual(['Ribeirão Preto', 'Rio de Janeiro']);
+  newest.resolve([p('Rio de Janeiro')]);
+  await new Promise((r) => setImmediate(r));
+  expect(shown(view)).toEqual(['Rio de Janeiro']);
+});
+
+test('every key is drawn at once with the whole text typed, also when a reply comes between two keys', async () => {
+  const screen = new FakeScreenContext(undefined);
+  const places = new FakePlaces();
+  // The field shows what the page draws: the text at each redraw.
+  const drawn: string[] = [];
+  const view: SearchPlaceView = new SearchPlaceView({ ...screen.context, redraw: () => drawn.push(view.texto) }, places);
+  view.initView();
+  const slow = new Deferred<PlacePrediction[] | null>();
+  places.autocompleteAnswers.set('R', slow.promise);
+  places.autocompleteAnswers.set('Ri', [p('Rio de Janeiro')]);
+  places.autocompleteAnswers.set('Rio', [p('Rio de Janeiro'), p('Rio Claro')]);
+  view.mudouTexto('R');
+  expect(drawn).toEqual(['R']);
+  // The reply to "R" arrives between two keys; the next key still draws the whole text.
+  slow.resolve([p('Recife')]);
+  await new Promise((r) => setImmediate(r));
+  view.mudouTexto('Ri');
+  view.mudouTexto('Rio');
+  expect(drawn.slice(-2)).toEqual(['Ri', 'Rio']);
+  await new Promise((r) => setImmediate(r));
+  expect(drawn.every((t) => 'Rio'.startsWith(t))).toBe(true);
+  expect([view.texto, shown(view)]).toEqual(['Rio', ['Rio de Janeiro', 'Rio Claro']]);
+});
+
 test.each<[string, unknown]>([
   ['no reply', null],
   ['a failure or the time limit', new HttpTransportError('no answer within 1500 ms')],

@@ -4,13 +4,16 @@ import { IView, type ScreenContext } from '../../presenter/components/ivew';
 
 /**
  * The place search: predictions for the text as it is typed. Every change of text asks
- * again; only the reply to the newest text is applied, so a slow reply to an older text
- * never replaces newer predictions.
+ * again; a reply is applied unless a reply to a newer text was applied already, so a slow
+ * reply to an older text never replaces newer predictions, and while the newest text's reply
+ * is still on its way (or is lost) the member sees the latest that came.
  */
 export class SearchPlaceView extends IView<undefined> {
   private _texto = '';
   private _predictions: readonly PlacePrediction[] = [];
   private _pedido = 0;
+  /** The request whose reply (or whose empty text) the list shows now. */
+  private _aplicado = 0;
 
   constructor(
     context: ScreenContext<undefined>,
@@ -29,18 +32,19 @@ export class SearchPlaceView extends IView<undefined> {
 
   initView(): void {}
 
-  /** A change of the field's text. */
+  /**
+   * A change of the field's text. The field is drawn from `texto`, so it is drawn again at
+   * once with every key: a field left on an older text would lose the keys typed since.
+   */
   mudouTexto(texto: string): void {
     this._texto = texto;
     const pedido = ++this._pedido;
-    if (texto !== '') {
-      void this.autoCompleteSearch(texto, pedido);
-    } else if (this._predictions.length > 0) {
+    if (texto !== '') void this.autoCompleteSearch(texto, pedido);
+    else {
       this._predictions = [];
-      this.redraw();
-    } else {
-      this.redraw();
+      this._aplicado = pedido;
     }
+    this.redraw();
   }
 
   async autoCompleteSearch(texto: string, pedido = ++this._pedido): Promise<void> {
@@ -51,14 +55,15 @@ export class SearchPlaceView extends IView<undefined> {
       debugLog(`place autocomplete gave nothing: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
-    if (this.disposed || pedido !== this._pedido || predictions === null) return;
+    if (this.disposed || pedido <= this._aplicado || predictions === null) return;
+    this._aplicado = pedido;
     this._predictions = predictions;
     this.redraw();
   }
 
   /** The clear icon: the field and the list empty, and no request follows. */
   limpar(): void {
-    this._pedido++;
+    this._aplicado = ++this._pedido;
     this._texto = '';
     this._predictions = [];
     this.redraw();

@@ -3,7 +3,7 @@ import type { HostInstance } from 'react-native';
 /** Props that let a heading or a dialog take focus without becoming a Tab stop. */
 export const FOCUS_TARGET = { tabIndex: -1 } as const;
 
-const CONTROLS = 'input:not([disabled]),textarea:not([disabled]),button:not([disabled]),a[href],[tabindex="0"]:not([aria-disabled="true"])';
+const CONTROLS = 'input:not([disabled]),select:not([disabled]),textarea:not([disabled]),button:not([disabled]),a[href],[tabindex="0"]:not([aria-disabled="true"])';
 
 /** react-native-web hands its host components out as the page's own elements. */
 function element(target: HostInstance | null): HTMLElement | null {

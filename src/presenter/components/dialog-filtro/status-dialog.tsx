@@ -6,6 +6,7 @@ import { AppColors, AppFonts, AppTextSizes } from '../../theme';
 import { ConstantConfig } from '../../../api/constant-config';
 import { StatusDialogModel } from '../../../view/kit-maps/status-dialog-model';
 import type { FiltroViewModel } from '../../../view/view-models/filtro-view-model';
+import { fontSize } from '../a11y/font-size';
 import type { DialogFrameProps } from '../dialog-utils/dialog-frame';
 
 export interface StatusDialogProps {
@@ -30,7 +31,7 @@ export function StatusDialog({ filtro, onConfirm, onCancel, frame }: StatusDialo
   };
   return (
     <View {...frame} style={styles.box} testID="dialog-filtro">
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         Filtrar
       </Text>
       <ListPicker label="Tipo de serviço" testID="filtro-tipo" items={model.tipos} selected={model.indiceTipo} onChoose={choose((i) => model.escolherTipo(i))} inBrandColour />
@@ -97,14 +98,15 @@ function ListPicker({ label, testID, items, selected, onChoose, inBrandColour = 
 
 const styles = StyleSheet.create({
   box: { width: '100%', maxWidth: 420, backgroundColor: AppColors.white, borderRadius: 12, padding: 20, gap: 12 },
-  title: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.heading, color: ConstantConfig.gradientLoginSplashBottom },
-  picker: { minHeight: 48, color: ConstantConfig.primaryColor, fontSize: AppTextSizes.body },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 12, marginTop: 8 },
-  button: { flex: 1, minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.heading), color: ConstantConfig.gradientLoginSplashBottom },
+  picker: { minHeight: 48, color: ConstantConfig.primaryColor, fontSize: fontSize(AppTextSizes.body) },
+  // Side by side while both fit, one above the other when large text makes them wider.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 12, marginTop: 8 },
+  button: { flexGrow: 1, flexBasis: 'auto', minWidth: 110, minHeight: 44, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 2, borderColor: ConstantConfig.primaryColor, backgroundColor: 'transparent' },
   filled: { backgroundColor: ConstantConfig.primaryColor },
   pressed: { opacity: 0.7 },
-  caption: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.caption },
+  caption: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.caption) },
   captionOutlined: { color: ConstantConfig.primaryColor },
   captionFilled: { color: AppColors.white },
 });

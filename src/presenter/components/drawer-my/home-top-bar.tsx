@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useSyncExternalStore, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
@@ -8,6 +8,7 @@ import { fontSize } from '../a11y/font-size';
 import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
 import { PageHeading } from '../a11y/page-heading';
 import { FilterIcon } from '../icons/bar-icons';
+import { filtroAtivoSignal } from '../kit-maps/key-filtro-perf';
 import { MenuButton } from './menu-button';
 
 export interface HomeTopBarProps {
@@ -29,6 +30,7 @@ export interface HomeTopBarProps {
  * in view, in the browser tab too ("Meu Plano — VORELIS Dezire").
  */
 export function HomeTopBar({ titulo, menuController, onMenuPress, onFilterPress, menuOpen, menuButtonRef, focusKey }: HomeTopBarProps) {
+  const filtroAtivo = useSyncExternalStore(filtroAtivoSignal.subscribe, filtroAtivoSignal.snapshot, filtroAtivoSignal.snapshot);
   return (
     <View style={styles.bar}>
       <View style={styles.side}>
@@ -42,12 +44,13 @@ export function HomeTopBar({ titulo, menuController, onMenuPress, onFilterPress,
         {onFilterPress === null ? null : (
           <Pressable
             role="button"
-            aria-label="Filtrar dentistas"
+            aria-label={filtroAtivo ? 'Filtrar dentistas, filtro ativo' : 'Filtrar dentistas'}
             testID="home-filter-button"
             onPress={onFilterPress}
             style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
           >
             <FilterIcon color={ConstantConfig.primaryColor} />
+            {filtroAtivo && <View style={styles.filterDot} testID="home-filter-ativo" />}
           </Pressable>
         )}
       </View>
@@ -74,4 +77,15 @@ const styles = StyleSheet.create({
   },
   filter: { width: AppSizes.barButton, height: AppSizes.barButton, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   pressed: { opacity: 0.6 },
+  filterDot: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: AppColors.error,
+    borderWidth: 1.5,
+    borderColor: AppColors.background,
+  },
 });

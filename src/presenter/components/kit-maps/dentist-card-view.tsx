@@ -4,6 +4,7 @@ import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../theme';
 import { ConstantConfig } from '../../../api/constant-config';
 import { distanciaTexto, linhaPessoa, ofereceWhatsApp, type DentistContact } from '../../../view/kit-maps/dentist-card';
 import type { CredenciadoViewModel } from '../../../view/view-models/credenciado-view-model';
+import { fontSize } from '../a11y/font-size';
 import { PhoneIcon, RouteIcon } from '../icons/finder-icons';
 
 const WHATS_ICON = require('../../../../assets/whatsIcon.png');
@@ -13,34 +14,63 @@ export interface DentistCardProps {
   readonly contato: DentistContact;
 }
 
-export const CARD_PADDING = 12;
+const CARD_PADDING = 12;
 
-/** The actions row: its buttons' height and the space above it. */
+/** The actions row: its buttons' least height, the icon over the caption, and the space above and between rows. */
 const ACTIONS_HEIGHT = 48;
 const ACTIONS_MARGIN = 6;
-export const ACTIONS_BLOCK = ACTIONS_HEIGHT + ACTIONS_MARGIN;
+const ICON = 24;
+const CAPTION_LINE = 16;
+/** From this text scale on, the three actions no longer fit one row of a phone's card and wrap. */
+const ACTIONS_WRAP_SCALE = 1.3;
 
-/** Line heights of the card's texts, at the member's normal text size. */
+/** Line heights of the card's texts, at the member's normal text size; they grow with the text. */
 const LINE = { nome: 22, texto: 19, registro: 16 } as const;
 const LINES_GAP = 2;
 
 /**
- * The height of the lines at most, at a font scale: the name and the address take two lines
- * at most, the others one. The list gives every item this height, so it knows where each is
- * without drawing it.
+ * The height of the lines at most, at a font scale: the name, the address and the phones take
+ * two lines at most, the others one.
  */
-export function dentistLinesHeight(fontScale: number): number {
-  return Math.ceil((2 * LINE.nome + LINE.texto + LINE.registro + 2 * LINE.texto + LINE.texto) * fontScale + 4 * LINES_GAP);
+function dentistLinesHeight(fontScale: number): number {
+  return Math.ceil((2 * LINE.nome + LINE.texto + LINE.registro + 2 * LINE.texto + 2 * LINE.texto) * fontScale + 4 * LINES_GAP);
+}
+
+/** The actions row's height at a font scale: one row, or two once the captions make it wrap. */
+function actionsHeight(fontScale: number): number {
+  const row = Math.max(ACTIONS_HEIGHT, Math.ceil(ICON + 2 + CAPTION_LINE * fontScale + 8));
+  return ACTIONS_MARGIN + (fontScale >= ACTIONS_WRAP_SCALE ? 2 * row + ACTIONS_MARGIN : row);
+}
+
+/** The tallest card at a font scale: the map's pager is this high, so no card's text is cut. */
+export function dentistCardHeight(fontScale: number): number {
+  return 2 * CARD_PADDING + dentistLinesHeight(fontScale) + actionsHeight(fontScale);
 }
 
 /** The lines of one dentist: name, kind of person, registration, address (two lines at most), phones. */
 export function DentistLines({ dentista, contato }: DentistCardProps) {
+  return (
+    <View style={styles.lines}>
+      <DentistName dentista={dentista} />
+      <DentistDetails dentista={dentista} contato={contato} />
+    </View>
+  );
+}
+
+/** The dentist's name, the card's largest text. */
+export function DentistName({ dentista }: { readonly dentista: CredenciadoViewModel }) {
+  return (
+    <Text style={styles.nome} numberOfLines={2}>
+      {dentista.Nome ?? ''}
+    </Text>
+  );
+}
+
+/** The lines under the name. */
+export function DentistDetails({ dentista, contato }: DentistCardProps) {
   const pessoa = linhaPessoa(dentista, contato.variant);
   return (
     <View style={styles.lines}>
-      <Text style={styles.nome} numberOfLines={2}>
-        {dentista.Nome ?? ''}
-      </Text>
       {pessoa !== null && (
         <Text style={styles.texto} numberOfLines={1}>
           {pessoa}
@@ -52,7 +82,7 @@ export function DentistLines({ dentista, contato }: DentistCardProps) {
       <Text style={styles.texto} numberOfLines={2} ellipsizeMode="tail">
         {dentista.Endereco ?? ''}
       </Text>
-      <Text style={styles.texto} numberOfLines={1}>
+      <Text style={styles.texto} numberOfLines={2}>
         {dentista.Telefones ?? ''}
       </Text>
     </View>
@@ -111,12 +141,14 @@ export const cardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   lines: { gap: LINES_GAP },
-  nome: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.large, lineHeight: LINE.nome, color: AppColors.text },
-  texto: { fontFamily: AppFonts.lato, fontSize: AppTextSizes.caption, lineHeight: LINE.texto, color: AppColors.text },
-  registro: { fontFamily: AppFonts.lato, fontSize: AppTextSizes.fine, lineHeight: LINE.registro, color: AppColors.muted },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginTop: ACTIONS_MARGIN },
+  // Sizes and line heights through fontSize: in a browser they follow the page's text size, as on a phone.
+  nome: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.large), lineHeight: fontSize(LINE.nome), color: AppColors.text },
+  texto: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), lineHeight: fontSize(LINE.texto), color: AppColors.text },
+  registro: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.fine), lineHeight: fontSize(LINE.registro), color: AppColors.muted },
+  // Wraps rather than cutting a caption when the text is large.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 24, rowGap: ACTIONS_MARGIN, marginTop: ACTIONS_MARGIN },
   action: { minWidth: 64, minHeight: ACTIONS_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   pressed: { opacity: 0.6 },
-  caption: { fontFamily: AppFonts.montserrat, fontSize: AppTextSizes.fine, color: ConstantConfig.primaryColor, marginTop: 2 },
-  whats: { width: 24, height: 24 },
+  caption: { fontFamily: AppFonts.montserrat, fontSize: fontSize(AppTextSizes.fine), lineHeight: fontSize(CAPTION_LINE), color: ConstantConfig.primaryColor, marginTop: 2 },
+  whats: { width: ICON, height: ICON },
 });

@@ -8,6 +8,8 @@ export interface FinderMapProps {
   readonly center: LatLng;
   readonly zoom: number;
   readonly markers: readonly MapMarker[];
+  /** The member's position ("Sua localização"), drawn above the dentists; null when unknown. */
+  readonly userPosition: LatLng | null;
   /** A tap on a marker; the map opens its info window itself. */
   readonly onMarkerPress: (marker: MapMarker) => void;
   /** Hands over the camera once the map exists. */

@@ -5,6 +5,6 @@ import FinderMapView from './finder-map-view';
 jest.mock('react-native-maps', () => jest.requireActual('../../../testing/fake-maps'));
 
 test("on iOS the map is the system's own (no provider named)", () => {
-  render(<FinderMapView center={{ latitude: -23.55, longitude: -46.63 }} zoom={14} markers={[]} onMarkerPress={() => undefined} onMapCreated={() => undefined} />);
+  render(<FinderMapView center={{ latitude: -23.55, longitude: -46.63 }} zoom={14} markers={[]} userPosition={null} onMarkerPress={() => undefined} onMapCreated={() => undefined} />);
   expect(screen.getByLabelText('Mapa dos dentistas').props.provider).toBeUndefined();
 });

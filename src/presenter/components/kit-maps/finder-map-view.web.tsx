@@ -9,11 +9,16 @@ import { MARK_MARKERS_DRAWN, timingMark } from '../../../platform/timing-mark';
 import type { MapMarker } from '../../../view/kit-maps/map-marker';
 import type { FinderMapProps } from './finder-map-props';
 import { useShell } from '../../screen-host/shell-context';
-import { MarkerClusters, type MapItem } from './marker-clusters';
+import { bubbleRadius, contagemCurta, MarkerClusters, type MapItem } from './marker-clusters';
 
 /** Drawn for a marker whose picture could not be made. */
 const FALLBACK_SIZE = { width: 28, height: 40 };
-const CLUSTER_RADIUS = 22;
+/** Room for the buttons at the top and the card pager at the bottom when results are brought into view. */
+const FIT_PADDING_TOP_LEFT = L.point(24, 80);
+const FIT_PADDING_BOTTOM_RIGHT = L.point(24, 320);
+const USER_DOT_SIZE = 22;
+const SUA_LOCALIZACAO = 'Sua localização';
+const ENDERECO_BUSCADO = 'Endereço buscado';
 
 interface Drawn {
   readonly item: MapItem;
@@ -121,8 +126,9 @@ class MarkerCanvasLayer extends L.Layer {
       const position = item.kind === 'marker' ? item.marker.position : item.position;
       const p = map.latLngToContainerPoint([position.latitude, position.longitude]);
       if (item.kind === 'cluster') {
-        drawCluster(context, p.x, p.y, item.count);
-        drawn.push({ item, x: p.x - CLUSTER_RADIUS, y: p.y - CLUSTER_RADIUS, w: CLUSTER_RADIUS * 2, h: CLUSTER_RADIUS * 2 });
+        const r = bubbleRadius(item.count);
+        drawCluster(context, p.x, p.y, r, item.count);
+        drawn.push({ item, x: p.x - r, y: p.y - r, w: r * 2, h: r * 2 });
         continue;
       }
       const icon = item.marker.icon;
@@ -138,6 +144,14 @@ class MarkerCanvasLayer extends L.Layer {
       drawn.push({ item, x, y, w, h });
     }
     this._drawn = drawn;
+    // How many dentists lie inside the map's visible box: what a look at the map shows.
+    const visible = map.getBounds();
+    let inView = 0;
+    for (const item of items) {
+      const position = item.kind === 'marker' ? item.marker.position : item.position;
+      if (visible.contains(toLeaflet(position))) inView += item.kind === 'marker' ? 1 : item.count;
+    }
+    canvas.dataset.inView = String(inView);
     if (!this._marked && this._markers.length > 0) {
       this._marked = true;
       timingMark(MARK_MARKERS_DRAWN);
@@ -157,9 +171,9 @@ class MarkerCanvasLayer extends L.Layer {
   }
 }
 
-function drawCluster(context: CanvasRenderingContext2D, x: number, y: number, count: number): void {
+function drawCluster(context: CanvasRenderingContext2D, x: number, y: number, r: number, count: number): void {
   context.beginPath();
-  context.arc(x, y, CLUSTER_RADIUS, 0, Math.PI * 2);
+  context.arc(x, y, r, 0, Math.PI * 2);
   context.fillStyle = AppColors.clusterFill;
   context.fill();
   context.lineWidth = 2;
@@ -170,7 +184,7 @@ function drawCluster(context: CanvasRenderingContext2D, x: number, y: number, co
   context.font = `14px "${AppFonts.montserratBold}", sans-serif`;
   context.textAlign = 'center';
   context.textBaseline = 'middle';
-  context.fillText(String(count), x, y);
+  context.fillText(contagemCurta(count), x, y);
 }
 
 function drawPin(context: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
@@ -188,9 +202,36 @@ const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
  * The web: Leaflet over the tiles of the `mapTilesUrlTemplate` setting. Its code loads only
  * when the finder opens (the map screen imports this lazily).
  */
-export default function FinderMapView({ center, zoom, markers, onMarkerPress, onMapCreated }: FinderMapProps) {
+/** The member's position: a blue dot with a white ring, above every other marker. */
+function userMarker(position: LatLng): L.Marker {
+  const icon = L.divIcon({
+    className: '',
+    html: `<div role="img" aria-label="${SUA_LOCALIZACAO}" data-testid="mapa-sua-localizacao" style="width:${USER_DOT_SIZE}px;height:${USER_DOT_SIZE}px;border-radius:50%;box-sizing:border-box;background:${AppColors.imageBlue};border:4px solid ${AppColors.white};box-shadow:0 0 0 1px ${AppColors.navyFaint}"></div>`,
+    iconSize: [USER_DOT_SIZE, USER_DOT_SIZE],
+    iconAnchor: [USER_DOT_SIZE / 2, USER_DOT_SIZE / 2],
+  });
+  return L.marker(toLeaflet(position), { icon, keyboard: false, interactive: false, zIndexOffset: 2000 });
+}
+
+/** The searched place: its own picture and name, above the dentists; a tap opens its label. */
+function placeMarker(marker: MapMarker, popup: L.Popup, map: L.Map): L.Marker {
+  const size = marker.icon === null ? FALLBACK_SIZE : { width: marker.icon.width / (window.devicePixelRatio || 1), height: marker.icon.height / (window.devicePixelRatio || 1) };
+  const icon =
+    marker.icon === null
+      ? L.divIcon({ className: '', html: '', iconSize: [size.width, size.height], iconAnchor: [size.width / 2, size.height] })
+      : L.icon({ iconUrl: marker.icon.uri, iconSize: [size.width, size.height], iconAnchor: [size.width / 2, size.height] });
+  const m = L.marker(toLeaflet(marker.position), { icon, alt: ENDERECO_BUSCADO, title: ENDERECO_BUSCADO, keyboard: false, zIndexOffset: 1000 });
+  m.on('click', () => {
+    popup.options.offset = L.point(0, -size.height + 8);
+    popup.setLatLng(toLeaflet(marker.position)).setContent(escapeHtml(marker.title)).openOn(map);
+  });
+  return m;
+}
+
+export default function FinderMapView({ center, zoom, markers, userPosition, onMarkerPress, onMapCreated }: FinderMapProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const layer = useRef<MarkerCanvasLayer | null>(null);
+  const leaflet = useRef<{ readonly map: L.Map; readonly popup: L.Popup } | null>(null);
   const handlers = useRef({ onMarkerPress, onMapCreated });
   useEffect(() => {
     handlers.current = { onMarkerPress, onMapCreated };
@@ -204,7 +245,7 @@ export default function FinderMapView({ center, zoom, markers, onMarkerPress, on
     const map = L.map(element, { center: toLeaflet(start.current.center), zoom: start.current.zoom, zoomControl: false, attributionControl: false });
     L.tileLayer(start.current.tiles, { maxZoom: 19, minZoom: 3 }).addTo(map);
     const popup = L.popup({ closeButton: false, autoPan: false });
-    const canvasLayer = new MarkerCanvasLayer(start.current.markers, (item, at) => {
+    const canvasLayer = new MarkerCanvasLayer(dentistsOf(start.current.markers), (item, at) => {
       if (item.kind === 'cluster') {
         map.flyTo(toLeaflet(item.position), item.expansionZoom, { duration: 0.4 });
         return;
@@ -217,8 +258,19 @@ export default function FinderMapView({ center, zoom, markers, onMarkerPress, on
     });
     canvasLayer.addTo(map);
     layer.current = canvasLayer;
+    leaflet.current = { map, popup };
     const camera = {
       animateCamera: (target: LatLng, z: number) => map.flyTo(toLeaflet(target), z, { duration: 0.6 }),
+      showPoints: (points: readonly LatLng[], maxZoom: number) => {
+        if (points.length === 0) return;
+        map.flyToBounds(L.latLngBounds(points.map(toLeaflet)), {
+          maxZoom,
+          paddingTopLeft: FIT_PADDING_TOP_LEFT,
+          paddingBottomRight: FIT_PADDING_BOTTOM_RIGHT,
+          duration: 0.6,
+        });
+      },
+      closeInfoWindow: () => map.closePopup(popup),
       /** For measuring: draws the markers at once. */
       drawNow: () => canvasLayer.draw(),
       leaflet: map,
@@ -226,15 +278,32 @@ export default function FinderMapView({ center, zoom, markers, onMarkerPress, on
     handlers.current.onMapCreated(camera);
     return () => {
       layer.current = null;
+      leaflet.current = null;
       map.remove();
     };
   }, []);
 
   useEffect(() => {
-    layer.current?.setMarkers(markers);
+    layer.current?.setMarkers(dentistsOf(markers));
+    const l = leaflet.current;
+    if (l === null) return undefined;
+    const places = markers.filter((m) => m.dentista === null).map((m) => placeMarker(m, l.popup, l.map).addTo(l.map));
+    return () => places.forEach((m) => m.remove());
   }, [markers]);
 
+  useEffect(() => {
+    const l = leaflet.current;
+    if (l === null || userPosition === null) return undefined;
+    const dot = userMarker(userPosition).addTo(l.map);
+    return () => void dot.remove();
+  }, [userPosition]);
+
   return <div ref={box} role="region" aria-label="Mapa dos dentistas" data-testid="mapa" style={{ position: 'absolute', inset: 0, zIndex: 0, background: AppColors.finderBackground }} />;
+}
+
+/** The dentists go on the canvas; the searched place is a marker of its own. */
+function dentistsOf(markers: readonly MapMarker[]): readonly MapMarker[] {
+  return markers.filter((m) => m.dentista !== null);
 }
 
 function escapeHtml(text: string): string {

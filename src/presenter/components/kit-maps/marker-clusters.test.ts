@@ -1,5 +1,5 @@
 import type { MapMarker } from '../../../view/kit-maps/map-marker';
-import { MarkerClusters, withMargin } from './marker-clusters';
+import { bubbleRadius, contagemCurta, MarkerClusters, screenPixel, withMargin } from './marker-clusters';
 
 const marker = (id: string, latitude: number, longitude: number): MapMarker => ({ id, position: { latitude, longitude }, icon: null, title: id, dentista: 0 });
 // Three dentists a few hundred metres apart, one across the city.
@@ -22,4 +22,34 @@ test.each([12, 14, 16])('at zoom %p every marker in view is its own, and those o
 
 test('a margin grows the bounds on every side by that share of their size', () => {
   expect(withMargin({ west: 0, south: 0, east: 2, north: 1 }, 0.5)).toEqual({ west: -1, south: -0.5, east: 3, north: 1.5 });
+});
+
+test.each([
+  [7, '7'],
+  [999, '999'],
+  [1000, '1 mil'],
+  [1200, '1,2 mil'],
+  [1299, '1,2 mil'],
+  [9999, '9,9 mil'],
+  [10_000, '10 mil'],
+  [12_345, '12 mil'],
+])('a bubble counts %p as %p', (count, text) => {
+  expect(contagemCurta(count)).toBe(text);
+});
+
+test.each([8, 9, 10, 11])('10,000 dentists over a city at zoom %p: no two bubbles overlap, and every dentist is counted', (zoom) => {
+  // A fixed spread over greater São Paulo, about 60 km across.
+  let seed = 7;
+  const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+  const many = Array.from({ length: 10_000 }, (_, i) => marker(String(i), -23.8 + random() * 0.6, -46.9 + random() * 0.6));
+  const items = new MarkerClusters(many).itemsIn({ west: -47.5, south: -24.5, east: -46, north: -23 }, zoom);
+  const bubbles = items.flatMap((i) => (i.kind === 'cluster' ? [{ at: screenPixel(i.position, zoom), r: bubbleRadius(i.count) }] : []));
+  expect(bubbles.length).toBeGreaterThanOrEqual(1);
+  for (let a = 0; a < bubbles.length; a++) {
+    for (let b = a + 1; b < bubbles.length; b++) {
+      const gap = Math.hypot(bubbles[a].at[0] - bubbles[b].at[0], bubbles[a].at[1] - bubbles[b].at[1]) - bubbles[a].r - bubbles[b].r;
+      expect(gap).toBeGreaterThanOrEqual(0);
+    }
+  }
+  expect(items.reduce((n, i) => n + (i.kind === 'cluster' ? i.count : 1), 0)).toBe(10_000);
 });

@@ -1,17 +1,22 @@
-import { useContext, useEffect, useState } from 'react';
-import { FlatList, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppTextSizes } from '../../theme';
 import { ConstantConfig } from '../../../api/constant-config';
+import { distanciaTexto } from '../../../view/kit-maps/dentist-card';
 import { ListagemRedeCredenciadaView } from '../../../view/kit-maps/listagem-rede-credenciada-view';
 import type { AppRoutes } from '../../../view/navigation/app-routes';
 import type { CredenciadoViewModel } from '../../../view/view-models/credenciado-view-model';
 import { useScreenController } from '../../screen-host/use-screen-controller';
-import { ACTIONS_BLOCK, CARD_PADDING, cardStyles, DentistActions, DentistLines, dentistLinesHeight } from '../kit-maps/dentist-card-view';
+import { fontSize } from '../a11y/font-size';
+import { PageHeading } from '../a11y/page-heading';
+import { useBackKey } from '../dialog-utils/use-back-key';
+import { cardStyles, DentistActions, DentistDetails, DentistName } from '../kit-maps/dentist-card-view';
 import { ArrowBackIcon } from '../icons/finder-icons';
 
 const LIST_PADDING = 12;
+const TITULO = 'Lista de dentistas';
 const ITEM_GAP = 10;
 
 const NENHUM: readonly CredenciadoViewModel[] = [];
@@ -28,7 +33,8 @@ function useAfterFirstFrame(): boolean {
 
 /**
  * The results as a list: the map's full alternative. An item's lines (which take it back to
- * the map) and its actions are siblings, so a screen reader reaches each.
+ * the map) and its actions are siblings, so a screen reader reaches each. Items take the
+ * height of their content at the member's text size, so the list measures them as it draws.
  */
 export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada']) {
   const view = useScreenController(args, (context) => new ListagemRedeCredenciadaView(context));
@@ -36,18 +42,22 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
   // The page and the first items together would make one task too long for a frame.
   const mostrarItens = useAfterFirstFrame();
   const total = view.resultados.length;
-  // Every item one height, so the list places any of the 10,000 without drawing those before it.
-  const itemHeight = 2 * CARD_PADDING + dentistLinesHeight(PixelRatio.getFontScale()) + ACTIONS_BLOCK;
-  const slot = itemHeight + ITEM_GAP;
+  // Escape (the web's back key) leaves the page as the back arrow does.
+  useBackKey(
+    useCallback(() => {
+      view.voltar();
+      return true;
+    }, [view]),
+  );
   return (
     <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]} testID="listagem-rede-credenciada">
       <View style={styles.bar}>
         <Pressable role="button" aria-label="Voltar" testID="listagem-voltar" style={styles.back} onPress={() => view.voltar()}>
           <ArrowBackIcon size={24} color={ConstantConfig.primaryColor} />
         </Pressable>
-        <Text role="heading" aria-level={1} style={styles.title}>
-          Encontre seu Dentista
-        </Text>
+        <View style={styles.titleBox}>
+          <PageHeading text={TITULO} screenTitle={TITULO} style={styles.title} testID="listagem-titulo" />
+        </View>
         <View style={styles.back} />
       </View>
       <FlatList
@@ -55,7 +65,6 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
         style={styles.fill}
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={[styles.list, { paddingBottom: LIST_PADDING + (insets?.bottom ?? 0) }]}
-        getItemLayout={(_, index) => ({ length: slot, offset: LIST_PADDING + slot * index, index })}
         // Small batches: no frame waits on more than a few items. The page opens with one item
         // (each costs the opening task several milliseconds) and fills the screen in the next frames.
         initialNumToRender={1}
@@ -64,17 +73,26 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
         windowSize={3}
         testID="listagem-lista"
         renderItem={({ item, index }) => (
-          <View style={[cardStyles.card, styles.item, { height: itemHeight }]} testID="listagem-item">
+          <View style={[cardStyles.card, styles.item]} testID="listagem-item">
             <Pressable
               role="button"
+              aria-label={`Dentista ${index + 1} de ${total}: ${item.Nome ?? ''}, ${distanciaTexto(item.Distancia)}`}
               testID="listagem-item-escolher"
               android_ripple={{ color: AppColors.finderBackground }}
               style={({ pressed }) => [styles.lines, pressed && styles.pressed]}
               onPress={() => view.escolher(index)}
             >
-              {/* Read first, not shown: the button's name is this and then the lines it shows. */}
-              <Text style={styles.readOnly}>{`Dentista ${index + 1} de ${total}: `}</Text>
-              <DentistLines dentista={item} contato={view.contato} />
+              <DentistName dentista={item} />
+            </Pressable>
+            {/* The rest of the lines choose the dentist too, for a tap; the name's button is the one stop for keys. */}
+            <Pressable
+              focusable={false}
+              testID="listagem-item-linhas"
+              android_ripple={{ color: AppColors.finderBackground }}
+              style={({ pressed }) => [styles.lines, styles.details, pressed && styles.pressed]}
+              onPress={() => view.escolher(index)}
+            >
+              <DentistDetails dentista={item} contato={view.contato} />
             </Pressable>
             <DentistActions dentista={item} contato={view.contato} />
           </View>
@@ -91,10 +109,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1, minHeight: 0 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, minHeight: 56, paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.title, color: ConstantConfig.primaryColor },
+  titleBox: { flex: 1 },
+  title: { textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.title), color: ConstantConfig.primaryColor },
   list: { padding: LIST_PADDING },
-  item: { marginBottom: ITEM_GAP, overflow: 'hidden', justifyContent: 'space-between' },
+  item: { marginBottom: ITEM_GAP },
   lines: { borderRadius: 8 },
-  readOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  details: { marginTop: 2 },
   pressed: { opacity: 0.7 },
 });

@@ -1,14 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { DentistContact } from '../../../../../view/kit-maps/dentist-card';
 import type { CardPager } from '../../../../../view/kit-maps/main-map-screen-perf-view';
 import type { CredenciadoViewModel } from '../../../../../view/view-models/credenciado-view-model';
+import { useArrowKeys } from '../../../a11y/arrow-keys';
+import { FOCUS_TARGET, moveFocus } from '../../../a11y/move-focus';
 import { cardStyles, DentistActions, DentistLines } from '../../dentist-card-view';
+import { pagerSnap } from '../../pager-snap';
 
-/** The pager's height; each card takes this share of the width, so its neighbours show. */
-const PAGER_HEIGHT = 230;
+/** Each card takes this share of the width, so its neighbours show. */
 const CARD_WIDTH_FRACTION = 0.9;
+/** Frames to wait for a card that is still being mounted before giving up on focusing it. */
+const FOCUS_TRIES = 20;
 /** A scroll that has been still this long has come to rest on a card. */
 const SETTLE_MS = 120;
 
@@ -19,19 +23,55 @@ export interface CardPagerViewProps {
   readonly onPager: (pager: CardPager | null) => void;
   /** The member brought card `index` into view. */
   readonly onCartao: (index: number) => void;
+  /** Set by the pager: moves focus to card `index` (once it is drawn). */
+  readonly focusCardRef?: RefObject<((index: number) => void) | null>;
+  /** The pager's height, enough for the tallest card at the member's text size. */
+  readonly height: number;
 }
 
 /**
  * One result card per dentist in a horizontal pager. Virtualised: only the cards near the
  * one in view are mounted, so thousands of results cost no more than a few.
  */
-export function CardPagerView({ resultados, contato, onPager, onCartao }: CardPagerViewProps) {
+export function CardPagerView({ resultados, contato, onPager, onCartao, focusCardRef, height }: CardPagerViewProps) {
   const list = useRef<FlatList<CredenciadoViewModel>>(null);
   const [width, setWidth] = useState(0);
   const cardWidth = width * CARD_WIDTH_FRACTION;
   const atual = useRef(0);
   const saltou = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cards = useRef(new Map<number, View>());
+
+  // Focus waits for the card to be mounted: a jump far along the list draws it a frame later.
+  useEffect(() => {
+    if (focusCardRef === undefined) return undefined;
+    let frame = 0;
+    focusCardRef.current = (index: number) => {
+      let tries = 0;
+      const attempt = () => {
+        const card = cards.current.get(index);
+        if (card !== undefined) moveFocus(card);
+        else if (++tries < FOCUS_TRIES) frame = requestAnimationFrame(attempt);
+      };
+      cancelAnimationFrame(frame);
+      attempt();
+    };
+    return () => {
+      cancelAnimationFrame(frame);
+      focusCardRef.current = null;
+    };
+  }, [focusCardRef]);
+
+  // The arrow keys move one whole card, as a swipe does, and focus goes with it.
+  const step = (delta: number) => {
+    const index = Math.max(0, Math.min(resultados.length - 1, atual.current + delta));
+    if (index === atual.current) return;
+    atual.current = index;
+    list.current?.scrollToOffset({ offset: index * cardWidth, animated: true });
+    focusCardRef?.current?.(index);
+    onCartao(index);
+  };
+  const arrowKeys = useArrowKeys({ onPrevious: () => step(-1), onNext: () => step(1) });
 
   useEffect(() => {
     onPager({
@@ -75,7 +115,8 @@ export function CardPagerView({ resultados, contato, onPager, onCartao }: CardPa
 
   return (
     <View
-      style={styles.pager}
+      style={[styles.pager, { height }]}
+      {...arrowKeys}
       onLayout={(e: LayoutChangeEvent) => {
         // Hidden under another page the pager measures 0: it keeps its cards and its place.
         const measured = e.nativeEvent.layout.width;
@@ -104,10 +145,16 @@ export function CardPagerView({ resultados, contato, onPager, onCartao }: CardPa
           removeClippedSubviews
           onScroll={onScroll}
           scrollEventThrottle={32}
+          style={pagerSnap.list}
           renderItem={({ item, index }) => (
-            <View style={[styles.page, { width: cardWidth }]}>
+            <View style={[styles.page, { width: cardWidth, height }, pagerSnap.page]}>
               <View
+                ref={(card) => {
+                  if (card === null) cards.current.delete(index);
+                  else cards.current.set(index, card);
+                }}
                 style={[cardStyles.card, styles.card]}
+                {...FOCUS_TARGET}
                 role="group"
                 aria-label={`Dentista ${index + 1} de ${resultados.length}: ${item.Nome ?? ''}`}
                 testID="cartao-dentista"
@@ -124,7 +171,7 @@ export function CardPagerView({ resultados, contato, onPager, onCartao }: CardPa
 }
 
 const styles = StyleSheet.create({
-  pager: { height: PAGER_HEIGHT, alignSelf: 'stretch' },
-  page: { height: PAGER_HEIGHT, paddingHorizontal: 6, paddingVertical: 8 },
+  pager: { alignSelf: 'stretch' },
+  page: { paddingHorizontal: 6, paddingVertical: 8 },
   card: { flex: 1, justifyContent: 'space-between' },
 });

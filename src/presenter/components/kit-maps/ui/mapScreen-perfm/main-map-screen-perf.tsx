@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useRef, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../../../theme';
@@ -11,11 +11,15 @@ import {
 } from '../../../../../view/kit-maps/main-map-screen-perf-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../../../../view/view-models/login-primeiro-retorno-view-model';
 import { useScreenController } from '../../../../screen-host/use-screen-controller';
+import { fontSize } from '../../../a11y/font-size';
+import { moveFocus } from '../../../a11y/move-focus';
 import { StatusDialog } from '../../../dialog-filtro/status-dialog';
 import { screenDialogViews } from '../../../dialog-utils/screen-dialog-views';
 import { MyLocationIcon, SearchIcon } from '../../../icons/finder-icons';
 import { PulseLocationAnimDialog } from '../../../location-pulse-anim/pulse-location-anim-dialog';
-import { keyFiltroPerf, type MapFilterHost } from '../../key-filtro-perf';
+import { dentistCardHeight } from '../../dentist-card-view';
+import { filtroAtivoSignal, keyFiltroPerf, type MapFilterHost } from '../../key-filtro-perf';
+import { useFontScale } from '../../use-font-scale';
 import { CardPagerView } from './card-pager-view';
 import { LocationFailure } from './location-failure';
 
@@ -43,10 +47,18 @@ export function MainMapScreenPerf({ session }: MainMapScreenPerfProps) {
     };
   }, [view]);
 
+  // The home screen's filter button shows whether a filter is on.
+  const filtroAtivo = view.filtroAtivo !== null;
+  useEffect(() => {
+    filtroAtivoSignal.set(filtroAtivo);
+  }, [filtroAtivo]);
+  useEffect(() => () => filtroAtivoSignal.set(false), []);
+
   if (view.fase === 'semLocalizacao') {
     return (
       <LocationFailure
         mostraAbrirConfiguracoes={view.mostraAbrirConfiguracoes}
+        mostraAjudaNavegador={view.mostraAjudaNavegador}
         onTentarNovamente={() => void view.verificarPermissaoDeLocation()}
         onBuscarEndereco={() => void view.abrirBuscaLugar()}
         onAbrirConfiguracoes={() => void view.abrirConfiguracoes()}
@@ -63,6 +75,24 @@ function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfV
   const resultados = view.resultados;
   const contato = view.contato();
   const aviso = view.busca === 'falhou' ? BUSCA_FALHOU : view.busca === 'ok' && resultados.length === 0 ? NENHUM_DENTISTA : null;
+  const filtro = view.filtroAtivo;
+  const pagerHeight = dentistCardHeight(useFontScale()) + 2 * PAGE_PADDING;
+  const verLista = useRef<View>(null);
+  const buscar = useRef<View>(null);
+  const focusCard = useRef<((index: number) => void) | null>(null);
+
+  // Back from the list, focus returns to "Ver Lista"; a chosen dentist puts it on that dentist's card.
+  const abrirLista = async () => {
+    const escolha = await view.navegarTrazendo();
+    if (escolha === null) moveFocus(verLista.current);
+    else focusCard.current?.(escolha);
+  };
+  // Back from the place search, focus returns to its button; a chosen place puts it on the first card.
+  const abrirBusca = async () => {
+    const escolheu = await view.abrirBuscaLugar();
+    if (escolheu && view.resultados.length > 0) focusCard.current?.(0);
+    else moveFocus(buscar.current);
+  };
 
   return (
     <View style={styles.fill} testID="mapa-dentistas">
@@ -72,6 +102,7 @@ function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfV
           center={center}
           zoom={ZOOM_INICIAL}
           markers={markers}
+          userPosition={view.position}
           onMarkerPress={(marker) => view.tocarMarcador(marker)}
           onMapCreated={(camera) => view._onMapCreated(camera)}
         />
@@ -85,7 +116,7 @@ function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfV
         ) : (
           <View />
         )}
-        <RoundButton label="Buscar endereço" testID="botao-buscar-endereco" onPress={() => void view.abrirBuscaLugar()}>
+        <RoundButton label="Buscar endereço" testID="botao-buscar-endereco" ref={buscar} onPress={() => void abrirBusca()}>
           <SearchIcon size={24} color={ConstantConfig.primaryColor} />
         </RoundButton>
       </View>
@@ -102,30 +133,65 @@ function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfV
       )}
 
       <View style={styles.rodape} pointerEvents="box-none">
+        {filtro !== null && (
+          <View style={styles.chip} testID="mapa-filtro-ativo">
+            <Text style={styles.chipTexto} numberOfLines={2}>
+              {filtro}
+            </Text>
+            <Pressable
+              role="button"
+              aria-label="Limpar filtro"
+              testID="mapa-limpar-filtro"
+              style={({ pressed }) => [styles.chipBotao, pressed && styles.pressed]}
+              onPress={() => void view.limparFiltro()}
+            >
+              <Text style={styles.chipBotaoTexto}>Limpar filtro</Text>
+            </Pressable>
+          </View>
+        )}
         <Pressable
+          ref={verLista}
           role="button"
           aria-label={`Ver Lista ${resultados.length}`}
           testID="botao-ver-lista"
           style={({ pressed }) => [styles.verLista, pressed && styles.pressed]}
-          onPress={() => void view.navegarTrazendo()}
+          onPress={() => void abrirLista()}
         >
           <Text style={styles.verListaTexto}>{`Ver Lista ${resultados.length}`}</Text>
         </Pressable>
         {resultados.length > 0 && (
-          <CardPagerView resultados={resultados} contato={contato} onPager={(pager) => view.anexarPager(pager)} onCartao={(i) => view.cartaoMudou(i)} />
+          <CardPagerView
+            resultados={resultados}
+            contato={contato}
+            height={pagerHeight}
+            focusCardRef={focusCard}
+            onPager={(pager) => view.anexarPager(pager)}
+            onCartao={(i) => view.cartaoMudou(i)}
+          />
         )}
       </View>
     </View>
   );
 }
 
-function RoundButton({ label, testID, onPress, children }: { readonly label: string; readonly testID: string; readonly onPress: () => void; readonly children: React.ReactNode }) {
+interface RoundButtonProps {
+  readonly label: string;
+  readonly testID: string;
+  readonly onPress: () => void;
+  readonly children: React.ReactNode;
+  readonly ref?: Ref<View>;
+}
+
+function RoundButton({ label, testID, onPress, children, ref }: RoundButtonProps) {
   return (
-    <Pressable role="button" aria-label={label} testID={testID} onPress={onPress} style={({ pressed }) => [styles.round, pressed && styles.pressed]}>
+    <Pressable ref={ref} role="button" aria-label={label} testID={testID} onPress={onPress} style={({ pressed }) => [styles.round, pressed && styles.pressed]}>
       {children}
     </Pressable>
   );
 }
+
+/** The space around each card in the pager. */
+const PAGE_PADDING = 8;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -152,9 +218,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  avisoTexto: { fontFamily: AppFonts.lato, fontSize: AppTextSizes.body, color: AppColors.text, textAlign: 'center' },
+  avisoTexto: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.text, textAlign: 'center' },
   avisoBotao: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 8, backgroundColor: ConstantConfig.primaryColor },
-  avisoBotaoTexto: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.caption, color: AppColors.white },
+  avisoBotaoTexto: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.caption), color: AppColors.white },
   rodape: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'flex-end', gap: 8 },
   verLista: {
     width: '40%',
@@ -166,5 +232,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  verListaTexto: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.medium, color: AppColors.white },
+  verListaTexto: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: AppColors.white },
+  chip: {
+    alignSelf: 'flex-start',
+    maxWidth: '92%',
+    marginLeft: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    paddingLeft: 14,
+    borderRadius: 22,
+    backgroundColor: AppColors.white,
+    boxShadow: AppShadows.button,
+  },
+  chipTexto: { flexShrink: 1, fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.caption), color: ConstantConfig.primaryColor },
+  chipBotao: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  chipBotaoTexto: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), color: AppColors.text, textDecorationLine: 'underline' },
 });

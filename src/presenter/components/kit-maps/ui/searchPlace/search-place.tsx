@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useCallback, useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -6,15 +6,35 @@ import { AppColors, AppFonts, AppTextSizes } from '../../../../theme';
 import { ConstantConfig } from '../../../../../api/constant-config';
 import { SearchPlaceView } from '../../../../../view/kit-maps/search-place-view';
 import { useScreenController } from '../../../../screen-host/use-screen-controller';
+import { fontSize } from '../../../a11y/font-size';
+import { useDocumentTitle } from '../../../a11y/use-document-title';
+import { useBackKey } from '../../../dialog-utils/use-back-key';
 import { FadeAnimation } from '../../../animation/fade-animation';
 import { ArrowBackIcon, ClearIcon, PinDropIcon } from '../../../icons/finder-icons';
 
-/** The place search: the field "Pesquisar" over the predictions; a chosen one goes back to the map. */
+const TITULO = 'Buscar endereço';
+
+/**
+ * The place search: the field "Pesquisar" over the predictions; a chosen one goes back to the
+ * map. The page's heading is for screen readers: the band shows the field in its place, and
+ * the field, not the heading, takes focus, so that the member types at once.
+ */
 export function SearchPlace() {
   const view = useScreenController(undefined, (context) => new SearchPlaceView(context));
   const insets = useContext(SafeAreaInsetsContext);
+  useDocumentTitle(TITULO);
+  // Escape (the web's back key) leaves the page as the back arrow does.
+  useBackKey(
+    useCallback(() => {
+      view.voltar();
+      return true;
+    }, [view]),
+  );
   return (
     <View style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]} testID="search-place">
+      <Text role="heading" aria-level={1} style={styles.heading} testID="search-place-titulo">
+        {TITULO}
+      </Text>
       <View style={styles.band}>
         <Pressable role="button" aria-label="Voltar" testID="search-place-voltar" style={styles.icon} onPress={() => view.voltar()}>
           <ArrowBackIcon size={24} color={AppColors.white} />
@@ -23,6 +43,10 @@ export function SearchPlace() {
           style={styles.field}
           value={view.texto}
           onChangeText={(texto) => view.mudouTexto(texto)}
+          // The field keeps its keys to itself in a browser: Escape leaves the page from here too.
+          onKeyPress={(e) => {
+            if (e.nativeEvent.key === 'Escape') view.voltar();
+          }}
           placeholder="Pesquisar"
           placeholderTextColor={AppColors.white}
           aria-label="Pesquisar"
@@ -68,10 +92,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1, minHeight: 0 },
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: ConstantConfig.primaryColor, paddingHorizontal: 4, minHeight: 56 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, minHeight: 48, color: AppColors.white, fontFamily: AppFonts.lato, fontSize: AppTextSizes.large, borderWidth: 0, paddingHorizontal: 8 },
+  heading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  field: { flex: 1, minHeight: 48, color: AppColors.white, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.large), borderWidth: 0, paddingHorizontal: 8 },
   list: { padding: 12, gap: 8 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: AppColors.white, borderRadius: 12, padding: 12, minHeight: 56 },
   pressed: { opacity: 0.7 },
   badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: ConstantConfig.primaryColor, alignItems: 'center', justifyContent: 'center' },
-  description: { flex: 1, fontFamily: AppFonts.lato, fontSize: AppTextSizes.medium, color: AppColors.text },
+  description: { flex: 1, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.medium), color: AppColors.text },
 });

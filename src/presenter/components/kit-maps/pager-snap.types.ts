@@ -1,0 +1,14 @@
+import type { ViewStyle } from 'react-native';
+
+/** Styles that make a horizontal list come to rest on one page, and only one page a swipe. */
+export interface PagerSnap {
+  /** For the scrolling list. */
+  readonly list: ViewStyle;
+  /** For each page. */
+  readonly page: ViewStyle;
+}
+
+/** What every build's pager-snap module exports. */
+export interface PagerSnapExports {
+  readonly pagerSnap: PagerSnap;
+}

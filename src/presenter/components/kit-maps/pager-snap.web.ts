@@ -1,0 +1,13 @@
+import type { ViewStyle } from 'react-native';
+
+import type { PagerSnap } from './pager-snap.types';
+
+/**
+ * The web knows no `snapToInterval`: the browser's scroll snapping stands in. Each page's left
+ * edge is a snap point, and `always` keeps a flick from passing over pages.
+ * React Native's style types do not know these; react-native-web passes them to the page.
+ */
+export const pagerSnap: PagerSnap = {
+  list: { scrollSnapType: 'x mandatory' } as ViewStyle,
+  page: { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as ViewStyle,
+};
