@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { AesCbcExports } from './api/cipher/aes-cbc.types';
 import type { DocumentSaverExports } from './platform/document-saver.types';
 import type { InAppUpdateExports } from './platform/in-app-update.types';
+import type { KeptCardsVaultExports } from './platform/kept-cards-vault.types';
 import type { MarkerImagesExports } from './platform/marker-images.types';
 import type { OrientationExports } from './platform/orientation.types';
 import type { PackageInfoExports } from './platform/package-info.types';
@@ -54,6 +55,10 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
     base: twin<InAppUpdateExports, typeof import('./platform/in-app-update')>(),
     // The error its every call fails with.
     web: twin<InAppUpdateExports, typeof import('./platform/in-app-update.web'), 'InAppUpdateUnavailableError'>(),
+  },
+  'platform/kept-cards-vault': {
+    base: twin<KeptCardsVaultExports, typeof import('./platform/kept-cards-vault')>(),
+    web: twin<KeptCardsVaultExports, typeof import('./platform/kept-cards-vault.web')>(),
   },
   'platform/marker-images': {
     base: twin<MarkerImagesExports, typeof import('./platform/marker-images')>(),

@@ -1,5 +1,6 @@
 import type { LocationService } from './location-service';
 import type { MarkerImages } from './marker-icon';
+import type { KeptCardsVault, SecretEntry } from './kept-cards-vault.types';
 import type { PreferenceStore } from './preference-store';
 
 /** The system the app runs on, as far as its behaviour differs. */
@@ -53,4 +54,6 @@ export interface AppPlatform {
   /** Marker pictures at a width in pixels (the dentist finder). */
   readonly markerImages: MarkerImages;
   readonly documentSaver: DocumentSaver;
+  /** Where the last cards are kept, its secret in `entry` of the credential store. */
+  openKeptCardsVault(entry: SecretEntry): KeptCardsVault;
 }

@@ -1,6 +1,7 @@
 import type { LatLng, LocationPermission, LocationService } from '../platform/location-service';
 import type { MarkerAsset, MarkerIcon, MarkerImages } from '../platform/marker-icon';
 import type { AppPlatform, DocumentSaver, InAppUpdate, OperatingSystem, PackageInfo, UrlLauncher } from '../platform/app-platform';
+import type { KeptCardsVault, SecretEntry } from '../platform/kept-cards-vault.types';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import type { PreferenceStore } from '../platform/preference-store';
 
@@ -92,6 +93,11 @@ export class FakeAppPlatform implements AppPlatform {
   async openPreferences(): Promise<PreferenceStore> {
     this.prefsOpened++;
     return this.prefs;
+  }
+
+  /** Keeps the text in the store's entry itself, as the web build does, so clearing the store clears it. */
+  openKeptCardsVault(entry: SecretEntry): KeptCardsVault {
+    return { write: (text) => entry.write(text), read: () => entry.read() };
   }
 }
 

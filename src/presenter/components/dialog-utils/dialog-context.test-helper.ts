@@ -24,6 +24,7 @@ export function dialogUtilsOn(stack: DialogStack): DialogUtils {
       location: new FakeLocationService(),
       markerImages: new FakeMarkerImages(),
       documentSaver: { save: async () => {} },
+      openKeptCardsVault: () => ({ write: async () => {}, read: async () => null }),
     },
     settings: testSettings(),
     hideKeyboard: () => {},
