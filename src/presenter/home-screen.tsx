@@ -87,7 +87,7 @@ export function HomeScreen({ session }: AppRoutes['HomeScreen']) {
 
   return (
     <View testID="home-screen" style={styles.fill}>
-      <AdvancedDrawerMe content={content} menu={menu} backdrop={<DrawerGradient />} controller={view.menuController} hideContentWhileOpen={false} />
+      <AdvancedDrawerMe content={content} menu={menu} backdrop={<DrawerGradient />} controller={view.menuController} hideContentWhileOpen={false} edgeOnly={view.menuSoDaBorda} />
     </View>
   );
 }

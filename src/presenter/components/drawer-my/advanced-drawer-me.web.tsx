@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, useWindowDimensions, View } from 'react-native';
 
-import { DrawerDrag, drawerLayout } from './drawer-drag';
+import { DrawerDrag, drawerLayout, mayStart } from './drawer-drag';
 import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, drawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
 import { useMenuOpen } from './use-menu-open';
 
@@ -71,6 +71,7 @@ export function AdvancedDrawerMe({
   controller,
   animationDurationMs = DRAWER_ANIMATION_MS,
   hideContentWhileOpen = true,
+  edgeOnly = false,
 }: AdvancedDrawerMeProps) {
   const { width } = useWindowDimensions();
   const open = useMenuOpen(controller);
@@ -134,10 +135,12 @@ export function AdvancedDrawerMe({
         inputs.pointerDownAt(event.nativeEvent.pageX);
         return false;
       },
-      onMoveShouldSetPanResponderCapture: (_event, g) => Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+      // A drag the menu would ignore is left to what lies under it (the card pager's swipe).
+      onMoveShouldSetPanResponderCapture: (_event, g) =>
+        Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy) && mayStart(inputs.downX, inputs.width, controller.isOpen, edgeOnly),
       onPanResponderGrant: (event) => {
         inputs.dragBegan();
-        if (!drag.start(inputs.downX, inputs.width, controller.isOpen, inputs.value)) return;
+        if (!drag.start(inputs.downX, inputs.width, controller.isOpen, inputs.value, edgeOnly)) return;
         value.stopAnimation();
         follow(event.nativeEvent.pageX);
       },
@@ -153,7 +156,7 @@ export function AdvancedDrawerMe({
       onPanResponderTerminationRequest: () => !drag.active,
       onPanResponderTerminate: () => drag.cancel(),
     });
-  }, [animateTo, controller, drag, inputs, value]);
+  }, [animateTo, controller, drag, edgeOnly, inputs, value]);
 
   const styles = useMemo(() => {
     const closed = drawerLayout(0, width);
