@@ -16,7 +16,7 @@ import { CardReception } from '../components/carteirinha/card-reception';
 
 const DOT_MS = 300;
 /** The row of a card's actions under it. */
-const ACTIONS_HEIGHT = 64;
+const ACTIONS_HEIGHT = 76;
 
 export interface CarteirinhaProps {
   readonly session: LoginPrimeiroRetornoViewModel;
@@ -41,12 +41,20 @@ export function Carteirinha({ session }: CarteirinhaProps) {
     const { width, height } = event.nativeEvent.layout;
     if (area === null || area.width !== width || area.height !== height) setArea({ width, height });
   };
+  // While the pager slides to a page that took focus, its scroll passes the cards on the way:
+  // the card in view (and with it the Tab order) is the one it slides to.
+  const sliding = useRef<number | null>(null);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (area !== null && area.width > 0) view.mostrarCartao(Math.round(event.nativeEvent.contentOffset.x / area.width));
+    if (area === null || area.width <= 0) return;
+    const indice = Math.round(event.nativeEvent.contentOffset.x / area.width);
+    if (sliding.current !== null && indice !== sliding.current) return;
+    sliding.current = null;
+    view.mostrarCartao(indice);
   };
   // A page that takes focus (the arrow keys, Tab) slides into view, as a swipe would bring it.
   const onPageFocus = (indice: number) => {
     focused.current = indice;
+    if (indice !== view.indice) sliding.current = indice;
     if (area !== null) pager.current?.scrollTo({ x: indice * area.width, y: 0, animated: true });
     view.mostrarCartao(indice);
   };
@@ -81,6 +89,7 @@ export function Carteirinha({ session }: CarteirinhaProps) {
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             onScroll={onScroll}
+            onScrollBeginDrag={() => (sliding.current = null)}
             scrollEventThrottle={16}
             testID="carteirinha-pager"
             {...arrowKeys}
@@ -165,15 +174,14 @@ function CardPage({ ref, pagina, area, label, view, index, onFocus }: CardPagePr
             <Text style={styles.noticeText} role="alert">
               {falhaDoCartao(pagina.nome)}
             </Text>
-            <Action label="Tentar novamente" name="Tentar novamente" tab={tab} onPress={() => void view.tentarCartao(index)} testID={`carteirinha-${index}-retry`} />
+            <Action label="Tentar novamente" tab={tab} onPress={() => void view.tentarCartao(index)} testID={`carteirinha-${index}-retry`} />
           </View>
         )}
       </View>
       <View style={styles.actions}>
         {pagina.tipo === 'cartao' ? (
           <Action
-            label="Mostrar na recepção"
-            name={`Mostrar carteirinha de ${nome} na recepção`}
+            label={`Mostrar carteirinha de ${nome} na recepção`}
             tab={tab}
             onPress={() => view.abrirRecepcao(index)}
             testID={`carteirinha-${index}-recepcao`}
@@ -184,10 +192,13 @@ function CardPage({ ref, pagina, area, label, view, index, onFocus }: CardPagePr
   );
 }
 
-function Action({ label, name, tab, onPress, testID }: { readonly label: string; readonly name: string; readonly tab: 0 | -1; readonly onPress: () => void; readonly testID: string }) {
+/** A card's button; its caption is its whole accessible name, so that voice control finds it by what it shows. */
+function Action({ label, tab, onPress, testID }: { readonly label: string; readonly tab: 0 | -1; readonly onPress: () => void; readonly testID: string }) {
   return (
-    <Pressable role="button" aria-label={name} tabIndex={tab} focusable={tab === 0} onPress={onPress} style={styles.action} testID={testID}>
-      <Text style={styles.actionText}>{label}</Text>
+    <Pressable role="button" aria-label={label} tabIndex={tab} focusable={tab === 0} onPress={onPress} style={styles.action} testID={testID}>
+      <Text style={styles.actionText} numberOfLines={2}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -211,8 +222,8 @@ const styles = StyleSheet.create({
   notice: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16, borderRadius: 12, borderWidth: 1, borderColor: AppColors.dotRim, backgroundColor: AppColors.white },
   noticeText: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.planValue, textAlign: 'center' },
   actions: { height: ACTIONS_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  action: { minHeight: 44, paddingHorizontal: 16, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: ConstantConfig.primaryColor },
-  actionText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: AppColors.onPrimary },
+  action: { minHeight: 44, maxWidth: '90%', paddingHorizontal: 16, paddingVertical: 6, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: ConstantConfig.primaryColor },
+  actionText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: AppColors.onPrimary, textAlign: 'center' },
   updated: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.planValue, textAlign: 'center', paddingTop: 4 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: AppColors.dotRim },

@@ -135,9 +135,11 @@ export function AdvancedDrawerMe({
         inputs.pointerDownAt(event.nativeEvent.pageX);
         return false;
       },
-      // A drag the menu would ignore is left to what lies under it (the card pager's swipe).
+      // Over a sideways pager, a drag away from the edge is left to the pager's own swipe.
       onMoveShouldSetPanResponderCapture: (_event, g) =>
-        Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy) && mayStart(inputs.downX, inputs.width, controller.isOpen, edgeOnly),
+        Math.abs(g.dx) > DRAG_SLOP &&
+        Math.abs(g.dx) > Math.abs(g.dy) &&
+        (!edgeOnly || controller.isOpen || mayStart(inputs.downX, inputs.width, false, true)),
       onPanResponderGrant: (event) => {
         inputs.dragBegan();
         if (!drag.start(inputs.downX, inputs.width, controller.isOpen, inputs.value, edgeOnly)) return;
