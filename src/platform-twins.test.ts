@@ -8,6 +8,7 @@ import type { KeptCardsVaultExports } from './platform/kept-cards-vault.types';
 import type { MarkerImagesExports } from './platform/marker-images.types';
 import type { OrientationExports } from './platform/orientation.types';
 import type { PackageInfoExports } from './platform/package-info.types';
+import type { ReceptionScreenExports } from './platform/reception-screen.types';
 import type { SecurePreferenceStoreExports } from './platform/secure-preference-store.types';
 import type { UrlLauncherExports } from './platform/url-launcher.types';
 import type { ArrowKeysExports } from './presenter/components/a11y/arrow-keys.types';
@@ -71,6 +72,10 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
   'platform/package-info': {
     base: twin<PackageInfoExports, typeof import('./platform/package-info')>(),
     web: twin<PackageInfoExports, typeof import('./platform/package-info.web')>(),
+  },
+  'platform/reception-screen': {
+    base: twin<ReceptionScreenExports, typeof import('./platform/reception-screen')>(),
+    web: twin<ReceptionScreenExports, typeof import('./platform/reception-screen.web')>(),
   },
   'platform/secure-preference-store': {
     // The keychain's key mapping, which only the phones' store has.

@@ -1,7 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
+import { brightenForReception } from '../../../platform/reception-screen';
 import type { CarteirinhaViewModel } from '../../../view/view-models/carteirinha-view-model';
 import { AppColors, AppFonts, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
@@ -27,6 +28,8 @@ export function CardReception({ cartao, nome, onClose }: { readonly cartao: Cart
     return true;
   }, [onClose]);
   useBackKey(back);
+  // Awake and bright while open; put back on leaving.
+  useEffect(() => brightenForReception(), []);
   return (
     <Modal visible transparent={false} animationType="none" onRequestClose={onClose}>
       <View style={styles.page} role="dialog" aria-modal aria-label={`Carteirinha de ${nome}`} testID="carteirinha-recepcao">
