@@ -1,6 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { PATHS } from '../sandbox/sandbox-test-client';
+import { PICTURE_HEIGHT, PICTURE_WIDTH } from '../src/platform/card-picture.web';
 import { useAppSession } from './support/app-session';
 import { dragHorizontally, focusedElement, openHomePage, SCREEN_TIMEOUT_MS, signIn, signOut, waitForDrawer, waitForFocus } from './support/app-steps';
 import { expectNoAxeViolations } from './support/axe';
@@ -99,6 +105,26 @@ describe('the card page with no signal, at the desk and by keyboard', () => {
     expect(problems).toEqual([]);
   });
 
+  it('"Compartilhar" in a browser that shares no files downloads a PNG of the card, at the card\'s size', async () => {
+    const { page, problems } = await session.open({ acceptDownloads: true });
+    await signIn(page, HOLDER.usuario, HOLDER.senha);
+    await openCards(page);
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: SCREEN_TIMEOUT_MS }),
+      page.getByRole('button', { name: `Compartilhar carteirinha de ${NAMES[0]}` }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('carteirinha-Maria.png');
+    const saved = join(tmpdir(), `card-picture-${process.pid}.png`);
+    await download.saveAs(saved);
+    const png = PNG.sync.read(readFileSync(saved));
+    expect([png.width, png.height]).toEqual([PICTURE_WIDTH, PICTURE_HEIGHT]);
+    // Drawn over the card image: its pixels are not the blank of an empty canvas.
+    const middle = (png.height / 2) * png.width * 4 + (png.width / 2) * 4;
+    expect(png.data[middle + 3]).toBe(255);
+    await expect(page.getByTestId('dialog-custom').count()).resolves.toBe(0);
+    expect(problems).toEqual([]);
+  });
+
   it('Tab reaches the card in view and its action, then leaves the pager; the other cards\' actions are skipped', async () => {
     const { page, problems } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
@@ -111,6 +137,8 @@ describe('the card page with no signal, at the desk and by keyboard', () => {
     // At once, while the pager still slides.
     await page.keyboard.press('Tab');
     await waitForFocus(page, 'carteirinha-1-recepcao');
+    await page.keyboard.press('Tab');
+    await waitForFocus(page, 'carteirinha-1-compartilhar');
     await page.keyboard.press('Tab');
     expect(await focusedElement(page)).not.toMatch(/^carteirinha-/);
     expect(problems).toEqual([]);

@@ -2,6 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { AesCbcExports } from './api/cipher/aes-cbc.types';
+import type { CardPictureExports } from './platform/card-picture.types';
 import type { DocumentSaverExports } from './platform/document-saver.types';
 import type { InAppUpdateExports } from './platform/in-app-update.types';
 import type { KeptCardsVaultExports } from './platform/kept-cards-vault.types';
@@ -46,6 +47,11 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
     base: twin<AesCbcExports, typeof import('./api/cipher/aes-cbc')>(),
     native: twin<AesCbcExports, typeof import('./api/cipher/aes-cbc.native')>(),
     web: twin<AesCbcExports, typeof import('./api/cipher/aes-cbc.web')>(),
+  },
+  'platform/card-picture': {
+    base: twin<CardPictureExports, typeof import('./platform/card-picture')>(),
+    // The picture's size, which the browser test checks the PNG against.
+    web: twin<CardPictureExports, typeof import('./platform/card-picture.web'), 'PICTURE_WIDTH' | 'PICTURE_HEIGHT'>(),
   },
   'platform/document-saver': {
     base: twin<DocumentSaverExports, typeof import('./platform/document-saver')>(),

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ConstantConfig } from '../../api/constant-config';
-import { CarteirinhaView, FALHA_CARTEIRINHAS, falhaDoCartao, SEM_CARTEIRINHAS, type PaginaDoCartao } from '../../view/view-drawer/carteirinha-view';
+import { CarteirinhaView, FALHA_CARTEIRINHAS, falhaDoCartao, linhasDoCartao, SEM_CARTEIRINHAS, type PaginaDoCartao } from '../../view/view-drawer/carteirinha-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { AvisoVazio, FalhaComRetry } from './plan-page-parts';
@@ -13,10 +13,12 @@ import { DECORATIVE } from '../components/a11y/hidden-props';
 import { moveFocus } from '../components/a11y/move-focus';
 import { CARD_IMAGE, CARD_RATIO, CardFields } from '../components/carteirinha/card-drawing';
 import { CardReception } from '../components/carteirinha/card-reception';
+import { shareCardPicture } from '../../platform/card-picture';
+import { Asset } from 'expo-asset';
 
 const DOT_MS = 300;
 /** The row of a card's actions under it. */
-const ACTIONS_HEIGHT = 76;
+const ACTIONS_HEIGHT = 128;
 
 export interface CarteirinhaProps {
   readonly session: LoginPrimeiroRetornoViewModel;
@@ -143,6 +145,7 @@ function CardPage({ ref, pagina, area, label, view, index, onFocus }: CardPagePr
   const cardWidth = Math.min((area.height - ACTIONS_HEIGHT) * 0.95, area.width * 0.95 * CARD_RATIO);
   const cardHeight = cardWidth / CARD_RATIO;
   const onImage = (event: LayoutChangeEvent) => view.cartaoMedido(event.nativeEvent.layout.width);
+  const drawn = useRef<View>(null);
   const current = index === view.indice;
   const nome = view.nomeDaPagina(index);
   // Only the card in view is in the Tab order, its actions with it: Tab goes on past the pager.
@@ -161,7 +164,7 @@ function CardPage({ ref, pagina, area, label, view, index, onFocus }: CardPagePr
       {/* The turned card's own box: as tall as the card is wide. */}
       <View style={{ width: cardHeight, height: cardWidth, alignItems: 'center', justifyContent: 'center' }}>
         {pagina.tipo === 'cartao' ? (
-          <View style={{ width: cardWidth, height: cardHeight, transform: [{ rotate: '90deg' }] }}>
+          <View style={{ width: cardWidth, height: cardHeight, transform: [{ rotate: '90deg' }] }} ref={drawn} collapsable={false}>
             <Image source={CARD_IMAGE} style={{ width: cardWidth, height: cardHeight }} onLayout={onImage} resizeMode="stretch" alt="" {...DECORATIVE} />
             {view.pronto && view.larguraCartao > 0 ? (
               <View style={styles.overlay}>
@@ -185,6 +188,28 @@ function CardPage({ ref, pagina, area, label, view, index, onFocus }: CardPagePr
             tab={tab}
             onPress={() => view.abrirRecepcao(index)}
             testID={`carteirinha-${index}-recepcao`}
+          />
+        ) : null}
+        {pagina.tipo === 'cartao' ? (
+          <Action
+            label={`Compartilhar carteirinha de ${nome}`}
+            tab={tab}
+            onPress={() =>
+              void view.compartilhar(index, (arquivo, titulo) =>
+                shareCardPicture(
+                  {
+                    view: drawn.current,
+                    imageUri: Asset.fromModule(CARD_IMAGE).uri,
+                    lines: linhasDoCartao(pagina.cartao),
+                    fonts: { label: AppFonts.latoBold, value: AppFonts.lato },
+                    colors: { label: ConstantConfig.carteirinhaTitleColor, value: ConstantConfig.carteirinhaSubTitleColor },
+                  },
+                  arquivo,
+                  titulo,
+                ),
+              )
+            }
+            testID={`carteirinha-${index}-compartilhar`}
           />
         ) : null}
       </View>
@@ -221,7 +246,7 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   notice: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16, borderRadius: 12, borderWidth: 1, borderColor: AppColors.dotRim, backgroundColor: AppColors.white },
   noticeText: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.planValue, textAlign: 'center' },
-  actions: { height: ACTIONS_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  actions: { height: ACTIONS_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 8 },
   action: { minHeight: 44, maxWidth: '90%', paddingHorizontal: 16, paddingVertical: 6, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: ConstantConfig.primaryColor },
   actionText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: AppColors.onPrimary, textAlign: 'center' },
   updated: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.planValue, textAlign: 'center', paddingTop: 4 },

@@ -7,7 +7,7 @@ import { Deferred, loginReply } from '../../testing/fake-services';
 import { CONNECTION_FAILURE_MESSAGE } from '../failure-message';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
 import type { CarteirinhaViewModel } from '../view-models/carteirinha-view-model';
-import { CarteirinhaView, ESPERA_MAXIMA_LAYOUT_MS, falhaDoCartao, linhasDoCartao } from './carteirinha-view';
+import { CarteirinhaView, ESPERA_MAXIMA_LAYOUT_MS, FALHA_COMPARTILHAR, falhaDoCartao, linhasDoCartao, nomeDoArquivo } from './carteirinha-view';
 import { CartoesGuardados } from './kept-cards';
 
 const historico = new FakeHistoricoService();
@@ -285,4 +285,29 @@ describe('the cards kept for a visit without signal', () => {
     const kept = new CartoesGuardados({ read: async () => '{"formato":1,"membro":"900","cartoes":[{"codigo":11,"em":1,"campos":{"Associado":7}}]}', write: async () => {} });
     expect(await kept.ler('900')).toEqual([]);
   });
+});
+
+test.each([
+  ['Maria Aparecida Souza', 'carteirinha-Maria.png'],
+  ['  João Pedro', 'carteirinha-João.png'],
+  ['../../etc', 'carteirinha-etc.png'],
+  ['Ana/Clara', 'carteirinha-AnaClara.png'],
+  [null, 'carteirinha-beneficiario.png'],
+])('the shared picture of %p is named %p', (nome, arquivo) => {
+  expect(nomeDoArquivo(nome)).toBe(arquivo);
+});
+
+test('"Compartilhar" hands on the name and title; a failure is told, once', async () => {
+  contrato(TITULAR, JOAO);
+  const { view, screen } = open();
+  await jest.advanceTimersByTimeAsync(0);
+  view.cartaoMedido(600);
+  const pedidos: string[][] = [];
+  await view.compartilhar(1, async (arquivo, titulo) => void pedidos.push([arquivo, titulo]));
+  expect(pedidos).toEqual([['carteirinha-João.png', 'Carteirinha de João Souza']]);
+  expect(alert(screen)).toBeUndefined();
+  await view.compartilhar(0, async () => {
+    throw new Error('no picture');
+  });
+  expect(alert(screen)).toEqual({ kind: 'custom', dialog: expect.objectContaining({ message: FALHA_COMPARTILHAR }) });
 });

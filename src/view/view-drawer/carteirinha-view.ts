@@ -23,6 +23,16 @@ export function falhaDoCartao(nome: string): string {
   return `Não foi possível carregar a carteirinha de ${nome}.`;
 }
 
+export const FALHA_COMPARTILHAR = 'Não foi possível compartilhar a carteirinha.';
+
+/** The shared picture's file name: "carteirinha-" and the person's first name. */
+export function nomeDoArquivo(nome: string | null): string {
+  const primeiro = (nome ?? '').trim().split(/\s+/)[0] ?? '';
+  // Only letters and digits of any script: a name is no path.
+  const limpo = primeiro.replace(/[^\p{L}\p{N}]/gu, '');
+  return `carteirinha-${limpo === '' ? 'beneficiario' : limpo}.png`;
+}
+
 export type EstadoCarteirinhas = 'carregando' | 'carregado' | 'falhou';
 
 /** One field of a card: its label above its value, and its share of the line's width. */
@@ -227,6 +237,17 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
     if (this._recepcao === null) return;
     this._recepcao = null;
     this.redraw();
+  }
+
+  /** "Compartilhar": `enviar` makes the picture and hands it on; a failure is told, a share sheet closed is not. */
+  async compartilhar(indice: number, enviar: (arquivo: string, titulo: string) => Promise<unknown>): Promise<void> {
+    const pagina = this._paginas[indice];
+    if (pagina?.tipo !== 'cartao') return;
+    try {
+      await enviar(nomeDoArquivo(pagina.cartao.Associado), `Carteirinha de ${this.nomeDaPagina(indice)}`);
+    } catch {
+      if (!this.disposed) this._dialogUtils.showAlertAtentionError(FALHA_COMPARTILHAR);
+    }
   }
 
   /** "Tentar novamente". */
