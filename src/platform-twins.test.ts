@@ -6,6 +6,7 @@ import type { CardPictureExports } from './platform/card-picture.types';
 import type { DocumentSaverExports } from './platform/document-saver.types';
 import type { InAppUpdateExports } from './platform/in-app-update.types';
 import type { KeptCardsVaultExports } from './platform/kept-cards-vault.types';
+import type { LocalAuthExports } from './platform/local-auth.types';
 import type { MarkerImagesExports } from './platform/marker-images.types';
 import type { OrientationExports } from './platform/orientation.types';
 import type { PackageInfoExports } from './platform/package-info.types';
@@ -66,6 +67,10 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
   'platform/kept-cards-vault': {
     base: twin<KeptCardsVaultExports, typeof import('./platform/kept-cards-vault')>(),
     web: twin<KeptCardsVaultExports, typeof import('./platform/kept-cards-vault.web')>(),
+  },
+  'platform/local-auth': {
+    base: twin<LocalAuthExports, typeof import('./platform/local-auth')>(),
+    web: twin<LocalAuthExports, typeof import('./platform/local-auth.web')>(),
   },
   'platform/marker-images': {
     base: twin<MarkerImagesExports, typeof import('./platform/marker-images')>(),

@@ -4,6 +4,7 @@ import type { AppPlatform, OperatingSystem } from './app-platform';
 import { createDocumentSaver } from './document-saver';
 import { PlatformInAppUpdate } from './in-app-update';
 import { openKeptCardsVault } from './kept-cards-vault';
+import { createDeviceAuth } from './local-auth';
 import { PlatformLocationService } from './location-service';
 import { PlatformMarkerImages } from './marker-images';
 import { PlatformPackageInfo } from './package-info';
@@ -32,5 +33,6 @@ export function createAppPlatform(): AppPlatform {
     markerImages: new PlatformMarkerImages(),
     documentSaver: createDocumentSaver(),
     openKeptCardsVault,
+    deviceAuth: createDeviceAuth(),
   };
 }

@@ -25,6 +25,7 @@ export function dialogUtilsOn(stack: DialogStack): DialogUtils {
       markerImages: new FakeMarkerImages(),
       documentSaver: { save: async () => {} },
       openKeptCardsVault: () => ({ write: async () => {}, read: async () => null }),
+      deviceAuth: { available: async () => false, authenticate: async () => false },
     },
     settings: testSettings(),
     hideKeyboard: () => {},
