@@ -19,6 +19,7 @@ import { clearSandboxFaults, setSandboxFault } from './support/sandbox-control';
 
 const CARTEIRINHA = 4;
 const MEU_PLANO = 0;
+const ALTERAR_SENHA = 5;
 const NAMES = ['Maria Aparecida Souza', 'João Pedro Souza', 'Ana Clara Souza', 'Pedro Henrique Souza'];
 
 async function openCards(page: Page): Promise<void> {
@@ -153,6 +154,19 @@ describe('the card page with no signal, at the desk and by keyboard', () => {
     await waitForDrawer(page, 'closed');
     await dragHorizontally(page, 4, 300);
     await waitForDrawer(page, 'open');
+    expect(problems).toEqual([]);
+  });
+
+  it('the web has no lock: no lock screen at the start, and no "Desbloquear com biometria" switch', async () => {
+    const { page, problems } = await session.open();
+    await signIn(page, HOLDER.usuario, HOLDER.senha);
+    await expect(page.getByTestId('lock-screen').count()).resolves.toBe(0);
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await expect(page.getByTestId('lock-screen').count()).resolves.toBe(0);
+    await openHomePage(page, ALTERAR_SENHA);
+    await page.getByTestId('alterar-senha').waitFor();
+    await expect(page.getByText('Desbloquear com biometria').count()).resolves.toBe(0);
     expect(problems).toEqual([]);
   });
 });
