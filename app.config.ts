@@ -86,6 +86,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.ACCESS_WIFI_STATE',
         'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
         'android.permission.WRITE_SETTINGS',
+        // expo-screen-capture's screenshot listener, which the app does not use (it only sets the secure flag).
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.DETECT_SCREEN_CAPTURE',
       ],
     },
     plugins: [

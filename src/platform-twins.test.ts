@@ -11,6 +11,7 @@ import type { MarkerImagesExports } from './platform/marker-images.types';
 import type { OrientationExports } from './platform/orientation.types';
 import type { PackageInfoExports } from './platform/package-info.types';
 import type { ReceptionScreenExports } from './platform/reception-screen.types';
+import type { ScreenPrivacyExports } from './platform/screen-privacy.types';
 import type { SecurePreferenceStoreExports } from './platform/secure-preference-store.types';
 import type { UrlLauncherExports } from './platform/url-launcher.types';
 import type { ArrowKeysExports } from './presenter/components/a11y/arrow-keys.types';
@@ -87,6 +88,10 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
   'platform/reception-screen': {
     base: twin<ReceptionScreenExports, typeof import('./platform/reception-screen')>(),
     web: twin<ReceptionScreenExports, typeof import('./platform/reception-screen.web')>(),
+  },
+  'platform/screen-privacy': {
+    base: twin<ScreenPrivacyExports, typeof import('./platform/screen-privacy')>(),
+    web: twin<ScreenPrivacyExports, typeof import('./platform/screen-privacy.web')>(),
   },
   'platform/secure-preference-store': {
     // The keychain's key mapping, which only the phones' store has.

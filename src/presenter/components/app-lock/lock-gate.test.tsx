@@ -8,6 +8,13 @@ import { detachedShell, inShell } from '../../screen-host/test-shell.test-helper
 import { BiometriaSwitchRow } from './biometria-switch-row';
 import { LockGate } from './lock-gate';
 
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+}));
+const capture: { preventScreenCaptureAsync: jest.Mock; allowScreenCaptureAsync: jest.Mock } = jest.requireMock('expo-screen-capture');
+beforeEach(() => jest.clearAllMocks());
+
 async function gate(ligada: boolean, answers: boolean[]) {
   const platform = new FakeAppPlatform('ios');
   await new BiometriaSetting(platform, testSettings()).definir(ligada);
@@ -33,8 +40,11 @@ test('switch on and refused: the lock screen and nothing of the home screen; "Te
   const { signOut } = await gate(true, [false, true]);
   expect(screen.getByTestId('lock-screen')).toBeTruthy();
   expect(screen.queryByText('Meu Plano')).toBeNull();
+  // Kept out of the task preview while locked, and let back in once unlocked.
+  expect([capture.preventScreenCaptureAsync.mock.calls.length, capture.allowScreenCaptureAsync.mock.calls.length]).toEqual([1, 0]);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' })));
   expect(screen.getByText('Meu Plano')).toBeTruthy();
+  expect(capture.allowScreenCaptureAsync).toHaveBeenCalledTimes(1);
   expect(signOut).not.toHaveBeenCalled();
 });
 

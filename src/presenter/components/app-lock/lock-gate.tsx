@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
+import { setScreenPrivate } from '../../../platform/screen-privacy';
 import { AppLock, BiometriaSetting } from '../../../view/app-lock';
 import { AppColors, AppFonts, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
@@ -53,6 +54,14 @@ export function LockGate({ children, onSignOut }: LockGateProps) {
       lock.dispose();
     };
   }, [lock, platform.os]);
+
+  // While locked, the window stays out of the task preview and screenshots (Android's secure flag).
+  const locked = lock.state === 'locked';
+  useEffect(() => {
+    if (!locked) return undefined;
+    setScreenPrivate(true);
+    return () => setScreenPrivate(false);
+  }, [locked]);
 
   if (platform.os === 'web') return children;
   if (lock.state === 'checking') return <View style={styles.cover} testID="lock-checking" />;
