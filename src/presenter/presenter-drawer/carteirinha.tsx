@@ -1,7 +1,9 @@
+import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ConstantConfig } from '../../api/constant-config';
+import { shareCardPicture } from '../../platform/card-picture';
 import { CarteirinhaView, FALHA_CARTEIRINHAS, falhaDoCartao, linhasDoCartao, SEM_CARTEIRINHAS, type PaginaDoCartao } from '../../view/view-drawer/carteirinha-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import { useScreenController } from '../screen-host/use-screen-controller';
@@ -13,8 +15,6 @@ import { DECORATIVE } from '../components/a11y/hidden-props';
 import { moveFocus } from '../components/a11y/move-focus';
 import { CARD_IMAGE, CARD_RATIO, CardFields } from '../components/carteirinha/card-drawing';
 import { CardReception } from '../components/carteirinha/card-reception';
-import { shareCardPicture } from '../../platform/card-picture';
-import { Asset } from 'expo-asset';
 
 const DOT_MS = 300;
 /** The row of a card's actions under it. */
