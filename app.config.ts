@@ -44,6 +44,8 @@ function checkSettingsForBuild(settings: Record<string, string>): void {
 }
 
 /** The member's position finds the dentists near them, only while the app is in use. */
+/** Why the app asks for Face ID (iOS shows it with the system's question). */
+const BIOMETRIC_PURPOSE = 'Use a biometria para abrir o VORELIS Dezire.';
 const LOCATION_PURPOSE = 'O VORELIS Dezire usa sua localização para encontrar os dentistas credenciados perto de você.';
 
 /** The Google Maps key of the Android map, optional: it goes into the Android configuration only, never into `extra`. */
@@ -75,18 +77,25 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       softwareKeyboardLayoutMode: 'pan',
       config: androidMapsConfig(),
       // Brought in by the template and by libraries for features the app does not use (overlays,
-      // vibration, the download manager, keeping the phone awake, Wi-Fi details).
+      // vibration, the download manager, keeping the phone awake, Wi-Fi details, the system-wide
+      // brightness: the reception view raises only its own window's).
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         'android.permission.WAKE_LOCK',
         'android.permission.ACCESS_WIFI_STATE',
         'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+        'android.permission.WRITE_SETTINGS',
+        // expo-screen-capture's screenshot listener, which the app does not use (it only sets the secure flag).
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.DETECT_SCREEN_CAPTURE',
       ],
     },
     plugins: [
       // Native AES for the gateway envelope (the plugin adds nothing beyond the module's own build settings).
       'react-native-quick-crypto',
+      // The opt-in lock: Face ID's purpose on iOS (Android asks for no permission beyond the module's own).
+      ['expo-local-authentication', { faceIDPermission: BIOMETRIC_PURPOSE }],
       [
         'expo-location',
         {

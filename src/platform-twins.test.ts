@@ -2,11 +2,16 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { AesCbcExports } from './api/cipher/aes-cbc.types';
+import type { CardPictureExports } from './platform/card-picture.types';
 import type { DocumentSaverExports } from './platform/document-saver.types';
 import type { InAppUpdateExports } from './platform/in-app-update.types';
+import type { KeptCardsVaultExports } from './platform/kept-cards-vault.types';
+import type { LocalAuthExports } from './platform/local-auth.types';
 import type { MarkerImagesExports } from './platform/marker-images.types';
 import type { OrientationExports } from './platform/orientation.types';
 import type { PackageInfoExports } from './platform/package-info.types';
+import type { ReceptionScreenExports } from './platform/reception-screen.types';
+import type { ScreenPrivacyExports } from './platform/screen-privacy.types';
 import type { SecurePreferenceStoreExports } from './platform/secure-preference-store.types';
 import type { UrlLauncherExports } from './platform/url-launcher.types';
 import type { ArrowKeysExports } from './presenter/components/a11y/arrow-keys.types';
@@ -49,6 +54,11 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
     native: twin<AesCbcExports, typeof import('./api/cipher/aes-cbc.native')>(),
     web: twin<AesCbcExports, typeof import('./api/cipher/aes-cbc.web')>(),
   },
+  'platform/card-picture': {
+    base: twin<CardPictureExports, typeof import('./platform/card-picture')>(),
+    // The picture's size, which the browser test checks the PNG against.
+    web: twin<CardPictureExports, typeof import('./platform/card-picture.web'), 'PICTURE_WIDTH' | 'PICTURE_HEIGHT'>(),
+  },
   'platform/document-saver': {
     base: twin<DocumentSaverExports, typeof import('./platform/document-saver')>(),
     // The saver itself, which its test makes with a fake browser.
@@ -58,6 +68,14 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
     base: twin<InAppUpdateExports, typeof import('./platform/in-app-update')>(),
     // The error its every call fails with.
     web: twin<InAppUpdateExports, typeof import('./platform/in-app-update.web'), 'InAppUpdateUnavailableError'>(),
+  },
+  'platform/kept-cards-vault': {
+    base: twin<KeptCardsVaultExports, typeof import('./platform/kept-cards-vault')>(),
+    web: twin<KeptCardsVaultExports, typeof import('./platform/kept-cards-vault.web')>(),
+  },
+  'platform/local-auth': {
+    base: twin<LocalAuthExports, typeof import('./platform/local-auth')>(),
+    web: twin<LocalAuthExports, typeof import('./platform/local-auth.web')>(),
   },
   'platform/marker-images': {
     base: twin<MarkerImagesExports, typeof import('./platform/marker-images')>(),
@@ -70,6 +88,14 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
   'platform/package-info': {
     base: twin<PackageInfoExports, typeof import('./platform/package-info')>(),
     web: twin<PackageInfoExports, typeof import('./platform/package-info.web')>(),
+  },
+  'platform/reception-screen': {
+    base: twin<ReceptionScreenExports, typeof import('./platform/reception-screen')>(),
+    web: twin<ReceptionScreenExports, typeof import('./platform/reception-screen.web')>(),
+  },
+  'platform/screen-privacy': {
+    base: twin<ScreenPrivacyExports, typeof import('./platform/screen-privacy')>(),
+    web: twin<ScreenPrivacyExports, typeof import('./platform/screen-privacy.web')>(),
   },
   'platform/secure-preference-store': {
     // The keychain's key mapping, which only the phones' store has.

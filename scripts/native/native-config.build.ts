@@ -25,6 +25,8 @@ const ALLOWED_ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION', // the same, precise
   'android.permission.ACCESS_NETWORK_STATE', // the Google map (its own library asks for it too)
   'android.permission.INTERNET', // the gateway and every outside service
+  'android.permission.USE_BIOMETRIC', // the opt-in lock ("Desbloquear com biometria")
+  'android.permission.USE_FINGERPRINT', // the same, on Android 9 and older
   'android.permission.READ_EXTERNAL_STORAGE', // saving documents to the download folder, Android 12 and older
   'android.permission.WRITE_EXTERNAL_STORAGE', // the same
 ].sort();
@@ -85,6 +87,10 @@ describe('the generated phone projects', () => {
     expect(run.status).toBe(0);
     expect(run.output).toContain('"slug"');
     expect(run.output).not.toContain(MAPS_KEY);
+  });
+
+  test('the opt-in lock: Face ID explained in Portuguese', () => {
+    expect(infoPlist.NSFaceIDUsageDescription).toBe('Use a biometria para abrir o VORELIS Dezire.');
   });
 
   test('saved documents are shared with the Files app on iOS', () => {

@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 import type { AppPlatform, OperatingSystem } from './app-platform';
 import { createDocumentSaver } from './document-saver';
 import { PlatformInAppUpdate } from './in-app-update';
+import { openKeptCardsVault } from './kept-cards-vault';
+import { createDeviceAuth } from './local-auth';
 import { PlatformLocationService } from './location-service';
 import { PlatformMarkerImages } from './marker-images';
 import { PlatformPackageInfo } from './package-info';
@@ -30,5 +32,7 @@ export function createAppPlatform(): AppPlatform {
     location: new PlatformLocationService(),
     markerImages: new PlatformMarkerImages(),
     documentSaver: createDocumentSaver(),
+    openKeptCardsVault,
+    deviceAuth: createDeviceAuth(),
   };
 }

@@ -1,5 +1,7 @@
 import type { LocationService } from './location-service';
 import type { MarkerImages } from './marker-icon';
+import type { KeptCardsVault, SecretEntry } from './kept-cards-vault.types';
+import type { DeviceAuth } from './local-auth.types';
 import type { PreferenceStore } from './preference-store';
 
 /** The system the app runs on, as far as its behaviour differs. */
@@ -53,4 +55,8 @@ export interface AppPlatform {
   /** Marker pictures at a width in pixels (the dentist finder). */
   readonly markerImages: MarkerImages;
   readonly documentSaver: DocumentSaver;
+  /** Where the last cards are kept, its secret in `entry` of the credential store. */
+  openKeptCardsVault(entry: SecretEntry): KeptCardsVault;
+  /** The phone's biometrics or passcode (the app's lock). */
+  readonly deviceAuth: DeviceAuth;
 }

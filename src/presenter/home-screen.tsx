@@ -5,6 +5,7 @@ import { AppColors } from './theme';
 import { HomeView } from '../view/home-view';
 import type { AppRoutes } from '../view/navigation/app-routes';
 import { hiddenFromAssistiveTech } from './components/a11y/hidden-props';
+import { LockGate } from './components/app-lock/lock-gate';
 import { moveFocus } from './components/a11y/move-focus';
 import { AdvancedDrawerMe } from './components/drawer-my/advanced-drawer-me';
 import { DrawerGradient } from './components/drawer-my/drawer-gradient';
@@ -87,7 +88,9 @@ export function HomeScreen({ session }: AppRoutes['HomeScreen']) {
 
   return (
     <View testID="home-screen" style={styles.fill}>
-      <AdvancedDrawerMe content={content} menu={menu} backdrop={<DrawerGradient />} controller={view.menuController} hideContentWhileOpen={false} />
+      <LockGate onSignOut={() => void view.logof()}>
+        <AdvancedDrawerMe content={content} menu={menu} backdrop={<DrawerGradient />} controller={view.menuController} hideContentWhileOpen={false} edgeOnly={view.menuSoDaBorda} />
+      </LockGate>
     </View>
   );
 }

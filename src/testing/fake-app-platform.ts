@@ -1,6 +1,8 @@
 import type { LatLng, LocationPermission, LocationService } from '../platform/location-service';
 import type { MarkerAsset, MarkerIcon, MarkerImages } from '../platform/marker-icon';
 import type { AppPlatform, DocumentSaver, InAppUpdate, OperatingSystem, PackageInfo, UrlLauncher } from '../platform/app-platform';
+import type { KeptCardsVault, SecretEntry } from '../platform/kept-cards-vault.types';
+import type { DeviceAuth } from '../platform/local-auth.types';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import type { PreferenceStore } from '../platform/preference-store';
 
@@ -73,6 +75,23 @@ class FakeDocumentSaver implements DocumentSaver {
   }
 }
 
+/** The phone's owner check: answers what the test put in, one answer a call, and records the prompts. */
+export class FakeDeviceAuth implements DeviceAuth {
+  enrolled = true;
+  /** The next answers, in order; true when none is left. */
+  readonly answers: boolean[] = [];
+  readonly prompts: string[] = [];
+
+  async available(): Promise<boolean> {
+    return this.enrolled;
+  }
+
+  async authenticate(prompt: string): Promise<boolean> {
+    this.prompts.push(prompt);
+    return this.answers.shift() ?? true;
+  }
+}
+
 export class FakeAppPlatform implements AppPlatform {
   readonly urlLauncher = new FakeUrlLauncher();
   readonly packageInfo = new FakePackageInfo();
@@ -80,6 +99,7 @@ export class FakeAppPlatform implements AppPlatform {
   readonly location = new FakeLocationService();
   readonly markerImages = new FakeMarkerImages();
   readonly documentSaver = new FakeDocumentSaver();
+  readonly deviceAuth = new FakeDeviceAuth();
   /** How often the preference store was opened. */
   prefsOpened = 0;
 
@@ -92,6 +112,11 @@ export class FakeAppPlatform implements AppPlatform {
   async openPreferences(): Promise<PreferenceStore> {
     this.prefsOpened++;
     return this.prefs;
+  }
+
+  /** Keeps the text in the store's entry itself, as the web build does, so clearing the store clears it. */
+  openKeptCardsVault(entry: SecretEntry): KeptCardsVault {
+    return { write: (text) => entry.write(text), read: () => entry.read() };
   }
 }
 

@@ -187,14 +187,15 @@ describe('the menu and the pages', () => {
     expect(screen.redraws).toBe(redraws + 1);
   });
 
-  test.each(HOME_PAGES.map((p, i) => [p.titulo, i, p.titulo === 'Encontre seu Dentista'] as const))(
-    '"%s": the filter button shows only over the dentist map',
-    async (titulo, index, filtro) => {
+  test.each(HOME_PAGES.map((p, i) => [p.titulo, i, p.titulo === 'Encontre seu Dentista', p.titulo === 'Carteirinha'] as const))(
+    '"%s": the filter button shows only over the dentist map; the menu drags open only from the edge over the card pager',
+    async (titulo, index, filtro, borda) => {
       const { view } = await open();
       view.selectPage(2);
       view.selectPage(index);
       expect(view.titulo).toBe(titulo);
       expect(view.mostrarBotaoFiltro).toBe(filtro);
+      expect(view.menuSoDaBorda).toBe(borda);
     },
   );
 

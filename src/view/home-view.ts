@@ -28,6 +28,7 @@ export const HOME_PAGES: readonly HomePage[] = [
 ];
 
 const MAPA = HOME_PAGES.findIndex((p) => p.key === 'mapa');
+const CARTEIRINHA = HOME_PAGES.findIndex((p) => p.key === 'carteirinha');
 
 /**
  * The member's initials for the side menu: the first letter of the first and of the last word,
@@ -85,6 +86,11 @@ export class HomeView extends IView<AppRoutes['HomeScreen']> {
   /** The filter button shows only over the dentist map. */
   get mostrarBotaoFiltro(): boolean {
     return this._paginaAtual === MAPA;
+  }
+
+  /** The page swipes sideways itself (the card pager): the menu opens by drag only from the screen's edge. */
+  get menuSoDaBorda(): boolean {
+    return this._paginaAtual === CARTEIRINHA;
   }
 
   async initView(): Promise<void> {

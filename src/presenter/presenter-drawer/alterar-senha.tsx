@@ -12,6 +12,7 @@ import { PageHeading } from '../components/a11y/page-heading';
 import { KeyIcon, LockClosedIcon, LockOpenIcon } from '../components/icons/field-icons';
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { SenhaField } from './senha-field';
+import { BiometriaSwitchRow } from '../components/app-lock/biometria-switch-row';
 
 export interface AlterarSenhaProps {
   readonly session: LoginPrimeiroRetornoViewModel;
@@ -93,6 +94,7 @@ export function AlterarSenha({ session }: AlterarSenhaProps) {
           <Text style={styles.buttonText}>CONFIRMAR</Text>
         </Pressable>
       </FormFrame>
+      <BiometriaSwitchRow />
     </ScrollView>
   );
 }

@@ -1,9 +1,10 @@
+import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ConstantConfig } from '../../api/constant-config';
-import { CarteirinhaView, FALHA_CARTEIRINHAS, linhasDoCartao, SEM_CARTEIRINHAS } from '../../view/view-drawer/carteirinha-view';
-import type { CarteirinhaViewModel } from '../../view/view-models/carteirinha-view-model';
+import { shareCardPicture } from '../../platform/card-picture';
+import { CarteirinhaView, FALHA_CARTEIRINHAS, falhaDoCartao, linhasDoCartao, SEM_CARTEIRINHAS, type PaginaDoCartao } from '../../view/view-drawer/carteirinha-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { AvisoVazio, FalhaComRetry } from './plan-page-parts';
@@ -13,11 +14,12 @@ import { fontSize } from '../components/a11y/font-size';
 import { DECORATIVE } from '../components/a11y/hidden-props';
 import { moveFocus } from '../components/a11y/move-focus';
 import { useReducedMotion } from '../components/a11y/reduced-motion';
+import { CARD_IMAGE, CARD_RATIO, CardFields } from '../components/carteirinha/card-drawing';
+import { CardReception } from '../components/carteirinha/card-reception';
 
-const CARD_IMAGE = require('../../../assets/carteirinhaVerso.png');
-/** The card image's own proportions (856 by 540). */
-const CARD_RATIO = 856 / 540;
 const DOT_MS = 300;
+/** The row of a card's actions under it. */
+const ACTIONS_HEIGHT = 128;
 
 export interface CarteirinhaProps {
   readonly session: LoginPrimeiroRetornoViewModel;
@@ -43,18 +45,27 @@ export function Carteirinha({ session }: CarteirinhaProps) {
     const { width, height } = event.nativeEvent.layout;
     if (area === null || area.width !== width || area.height !== height) setArea({ width, height });
   };
+  // While the pager slides to a page that took focus, its scroll passes the cards on the way:
+  // the card in view (and with it the Tab order) is the one it slides to.
+  const sliding = useRef<number | null>(null);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (area !== null && area.width > 0) view.mostrarCartao(Math.round(event.nativeEvent.contentOffset.x / area.width));
+    if (area === null || area.width <= 0) return;
+    const indice = Math.round(event.nativeEvent.contentOffset.x / area.width);
+    if (sliding.current !== null && indice !== sliding.current) return;
+    sliding.current = null;
+    view.mostrarCartao(indice);
   };
   // A page that takes focus (the arrow keys, Tab) slides into view, as a swipe would bring it.
   const onPageFocus = (indice: number) => {
     focused.current = indice;
+    if (indice !== view.indice) sliding.current = indice;
     if (area !== null) pager.current?.scrollTo({ x: indice * area.width, y: 0, animated: !reducedMotion });
     view.mostrarCartao(indice);
   };
   const focusPage = (indice: number) => {
-    if (indice >= 0 && indice < view.cartoes.length) moveFocus(pages.current[indice] ?? null);
+    if (indice >= 0 && indice < view.paginas.length) moveFocus(pages.current[indice] ?? null);
   };
+  const recepcao = view.recepcao === null ? undefined : view.paginas[view.recepcao];
   const arrowKeys = useArrowKeys({ onPrevious: () => focusPage(focused.current - 1), onNext: () => focusPage(focused.current + 1) });
 
   if (view.estado === 'falhou') {
@@ -64,7 +75,7 @@ export function Carteirinha({ session }: CarteirinhaProps) {
       </View>
     );
   }
-  if (view.estado === 'carregado' && view.cartoes.length === 0) {
+  if (view.estado === 'carregado' && view.paginas.length === 0) {
     return (
       <View style={styles.root} testID="carteirinha">
         <AvisoVazio>{SEM_CARTEIRINHAS}</AvisoVazio>
@@ -82,17 +93,18 @@ export function Carteirinha({ session }: CarteirinhaProps) {
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             onScroll={onScroll}
+            onScrollBeginDrag={() => (sliding.current = null)}
             scrollEventThrottle={16}
             testID="carteirinha-pager"
             {...arrowKeys}
           >
-            {view.cartoes.map((cartao, i) => (
+            {view.paginas.map((pagina, i) => (
               <CardPage
                 key={i}
                 ref={(page) => {
                   pages.current[i] = page;
                 }}
-                cartao={cartao}
+                pagina={pagina}
                 area={area}
                 label={view.rotuloDoCartao(i)}
                 view={view}
@@ -103,18 +115,26 @@ export function Carteirinha({ session }: CarteirinhaProps) {
           </ScrollView>
         )}
       </View>
+      {view.atualizacao === null ? null : (
+        <Text style={styles.updated} testID="carteirinha-atualizada">
+          {view.atualizacao}
+        </Text>
+      )}
       <View style={styles.dots} {...DECORATIVE}>
-        {view.cartoes.map((_, i) => (
-          <Dot key={i} active={i === view.indice} last={i === view.cartoes.length - 1} />
+        {view.paginas.map((_, i) => (
+          <Dot key={i} active={i === view.indice} last={i === view.paginas.length - 1} />
         ))}
       </View>
+      {recepcao?.tipo === 'cartao' ? (
+        <CardReception cartao={recepcao.cartao} nome={view.nomeDaPagina(view.recepcao ?? 0)} onClose={() => view.fecharRecepcao()} />
+      ) : null}
     </View>
   );
 }
 
 interface CardPageProps {
   readonly ref: (page: View | null) => void;
-  readonly cartao: CarteirinhaViewModel;
+  readonly pagina: PaginaDoCartao;
   readonly area: Size;
   readonly label: string;
   readonly view: CarteirinhaView;
@@ -122,11 +142,16 @@ interface CardPageProps {
   readonly onFocus: () => void;
 }
 
-function CardPage({ ref, cartao, area, label, view, index, onFocus }: CardPageProps) {
+function CardPage({ ref, pagina, area, label, view, index, onFocus }: CardPageProps) {
   // Turned a quarter turn, the card's width runs down the page and its height across it.
-  const cardWidth = Math.min(area.height * 0.95, area.width * 0.95 * CARD_RATIO);
+  const cardWidth = Math.min((area.height - ACTIONS_HEIGHT) * 0.95, area.width * 0.95 * CARD_RATIO);
   const cardHeight = cardWidth / CARD_RATIO;
   const onImage = (event: LayoutChangeEvent) => view.cartaoMedido(event.nativeEvent.layout.width);
+  const drawn = useRef<View>(null);
+  const current = index === view.indice;
+  const nome = view.nomeDaPagina(index);
+  // Only the card in view is in the Tab order, its actions with it: Tab goes on past the pager.
+  const tab = current ? 0 : -1;
   return (
     // One Tab stop for the pager, on the card in view; the arrow keys go on from there.
     <View
@@ -134,35 +159,74 @@ function CardPage({ ref, cartao, area, label, view, index, onFocus }: CardPagePr
       style={[styles.page, { width: area.width, height: area.height }]}
       role="group"
       aria-label={label}
-      tabIndex={index === view.indice ? 0 : -1}
+      tabIndex={tab}
       onFocus={onFocus}
       testID={`carteirinha-${index}`}
     >
-      <View style={{ width: cardWidth, height: cardHeight, transform: [{ rotate: '90deg' }] }}>
-        <Image source={CARD_IMAGE} style={{ width: cardWidth, height: cardHeight }} onLayout={onImage} resizeMode="stretch" alt="" {...DECORATIVE} />
-        {view.pronto && view.larguraCartao > 0 ? (
-          <View style={styles.overlay}>
-            <View style={[styles.block, { width: view.larguraCartao * 0.95 }]}>
-              <View style={styles.band} />
-              {linhasDoCartao(cartao).map((linha, l) => (
-                <View key={l} style={styles.line}>
-                  {linha.map((campo, c) => (
-                    <View key={c} style={{ flex: campo.parte }}>
-                      <Text style={styles.label} numberOfLines={1}>
-                        {campo.rotulo}
-                      </Text>
-                      <Text style={styles.value} numberOfLines={1}>
-                        {campo.valor}
-                      </Text>
-                    </View>
-                  ))}
-                </View>
-              ))}
-            </View>
+      {/* The turned card's own box: as tall as the card is wide. */}
+      <View style={{ width: cardHeight, height: cardWidth, alignItems: 'center', justifyContent: 'center' }}>
+        {pagina.tipo === 'cartao' ? (
+          <View style={{ width: cardWidth, height: cardHeight, transform: [{ rotate: '90deg' }] }} ref={drawn} collapsable={false}>
+            <Image source={CARD_IMAGE} style={{ width: cardWidth, height: cardHeight }} onLayout={onImage} resizeMode="stretch" alt="" {...DECORATIVE} />
+            {view.pronto && view.larguraCartao > 0 ? (
+              <View style={styles.overlay}>
+                <CardFields cartao={pagina.cartao} width={view.larguraCartao * 0.95} />
+              </View>
+            ) : null}
           </View>
+        ) : (
+          <View style={[styles.notice, { width: cardHeight, height: cardWidth }]} testID={`carteirinha-${index}-falha`}>
+            <Text style={styles.noticeText} role="alert">
+              {falhaDoCartao(pagina.nome)}
+            </Text>
+            <Action label="Tentar novamente" tab={tab} onPress={() => void view.tentarCartao(index)} testID={`carteirinha-${index}-retry`} />
+          </View>
+        )}
+      </View>
+      <View style={styles.actions}>
+        {pagina.tipo === 'cartao' ? (
+          <Action
+            label={`Mostrar carteirinha de ${nome} na recepção`}
+            tab={tab}
+            onPress={() => view.abrirRecepcao(index)}
+            testID={`carteirinha-${index}-recepcao`}
+          />
+        ) : null}
+        {pagina.tipo === 'cartao' ? (
+          <Action
+            label={`Compartilhar carteirinha de ${nome}`}
+            tab={tab}
+            onPress={() =>
+              void view.compartilhar(index, (arquivo, titulo) =>
+                shareCardPicture(
+                  {
+                    view: drawn.current,
+                    imageUri: Asset.fromModule(CARD_IMAGE).uri,
+                    lines: linhasDoCartao(pagina.cartao),
+                    fonts: { label: AppFonts.latoBold, value: AppFonts.lato },
+                    colors: { label: ConstantConfig.carteirinhaTitleColor, value: ConstantConfig.carteirinhaSubTitleColor },
+                  },
+                  arquivo,
+                  titulo,
+                ),
+              )
+            }
+            testID={`carteirinha-${index}-compartilhar`}
+          />
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** A card's button; its caption is its whole accessible name, so that voice control finds it by what it shows. */
+function Action({ label, tab, onPress, testID }: { readonly label: string; readonly tab: 0 | -1; readonly onPress: () => void; readonly testID: string }) {
+  return (
+    <Pressable role="button" aria-label={label} tabIndex={tab} focusable={tab === 0} onPress={onPress} style={styles.action} testID={testID}>
+      <Text style={styles.actionText} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -183,11 +247,12 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  block: { marginLeft: 20, marginTop: 60, gap: 8 },
-  band: { height: 62 },
-  line: { flexDirection: 'row', gap: 6 },
-  label: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.cardLabel), color: ConstantConfig.carteirinhaTitleColor },
-  value: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.cardValue), color: ConstantConfig.carteirinhaSubTitleColor },
+  notice: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16, borderRadius: 12, borderWidth: 1, borderColor: AppColors.dotRim, backgroundColor: AppColors.white },
+  noticeText: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.planValue, textAlign: 'center' },
+  actions: { height: ACTIONS_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  action: { minHeight: 44, maxWidth: '90%', paddingHorizontal: 16, paddingVertical: 6, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: ConstantConfig.primaryColor },
+  actionText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: AppColors.onPrimary, textAlign: 'center' },
+  updated: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.planValue, textAlign: 'center', paddingTop: 4 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: AppColors.dotRim },
 });

@@ -5,8 +5,10 @@ import { servicesForTests } from '../../testing/services-for-tests';
 import { cadastroReply, cartaoReply, FakeCarteirinhaService, FakeHistoricoService, pessoa } from '../../testing/fake-plan-services';
 import { Deferred, loginReply } from '../../testing/fake-services';
 import { CONNECTION_FAILURE_MESSAGE } from '../failure-message';
+import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
 import type { CarteirinhaViewModel } from '../view-models/carteirinha-view-model';
-import { CarteirinhaView, ESPERA_MAXIMA_LAYOUT_MS, linhasDoCartao } from './carteirinha-view';
+import { CarteirinhaView, ESPERA_MAXIMA_LAYOUT_MS, FALHA_COMPARTILHAR, falhaDoCartao, linhasDoCartao, nomeDoArquivo } from './carteirinha-view';
+import { CartoesGuardados } from './kept-cards';
 
 const historico = new FakeHistoricoService();
 const cartoes = new FakeCarteirinhaService();
@@ -31,14 +33,22 @@ function contrato(...pessoas: ReturnType<typeof pessoa>[]) {
   for (const p of pessoas) cartoes.cartoes.byKey.set(p.Codigo ?? -1, cartaoReply(p.Nome));
 }
 
-function open() {
-  const screen = new FakeScreenContext(loginReply({ TokenID: 'tok-c', EntityID: 900 }));
+// One phone's store across the visits of a test, as the kept cards live in it.
+let prefs = new MemoryPreferenceStore();
+beforeEach(() => {
+  prefs = new MemoryPreferenceStore();
+});
+
+function open(EntityID = 900) {
+  const screen = new FakeScreenContext(loginReply({ TokenID: 'tok-c', EntityID }), { prefs });
   const view = new CarteirinhaView(screen.context);
   view.initView();
   return { view, screen };
 }
 
-const nomes = (view: CarteirinhaView) => view.cartoes.map((c) => c.Associado);
+/** Each page as a word: the card's name, a kept card's name with "(kept)", or the notice's person. */
+const nomes = (view: CarteirinhaView) =>
+  view.paginas.map((p) => (p.tipo === 'falha' ? `falha: ${p.nome}` : `${p.cartao.Associado ?? '--'}${p.guardadoEm === null ? '' : ' (kept)'}`));
 const alert = (screen: FakeScreenContext<unknown>) => screen.dialogContents.find((d) => d.kind === 'custom');
 
 test('the registration list, then one card per person, one request after another and in order', async () => {
@@ -86,14 +96,23 @@ test.each([
   ['refused', () => cartaoReply('João Souza', { errors: ['Cartão indisponível.'] })],
   ['absent', () => null],
   ['a transport failure', () => new HttpTransportError('down')],
-])('one card %s is left out; the others show, in order', async (_, resposta) => {
+])('one card %s keeps its place with a notice, and "Tentar novamente" asks for that card alone', async (_, resposta) => {
   contrato(TITULAR, JOAO, ANA);
   cartoes.cartoes.byKey.set(12, resposta());
   const { view, screen } = open();
   await jest.advanceTimersByTimeAsync(0);
-  expect(nomes(view)).toEqual(['Maria Souza', 'Ana Souza']);
+  expect(nomes(view)).toEqual(['Maria Souza', 'falha: João Souza', 'Ana Souza']);
+  expect(falhaDoCartao('João Souza')).toBe('Não foi possível carregar a carteirinha de João Souza.');
   expect(alert(screen)).toBeUndefined();
-  expect(view.rotuloDoCartao(1)).toBe('Carteirinha de Ana Souza, 2 de 2');
+  expect(view.rotuloDoCartao(1)).toBe('Carteirinha de João Souza, 2 de 3');
+
+  view.cartaoMedido(600);
+  cartoes.calls.length = 0;
+  cartoes.cartoes.byKey.set(12, cartaoReply('João Souza'));
+  await view.tentarCartao(1);
+  expect(cartoes.calls).toEqual([['dadosCarteirinha', 'tok-c', 12]]);
+  expect(nomes(view)).toEqual(['Maria Souza', 'João Souza', 'Ana Souza']);
+  expect(screen.dialogs.entries).toEqual([]);
 });
 
 test('no card at all: the dialog closes at once, since nothing is laid out', async () => {
@@ -101,15 +120,16 @@ test('no card at all: the dialog closes at once, since nothing is laid out', asy
   const { view, screen } = open();
   await jest.advanceTimersByTimeAsync(0);
   expect(screen.dialogs.entries).toEqual([]);
-  expect([view.estado, view.cartoes.length]).toEqual(['carregado', 0]);
+  expect([view.estado, view.paginas.length]).toEqual(['carregado', 0]);
 });
 
-test('every card failing is a failure, not an empty contract', async () => {
+test('every card failing leaves a notice per person, and the dialog closes with nothing to lay out', async () => {
   historico.cadastro = cadastroReply([TITULAR, JOAO]);
   const { view, screen } = open();
   await jest.advanceTimersByTimeAsync(0);
   expect(screen.dialogs.entries).toEqual([]);
-  expect(view.estado).toBe('falhou');
+  expect(view.estado).toBe('carregado');
+  expect(nomes(view)).toEqual(['falha: Maria Souza', 'falha: João Souza']);
 });
 
 test.each([
@@ -177,4 +197,117 @@ test('leaving while a card is pending: nothing is shown, drawn or asked afterwar
   expect(cartoes.calls.map((c) => c[2])).toEqual([11]);
   expect(screen.dialogs.entries).toEqual([]);
   expect(screen.redraws).toBe(redraws);
+});
+
+describe('the cards kept for a visit without signal', () => {
+  const CHEGADA = new Date(2026, 2, 4, 8, 5).getTime();
+
+  /** A first visit whose cards all come, at CHEGADA. */
+  async function primeiraVisita(EntityID = 900) {
+    jest.setSystemTime(CHEGADA);
+    contrato(TITULAR, JOAO);
+    const first = open(EntityID);
+    await jest.advanceTimersByTimeAsync(0);
+    first.view.dispose();
+    jest.setSystemTime(CHEGADA + 86_400_000);
+  }
+
+  test.each([
+    ['no reply', null],
+    ['no connection', new HttpTransportError('down')],
+  ])('the registration list with %s: the kept cards show as they were, dated, with no alert', async (_, resposta) => {
+    await primeiraVisita();
+    historico.cadastro = resposta;
+    const { view, screen } = open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(nomes(view)).toEqual(['Maria Souza (kept)', 'João Souza (kept)']);
+    expect(linhasDoCartao((view.paginas[1] as { cartao: CarteirinhaViewModel }).cartao)).toEqual(linhasDoCartao(cartaoReply('João Souza')));
+    expect(view.atualizacao).toBe('Atualizada em 04/03/2026 às 08:05');
+    expect(alert(screen)).toBeUndefined();
+    expect(cartoes.calls.filter((c) => c[2] === 11)).toHaveLength(1);
+  });
+
+  test('a refusal of the registration list is shown, and no kept card is', async () => {
+    await primeiraVisita();
+    historico.cadastro = cadastroReply([], ['Sessão expirada.']);
+    const { view, screen } = open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(alert(screen)).toEqual({ kind: 'custom', dialog: expect.objectContaining({ message: 'Sessão expirada.' }) });
+    expect([view.estado, view.paginas]).toEqual(['falhou', []]);
+  });
+
+  test.each([
+    ['absent', () => null, 'João Souza (kept)'],
+    ['a transport failure', () => new HttpTransportError('down'), 'João Souza (kept)'],
+    ['refused', () => cartaoReply('João Souza', { errors: ['Não.'] }), 'falha: João Souza'],
+  ])('one card %s on a later visit: its place shows the right page', async (_, resposta, esperado) => {
+    await primeiraVisita();
+    cartoes.cartoes.byKey.set(11, cartaoReply('Maria Souza', { Plano: 'Plano Novo' }));
+    cartoes.cartoes.byKey.set(12, resposta());
+    const { view } = open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(nomes(view)).toEqual(['Maria Souza', esperado]);
+    expect(view.atualizacao).toBeNull();
+    view.mostrarCartao(1);
+    expect(view.atualizacao).toBe(esperado.endsWith('(kept)') ? 'Atualizada em 04/03/2026 às 08:05' : null);
+  });
+
+  test('new cards replace the kept ones', async () => {
+    await primeiraVisita();
+    cartoes.cartoes.byKey.set(12, cartaoReply('João Souza', { Plano: 'Plano Novo' }));
+    const second = open();
+    await jest.advanceTimersByTimeAsync(0);
+    second.view.dispose();
+    historico.cadastro = null;
+    const { view } = open();
+    await jest.advanceTimersByTimeAsync(0);
+    const kept = view.paginas[1] as { cartao: CarteirinhaViewModel };
+    expect(kept.cartao.Plano).toBe('Plano Novo');
+    expect(view.atualizacao).toBe('Atualizada em 05/03/2026 às 08:05');
+  });
+
+  test.each([
+    // "Sair", a refused stored token at start and an expired session all empty the credential store.
+    ['the store cleared', async () => prefs.clear(), 900],
+    ['another member signing in', async () => undefined, 901],
+  ])('%s: nothing kept shows, and the page fails as it did', async (_, depois, EntityID) => {
+    await primeiraVisita();
+    await depois();
+    historico.cadastro = null;
+    const { view, screen } = open(EntityID);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([view.estado, view.paginas]).toEqual(['falhou', []]);
+    expect(alert(screen)).toBeDefined();
+  });
+
+  test('a damaged kept entry keeps nothing', async () => {
+    await primeiraVisita();
+    const kept = new CartoesGuardados({ read: async () => '{"formato":1,"membro":"900","cartoes":[{"codigo":11,"em":1,"campos":{"Associado":7}}]}', write: async () => {} });
+    expect(await kept.ler('900')).toEqual([]);
+  });
+});
+
+test.each([
+  ['Maria Aparecida Souza', 'carteirinha-Maria.png'],
+  ['  João Pedro', 'carteirinha-João.png'],
+  ['../../etc', 'carteirinha-etc.png'],
+  ['Ana/Clara', 'carteirinha-AnaClara.png'],
+  [null, 'carteirinha-beneficiario.png'],
+])('the shared picture of %p is named %p', (nome, arquivo) => {
+  expect(nomeDoArquivo(nome)).toBe(arquivo);
+});
+
+test('"Compartilhar" hands on the name and title; a failure is told, once', async () => {
+  contrato(TITULAR, JOAO);
+  const { view, screen } = open();
+  await jest.advanceTimersByTimeAsync(0);
+  view.cartaoMedido(600);
+  const pedidos: string[][] = [];
+  await view.compartilhar(1, async (arquivo, titulo) => void pedidos.push([arquivo, titulo]));
+  expect(pedidos).toEqual([['carteirinha-João.png', 'Carteirinha de João Souza']]);
+  expect(alert(screen)).toBeUndefined();
+  await view.compartilhar(0, async () => {
+    throw new Error('no picture');
+  });
+  expect(alert(screen)).toEqual({ kind: 'custom', dialog: expect.objectContaining({ message: FALHA_COMPARTILHAR }) });
 });

@@ -1,9 +1,11 @@
 import { AppInjector, ICarteirinhaService, IHistoricoService } from '../../api';
 import { DialogUtils, type ProgressHandle } from '../../presenter/components/dialog-utils/dialog-utils';
 import { IView } from '../../presenter/components/ivew';
-import { runRequest } from '../run-request';
+import { runRequest, type RequestOutcome } from '../run-request';
 import type { CarteirinhaViewModel } from '../view-models/carteirinha-view-model';
+import type { DadosCadatraisBucalViewModel } from '../view-models/dados-cadatrais-bucal-view-model';
 import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
+import { abrirCartoesGuardados, atualizadaEm, type CartaoGuardado, type CartoesGuardados } from './kept-cards';
 import { mensagemDoAlerta } from './request-alert';
 
 export const FALHA_CARTEIRINHAS = 'Não foi possível carregar as carteirinhas.';
@@ -16,9 +18,29 @@ export const SEM_CARTEIRINHAS = 'Nenhuma carteirinha encontrada.';
  */
 export const ESPERA_MAXIMA_LAYOUT_MS = 3000;
 
+/** The notice in the place of a person whose card did not come. */
+export function falhaDoCartao(nome: string): string {
+  return `Não foi possível carregar a carteirinha de ${nome}.`;
+}
+
+export const FALHA_COMPARTILHAR = 'Não foi possível compartilhar a carteirinha.';
+
+/** The shared picture's file name: "carteirinha-" and the person's first name. */
+export function nomeDoArquivo(nome: string | null): string {
+  const primeiro = (nome ?? '').trim().split(/\s+/)[0] ?? '';
+  // Only letters and digits of any script: a name is no path.
+  const limpo = primeiro.replace(/[^\p{L}\p{N}]/gu, '');
+  return `carteirinha-${limpo === '' ? 'beneficiario' : limpo}.png`;
+}
+
 export type EstadoCarteirinhas = 'carregando' | 'carregado' | 'falhou';
 
 /** One field of a card: its label above its value, and its share of the line's width. */
+/** One page of the pager: a person's card (fresh, or kept from an earlier visit), or the notice that it did not come. */
+export type PaginaDoCartao =
+  | { readonly tipo: 'cartao'; readonly codigo: number; readonly cartao: CarteirinhaViewModel; readonly guardadoEm: number | null; readonly chegouEm: number }
+  | { readonly tipo: 'falha'; readonly codigo: number; readonly nome: string };
+
 export interface CampoDoCartao {
   readonly rotulo: string;
   readonly valor: string;
@@ -55,19 +77,22 @@ export function linhasDoCartao(c: CarteirinhaViewModel): CampoDoCartao[][] {
 
 /** The card page: one membership card per person of the contract, in the registration order. */
 export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
-  private _cartoes: CarteirinhaViewModel[] = [];
+  private _paginas: PaginaDoCartao[] = [];
   private _estado: EstadoCarteirinhas = 'carregando';
   private _pronto = false;
   private _larguraCartao = 0;
   private _indice = 0;
+  private _recepcao: number | null = null;
   private _espera: ProgressHandle | null = null;
+  private _guardados: Promise<CartoesGuardados> | null = null;
   // Set by initView before anything reads them.
   private _dialogUtils!: DialogUtils;
   private _dadosCarteirinhaService!: ICarteirinhaService;
   private _historicoService!: IHistoricoService;
 
-  get cartoes(): readonly CarteirinhaViewModel[] {
-    return this._cartoes;
+  /** The pager's pages, in the order of the registration list. */
+  get paginas(): readonly PaginaDoCartao[] {
+    return this._paginas;
   }
 
   get estado(): EstadoCarteirinhas {
@@ -89,10 +114,27 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
     return this._indice;
   }
 
+  /** "Atualizada em …" when the card in view is one kept from an earlier visit; null otherwise. */
+  get atualizacao(): string | null {
+    const pagina = this._paginas[this._indice];
+    return pagina?.tipo === 'cartao' && pagina.guardadoEm !== null ? atualizadaEm(pagina.guardadoEm) : null;
+  }
+
+  /** The page whose card is open alone, for the reception desk; null when none is. */
+  get recepcao(): number | null {
+    return this._recepcao;
+  }
+
+  /** The person a page is about, as the page's labels name them. */
+  nomeDaPagina(indice: number): string {
+    const pagina = this._paginas[indice];
+    if (pagina === undefined) return valor(null);
+    return pagina.tipo === 'cartao' ? valor(pagina.cartao.Associado) : pagina.nome;
+  }
+
   /** The page's one label for a card: "Carteirinha de Ana Souza, 2 de 4". */
   rotuloDoCartao(indice: number): string {
-    const cartao = this._cartoes[indice];
-    return `Carteirinha de ${valor(cartao?.Associado ?? null)}, ${indice + 1} de ${this._cartoes.length}`;
+    return `Carteirinha de ${this.nomeDaPagina(indice)}, ${indice + 1} de ${this._paginas.length}`;
   }
 
   initView(): void {
@@ -104,10 +146,11 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
 
   /** The registration list, then each person's card, one request after another. */
   async pegarQtdPessoas(): Promise<void> {
-    this._cartoes = [];
+    this._paginas = [];
     this._estado = 'carregando';
     this._pronto = false;
     this._indice = 0;
+    this._recepcao = null;
     this.redraw();
     const { TokenID, EntityID } = this.args;
     // Opens once the current step is done, while the first request is under way.
@@ -116,32 +159,54 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
     // The gateway refuses an id it does not know, so a missing one is sent as 0.
     const cadastro = await runRequest(this, () => this._historicoService.historicoBucal(TokenID ?? '', EntityID ?? 0));
     if (cadastro.kind !== 'reply') {
-      this._fecharEspera();
-      this._dialogUtils.showAlertAtentionError(mensagemDoAlerta(cadastro));
-      this._estado = 'falhou';
-      this.redraw();
+      // No reply at all: the cards kept from the last visit stand in. A refusal is the gateway's word, and is shown.
+      const guardados = cadastro.kind === 'refused' ? [] : await this._lerGuardados();
+      if (guardados.length === 0) {
+        this._fecharEspera();
+        this._dialogUtils.showAlertAtentionError(mensagemDoAlerta(cadastro));
+        this._estado = 'falhou';
+        this.redraw();
+        return;
+      }
+      this._paginas = guardados.map(({ codigo, cartao, em }) => ({ tipo: 'cartao', codigo, cartao, guardadoEm: em, chegouEm: em }));
+      this._mostrarCarregado();
       return;
     }
 
-    let faltou = false;
+    const guardados = new Map<number, CartaoGuardado>();
+    let guardadosLidos = false;
+    let chegouAlgum = false;
     for (const pessoa of cadastro.reply.DadosCadastrais) {
       if (pessoa.Codigo === null) continue;
-      if (!(await this.pegarDadosCarteirinha(pessoa.Codigo))) faltou = true;
+      const outcome = await this.pegarDadosCarteirinha(pessoa.Codigo);
+      if (outcome.kind === 'reply') chegouAlgum = true;
+      else if (outcome.kind !== 'refused' && !guardadosLidos) {
+        for (const g of await this._lerGuardados()) guardados.set(g.codigo, g);
+        guardadosLidos = true;
+      }
+      this._paginas.push(paginaDe(pessoa, pessoa.Codigo, outcome, guardados.get(pessoa.Codigo)));
     }
-    // Some cards failed and none came: that is not an empty contract.
-    this._estado = this._cartoes.length === 0 && faltou ? 'falhou' : 'carregado';
-    this.redraw();
-    // With no card nothing is laid out, so nothing is waited for.
-    if (this._cartoes.length === 0 || this._pronto) this._fecharEspera();
-    else this.later(ESPERA_MAXIMA_LAYOUT_MS, () => this._fecharEspera());
+    // The new cards replace the kept ones; a kept card that stood in for one that did not come stays kept.
+    if (chegouAlgum) await this._guardar();
+    this._mostrarCarregado();
   }
 
-  /** One person's card, added when it came without errors; true when it did. */
-  async pegarDadosCarteirinha(codigo: number): Promise<boolean> {
-    const outcome = await runRequest(this, () => this._dadosCarteirinhaService.dadosCarteirinha(this.args.TokenID ?? '', codigo));
-    if (outcome.kind !== 'reply') return false;
-    this._cartoes.push(outcome.reply);
-    return true;
+  /** One person's card: how its request ended. */
+  pegarDadosCarteirinha(codigo: number): Promise<RequestOutcome<CarteirinhaViewModel>> {
+    return runRequest(this, () => this._dadosCarteirinhaService.dadosCarteirinha(this.args.TokenID ?? '', codigo));
+  }
+
+  /** "Tentar novamente" on a person's notice: that card alone, asked for again. */
+  async tentarCartao(indice: number): Promise<void> {
+    const pagina = this._paginas[indice];
+    if (pagina?.tipo !== 'falha') return;
+    const outcome = await runRequest(this, () => this._dadosCarteirinhaService.dadosCarteirinha(this.args.TokenID ?? '', pagina.codigo), {
+      waiting: { dialogs: this._dialogUtils },
+    });
+    if (outcome.kind !== 'reply' || this._paginas[indice] !== pagina) return;
+    this._paginas = this._paginas.map((p, i) => (i === indice ? { tipo: 'cartao', codigo: pagina.codigo, cartao: outcome.reply, guardadoEm: null, chegouEm: Date.now() } : p));
+    this.redraw();
+    await this._guardar();
   }
 
   /** The card image has been laid out at this width (again, after a resize). */
@@ -155,9 +220,34 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
 
   /** A swipe brought another card into view. */
   mostrarCartao(indice: number): void {
-    if (indice === this._indice || indice < 0 || indice >= this._cartoes.length) return;
+    if (indice === this._indice || indice < 0 || indice >= this._paginas.length) return;
     this._indice = indice;
     this.redraw();
+  }
+
+  /** "Mostrar na recepção": the card alone, as large as the screen allows. */
+  abrirRecepcao(indice: number): void {
+    if (this._paginas[indice]?.tipo !== 'cartao') return;
+    this._recepcao = indice;
+    this.redraw();
+  }
+
+  /** "Fechar", Escape or the back gesture on the reception view. */
+  fecharRecepcao(): void {
+    if (this._recepcao === null) return;
+    this._recepcao = null;
+    this.redraw();
+  }
+
+  /** "Compartilhar": `enviar` makes the picture and hands it on; a failure is told, a share sheet closed is not. */
+  async compartilhar(indice: number, enviar: (arquivo: string, titulo: string) => Promise<unknown>): Promise<void> {
+    const pagina = this._paginas[indice];
+    if (pagina?.tipo !== 'cartao') return;
+    try {
+      await enviar(nomeDoArquivo(pagina.cartao.Associado), `Carteirinha de ${this.nomeDaPagina(indice)}`);
+    } catch {
+      if (!this.disposed) this._dialogUtils.showAlertAtentionError(FALHA_COMPARTILHAR);
+    }
   }
 
   /** "Tentar novamente". */
@@ -165,9 +255,43 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
     void this.pegarQtdPessoas();
   }
 
+  private _mostrarCarregado(): void {
+    this._estado = 'carregado';
+    this.redraw();
+    // With no card nothing is laid out, so nothing is waited for.
+    if (!this._paginas.some((p) => p.tipo === 'cartao') || this._pronto) this._fecharEspera();
+    else this.later(ESPERA_MAXIMA_LAYOUT_MS, () => this._fecharEspera());
+  }
+
+  private get _membro(): string {
+    return String(this.args.EntityID ?? '');
+  }
+
+  private _abrirGuardados(): Promise<CartoesGuardados> {
+    this._guardados ??= abrirCartoesGuardados(this.state.platform, this.state.settings);
+    return this._guardados;
+  }
+
+  private async _lerGuardados(): Promise<CartaoGuardado[]> {
+    return (await this._abrirGuardados()).ler(this._membro);
+  }
+
+  private async _guardar(): Promise<void> {
+    const cartoes: CartaoGuardado[] = [];
+    for (const p of this._paginas) if (p.tipo === 'cartao') cartoes.push({ codigo: p.codigo, cartao: p.cartao, em: p.chegouEm });
+    await (await this._abrirGuardados()).guardar(this._membro, cartoes);
+  }
+
   private _fecharEspera(): void {
     if (this._espera === null) return;
     this._dialogUtils.dismiss(this._espera);
     this._espera = null;
   }
+}
+
+function paginaDe(pessoa: DadosCadatraisBucalViewModel, codigo: number, outcome: RequestOutcome<CarteirinhaViewModel>, guardado: CartaoGuardado | undefined): PaginaDoCartao {
+  if (outcome.kind === 'reply') return { tipo: 'cartao', codigo, cartao: outcome.reply, guardadoEm: null, chegouEm: Date.now() };
+  // The kept card stands in only where no reply came; a refusal is the gateway's word.
+  if (outcome.kind !== 'refused' && guardado !== undefined) return { tipo: 'cartao', codigo, cartao: guardado.cartao, guardadoEm: guardado.em, chegouEm: guardado.em };
+  return { tipo: 'falha', codigo, nome: pessoa.Nome ?? valor(null) };
 }

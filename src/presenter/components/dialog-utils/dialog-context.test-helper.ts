@@ -24,6 +24,8 @@ export function dialogUtilsOn(stack: DialogStack): DialogUtils {
       location: new FakeLocationService(),
       markerImages: new FakeMarkerImages(),
       documentSaver: { save: async () => {} },
+      openKeptCardsVault: () => ({ write: async () => {}, read: async () => null }),
+      deviceAuth: { available: async () => false, authenticate: async () => false },
     },
     settings: testSettings(),
     hideKeyboard: () => {},

@@ -4,7 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { GestureUpdateEvent, PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { DrawerDrag, drawerLayout } from './drawer-drag';
+import { DrawerDrag, drawerLayout, PAGER_EDGE_ZONE_PX } from './drawer-drag';
 import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, drawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
 import { useReducedMotion } from '../a11y/reduced-motion';
 import { useMenuOpen } from './use-menu-open';
@@ -39,7 +39,15 @@ class ContentTapGuard {
  * (open ratio 0.75, ease-in-out, corners of radius 16 when open). Under reduced motion the
  * menu stands open or closed at once.
  */
-export function AdvancedDrawerMe({ content, menu, backdrop, controller, animationDurationMs = DRAWER_ANIMATION_MS, hideContentWhileOpen = true }: AdvancedDrawerMeProps) {
+export function AdvancedDrawerMe({
+  content,
+  menu,
+  backdrop,
+  controller,
+  animationDurationMs = DRAWER_ANIMATION_MS,
+  hideContentWhileOpen = true,
+  edgeOnly = false,
+}: AdvancedDrawerMeProps) {
   const { width } = useWindowDimensions();
   const open = useMenuOpen(controller);
   const reduced = useReducedMotion();
@@ -77,7 +85,7 @@ export function AdvancedDrawerMe({ content, menu, backdrop, controller, animatio
       if (v !== null) value.set(v);
     };
     // Runs on the JS thread: DrawerDrag and the controller are plain objects there.
-    return Gesture.Pan()
+    const pan = Gesture.Pan()
       .runOnJS(true)
       .withTestId('drawer-pan')
       .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
@@ -87,7 +95,7 @@ export function AdvancedDrawerMe({ content, menu, backdrop, controller, animatio
         tapGuard.dragStarted();
         // Where the finger went down, not where the drag was recognised.
         const startX = event.absoluteX - event.translationX;
-        if (!drag.start(startX, screenWidth.get(), controller.isOpen, value.get())) return;
+        if (!drag.start(startX, screenWidth.get(), controller.isOpen, value.get(), edgeOnly)) return;
         cancelAnimation(value);
         follow(event);
       })
@@ -104,7 +112,10 @@ export function AdvancedDrawerMe({ content, menu, backdrop, controller, animatio
         else controller.hide();
         animateTo(settle === 'open' ? 1 : 0);
       });
-  }, [animateTo, controller, drag, screenWidth, tapGuard, value]);
+    // Closed over a sideways pager, the menu's drag begins only in the edge strip, so that the
+    // pager's own scroll gets every other swipe.
+    return edgeOnly && !open ? pan.hitSlop({ left: 0, width: PAGER_EDGE_ZONE_PX }) : pan;
+  }, [animateTo, controller, drag, edgeOnly, open, screenWidth, tapGuard, value]);
 
   const menuStyle = useAnimatedStyle(() => {
     const layout = drawerLayout(value.get(), screenWidth.get());

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, useWindowDimensions, View } from 'react-native';
 
-import { DrawerDrag, drawerLayout } from './drawer-drag';
+import { DrawerDrag, drawerLayout, mayStart } from './drawer-drag';
 import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, drawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
 import { useReducedMotion } from '../a11y/reduced-motion';
 import { useMenuOpen } from './use-menu-open';
@@ -72,6 +72,7 @@ export function AdvancedDrawerMe({
   controller,
   animationDurationMs = DRAWER_ANIMATION_MS,
   hideContentWhileOpen = true,
+  edgeOnly = false,
 }: AdvancedDrawerMeProps) {
   const { width } = useWindowDimensions();
   const open = useMenuOpen(controller);
@@ -136,10 +137,14 @@ export function AdvancedDrawerMe({
         inputs.pointerDownAt(event.nativeEvent.pageX);
         return false;
       },
-      onMoveShouldSetPanResponderCapture: (_event, g) => Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+      // Over a sideways pager, a drag away from the edge is left to the pager's own swipe.
+      onMoveShouldSetPanResponderCapture: (_event, g) =>
+        Math.abs(g.dx) > DRAG_SLOP &&
+        Math.abs(g.dx) > Math.abs(g.dy) &&
+        (!edgeOnly || controller.isOpen || mayStart(inputs.downX, inputs.width, false, true)),
       onPanResponderGrant: (event) => {
         inputs.dragBegan();
-        if (!drag.start(inputs.downX, inputs.width, controller.isOpen, inputs.value)) return;
+        if (!drag.start(inputs.downX, inputs.width, controller.isOpen, inputs.value, edgeOnly)) return;
         value.stopAnimation();
         follow(event.nativeEvent.pageX);
       },
@@ -155,7 +160,7 @@ export function AdvancedDrawerMe({
       onPanResponderTerminationRequest: () => !drag.active,
       onPanResponderTerminate: () => drag.cancel(),
     });
-  }, [animateTo, controller, drag, inputs, value]);
+  }, [animateTo, controller, drag, edgeOnly, inputs, value]);
 
   const styles = useMemo(() => {
     const closed = drawerLayout(0, width);

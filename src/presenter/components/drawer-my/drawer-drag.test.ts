@@ -18,6 +18,24 @@ describe('where a drag may start', () => {
     expect(drag.active).toBe(followed);
   });
 
+  test.each([
+    ['closed, at the edge', true, false, 0],
+    ['closed, at 20 px', true, false, 20],
+    ['closed, at 21 px', false, false, 21],
+    ['closed, at 60 px (on a card)', false, false, 60],
+    ['open, at three quarters (the pager is under the menu)', true, true, 300],
+    ['open, mid-screen', false, true, 200],
+  ])('over a sideways pager, %s: followed %s', (_, followed, open, x) => {
+    const drag = new DrawerDrag();
+    expect(drag.start(x, W, open, open ? 1 : 0, true)).toBe(followed);
+    expect(drag.active).toBe(followed);
+  });
+
+  test('a narrow screen keeps the quarter when it is less than the edge strip', () => {
+    expect(new DrawerDrag().start(15, 40, false, 0, true)).toBe(false);
+    expect(new DrawerDrag().start(10, 40, false, 0, true)).toBe(true);
+  });
+
   test('an ignored drag stays ignored to its end: updates and the release change nothing', () => {
     const drag = new DrawerDrag();
     drag.start(200, W, false, 0);

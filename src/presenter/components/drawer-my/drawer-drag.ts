@@ -2,6 +2,11 @@
 const DRAWER_OPEN_RATIO = 0.75;
 /** A closed menu is dragged open only from the left quarter of the screen. */
 const CLOSED_START_ZONE = 0.25;
+/**
+ * On a page that swipes sideways itself (the card pager), a closed menu is dragged open only
+ * from the screen's very edge, so that a swipe on the page moves the page.
+ */
+export const PAGER_EDGE_ZONE_PX = 20;
 /** An open menu is dragged closed only from the right quarter. */
 const OPEN_START_ZONE = 0.75;
 /** Past half-way on release the menu opens fully; short of it, it closes. */
@@ -36,11 +41,13 @@ export class DrawerDrag {
 
   /**
    * A drag begins at `x` on a screen `width` wide while the menu is (or is not) open and the
-   * animation stands at `value`. False when the drag is ignored to its end.
+   * animation stands at `value`; `edgeOnly` on a page with a sideways pager. False when the
+   * drag is ignored to its end.
    */
-  start(x: number, width: number, menuOpen: boolean, value: number): boolean {
-    const ignored = menuOpen ? x < OPEN_START_ZONE * width : x > CLOSED_START_ZONE * width;
-    this._tracking = ignored || width <= 0 ? null : { startX: x, startValue: value, width, value };
+  start(x: number, width: number, menuOpen: boolean, value: number, edgeOnly = false): boolean {
+    this._tracking = null;
+    if (!mayStart(x, width, menuOpen, edgeOnly)) return false;
+    this._tracking = width <= 0 ? null : { startX: x, startValue: value, width, value };
     return this._tracking !== null;
   }
 
@@ -64,6 +71,12 @@ export class DrawerDrag {
   cancel(): void {
     this._tracking = null;
   }
+}
+
+/** Whether a drag that begins at `x` may move the menu (see `DrawerDrag.start`). */
+export function mayStart(x: number, width: number, menuOpen: boolean, edgeOnly: boolean): boolean {
+  if (menuOpen) return x >= OPEN_START_ZONE * width;
+  return x <= (edgeOnly ? Math.min(PAGER_EDGE_ZONE_PX, CLOSED_START_ZONE * width) : CLOSED_START_ZONE * width);
 }
 
 /** Where the side menu and the content stand for a value `v` on a screen `width` wide. */

@@ -29,6 +29,8 @@ export interface AdvancedDrawerMeProps {
    * menu button, which closes the menu) says false and hides the rest itself.
    */
   readonly hideContentWhileOpen?: boolean;
+  /** The page swipes sideways itself: a closed menu opens only from a drag at the screen's very edge. */
+  readonly edgeOnly?: boolean;
 }
 
 /** Drawn behind the menu over the whole component, unmoved. */

@@ -1,0 +1,40 @@
+import { useEffect, useReducer, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { ConstantConfig } from '../../../api/constant-config';
+import { BiometriaSwitch } from '../../../view/view-drawer/biometria-switch';
+import { AppColors, AppFonts, AppTextSizes } from '../../theme';
+import { fontSize } from '../a11y/font-size';
+import { useShell } from '../../screen-host/shell-context';
+
+const LABEL = 'Desbloquear com biometria';
+
+/** "Desbloquear com biometria" on the change-password page: phones with biometrics or a passcode only. */
+export function BiometriaSwitchRow() {
+  const { platform, settings } = useShell();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [control] = useState(() => new BiometriaSwitch(platform, settings, redraw));
+  useEffect(() => {
+    void control.carregar();
+    return () => control.dispose();
+  }, [control]);
+  if (!control.visivel) return null;
+  return (
+    <View style={styles.row} testID="senha-biometria">
+      <Text style={styles.label}>{LABEL}</Text>
+      <Switch
+        aria-label={LABEL}
+        value={control.ligada}
+        disabled={control.ocupado}
+        onValueChange={(ligar) => void control.alternar(ligar)}
+        trackColor={{ true: ConstantConfig.primaryColor, false: AppColors.dotRim }}
+        testID="senha-biometria-switch"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginTop: 8 },
+  label: { flexShrink: 1, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.planValue },
+});

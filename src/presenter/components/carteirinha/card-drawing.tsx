@@ -1,0 +1,60 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { ConstantConfig } from '../../../api/constant-config';
+import { linhasDoCartao } from '../../../view/view-drawer/carteirinha-view';
+import type { CarteirinhaViewModel } from '../../../view/view-models/carteirinha-view-model';
+import { AppFonts, AppTextSizes } from '../../theme';
+import { fontSize } from '../a11y/font-size';
+import { DECORATIVE } from '../a11y/hidden-props';
+
+export const CARD_IMAGE = require('../../../../assets/carteirinhaVerso.png');
+/** The card image's own proportions (856 by 540). */
+export const CARD_RATIO = 856 / 540;
+/** The card width the page's text sizes were chosen for; a larger card scales them up. */
+const TEXT_WIDTH = 560;
+
+/** The card's four lines of fields, drawn in a block as wide as `width`. */
+export function CardFields({ cartao, width, scale = 1, wrap = false }: { readonly cartao: CarteirinhaViewModel; readonly width: number; readonly scale?: number; readonly wrap?: boolean }) {
+  // Cut to one line on the page; the reception view shows every value whole.
+  const lines = wrap ? undefined : 1;
+  return (
+    <View style={[styles.block, { width, marginLeft: 20 * scale, marginTop: 60 * scale, gap: 8 * scale }]}>
+      <View style={{ height: 62 * scale }} />
+      {linhasDoCartao(cartao).map((linha, l) => (
+        <View key={l} style={[styles.line, { gap: 6 * scale }]}>
+          {linha.map((campo, c) => (
+            <View key={c} style={{ flex: campo.parte }}>
+              <Text style={[styles.label, { fontSize: fontSize(AppTextSizes.cardLabel) * scale }]} numberOfLines={lines}>
+                {campo.rotulo}
+              </Text>
+              <Text style={[styles.value, { fontSize: fontSize(AppTextSizes.cardValue) * scale }]} numberOfLines={lines}>
+                {campo.valor}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The whole card, image and data, at a width known beforehand (the reception view). */
+export function CardAtWidth({ cartao, width, testID }: { readonly cartao: CarteirinhaViewModel; readonly width: number; readonly testID?: string }) {
+  const height = width / CARD_RATIO;
+  return (
+    <View style={{ width, height }} testID={testID}>
+      <Image source={CARD_IMAGE} style={{ width, height }} resizeMode="stretch" alt="" {...DECORATIVE} />
+      <View style={styles.overlay}>
+        <CardFields cartao={cartao} width={width * 0.95} scale={Math.max(1, width / TEXT_WIDTH)} wrap />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  block: {},
+  line: { flexDirection: 'row' },
+  label: { fontFamily: AppFonts.latoBold, color: ConstantConfig.carteirinhaTitleColor },
+  value: { fontFamily: AppFonts.lato, color: ConstantConfig.carteirinhaSubTitleColor },
+});

@@ -1,0 +1,142 @@
+import { Crypt } from '../../api/crypt';
+import type { AppPlatform } from '../../platform/app-platform';
+import { debugLog } from '../../platform/debug-log';
+import type { KeptCardsVault, SecretEntry } from '../../platform/kept-cards-vault.types';
+import type { Settings } from '../../config/settings';
+import { CarteirinhaViewModel, type CarteirinhaFields } from '../view-models/carteirinha-view-model';
+
+/** One person's card as it last arrived, and when. */
+export interface CartaoGuardado {
+  /** The person's `Codigo` in the registration list. */
+  readonly codigo: number;
+  readonly cartao: CarteirinhaViewModel;
+  /** When it arrived, in milliseconds since the epoch. */
+  readonly em: number;
+}
+
+/** The credential store's entry that holds the vault's secret (the key on phones, the cards on the web). */
+const ENTRY = 'cartoes';
+const FORMAT = 1;
+
+const CAMPOS = [
+  'Abrangencia',
+  'Acomodacao',
+  'Associado',
+  'AssociadoID',
+  'CNS',
+  'Contratacao',
+  'DataDeNascimento',
+  'Empresa',
+  'Plano',
+  'RegistroANS',
+  'SegAssistencial',
+] as const satisfies readonly Exclude<keyof CarteirinhaFields, 'Errors'>[];
+
+/**
+ * The cards of one member kept for a visit without signal, as drawn: the fields the card shows,
+ * with no more. The member is part of what is kept, so that nobody else's sign-in ever shows
+ * them, whatever path led to it.
+ */
+export class CartoesGuardados {
+  constructor(private readonly _vault: KeptCardsVault) {}
+
+  /** The member's kept cards, in the order kept; none when nothing is kept, it is another member's, or it does not read. */
+  async ler(membro: string): Promise<CartaoGuardado[]> {
+    let texto: string | null;
+    try {
+      texto = await this._vault.read();
+    } catch {
+      debugLog('kept cards: the vault did not open');
+      return [];
+    }
+    return texto === null ? [] : decodificar(texto, membro);
+  }
+
+  /** Replaces what is kept with these cards of the member. A vault that fails costs only the keeping. */
+  async guardar(membro: string, cartoes: readonly CartaoGuardado[]): Promise<void> {
+    const texto = JSON.stringify({
+      formato: FORMAT,
+      membro,
+      cartoes: cartoes.map(({ codigo, cartao, em }) => ({ codigo, em, campos: Object.fromEntries(CAMPOS.map((c) => [c, cartao[c]])) })),
+    });
+    try {
+      await this._vault.write(texto);
+    } catch {
+      debugLog('kept cards: the vault did not keep them');
+    }
+  }
+}
+
+/** The kept cards of this run's platform, their secret in the credential store (cleared with it). */
+export async function abrirCartoesGuardados(platform: AppPlatform, settings: Settings): Promise<CartoesGuardados> {
+  const crypt = new Crypt(settings.gatewayKey);
+  crypt.prefs = await platform.openPreferences();
+  const entry: SecretEntry = {
+    read: async () => {
+      try {
+        return await crypt.descriptografarDadosERetornarDadosString(ENTRY);
+      } catch {
+        return null; // an entry that does not decrypt keeps nothing
+      }
+    },
+    write: (value) => crypt.criptografarDadosESalvar(ENTRY, value),
+  };
+  return new CartoesGuardados(platform.openKeptCardsVault(entry));
+}
+
+function decodificar(texto: string, membro: string): CartaoGuardado[] {
+  let json: unknown;
+  try {
+    json = JSON.parse(texto);
+  } catch {
+    return [];
+  }
+  if (!isObject(json) || json.formato !== FORMAT || json.membro !== membro || !Array.isArray(json.cartoes)) return [];
+  const out: CartaoGuardado[] = [];
+  for (const item of json.cartoes) {
+    const cartao = isObject(item) ? lerCartao(item) : null;
+    if (cartao === null) return []; // a damaged entry is not trusted in part
+    out.push(cartao);
+  }
+  return out;
+}
+
+function lerCartao(item: Record<string, unknown>): CartaoGuardado | null {
+  const { codigo, em, campos } = item;
+  if (!Number.isInteger(codigo) || typeof em !== 'number' || !Number.isFinite(em) || !isObject(campos)) return null;
+  const texto = (nome: (typeof CAMPOS)[number]): string | null | undefined => {
+    const v = campos[nome];
+    return v === null || typeof v === 'string' ? v : undefined;
+  };
+  const valores = CAMPOS.map(texto);
+  if (valores.includes(undefined)) return null;
+  const [Abrangencia, Acomodacao, Associado, AssociadoID, CNS, Contratacao, DataDeNascimento, Empresa, Plano, RegistroANS, SegAssistencial] = valores.map(
+    (v) => v ?? null,
+  );
+  const cartao = new CarteirinhaViewModel({
+    Errors: [],
+    Abrangencia,
+    Acomodacao,
+    Associado,
+    AssociadoID,
+    CNS,
+    Contratacao,
+    DataDeNascimento,
+    Empresa,
+    Plano,
+    RegistroANS,
+    SegAssistencial,
+  });
+  return { codigo: Number(codigo), em, cartao };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** "Atualizada em dd/MM/yyyy às HH:mm", in the phone's zone. */
+export function atualizadaEm(em: number): string {
+  const d = new Date(em);
+  const dois = (n: number) => String(n).padStart(2, '0');
+  return `Atualizada em ${dois(d.getDate())}/${dois(d.getMonth() + 1)}/${d.getFullYear()} às ${dois(d.getHours())}:${dois(d.getMinutes())}`;
+}
