@@ -1,4 +1,4 @@
-import { AppInjector, IFiltroService, IRedeCredenciadaService } from '../../api';
+import { AppInjector, IFiltroService, ILoginService, IRedeCredenciadaService } from '../../api';
 import { GatewayDecodeError } from '../../api/gateway/gateway-errors';
 import { HttpTransportError } from '../../platform/http-client';
 import { setDebugLogSink } from '../../platform/debug-log';
@@ -17,20 +17,25 @@ import {
   redeReply,
   SAO_PAULO_COMPONENTES,
 } from '../../testing/fake-finder-services';
-import { Deferred, loginReply } from '../../testing/fake-services';
+import { Deferred, FakeLoginService, loginReply } from '../../testing/fake-services';
+import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
+import { storeSession } from '../../testing/stored-session';
 import { servicesForTests } from '../../testing/services-for-tests';
 import type { RedeCredenciadaViewModel } from '../view-models/rede-credenciada-view-model';
 import { FiltroViewModel } from '../view-models/filtro-view-model';
 import { IdsSelectedPlanoViewModel } from '../view-models/ids-selected-plano-view-model';
+import { SESSAO_EXPIRADA } from '../session-check';
 import { CHECK_TO_MAP_MS } from './finder-start';
 import { LUGAR_FALHOU, MainMapScreenPerfView, SEM_DADOS_MENSAGEM, type BuscaOpcoes, type MapCamera } from './main-map-screen-perf-view';
 import { especialidadeTodos, tipoTodos } from './status-dialog-model';
 
 const rede = new FakeRedeCredenciadaService();
 const filtros = new FakeFiltroService();
+const login = new FakeLoginService();
 servicesForTests(() => {
   AppInjector.registerDependency(IRedeCredenciadaService, rede);
   AppInjector.registerDependency(IFiltroService, filtros);
+  AppInjector.registerDependency(ILoginService, login);
 });
 
 const HERE: LatLng = { latitude: -23.55052, longitude: -46.633308 };
@@ -39,7 +44,12 @@ let restoreLog: (line: string) => void;
 
 // The contact links are built on the sandbox's addresses.
 const settings = testSettings({}, 'http://127.0.0.1:8787');
-beforeEach(() => {
+let prefs = new MemoryPreferenceStore();
+beforeEach(async () => {
+  // A refusal makes the page check the stored session: it holds unless a test says otherwise.
+  prefs = new MemoryPreferenceStore();
+  await storeSession(prefs, settings);
+  login.reset();
   jest.useFakeTimers();
   rede.redes = redeReply([dentista()]);
   rede.endereco = geocodeReply(SAO_PAULO_COMPONENTES);
@@ -72,7 +82,7 @@ class RecordingCamera implements MapCamera {
 }
 
 function open(os: 'android' | 'web' = 'android') {
-  const screen = new FakeScreenContext({ session: loginReply({ TokenID: 'tok-map' }) }, { os, settings });
+  const screen = new FakeScreenContext({ session: loginReply({ TokenID: 'tok-map' }) }, { os, settings, prefs });
   screen.platform.location.position = HERE;
   const places = new FakePlaces();
   const view = new MainMapScreenPerfView(screen.context, places);
@@ -647,4 +657,17 @@ describe('a place search', () => {
     expect(places.detailsAsked).toEqual([]);
     expect(screen.dialogContents).toEqual([]);
   });
+});
+
+test.each([
+  ['the filter lists', () => (filtros.filtro = filtroReply(undefined, undefined, ['Sessão expirada.']))],
+  ['the dentist search', () => (rede.redes = redeReply([], ['Sessão expirada.']))],
+])('%s refused, and the stored session too: the store emptied and the login with its notice', async (_, arrange) => {
+  arrange();
+  login.segunda = loginReply({ errors: ['Sessão expirada. Faça login novamente.'] });
+  const { screen, start } = open();
+  await start();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(prefs.entries().size).toBe(0);
+  expect(screen.navigator.calls).toContainEqual({ kind: 'replace', route: 'Login', args: [{ aviso: SESSAO_EXPIRADA }] });
 });

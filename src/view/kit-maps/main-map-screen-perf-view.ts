@@ -8,6 +8,7 @@ import type { MarkerAsset, MarkerIcon } from '../../platform/marker-icon';
 import { DialogUtils, type ProgressHandle } from '../../presenter/components/dialog-utils/dialog-utils';
 import { IView, type ScreenContext } from '../../presenter/components/ivew';
 import { plainReply, runRequest } from '../run-request';
+import { StoredSessionGuard } from '../session-check';
 import type { CredenciadoViewModel } from '../view-models/credenciado-view-model';
 import { EspecialidadeViewModel } from '../view-models/especialidade-view-model';
 import { FiltroViewModel } from '../view-models/filtro-view-model';
@@ -93,6 +94,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   // The search under way: a newer one, or the screen going, stops its decoding.
   private _buscaEmCurso: AbortController | null = null;
   private readonly _dialogUtils = new DialogUtils(this.state);
+  private readonly _sessao = new StoredSessionGuard(this.state);
   private readonly _start = new FinderStart(this.state.platform.location, this._dialogUtils, this);
   // Set by initView before anything reads them.
   private _redeCredenciadaService!: IRedeCredenciadaService;
@@ -271,7 +273,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
 
   /** The filter lists, each headed by "Todos". */
   async buscarFiltro(): Promise<void> {
-    const outcome = await runRequest(this, () => this._filtroService.dadosFiltro(this.args.session.TokenID ?? ''));
+    const outcome = await runRequest(this, () => this._filtroService.dadosFiltro(this.args.session.TokenID ?? ''), { session: this._sessao });
     if (outcome.kind !== 'reply') {
       this._filtrosCarregados = false;
       return;
@@ -303,6 +305,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
 
     const outcome = await runRequest(this, () =>
       this._redeCredenciadaService.buscarRedes(this.args.session.TokenID ?? '', lat, lng, especialidade, tipo, this._cidade, busca.signal),
+      { session: this._sessao },
     );
     if (busca.signal.aborted) {
       // Overtaken by a newer search, which draws its own results.

@@ -1,26 +1,32 @@
-import { AppInjector, ICarteirinhaService, IHistoricoService } from '../../api';
+import { AppInjector, ICarteirinhaService, IHistoricoService, ILoginService } from '../../api';
 import { HttpTransportError } from '../../platform/http-client';
 import { FakeScreenContext } from '../../testing/fake-screen-context';
 import { servicesForTests } from '../../testing/services-for-tests';
 import { cadastroReply, cartaoReply, FakeCarteirinhaService, FakeHistoricoService, pessoa } from '../../testing/fake-plan-services';
-import { Deferred, loginReply } from '../../testing/fake-services';
+import { Deferred, FakeLoginService, loginReply } from '../../testing/fake-services';
+import { storeSession } from '../../testing/stored-session';
+import { testSettings } from '../../testing/test-settings';
 import { CONNECTION_FAILURE_MESSAGE } from '../failure-message';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
 import type { CarteirinhaViewModel } from '../view-models/carteirinha-view-model';
-import { CarteirinhaView, ESPERA_MAXIMA_LAYOUT_MS, FALHA_COMPARTILHAR, falhaDoCartao, linhasDoCartao, nomeDoArquivo } from './carteirinha-view';
+import { SESSAO_EXPIRADA } from '../session-check';
+import { CarteirinhaView, ESPERA_MAXIMA_LAYOUT_MS, FALHA_CARTEIRINHAS, FALHA_COMPARTILHAR, falhaDoCartao, linhasDoCartao, nomeDoArquivo } from './carteirinha-view';
 import { CartoesGuardados } from './kept-cards';
 
 const historico = new FakeHistoricoService();
 const cartoes = new FakeCarteirinhaService();
+const login = new FakeLoginService();
 servicesForTests(() => {
   AppInjector.registerDependency(IHistoricoService, historico);
   AppInjector.registerDependency(ICarteirinhaService, cartoes);
+  AppInjector.registerDependency(ILoginService, login);
 });
 
 beforeEach(() => {
   jest.useFakeTimers();
   historico.reset();
   cartoes.reset();
+  login.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -35,8 +41,10 @@ function contrato(...pessoas: ReturnType<typeof pessoa>[]) {
 
 // One phone's store across the visits of a test, as the kept cards live in it.
 let prefs = new MemoryPreferenceStore();
-beforeEach(() => {
+beforeEach(async () => {
   prefs = new MemoryPreferenceStore();
+  // A refusal makes the page check the stored session: it holds unless a test says otherwise.
+  await storeSession(prefs, testSettings());
 });
 
 function open(EntityID = 900) {
@@ -134,8 +142,8 @@ test('every card failing leaves a notice per person, and the dialog closes with 
 
 test.each([
   ['a refusal', cadastroReply([], ['Sessão expirada.']), 'Sessão expirada.'],
-  ['a refusal without text', cadastroReply([], [null]), ''],
-  ['no reply', null, ''],
+  ['a refusal without text', cadastroReply([], [null]), FALHA_CARTEIRINHAS],
+  ['no reply', null, FALHA_CARTEIRINHAS],
   ['no connection', new HttpTransportError('down'), CONNECTION_FAILURE_MESSAGE],
 ])('the registration list: %s closes the dialog, shows the alert, and the page offers to try again', async (_, resposta, mensagem) => {
   historico.cadastro = resposta;
@@ -310,4 +318,18 @@ test('"Compartilhar" hands on the name and title; a failure is told, once', asyn
     throw new Error('no picture');
   });
   expect(alert(screen)).toEqual({ kind: 'custom', dialog: expect.objectContaining({ message: FALHA_COMPARTILHAR }) });
+});
+
+test.each([
+  ['the registration list', () => (historico.cadastro = cadastroReply([], ['Sessão expirada.']))],
+  ['a card', () => cartoes.cartoes.byKey.set(11, cartaoReply('Maria Souza', { errors: ['Sessão expirada.'] }))],
+])('%s refused, and the stored session too: the store emptied (kept cards with it) and the login with its notice', async (_, arrange) => {
+  contrato(TITULAR);
+  arrange();
+  login.segunda = loginReply({ errors: ['Sessão expirada. Faça login novamente.'] });
+  const { screen } = open();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(login.calls).toEqual([['loginSegundaVez', '123456', 'tok-guardado']]);
+  expect(prefs.entries().size).toBe(0);
+  expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'Login', args: [{ aviso: SESSAO_EXPIRADA }] }]);
 });

@@ -6,6 +6,7 @@ import type { CarteirinhaViewModel } from '../view-models/carteirinha-view-model
 import type { DadosCadatraisBucalViewModel } from '../view-models/dados-cadatrais-bucal-view-model';
 import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
 import { abrirCartoesGuardados, atualizadaEm, type CartaoGuardado, type CartoesGuardados } from './kept-cards';
+import { StoredSessionGuard } from '../session-check';
 import { mensagemDoAlerta } from './request-alert';
 
 export const FALHA_CARTEIRINHAS = 'Não foi possível carregar as carteirinhas.';
@@ -87,6 +88,7 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
   private _guardados: Promise<CartoesGuardados> | null = null;
   // Set by initView before anything reads them.
   private _dialogUtils!: DialogUtils;
+  private _sessao!: StoredSessionGuard;
   private _dadosCarteirinhaService!: ICarteirinhaService;
   private _historicoService!: IHistoricoService;
 
@@ -139,6 +141,7 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
 
   initView(): void {
     this._dialogUtils = new DialogUtils(this.state);
+    this._sessao = new StoredSessionGuard(this.state);
     this._dadosCarteirinhaService = AppInjector.getDependency(ICarteirinhaService);
     this._historicoService = AppInjector.getDependency(IHistoricoService);
     void this.pegarQtdPessoas();
@@ -157,13 +160,13 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
     this._espera = this._dialogUtils.showCircularProgress(0);
 
     // The gateway refuses an id it does not know, so a missing one is sent as 0.
-    const cadastro = await runRequest(this, () => this._historicoService.historicoBucal(TokenID ?? '', EntityID ?? 0));
+    const cadastro = await runRequest(this, () => this._historicoService.historicoBucal(TokenID ?? '', EntityID ?? 0), { session: this._sessao });
     if (cadastro.kind !== 'reply') {
       // No reply at all: the cards kept from the last visit stand in. A refusal is the gateway's word, and is shown.
       const guardados = cadastro.kind === 'refused' ? [] : await this._lerGuardados();
       if (guardados.length === 0) {
         this._fecharEspera();
-        this._dialogUtils.showAlertAtentionError(mensagemDoAlerta(cadastro));
+        this._dialogUtils.showAlertAtentionError(mensagemDoAlerta(cadastro, FALHA_CARTEIRINHAS));
         this._estado = 'falhou';
         this.redraw();
         return;
@@ -193,7 +196,7 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
 
   /** One person's card: how its request ended. */
   pegarDadosCarteirinha(codigo: number): Promise<RequestOutcome<CarteirinhaViewModel>> {
-    return runRequest(this, () => this._dadosCarteirinhaService.dadosCarteirinha(this.args.TokenID ?? '', codigo));
+    return runRequest(this, () => this._dadosCarteirinhaService.dadosCarteirinha(this.args.TokenID ?? '', codigo), { session: this._sessao });
   }
 
   /** "Tentar novamente" on a person's notice: that card alone, asked for again. */
@@ -202,6 +205,7 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
     if (pagina?.tipo !== 'falha') return;
     const outcome = await runRequest(this, () => this._dadosCarteirinhaService.dadosCarteirinha(this.args.TokenID ?? '', pagina.codigo), {
       waiting: { dialogs: this._dialogUtils },
+      session: this._sessao,
     });
     if (outcome.kind !== 'reply' || this._paginas[indice] !== pagina) return;
     this._paginas = this._paginas.map((p, i) => (i === indice ? { tipo: 'cartao', codigo: pagina.codigo, cartao: outcome.reply, guardadoEm: null, chegouEm: Date.now() } : p));
