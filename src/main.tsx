@@ -1,12 +1,12 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { themedStyles } from './presenter/use-theme';
 
 import { ConstantConfig } from './api/constant-config';
 import type { Settings } from './config/settings';
-import { AppColors } from './presenter/theme';
 import { createAppPlatform } from './platform/app-platform-impl';
 import { lockPortrait } from './platform/orientation';
 import { hiddenFromAssistiveTech } from './presenter/components/a11y/hidden-props';
@@ -45,6 +45,7 @@ export interface MyAppProps {
  * ShellContext, with the settings.
  */
 export function MyApp({ settings }: MyAppProps) {
+  const styles = useStyles();
   const [root] = useState(() => createRoot(settings));
   const [fontsLoaded, fontError] = useFonts(APP_FONT_SOURCES);
   // A font that cannot be loaded leaves the system font; the app starts all the same.
@@ -72,7 +73,7 @@ export function MyApp({ settings }: MyAppProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fill: { flex: 1, backgroundColor: ConstantConfig.primaryColor },
-  screens: { flex: 1, backgroundColor: AppColors.background },
-});
+  screens: { flex: 1, backgroundColor: c.ground },
+}));

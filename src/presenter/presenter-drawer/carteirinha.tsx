@@ -8,6 +8,7 @@ import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { AvisoVazio, FalhaComRetry } from './plan-page-parts';
 import { AppColors, AppFonts, AppTextSizes } from '../theme';
+import { themedStyles, usePalette } from '../use-theme';
 import { useArrowKeys } from '../components/a11y/arrow-keys';
 import { fontSize } from '../components/a11y/font-size';
 import { DECORATIVE } from '../components/a11y/hidden-props';
@@ -29,6 +30,7 @@ interface Size {
 
 /** The card page: one membership card per person, swiped sideways, with a row of dots. */
 export function Carteirinha({ session }: CarteirinhaProps) {
+  const styles = useStyles();
   const view = useScreenController(session, (context) => new CarteirinhaView(context));
   const [area, setArea] = useState<Size | null>(null);
   const pager = useRef<ScrollView>(null);
@@ -121,6 +123,7 @@ interface CardPageProps {
 }
 
 function CardPage({ ref, cartao, area, label, view, index, onFocus }: CardPageProps) {
+  const styles = useStyles();
   // Turned a quarter turn, the card's width runs down the page and its height across it.
   const cardWidth = Math.min(area.height * 0.95, area.width * 0.95 * CARD_RATIO);
   const cardHeight = cardWidth / CARD_RATIO;
@@ -165,26 +168,28 @@ function CardPage({ ref, cartao, area, label, view, index, onFocus }: CardPagePr
 }
 
 function Dot({ active, last }: { readonly active: boolean; readonly last: boolean }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     const run = Animated.timing(progress, { toValue: active ? 1 : 0, duration: DOT_MS, useNativeDriver: false });
     run.start();
     return () => run.stop();
   }, [active, progress]);
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [ConstantConfig.carteirinhaTitleColor, ConstantConfig.primaryColor] });
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [ConstantConfig.carteirinhaTitleColor, palette.dotActive] });
   return <Animated.View style={[styles.dot, { backgroundColor, marginRight: last ? 0 : 8 }]} testID={active ? 'carteirinha-dot-ativo' : 'carteirinha-dot'} />;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.planBackground },
+const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.groundSubtle },
   pager: { flex: 1 },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   block: { marginLeft: 20, marginTop: 60, gap: 8 },
   band: { height: 62 },
   line: { flexDirection: 'row', gap: 6 },
-  label: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.cardLabel), color: ConstantConfig.carteirinhaTitleColor },
-  value: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.cardValue), color: ConstantConfig.carteirinhaSubTitleColor },
+  label: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.cardLabel), color: ConstantConfig.carteirinhaTitleColor, backgroundColor: AppColors.cardGround },
+  value: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.cardValue), color: ConstantConfig.carteirinhaSubTitleColor, backgroundColor: AppColors.cardGround },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
-  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: AppColors.dotRim },
-});
+  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: c.dotRim },
+}));

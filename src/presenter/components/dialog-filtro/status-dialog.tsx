@@ -1,8 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
 import { useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppTextSizes } from '../../theme';
+import { AppFonts, AppTextSizes } from '../../theme';
+import { themedStyles, usePalette } from '../../use-theme';
 import { ConstantConfig } from '../../../api/constant-config';
 import { StatusDialogModel } from '../../../view/kit-maps/status-dialog-model';
 import type { FiltroViewModel } from '../../../view/view-models/filtro-view-model';
@@ -21,6 +22,7 @@ export interface StatusDialogProps {
  * pickers' items are keyed by their place in the list, since ids may repeat.
  */
 export function StatusDialog({ filtro, onConfirm, onCancel, frame }: StatusDialogProps) {
+  const styles = useStyles();
   const [model] = useState(() => new StatusDialogModel(filtro));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // A choice may change the lists and what is shown: draw again after it.
@@ -52,7 +54,7 @@ export function StatusDialog({ filtro, onConfirm, onCancel, frame }: StatusDialo
           aria-label="CONFIRMAR"
           testID="filtro-confirmar"
           onPress={() => onConfirm(model.confirmar())}
-          style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressedFilled]}
         >
           <Text style={[styles.caption, styles.captionFilled]}>CONFIRMAR</Text>
         </Pressable>
@@ -74,7 +76,9 @@ interface ListPickerProps {
 
 /** One of the dialog's pickers, its items keyed by their place. */
 function ListPicker({ label, testID, items, selected, onChoose, inBrandColour = false }: ListPickerProps) {
-  const colour = inBrandColour ? ConstantConfig.primaryColor : undefined;
+  const styles = useStyles();
+  const palette = usePalette();
+  const colour = inBrandColour ? palette.primary : palette.text;
   return (
     <Picker
       selectedValue={String(selected)}
@@ -95,16 +99,17 @@ function ListPicker({ label, testID, items, selected, onChoose, inBrandColour = 
   );
 }
 
-const styles = StyleSheet.create({
-  box: { width: '100%', maxWidth: 420, backgroundColor: AppColors.white, borderRadius: 12, padding: 20, gap: 12 },
+const useStyles = themedStyles((c) => ({
+  box: { width: '100%', maxWidth: 420, backgroundColor: c.surface, borderRadius: 12, padding: 20, gap: 12 },
   title: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.heading, color: ConstantConfig.gradientLoginSplashBottom },
-  picker: { minHeight: 48, color: ConstantConfig.primaryColor, fontSize: AppTextSizes.body },
+  picker: { minHeight: 48, color: c.primary, backgroundColor: c.surface, fontSize: AppTextSizes.body },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 12, marginTop: 8 },
   button: { flex: 1, minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 2, borderColor: ConstantConfig.primaryColor, backgroundColor: 'transparent' },
-  filled: { backgroundColor: ConstantConfig.primaryColor },
+  outlined: { borderWidth: 2, borderColor: c.primary, backgroundColor: 'transparent' },
+  filled: { backgroundColor: c.primary },
   pressed: { opacity: 0.7 },
+  pressedFilled: { backgroundColor: c.primaryPressed },
   caption: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.caption },
-  captionOutlined: { color: ConstantConfig.primaryColor },
-  captionFilled: { color: AppColors.white },
-});
+  captionOutlined: { color: c.primary },
+  captionFilled: { color: c.onPrimary },
+}));

@@ -5,7 +5,7 @@ import type { GestureUpdateEvent, PanGestureHandlerEventPayload } from 'react-na
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { DrawerDrag, drawerLayout } from './drawer-drag';
-import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, drawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
+import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, useDrawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
 import { useMenuOpen } from './use-menu-open';
 
 export type { AdvancedDrawerMeProps } from './drawer-parts';
@@ -38,6 +38,7 @@ class ContentTapGuard {
  * (open ratio 0.75, ease-in-out, corners of radius 16 when open).
  */
 export function AdvancedDrawerMe({ content, menu, backdrop, controller, animationDurationMs = DRAWER_ANIMATION_MS, hideContentWhileOpen = true }: AdvancedDrawerMeProps) {
+  const drawerStyles = useDrawerStyles();
   const { width } = useWindowDimensions();
   const open = useMenuOpen(controller);
   const value = useSharedValue(controller.isOpen ? 1 : 0);

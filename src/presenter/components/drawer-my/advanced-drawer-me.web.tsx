@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, useWindowDimensions, View } from 'react-native';
 
 import { DrawerDrag, drawerLayout } from './drawer-drag';
-import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, drawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
+import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, useDrawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
 import { useMenuOpen } from './use-menu-open';
 
 export type { AdvancedDrawerMeProps } from './drawer-parts';
@@ -72,6 +72,7 @@ export function AdvancedDrawerMe({
   animationDurationMs = DRAWER_ANIMATION_MS,
   hideContentWhileOpen = true,
 }: AdvancedDrawerMeProps) {
+  const drawerStyles = useDrawerStyles();
   const { width } = useWindowDimensions();
   const open = useMenuOpen(controller);
   const [value] = useState(() => new Animated.Value(controller.isOpen ? 1 : 0));

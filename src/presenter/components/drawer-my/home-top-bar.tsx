@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppFonts, AppSizes, AppTextSizes } from '../../theme';
+import { AppFonts, AppSizes, AppTextSizes } from '../../theme';
+import { themedStyles, usePalette } from '../../use-theme';
 import type { MenuController } from '../../../view/menu-controller';
 import { fontSize } from '../a11y/font-size';
 import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
@@ -29,6 +29,8 @@ export interface HomeTopBarProps {
  * in view, in the browser tab too ("Meu Plano — VORELIS Dezire").
  */
 export function HomeTopBar({ titulo, menuController, onMenuPress, onFilterPress, menuOpen, menuButtonRef, focusKey }: HomeTopBarProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.bar}>
       <View style={styles.side}>
@@ -47,7 +49,7 @@ export function HomeTopBar({ titulo, menuController, onMenuPress, onFilterPress,
             onPress={onFilterPress}
             style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
           >
-            <FilterIcon color={ConstantConfig.primaryColor} />
+            <FilterIcon color={palette.primary} />
           </Pressable>
         )}
       </View>
@@ -55,13 +57,13 @@ export function HomeTopBar({ titulo, menuController, onMenuPress, onFilterPress,
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     minHeight: AppSizes.topBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
-    backgroundColor: AppColors.background,
+    backgroundColor: c.ground,
   },
   side: { width: AppSizes.barButton, alignItems: 'center' },
   titleBox: { flex: 1 },
@@ -69,9 +71,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: AppFonts.montserratBold,
     fontSize: fontSize(AppTextSizes.title),
-    color: ConstantConfig.primaryColor,
+    color: c.primary,
     paddingVertical: 8,
   },
   filter: { width: AppSizes.barButton, height: AppSizes.barButton, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   pressed: { opacity: 0.6 },
-});
+}));

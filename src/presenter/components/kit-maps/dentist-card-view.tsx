@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../theme';
-import { ConstantConfig } from '../../../api/constant-config';
+import { AppFonts, AppShadows, AppTextSizes } from '../../theme';
+import { themedStyles, usePalette } from '../../use-theme';
 import { distanciaTexto, linhaPessoa, ofereceWhatsApp, type DentistContact } from '../../../view/kit-maps/dentist-card';
 import type { CredenciadoViewModel } from '../../../view/view-models/credenciado-view-model';
 import { PhoneIcon, RouteIcon } from '../icons/finder-icons';
@@ -35,6 +35,7 @@ export function dentistLinesHeight(fontScale: number): number {
 
 /** The lines of one dentist: name, kind of person, registration, address (two lines at most), phones. */
 export function DentistLines({ dentista, contato }: DentistCardProps) {
+  const styles = useStyles();
   const pessoa = linhaPessoa(dentista, contato.variant);
   return (
     <View style={styles.lines}>
@@ -61,6 +62,8 @@ export function DentistLines({ dentista, contato }: DentistCardProps) {
 
 /** The row of actions: directions (captioned with the distance), "LIGAR" and, when offered, "WHATSAPP". */
 export function DentistActions({ dentista, contato }: DentistCardProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const distancia = distanciaTexto(dentista.Distancia);
   return (
     <View style={styles.actions}>
@@ -71,7 +74,7 @@ export function DentistActions({ dentista, contato }: DentistCardProps) {
         onPress={() => void contato.comoChegar(dentista)}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
-        <RouteIcon size={24} color={ConstantConfig.primaryColor} />
+        <RouteIcon size={24} color={palette.primary} />
         <Text style={styles.caption}>{distancia}</Text>
       </Pressable>
       <Pressable
@@ -81,7 +84,7 @@ export function DentistActions({ dentista, contato }: DentistCardProps) {
         onPress={() => void contato.ligar(dentista)}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
-        <PhoneIcon size={24} color={ConstantConfig.primaryColor} />
+        <PhoneIcon size={24} color={palette.primary} />
         <Text style={styles.caption}>LIGAR</Text>
       </Pressable>
       {ofereceWhatsApp(dentista) && (
@@ -100,23 +103,24 @@ export function DentistActions({ dentista, contato }: DentistCardProps) {
   );
 }
 
-export const cardStyles = StyleSheet.create({
+export const useCardStyles = themedStyles((c) => ({
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: c.surface,
     borderRadius: 12,
     boxShadow: AppShadows.card,
     padding: CARD_PADDING,
   },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   lines: { gap: LINES_GAP },
-  nome: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.large, lineHeight: LINE.nome, color: AppColors.text },
-  texto: { fontFamily: AppFonts.lato, fontSize: AppTextSizes.caption, lineHeight: LINE.texto, color: AppColors.text },
-  registro: { fontFamily: AppFonts.lato, fontSize: AppTextSizes.fine, lineHeight: LINE.registro, color: AppColors.muted },
+  nome: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.large, lineHeight: LINE.nome, color: c.text },
+  texto: { fontFamily: AppFonts.lato, fontSize: AppTextSizes.caption, lineHeight: LINE.texto, color: c.text },
+  registro: { fontFamily: AppFonts.lato, fontSize: AppTextSizes.fine, lineHeight: LINE.registro, color: c.textMuted },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginTop: ACTIONS_MARGIN },
   action: { minWidth: 64, minHeight: ACTIONS_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  pressed: { opacity: 0.6 },
-  caption: { fontFamily: AppFonts.montserrat, fontSize: AppTextSizes.fine, color: ConstantConfig.primaryColor, marginTop: 2 },
+  // A press tints the action's ground and keeps its caption's full contrast.
+  pressed: { backgroundColor: c.pressedOverlay, borderRadius: 8 },
+  caption: { fontFamily: AppFonts.montserrat, fontSize: AppTextSizes.fine, color: c.primary, marginTop: 2 },
   whats: { width: 24, height: 24 },
-});
+}));

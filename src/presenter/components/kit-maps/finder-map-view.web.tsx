@@ -233,7 +233,7 @@ export default function FinderMapView({ center, zoom, markers, onMarkerPress, on
     layer.current?.setMarkers(markers);
   }, [markers]);
 
-  return <div ref={box} role="region" aria-label="Mapa dos dentistas" data-testid="mapa" style={{ position: 'absolute', inset: 0, zIndex: 0, background: AppColors.finderBackground }} />;
+  return <div ref={box} role="region" aria-label="Mapa dos dentistas" data-testid="mapa" style={{ position: 'absolute', inset: 0, zIndex: 0, background: AppColors.mapGround }} />;
 }
 
 function escapeHtml(text: string): string {

@@ -2,13 +2,13 @@ import { useContext, useEffect, useState } from 'react';
 import { FlatList, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppTextSizes } from '../../theme';
-import { ConstantConfig } from '../../../api/constant-config';
+import { AppFonts, AppTextSizes } from '../../theme';
+import { themedStyles, usePalette } from '../../use-theme';
 import { ListagemRedeCredenciadaView } from '../../../view/kit-maps/listagem-rede-credenciada-view';
 import type { AppRoutes } from '../../../view/navigation/app-routes';
 import type { CredenciadoViewModel } from '../../../view/view-models/credenciado-view-model';
 import { useScreenController } from '../../screen-host/use-screen-controller';
-import { ACTIONS_BLOCK, CARD_PADDING, cardStyles, DentistActions, DentistLines, dentistLinesHeight } from '../kit-maps/dentist-card-view';
+import { ACTIONS_BLOCK, CARD_PADDING, useCardStyles, DentistActions, DentistLines, dentistLinesHeight } from '../kit-maps/dentist-card-view';
 import { ArrowBackIcon } from '../icons/finder-icons';
 
 const LIST_PADDING = 12;
@@ -31,7 +31,10 @@ function useAfterFirstFrame(): boolean {
  * the map) and its actions are siblings, so a screen reader reaches each.
  */
 export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada']) {
+  const styles = useStyles();
+  const palette = usePalette();
   const view = useScreenController(args, (context) => new ListagemRedeCredenciadaView(context));
+  const cardStyles = useCardStyles();
   const insets = useContext(SafeAreaInsetsContext);
   // The page and the first items together would make one task too long for a frame.
   const mostrarItens = useAfterFirstFrame();
@@ -43,7 +46,7 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
     <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]} testID="listagem-rede-credenciada">
       <View style={styles.bar}>
         <Pressable role="button" aria-label="Voltar" testID="listagem-voltar" style={styles.back} onPress={() => view.voltar()}>
-          <ArrowBackIcon size={24} color={ConstantConfig.primaryColor} />
+          <ArrowBackIcon size={24} color={palette.primary} />
         </Pressable>
         <Text role="heading" aria-level={1} style={styles.title}>
           Encontre seu Dentista
@@ -68,7 +71,7 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
             <Pressable
               role="button"
               testID="listagem-item-escolher"
-              android_ripple={{ color: AppColors.finderBackground }}
+              android_ripple={{ color: palette.groundSubtle }}
               style={({ pressed }) => [styles.lines, pressed && styles.pressed]}
               onPress={() => view.escolher(index)}
             >
@@ -84,17 +87,17 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // Filling the screen's card rather than growing with the content, so the list scrolls inside it.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.finderBackground },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: c.groundSubtle },
   // Bounded by the page, so that only the items near the view are mounted.
   fill: { flex: 1, minHeight: 0 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, minHeight: 56, paddingHorizontal: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.ground, minHeight: 56, paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.title, color: ConstantConfig.primaryColor },
+  title: { flex: 1, textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.title, color: c.primary },
   list: { padding: LIST_PADDING },
   item: { marginBottom: ITEM_GAP, overflow: 'hidden', justifyContent: 'space-between' },
   lines: { borderRadius: 8 },
   readOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEv
 import type { DentistContact } from '../../../../../view/kit-maps/dentist-card';
 import type { CardPager } from '../../../../../view/kit-maps/main-map-screen-perf-view';
 import type { CredenciadoViewModel } from '../../../../../view/view-models/credenciado-view-model';
-import { cardStyles, DentistActions, DentistLines } from '../../dentist-card-view';
+import { useCardStyles, DentistActions, DentistLines } from '../../dentist-card-view';
 
 /** The pager's height; each card takes this share of the width, so its neighbours show. */
 const PAGER_HEIGHT = 230;
@@ -26,6 +26,7 @@ export interface CardPagerViewProps {
  * one in view are mounted, so thousands of results cost no more than a few.
  */
 export function CardPagerView({ resultados, contato, onPager, onCartao }: CardPagerViewProps) {
+  const cardStyles = useCardStyles();
   const list = useRef<FlatList<CredenciadoViewModel>>(null);
   const [width, setWidth] = useState(0);
   const cardWidth = width * CARD_WIDTH_FRACTION;

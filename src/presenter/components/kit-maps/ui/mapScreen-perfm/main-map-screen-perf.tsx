@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../../../theme';
-import { ConstantConfig } from '../../../../../api/constant-config';
+import { AppFonts, AppShadows, AppTextSizes } from '../../../../theme';
+import { themedStyles, usePalette } from '../../../../use-theme';
 import {
   BUSCA_FALHOU,
   MainMapScreenPerfView,
@@ -32,6 +32,7 @@ export interface MainMapScreenPerfProps {
 
 /** The page "Encontre seu Dentista": the map, its buttons, the list button and the card pager. */
 export function MainMapScreenPerf({ session }: MainMapScreenPerfProps) {
+  const styles = useStyles();
   const view = useScreenController({ session }, (context) => new MainMapScreenPerfView(context));
 
   // The home screen's filter button reaches this page through the key while it is mounted.
@@ -59,6 +60,8 @@ export function MainMapScreenPerf({ session }: MainMapScreenPerfProps) {
 }
 
 function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfView; readonly center: NonNullable<MainMapScreenPerfView['center']> }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const markers = view.marcadores;
   const resultados = view.resultados;
   const contato = view.contato();
@@ -66,7 +69,7 @@ function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfV
 
   return (
     <View style={styles.fill} testID="mapa-dentistas">
-      <Suspense fallback={<ActivityIndicator style={styles.fill} color={ConstantConfig.primaryColor} />}>
+      <Suspense fallback={<ActivityIndicator style={styles.fill} color={palette.primary} />}>
         <FinderMapView
           key={`${center.latitude},${center.longitude}`}
           center={center}
@@ -80,13 +83,13 @@ function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfV
       <View style={styles.topo} pointerEvents="box-none">
         {view.position !== null ? (
           <RoundButton label="Minha localização" testID="botao-recentralizar" onPress={() => view.recentralizar()}>
-            <MyLocationIcon size={24} color={ConstantConfig.primaryColor} />
+            <MyLocationIcon size={24} color={palette.primary} />
           </RoundButton>
         ) : (
           <View />
         )}
         <RoundButton label="Buscar endereço" testID="botao-buscar-endereco" onPress={() => void view.abrirBuscaLugar()}>
-          <SearchIcon size={24} color={ConstantConfig.primaryColor} />
+          <SearchIcon size={24} color={palette.primary} />
         </RoundButton>
       </View>
 
@@ -106,7 +109,7 @@ function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfV
           role="button"
           aria-label={`Ver Lista ${resultados.length}`}
           testID="botao-ver-lista"
-          style={({ pressed }) => [styles.verLista, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.verLista, pressed && styles.pressedFilled]}
           onPress={() => void view.navegarTrazendo()}
         >
           <Text style={styles.verListaTexto}>{`Ver Lista ${resultados.length}`}</Text>
@@ -120,6 +123,7 @@ function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfV
 }
 
 function RoundButton({ label, testID, onPress, children }: { readonly label: string; readonly testID: string; readonly onPress: () => void; readonly children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <Pressable role="button" aria-label={label} testID={testID} onPress={onPress} style={({ pressed }) => [styles.round, pressed && styles.pressed]}>
       {children}
@@ -127,19 +131,20 @@ function RoundButton({ label, testID, onPress, children }: { readonly label: str
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
   topo: { position: 'absolute', top: 12, left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between' },
   round: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: AppColors.white,
+    backgroundColor: c.surface,
     boxShadow: AppShadows.button,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
+  pressedFilled: { backgroundColor: c.primaryPressed },
   aviso: {
     position: 'absolute',
     top: 72,
@@ -147,24 +152,24 @@ const styles = StyleSheet.create({
     right: 16,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: AppColors.mapNotice,
+    backgroundColor: c.mapNotice,
     boxShadow: AppShadows.card,
     alignItems: 'center',
     gap: 8,
   },
-  avisoTexto: { fontFamily: AppFonts.lato, fontSize: AppTextSizes.body, color: AppColors.text, textAlign: 'center' },
-  avisoBotao: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 8, backgroundColor: ConstantConfig.primaryColor },
-  avisoBotaoTexto: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.caption, color: AppColors.white },
+  avisoTexto: { fontFamily: AppFonts.lato, fontSize: AppTextSizes.body, color: c.text, textAlign: 'center' },
+  avisoBotao: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 8, backgroundColor: c.primary },
+  avisoBotaoTexto: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.caption, color: c.onPrimary },
   rodape: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'flex-end', gap: 8 },
   verLista: {
     width: '40%',
     minHeight: 44,
     marginRight: 12,
     borderRadius: 22,
-    backgroundColor: ConstantConfig.primaryColor,
+    backgroundColor: c.primary,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  verListaTexto: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.medium, color: AppColors.white },
-});
+  verListaTexto: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.medium, color: c.onPrimary },
+}));
