@@ -192,4 +192,6 @@ export const AppSizes = {
   icon: 24,
   fieldIcon: 22,
   progressHeight: 4,
+  /** The widest the app stands in a window wider than a phone (a browser on a computer). */
+  columnMaxWidth: 480,
 } as const;

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, Text, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
+import { useAppWindow } from '../screen-host/use-app-window';
 import type { TextInput } from 'react-native';
 
 import { AppFonts, AppTextSizes } from '../theme';
@@ -21,7 +22,7 @@ export interface AlterarSenhaProps {
 export function AlterarSenha({ session }: AlterarSenhaProps) {
   const styles = useStyles();
   const view = useScreenController(session, (context) => new AlterarSenhaView(context));
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const novaRef = useRef<TextInput>(null);
   const confirmacaoRef = useRef<TextInput>(null);
   const submit = () => void view.submit();

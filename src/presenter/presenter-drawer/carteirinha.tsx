@@ -17,6 +17,8 @@ import { moveFocus } from '../components/a11y/move-focus';
 const CARD_IMAGE = require('../../../assets/carteirinhaVerso.png');
 /** The card image's own proportions (856 by 540). */
 const CARD_RATIO = 856 / 540;
+/** The card's width on a 390 × 844 phone, where its text sizes were fitted: the text keeps to the card's scale. */
+const CARD_TEXT_WIDTH = 587;
 const DOT_MS = 300;
 
 export interface CarteirinhaProps {
@@ -127,6 +129,7 @@ function CardPage({ ref, cartao, area, label, view, index, onFocus }: CardPagePr
   // Turned a quarter turn, the card's width runs down the page and its height across it.
   const cardWidth = Math.min(area.height * 0.95, area.width * 0.95 * CARD_RATIO);
   const cardHeight = cardWidth / CARD_RATIO;
+  const textScale = cardWidth / CARD_TEXT_WIDTH;
   const onImage = (event: LayoutChangeEvent) => view.cartaoMedido(event.nativeEvent.layout.width);
   return (
     // One Tab stop for the pager, on the card in view; the arrow keys go on from there.
@@ -149,10 +152,10 @@ function CardPage({ ref, cartao, area, label, view, index, onFocus }: CardPagePr
                 <View key={l} style={styles.line}>
                   {linha.map((campo, c) => (
                     <View key={c} style={{ flex: campo.parte }}>
-                      <Text style={styles.label} numberOfLines={1}>
+                      <Text style={[styles.label, { fontSize: AppTextSizes.cardLabel * textScale }]} numberOfLines={1} allowFontScaling={false}>
                         {campo.rotulo}
                       </Text>
-                      <Text style={styles.value} numberOfLines={1}>
+                      <Text style={[styles.value, { fontSize: AppTextSizes.cardValue * textScale }]} numberOfLines={1} allowFontScaling={false}>
                         {campo.valor}
                       </Text>
                     </View>

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useAppWindow } from '../screen-host/use-app-window';
 
 import { DetalheTratamentoView } from '../../view/view-drawer/detalhe-tratamento-view';
 import type { AppRoutes } from '../../view/navigation/app-routes';
@@ -23,7 +24,7 @@ export function DetalheTratamento(props: AppRoutes['DetalheTratamento']) {
   const styles = useStyles();
   const palette = usePalette();
   const view = useScreenController(props, (context) => new DetalheTratamentoView(context));
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const d = view.detalhePlano;
   const titular = d.Titular ?? '';
   const botao = view.botao;
@@ -96,7 +97,7 @@ const useStyles = themedStyles((c) => ({
   content: { paddingBottom: 112 },
   band: { backgroundColor: c.primary, borderRadius: 10, marginHorizontal: 16, marginTop: 16, padding: 16 },
   bandText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), color: c.onPrimary },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', backgroundColor: c.surface, marginHorizontal: 16, marginVertical: 2, paddingHorizontal: 16, minHeight: 44, columnGap: 8, paddingVertical: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', backgroundColor: c.surface, marginHorizontal: 16, marginVertical: 2, paddingHorizontal: 16, minHeight: 44, columnGap: 8, paddingVertical: 4 },
   label: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), color: c.textMuted },
   value: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), color: c.textStrong, textAlign: 'right' },
   // The value shares the line while both fit and goes under the label when they do not.

@@ -8,7 +8,10 @@ import { DownloadIcon, FileIcon, ImageIcon, PdfIcon } from '../components/icons/
 import { AvisoVazio, FalhaComRetry, planCardStyle } from './plan-page-parts';
 import { AppFonts, AppTextSizes } from '../theme';
 import { themedStyles, usePalette } from '../use-theme';
-import { fontSize } from '../components/a11y/font-size';
+import { fontSize, textScale } from '../components/a11y/font-size';
+
+/** A document's name wraps to three lines at the normal text size (more as the text grows) before it is cut. */
+const NAME_LINES = 3;
 
 export interface DocumentoProps {
   readonly session: LoginPrimeiroRetornoViewModel;
@@ -51,7 +54,7 @@ function DocumentCard({ arquivo, view, index }: { readonly arquivo: ArquivoViewM
         <IconeAnexo nome={arquivo.NomeOriginalArquivo} />
       </View>
       <View style={styles.names}>
-        <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
+        <Text style={styles.name} numberOfLines={Math.ceil(NAME_LINES * textScale())} ellipsizeMode="tail">
           {nome}
         </Text>
         <Text style={styles.date}>{view.converterDate(arquivo.DataUpload)}</Text>

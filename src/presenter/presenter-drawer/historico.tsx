@@ -147,6 +147,7 @@ const useStyles = themedStyles((c) => ({
     minHeight: 56,
     // The date goes under the name when both do not fit on one line.
     flexWrap: 'wrap',
+    alignContent: 'center',
     gap: 8,
   },
   pressed: { opacity: 0.7 },

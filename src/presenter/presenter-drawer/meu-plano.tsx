@@ -82,7 +82,7 @@ function GrupoDeCobertura({ grupo, chave, view, index }: { readonly grupo: Cober
       >
         {(grupo.Procedimentos ?? []).map((procedimento, i) => (
           <View key={i} style={styles.procedure}>
-            <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.text}>
               {procedimento ?? ''}
             </Text>
           </View>
@@ -96,7 +96,7 @@ const useStyles = themedStyles((c) => ({
   root: { flex: 1, backgroundColor: c.groundSubtle },
   content: { paddingBottom: 32 },
   // The value shares the line while both fit and goes under the label when they do not.
-  dataRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 28, columnGap: 8 },
+  dataRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', minHeight: 28, columnGap: 8 },
   part: { flexShrink: 1, flexBasis: 'auto' },
   label: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.caption), color: c.textMuted },
   value: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), color: c.textStrong, textAlign: 'right' },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { useAppWindow } from '../../screen-host/use-app-window';
 
 import { AppColors, AppShadows, AppTextSizes } from '../../theme';
 import { themedStyles } from '../../use-theme';
@@ -85,7 +86,7 @@ function BadgeCard({ dialog, badgeSize, frame, children }: { readonly dialog: Cu
 
 function SucessCard({ dialog, frame }: { readonly dialog: CustomDialog; readonly frame?: DialogFrameProps }) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return (
     <View style={[styles.sucessArea, { width: width * 0.8 }]} testID="dialog-custom" {...frame}>
       <View style={[styles.card, styles.sucessCard]}>

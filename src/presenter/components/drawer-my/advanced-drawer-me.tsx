@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
+import { useAppWindow } from '../../screen-host/use-app-window';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { GestureUpdateEvent, PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -39,7 +40,7 @@ class ContentTapGuard {
  */
 export function AdvancedDrawerMe({ content, menu, backdrop, controller, animationDurationMs = DRAWER_ANIMATION_MS, hideContentWhileOpen = true }: AdvancedDrawerMeProps) {
   const drawerStyles = useDrawerStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const open = useMenuOpen(controller);
   const value = useSharedValue(controller.isOpen ? 1 : 0);
   const screenWidth = useSharedValue(width);

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, PanResponder, View } from 'react-native';
+import { useAppWindow } from '../../screen-host/use-app-window';
 
 import { DrawerDrag, drawerLayout } from './drawer-drag';
 import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, useDrawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
@@ -73,7 +74,7 @@ export function AdvancedDrawerMe({
   hideContentWhileOpen = true,
 }: AdvancedDrawerMeProps) {
   const drawerStyles = useDrawerStyles();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const open = useMenuOpen(controller);
   const [value] = useState(() => new Animated.Value(controller.isOpen ? 1 : 0));
   const [inputs] = useState(() => new DragInputs(controller.isOpen ? 1 : 0, width));
