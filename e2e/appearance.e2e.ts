@@ -91,4 +91,23 @@ describe('the appearance on the web build', () => {
     expect({ width, found }).toEqual({ width, found: {} });
     expect(problems).toEqual([]);
   });
+
+  it('draws the logo in the splash\'s first frame', async () => {
+    const { page, problems } = await session.open();
+    // Looks at the logo the moment it enters the page, before the browser paints it.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const logo = document.querySelector('[data-testid="brand-logo"]');
+        if (logo === null) return;
+        observer.disconnect();
+        const picture = [...logo.querySelectorAll('*')].map((e) => getComputedStyle(e).backgroundImage).find((b) => b !== '' && b !== 'none');
+        const image = logo.querySelector('img');
+        (window as unknown as { logoAtFirstSight: object }).logoAtFirstSight = { picture: picture !== undefined, decoded: image !== null && image.complete && image.naturalWidth > 0 };
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    const seen = await page.waitForFunction(() => (window as unknown as { logoAtFirstSight?: object }).logoAtFirstSight);
+    await expect(seen.jsonValue()).resolves.toEqual({ picture: true, decoded: true });
+    expect(problems).toEqual([]);
+  });
 });

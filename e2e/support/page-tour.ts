@@ -12,7 +12,7 @@ export const IN_SAO_PAULO = { geolocation: { latitude: -23.55052, longitude: -46
 const PAGE = { meuPlano: 0, documentos: 1, mapa: 2, historico: 3, carteirinha: 4, alterarSenha: 5 } as const;
 
 /** A stop of the walk: its name (for messages and screenshots) and whether it is a dialog. */
-export interface TourStop {
+interface TourStop {
   readonly name: string;
   readonly dialog: boolean;
 }
