@@ -4,7 +4,6 @@ import { Pressable, Text, View } from 'react-native';
 
 import { AppFonts, AppTextSizes } from '../../theme';
 import { themedStyles, usePalette } from '../../use-theme';
-import { ConstantConfig } from '../../../api/constant-config';
 import { StatusDialogModel } from '../../../view/kit-maps/status-dialog-model';
 import type { FiltroViewModel } from '../../../view/view-models/filtro-view-model';
 import type { DialogFrameProps } from '../dialog-utils/dialog-frame';
@@ -101,7 +100,7 @@ function ListPicker({ label, testID, items, selected, onChoose, inBrandColour = 
 
 const useStyles = themedStyles((c) => ({
   box: { width: '100%', maxWidth: 420, backgroundColor: c.surface, borderRadius: 12, padding: 20, gap: 12 },
-  title: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.heading, color: ConstantConfig.gradientLoginSplashBottom },
+  title: { fontFamily: AppFonts.montserratBold, fontSize: AppTextSizes.heading, color: c.primary },
   picker: { minHeight: 48, color: c.primary, backgroundColor: c.surface, fontSize: AppTextSizes.body },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 12, marginTop: 8 },
   button: { flex: 1, minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
