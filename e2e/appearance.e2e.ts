@@ -4,7 +4,7 @@ import { AppSizes, Palettes } from '../src/presenter/theme';
 import { useAppSession } from './support/app-session';
 import { expectNoAxeViolations } from './support/axe';
 import { saveScreenshot } from './support/browser';
-import { layoutProblems, setRootTextSize } from './support/layout';
+import { contrastProblems, layoutProblems, setRootTextSize } from './support/layout';
 import { IN_SAO_PAULO, tourEveryPage } from './support/page-tour';
 
 // The app as the system's settings and the window shape it: the dark theme, large text and a
@@ -29,16 +29,20 @@ describe('the appearance on the web build', () => {
       if (name === 'meu-plano') await expect(groundOf(page, 'meu-plano')).resolves.toBe(rgb(Palettes.dark.groundSubtle));
       await saveScreenshot(page, `dark-${name}`);
       await expectNoAxeViolations(page, `${name}, dark`);
+      await expect(contrastProblems(page).then((found) => ({ name, found }))).resolves.toEqual({ name, found: [] });
     });
     expect(problems).toEqual([]);
   });
 
-  it('stays light under a light system theme', async () => {
+  it('stays light under a light system theme, every text readable on its ground', async () => {
     const { page, problems } = await session.open({ colorScheme: 'light' });
     await tourEveryPage(
       page,
       async ({ name }) => {
         if (name === 'meu-plano') await expect(groundOf(page, 'meu-plano')).resolves.toBe(rgb(Palettes.light.groundSubtle));
+        // Past the colour transitions (the history's tabs take 200 ms).
+        await page.waitForTimeout(500);
+        await expect(contrastProblems(page).then((found) => ({ name, found }))).resolves.toEqual({ name, found: [] });
       },
       { finder: false },
     );

@@ -91,3 +91,57 @@ export async function setRootTextSize(page: Page, percent: number): Promise<void
     document.addEventListener('DOMContentLoaded', set);
   }, percent);
 }
+
+/**
+ * Texts whose colour falls short of WCAG AA against the ground they are drawn on (4.5:1, or 3:1
+ * for large text): the first opaque background among the text's own element and its ancestors.
+ * axe cannot tell the ground of a text in a dialog laid over the page, and passes over it; this
+ * reads it from the styles. A text on a picture or a gradient (the sign-in form, the member
+ * card's drawing) is left to axe, and so is disabled text, which WCAG exempts.
+ */
+export async function contrastProblems(page: Page): Promise<readonly string[]> {
+  return page.evaluate(() => {
+    const rgba = (css: string): number[] => (css.match(/[\d.]+/g) ?? []).map(Number).concat([1]).slice(0, 4);
+    const channel = (v: number) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    // (No destructuring in here: the page has none of the helpers it would be compiled to.)
+    const luminance = (c: number[]) => 0.2126 * channel(c[0]) + 0.7152 * channel(c[1]) + 0.0722 * channel(c[2]);
+    const ratio = (a: number[], b: number[]) => {
+      const la = luminance(a);
+      const lb = luminance(b);
+      return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+    };
+    const over = (fg: number[], bg: number[]) => [0, 1, 2].map((i) => fg[i] * fg[3] + bg[i] * (1 - fg[3]));
+    const modals = [...document.querySelectorAll('[aria-modal="true"]')];
+    const modal = modals[modals.length - 1];
+    const found: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      if (el.closest('[inert],[aria-hidden="true"],[aria-disabled="true"],[disabled]')) continue;
+      if (modal !== undefined && !modal.contains(el)) continue;
+      if (![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')) continue;
+      const rect = el.getBoundingClientRect();
+      if (rect.width <= 2 || rect.height <= 2 || rect.bottom < 0 || rect.top > innerHeight) continue;
+      const style = getComputedStyle(el);
+      let ground: number[] | null = null;
+      for (let p: HTMLElement | null = el; p !== null; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        // A picture or a drawn gradient behind the text: its ground is no colour of a style.
+        const drawn = [...p.children].some((c) => !c.contains(el) && (c.tagName === 'IMG' || c.querySelector('img, linearGradient, radialGradient') !== null));
+        if (ps.backgroundImage !== 'none' || drawn) break;
+        const bg = rgba(ps.backgroundColor);
+        if (bg[3] === 1) {
+          ground = bg;
+          break;
+        }
+      }
+      if (ground === null) continue;
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      const measured = ratio(over(rgba(style.color), ground), ground);
+      if (measured < (large ? 3 : 4.5)) found.push(`"${(el.textContent ?? '').trim().slice(0, 30)}" ${style.color} on rgb(${ground.slice(0, 3).join(', ')}): ${measured.toFixed(2)}:1`);
+    }
+    return [...new Set(found)];
+  });
+}
