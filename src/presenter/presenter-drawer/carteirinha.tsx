@@ -19,6 +19,11 @@ const CARD_IMAGE = require('../../../assets/carteirinhaVerso.png');
 const CARD_RATIO = 856 / 540;
 /** The card's width on a 390 × 844 phone, where its text sizes were fitted: the text keeps to the card's scale. */
 const CARD_TEXT_WIDTH = 587;
+
+/** A style's lengths at the card's scale, so that its data stays where the drawing leaves room for it. */
+function scaled(style: { readonly [key: string]: unknown }, scale: number) {
+  return Object.fromEntries(Object.entries(style).flatMap(([k, v]) => (typeof v === 'number' ? [[k, v * scale]] : [])));
+}
 const DOT_MS = 300;
 
 export interface CarteirinhaProps {
@@ -146,10 +151,10 @@ function CardPage({ ref, cartao, area, label, view, index, onFocus }: CardPagePr
         <Image source={CARD_IMAGE} style={{ width: cardWidth, height: cardHeight }} onLayout={onImage} resizeMode="stretch" alt="" {...DECORATIVE} />
         {view.pronto && view.larguraCartao > 0 ? (
           <View style={styles.overlay}>
-            <View style={[styles.block, { width: view.larguraCartao * 0.95 }]}>
-              <View style={styles.band} />
+            <View style={[styles.block, { width: view.larguraCartao * 0.95 }, scaled(styles.block, textScale)]}>
+              <View style={[styles.band, scaled(styles.band, textScale)]} />
               {linhasDoCartao(cartao).map((linha, l) => (
-                <View key={l} style={styles.line}>
+                <View key={l} style={[styles.line, scaled(styles.line, textScale)]}>
                   {linha.map((campo, c) => (
                     <View key={c} style={{ flex: campo.parte }}>
                       <Text style={[styles.label, { fontSize: AppTextSizes.cardLabel * textScale }]} numberOfLines={1} allowFontScaling={false}>
