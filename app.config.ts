@@ -63,7 +63,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'vorelis-dezire',
     version: '1.0.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
+    // The app follows the system's appearance: its theme has a light and a dark palette.
+    userInterfaceStyle: 'automatic',
     icon: './assets/icon.png',
     ios: {
       bundleIdentifier: 'br.com.VORELIS.ios.Dezire',

@@ -89,7 +89,18 @@ const LITERAL_FONT_SIZE = {
   except: [THEME_FILE],
 };
 
-const RESTRICTED_SYNTAX = [...LEGACY_ACCESSIBILITY_PROPS, LITERAL_FONT_SIZE];
+// A colour is a name of the theme (a palette's semantic colour, or AppColors for what both
+// themes share): a hex, rgb()/hsl() or named colour written anywhere else is refused. The
+// brand's own values (ConstantConfig) are what the theme is made from; tests compare colours.
+const COLOUR_PATTERN = '/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|(rgba?|hsla?)\\(.*\\))$/';
+const NAMED_COLOUR_PATTERN = '/^(white|black|red|green|blue|gray|grey|yellow|orange|purple|navy|teal)$/i';
+const COLOUR_LITERAL = {
+  selector: `:matches(Literal[value=${COLOUR_PATTERN}], TemplateLiteral > TemplateElement:first-child[value.raw=/^(#[0-9a-fA-F]*$|(rgba?|hsla?)\\()/], :matches(Property[key.name=/[cC]olou?r$/], JSXAttribute[name.name=/[cC]olou?r$/]) Literal[value=${NAMED_COLOUR_PATTERN}])`,
+  message: 'a colour comes from the theme: a palette colour (usePalette(), themedStyles((c) => …)) or AppColors.',
+  except: [THEME_FILE, 'src/api/constant-config.ts', ...TEST_FILES],
+};
+
+const RESTRICTED_SYNTAX = [...LEGACY_ACCESSIBILITY_PROPS, LITERAL_FONT_SIZE, COLOUR_LITERAL];
 
 /** One configuration for src/, then one for each excepted file, without what it is excepted from. */
 function restrictedSyntax(entries) {

@@ -120,6 +120,28 @@ const HOUSE_RULES: readonly HouseRule[] = [
       ['a number in the theme itself', 'src/presenter/theme.ts', 'export const t = { fontSize: 14 };'],
     ],
   },
+  {
+    rule: 'colours from the theme',
+    says: 'a colour comes from the theme',
+    refuses: [
+      ['a hex colour in a style sheet', 'src/presenter/wrong.ts', `${rn('StyleSheet')}\nexport const styles = StyleSheet.create({ t: { color: '#242546' } });`],
+      ['a short hex colour', 'src/presenter/wrong.ts', "export const t = { backgroundColor: '#fff' };"],
+      ['an rgba colour', 'src/presenter/wrong.ts', "export const t = { backgroundColor: 'rgba(0, 0, 0, 0.5)' };"],
+      ['a colour in a template', 'src/presenter/wrong.ts', 'export const t = { borderColor: `rgb(${1}, 2, 3)` };'],
+      ['an icon\'s colour prop', 'src/presenter/wrong.tsx', "import { Circle } from 'react-native-svg';\nexport const C = () => <Circle r={2} fill=\"#FFFFFF\" />;"],
+      ['a named colour', 'src/presenter/wrong.tsx', `${rn('ActivityIndicator')}\nexport const S = () => <ActivityIndicator color="white" />;`],
+      ['a colour constant of a controller', 'src/view/wrong.ts', "export const ERROR_RED = '#E53935';"],
+    ],
+    allows: [
+      ['a palette colour', 'src/presenter/right.ts', "import { themedStyles } from './use-theme';\nexport const useStyles = themedStyles((c) => ({ t: { color: c.text } }));"],
+      ['a colour both themes share', 'src/presenter/right.ts', "import { AppColors } from './theme';\nexport const t = { color: AppColors.onPrimary };"],
+      ['transparent', 'src/presenter/right.ts', "export const t = { backgroundColor: 'transparent' };"],
+      ['a word that is no colour', 'src/presenter/right.ts', "export const t = { label: 'white', id: '#1' };"],
+      ['a colour in the theme itself', 'src/presenter/theme.ts', "export const t = { text: '#212121' };"],
+      ['the brand\'s own values', 'src/api/constant-config.ts', "export class ConstantConfig { static readonly primaryColor = '#242546'; }"],
+      ['a test comparing colours', 'src/presenter/right.test.ts', "export const expected = '#FFFFFF';"],
+    ],
+  },
 ];
 
 describe.each(HOUSE_RULES)('$rule', ({ says, refuses, allows }) => {

@@ -1,12 +1,13 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { themedStyles } from './presenter/use-theme';
+import { AppSizes } from './presenter/theme';
 
 import { ConstantConfig } from './api/constant-config';
 import type { Settings } from './config/settings';
-import { AppColors } from './presenter/theme';
 import { createAppPlatform } from './platform/app-platform-impl';
 import { lockPortrait } from './platform/orientation';
 import { hiddenFromAssistiveTech } from './presenter/components/a11y/hidden-props';
@@ -19,6 +20,7 @@ import { ROUTE_SCREENS } from './presenter/navigation/route-screens';
 import { GestureRoot } from './presenter/screen-host/gesture-root';
 import { ShellContext, type Shell } from './presenter/screen-host/shell-context';
 import { StatusBarBackdrop } from './presenter/screen-host/status-bar-backdrop';
+import { preloadBrandLogo } from './presenter/components/brand/logo-preload';
 
 // The process-wide key of the dentist map page's presenter, reached by the home screen's filter button.
 /** @public the root names it beside MyApp; the screens import it from its own module */
@@ -45,15 +47,19 @@ export interface MyAppProps {
  * ShellContext, with the settings.
  */
 export function MyApp({ settings }: MyAppProps) {
+  const styles = useStyles();
   const [root] = useState(() => createRoot(settings));
   const [fontsLoaded, fontError] = useFonts(APP_FONT_SOURCES);
+  // The splash's logo is fetched with the fonts, so that its first frame has it.
+  const [logoReady, setLogoReady] = useState(false);
   // A font that cannot be loaded leaves the system font; the app starts all the same.
-  const ready = fontsLoaded || fontError !== null;
+  const ready = (fontsLoaded || fontError !== null) && logoReady;
   // A dialog is modal: what lies under it is out of reach of screen readers and the keyboard.
   const dialogsOpen = useDialogsOpen(root.dialogs);
 
   useEffect(() => {
     void lockPortrait();
+    void preloadBrandLogo().then(() => setLogoReady(true));
   }, []);
 
   return (
@@ -62,7 +68,7 @@ export function MyApp({ settings }: MyAppProps) {
         <ShellContext.Provider value={root}>
           <StatusBar style="light" />
           <StatusBarBackdrop />
-          <View style={styles.screens} {...hiddenFromAssistiveTech(dialogsOpen)}>
+          <View style={styles.screens} testID="app-column" {...hiddenFromAssistiveTech(dialogsOpen)}>
             {ready ? <AppNavigationContainer navigation={root.navigation} screens={ROUTE_SCREENS} /> : null}
           </View>
           <DialogLayer stack={root.dialogs} />
@@ -72,7 +78,8 @@ export function MyApp({ settings }: MyAppProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fill: { flex: 1, backgroundColor: ConstantConfig.primaryColor },
-  screens: { flex: 1, backgroundColor: AppColors.background },
-});
+  // A window wider than a phone shows the app as a phone's column on the brand's navy.
+  screens: { flex: 1, width: '100%', maxWidth: AppSizes.columnMaxWidth, alignSelf: 'center', backgroundColor: c.ground },
+}));

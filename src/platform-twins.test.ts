@@ -25,6 +25,7 @@ import type { UseDocumentTitleExports } from './presenter/components/a11y/use-do
 import type { UseBackKeyExports } from './presenter/components/dialog-utils/use-back-key.types';
 import type { AdvancedDrawerMeExports } from './presenter/components/drawer-my/advanced-drawer-me.types';
 import type { MenuButtonExports } from './presenter/components/drawer-my/menu-button.types';
+import type { LogoPreloadExports } from './presenter/components/brand/logo-preload.types';
 import type { FinderMapViewExports } from './presenter/components/kit-maps/finder-map-view.types';
 import type { PagerSnapExports } from './presenter/components/kit-maps/pager-snap.types';
 import type { UseFontScaleExports } from './presenter/components/kit-maps/use-font-scale.types';
@@ -141,6 +142,10 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
   'presenter/components/dialog-utils/use-back-key': {
     base: twin<UseBackKeyExports, typeof import('./presenter/components/dialog-utils/use-back-key')>(),
     web: twin<UseBackKeyExports, typeof import('./presenter/components/dialog-utils/use-back-key.web')>(),
+  },
+  'presenter/components/brand/logo-preload': {
+    base: twin<LogoPreloadExports, typeof import('./presenter/components/brand/logo-preload')>(),
+    web: twin<LogoPreloadExports, typeof import('./presenter/components/brand/logo-preload.web')>(),
   },
   'presenter/components/drawer-my/advanced-drawer-me': {
     base: twin<AdvancedDrawerMeExports, typeof import('./presenter/components/drawer-my/advanced-drawer-me')>(),

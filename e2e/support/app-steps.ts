@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { AppSizes } from '../../src/presenter/theme';
 import { PHONE_VIEWPORT } from './browser';
 
 // Steps through the app's screens, by the testIDs the screens carry.
@@ -81,7 +82,10 @@ export type DrawerState = 'open' | 'closed';
 
 /** Waits until the menu's animation has carried the content to where `state` puts it. */
 export async function waitForDrawer(page: Page, state: DrawerState): Promise<void> {
-  const left = state === 'open' ? PHONE_VIEWPORT.width * DRAWER_OPEN_RATIO : 0;
+  // The app stands in a column no wider than a phone's, in the middle of a wider window.
+  const window = page.viewportSize()?.width ?? PHONE_VIEWPORT.width;
+  const column = Math.min(window, AppSizes.columnMaxWidth);
+  const left = (window - column) / 2 + (state === 'open' ? column * DRAWER_OPEN_RATIO : 0);
   await page.waitForFunction(
     (target) => {
       const content = document.querySelector('[data-testid="drawer-content"]');

@@ -68,15 +68,16 @@ export interface AppPage {
 
 /**
  * A fresh phone-sized browser context (no stored credentials) with the app loaded at "/".
- * `options` adds to the context (a fixed geolocation and its permission, say).
+ * `options` adds to the context (a fixed geolocation and its permission, say, or the dark
+ * scheme) or replaces the phone's own (another window size, a mouse instead of a touch screen).
  */
 export async function openApp(browser: Browser, options: BrowserContextOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
-    ...options,
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    ...options,
     locale: 'pt-BR',
     baseURL: webOrigin(),
   });

@@ -108,9 +108,9 @@ describe('the generated phone projects', () => {
     }
   });
 
-  test('the light style on both systems (Android takes it through expo-system-ui)', () => {
-    expect(androidStrings).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/);
-    expect(infoPlist.UIUserInterfaceStyle).toBe('Light');
+  test('the system\'s appearance followed on both systems (Android takes it through expo-system-ui)', () => {
+    expect(androidStrings).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/);
+    expect(infoPlist.UIUserInterfaceStyle).toBe('Automatic');
   });
 
   test('Android holds no permission the app does not use, libraries included', () => {

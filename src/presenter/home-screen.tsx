@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColors } from './theme';
+import { themedStyles } from './use-theme';
 import { HomeView } from '../view/home-view';
 import type { AppRoutes } from '../view/navigation/app-routes';
 import { hiddenFromAssistiveTech } from './components/a11y/hidden-props';
@@ -27,6 +27,7 @@ const openMapFilter = (): void => keyFiltroPerf.current?.buildStatusDialog();
  * to the title of the page chosen, or back to the menu button when none was.
  */
 export function HomeScreen({ session }: AppRoutes['HomeScreen']) {
+  const styles = useStyles();
   const view = useScreenController({ session }, (context) => new HomeView(context));
   const menuOpen = useMenuOpen(view.menuController);
   const menuButtonRef = useRef<View>(null);
@@ -95,7 +96,7 @@ export function HomeScreen({ session }: AppRoutes['HomeScreen']) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
-  body: { flex: 1, backgroundColor: AppColors.background },
-});
+  body: { flex: 1, backgroundColor: c.ground },
+}));

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppWindow } from './screen-host/use-app-window';
 import type { TextInput } from 'react-native';
 
 import { ConstantConfig } from '../api/constant-config';
@@ -25,7 +26,7 @@ import { useScreenController } from './screen-host/use-screen-controller';
  */
 export function Login({ aviso }: { readonly aviso?: string } = {}) {
   const view = useScreenController(aviso === undefined ? undefined : { aviso }, (context) => new LoginView(context));
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useAppWindow();
   const senhaRef = useRef<TextInput>(null);
   const column = { width: screenWidth * BUTTON_LOGIN_WIDE_FRACTION };
   const submit = () => void view.submit();

@@ -1,5 +1,5 @@
 import { ConstantConfig } from '../api/constant-config';
-import { AppColors } from './theme';
+import { AppColors, Palettes, type Palette } from './theme';
 
 // Pairs that axe-core cannot judge in the browser (text over a gradient drawn as a picture) or
 // that a page shows only in a state the browser tests may not reach.
@@ -16,6 +16,13 @@ function contrast(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** "rgba(r, g, b, a)" laid over an opaque "#RRGGBB", as the eye sees it. */
+function over(rgba: string, behind: string): string {
+  const [r, g, b, a] = (rgba.match(/[\d.]+/g) ?? []).map(Number);
+  const channel = (value: number, i: number) => Math.round(value * a + parseInt(behind.slice(i, i + 2), 16) * (1 - a));
+  return `#${[channel(r, 1), channel(g, 3), channel(b, 5)].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
+
 /** The colour a fraction `t` of the way from `a` to `b`, as a linear gradient draws it. */
 function between(a: string, b: string, t: number): string {
   const channel = (hex: string, i: number) => parseInt(hex.slice(i, i + 2), 16);
@@ -24,14 +31,70 @@ function between(a: string, b: string, t: number): string {
     .join('')}`;
 }
 
-describe('text colours against what lies behind them', () => {
+describe.each(['light', 'dark'] as const)('the %s palette', (scheme) => {
+  const c = Palettes[scheme];
+  // Every text colour on every ground it is drawn on.
+  const TEXT_ON: readonly (readonly [text: keyof Palette, behind: keyof Palette])[] = [
+    ['text', 'ground'],
+    ['text', 'surface'],
+    ['text', 'groundSubtle'],
+    ['textMuted', 'surface'],
+    ['textMuted', 'groundSubtle'],
+    ['textMuted', 'ground'],
+    ['textStrong', 'surface'],
+    ['primary', 'ground'],
+    ['primary', 'surface'],
+    ['primary', 'groundSubtle'],
+    ['onPrimary', 'primary'],
+    ['onPrimary', 'primaryPressed'],
+    ['sectionTitle', 'groundSubtle'],
+    ['danger', 'groundSubtle'],
+    ['danger', 'ground'],
+    ['onInert', 'inert'],
+    ['surface', 'textMuted'],
+  ];
+  // Icons, edges and the rating stars, which are the radios' only picture.
+  const GRAPHIC_ON: readonly (readonly [graphic: keyof Palette, behind: keyof Palette])[] = [
+    ['accent', 'surface'],
+    ['edge', 'surface'],
+    ['edge', 'groundSubtle'],
+    ['statusDone', 'surface'],
+    ['statusNeutral', 'surface'],
+    ['statusCancelled', 'surface'],
+    ['filePdf', 'surface'],
+    ['fileImage', 'surface'],
+    ['fileOther', 'surface'],
+    ['dotActive', 'groundSubtle'],
+  ];
+
+  it.each(TEXT_ON)('%s on %s: at least 4.5:1', (text, behind) => {
+    expect(contrast(c[text], c[behind])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(GRAPHIC_ON)('%s on %s: at least 3:1', (graphic, behind) => {
+    expect(contrast(c[graphic], c[behind])).toBeGreaterThanOrEqual(3);
+  });
+
+  it('a text button being pressed keeps its caption at 4.5:1 over the tint on its card', () => {
+    expect(contrast(c.primary, over(c.pressedOverlay, c.surface))).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('the colours both themes share', () => {
   it.each([
-    ['the section titles of the history and the detail', AppColors.blueGrey, AppColors.planBackground],
-    ['the plan pages\' labels on their grey', AppColors.planLabel, AppColors.planBackground],
-    ['the grey rating button\'s text', AppColors.onPrimary, AppColors.ratedButton],
-    ['"Tentar novamente"', AppColors.onPrimary, ConstantConfig.primaryColor],
+    ['"Tentar novamente" on the light theme\'s navy', AppColors.onPrimary, ConstantConfig.primaryColor],
+    ['the member card\'s labels on its ground', ConstantConfig.carteirinhaTitleColor, AppColors.cardGround],
+    ['the member card\'s values on its ground', ConstantConfig.carteirinhaSubTitleColor, AppColors.cardGround],
   ])('%s: at least 4.5:1', (_where, text, behind) => {
     expect(contrast(text, behind)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('the place search field\'s edge stands out from its navy band by 3:1', () => {
+    expect(contrast(AppColors.edgeOnBrand, AppColors.navy)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('the two palettes name the same colours', () => {
+    expect(Object.keys(Palettes.dark).sort()).toEqual(Object.keys(Palettes.light).sort());
   });
 
   it('white "Atualizar" reaches 4.5:1 everywhere along the update button\'s gradient', () => {

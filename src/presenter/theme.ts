@@ -2,79 +2,131 @@ import { ConstantConfig } from '../api/constant-config';
 
 /**
  * The app's colours, type and spacing beyond the brand's own (ConstantConfig): every screen
- * and component takes them from here, so none writes a colour or a size of its own. Text and
- * the edges of controls keep WCAG AA contrast against what lies behind them (4.5:1 for text,
- * 3:1 for edges and icons); the ratios are noted where a value was chosen for them.
+ * and component takes them from here, so none writes a colour or a size of its own (lint
+ * refuses a colour literal anywhere else). Text and the edges of controls keep WCAG AA
+ * contrast against what lies behind them (4.5:1 for text, 3:1 for edges and icons) in both
+ * themes; the ratios are noted where a value was chosen for them.
+ */
+
+/** The system's appearance the app follows. */
+export type ColorScheme = 'light' | 'dark';
+
+const NAVY = ConstantConfig.primaryColor;
+const TEAL = ConstantConfig.buttonLoginColor;
+
+/**
+ * The semantic colours, each with its light and its dark value. The brand's navy and teal stay
+ * the accents: navy leads on the light grounds, teal on the dark ones (navy on teal: 7.27:1).
+ */
+const SEMANTIC = {
+  /** Screens, the top bar and the fields' boxes. */
+  ground: { light: '#FFFFFF', dark: '#171820' },
+  /** The plan pages', the finder's and the change-password page's grey behind their cards. */
+  groundSubtle: { light: '#EFF3F6', dark: '#0F1016' },
+  /** Cards, rows and dialogs. */
+  surface: { light: '#FFFFFF', dark: '#1F2130' },
+  /** Body text (13:1 on the dark surface). */
+  text: { light: '#212121', dark: '#E8E9F0' },
+  /** Labels, hints and secondary text: 5.17:1 on white, 4.6:1 on the grey; 6.76:1 on the dark surface. */
+  textMuted: { light: ConstantConfig.unselectedControlColor, dark: '#A6A8B8' },
+  /** Values of the plan pages (10:1 on white). */
+  textStrong: { light: '#424242', dark: '#D6D7E0' },
+  disabledText: { light: 'rgba(0, 0, 0, 0.38)', dark: 'rgba(255, 255, 255, 0.38)' },
+  /** Titles, links, icons and the grounds of filled buttons. */
+  primary: { light: NAVY, dark: TEAL },
+  /** Text and icons on `primary`. */
+  onPrimary: { light: '#FFFFFF', dark: NAVY },
+  /** A filled button being pressed: white on it 10.2:1, navy on the light teal 9.1:1. */
+  primaryPressed: { light: '#3A3C6E', dark: '#8AD9DC' },
+  /** A text or icon button being pressed: the navy (or teal) faint behind its caption. */
+  pressedOverlay: { light: 'rgba(36, 37, 70, 0.12)', dark: 'rgba(91, 198, 202, 0.16)' },
+  /** Lines between surfaces. */
+  divider: { light: 'rgba(36, 37, 70, 0.12)', dark: 'rgba(255, 255, 255, 0.14)' },
+  /** Section titles of the history and the detail: 5.08:1 on their grey, 9.7:1 on the dark one. */
+  sectionTitle: { light: '#3B6E7C', dark: '#7FC4D4' },
+  /** The rating stars and the download circle's rim, of the brand's teal family: 3.9:1 on white. */
+  accent: { light: '#178F93', dark: '#4DCED1' },
+  /** Icons and edges of fields: 3.8:1 against the light grey, 4.9:1 against the dark surface. */
+  edge: { light: '#7A7A85', dark: '#8C8EA0' },
+  /** A field's message: 5.9:1 on the light grey. */
+  danger: { light: '#B3261E', dark: '#FFB4AB' },
+  /** The rated treatment's inert button, and its text (white 4.6:1; navy on the light grey 5.4:1). */
+  inert: { light: '#757575', dark: '#9A9BB5' },
+  onInert: { light: '#FFFFFF', dark: NAVY },
+  /** A notice over the map: near opaque, so its text keeps its contrast over any tile. */
+  mapNotice: { light: 'rgba(255, 255, 255, 0.96)', dark: 'rgba(31, 33, 48, 0.96)' },
+  /** The in-app web page's progress bar and its track. */
+  progress: { light: TEAL, dark: TEAL },
+  progressTrack: { light: 'rgba(91, 198, 202, 0.25)', dark: 'rgba(91, 198, 202, 0.25)' },
+  /** The history's status badges: 3:1 or more on either surface. */
+  statusDone: { light: '#2E7D32', dark: '#81C995' },
+  statusNeutral: { light: '#757575', dark: '#BDBDBD' },
+  statusCancelled: { light: '#D32F2F', dark: '#F28B82' },
+  /** The documents' kinds. */
+  filePdf: { light: '#D32F2F', dark: '#F28B82' },
+  fileImage: { light: '#1565C0', dark: '#8AB4F8' },
+  fileOther: { light: '#212121', dark: '#E8E9F0' },
+  /** The card pager's dots: the rim, and the fill of the card in view (the others are teal). */
+  dotRim: { light: '#9E9E9E', dark: '#8C8EA0' },
+  dotActive: { light: NAVY, dark: '#E8E9F0' },
+  /** Behind the status bar: the navy, or the dark ground's own. */
+  statusBar: { light: NAVY, dark: '#0B0C12' },
+} as const;
+
+export type Palette = { readonly [K in keyof typeof SEMANTIC]: string };
+
+function paletteOf(scheme: ColorScheme): Palette {
+  const entries = Object.entries(SEMANTIC).map(([name, pair]) => [name, pair[scheme]]);
+  return Object.freeze(Object.fromEntries(entries)) as Palette;
+}
+
+/** The palette of each scheme, made once. */
+export const Palettes: { readonly [S in ColorScheme]: Palette } = { light: paletteOf('light'), dark: paletteOf('dark') };
+
+/**
+ * The colours that stay the same in both themes: the brand's own grounds (the sign-in form,
+ * the side menu, the splash, bands that carry the navy), what lies on them, the member card's
+ * drawing and the map's own drawing over its tiles.
  */
 export const AppColors = {
   white: '#FFFFFF',
   black: '#000000',
-  /** Screens, the top bar and the fields' boxes. */
-  background: '#FFFFFF',
+  navy: NAVY,
+  teal: TEAL,
   /** Text and icons on the brand's blue-grey and navy. */
   onPrimary: '#FFFFFF',
   /**
    * Text and icons on the sign-in button's teal (`buttonLoginColor`): the navy gives 7.27:1,
    * where white gave 2.02:1.
    */
-  onButtonLogin: ConstantConfig.primaryColor,
-  /** Body text on white. */
-  text: '#212121',
-  /** Hints and secondary text on white (5.17:1) and on the change-password grey (4.6:1). */
-  muted: ConstantConfig.unselectedControlColor,
-  disabledText: 'rgba(0, 0, 0, 0.38)',
-  /** Lines between surfaces, and the navy at 12 % where a press shows over the content. */
-  navyFaint: 'rgba(36, 37, 70, 0.12)',
+  onButtonLogin: NAVY,
   /** The bars behind "Sair" and "Primeiro acesso?": black at 10 %. */
   translucentBar: 'rgba(0, 0, 0, 0.1)',
   /** A menu entry or "Sair" being pressed. */
   pressedOnBrand: 'rgba(255, 255, 255, 0.12)',
   /** The member's initials in the menu's circle (bold and large: 4.37:1 on white). */
   initials: '#607D8B',
-  /** The change-password page's light grey. */
-  senhaBackground: '#EFF3F6',
-  /** Icons and edges of the change-password fields: 3.8:1 against the grey, 4.2:1 against white. */
-  fieldEdge: '#7A7A85',
-  /** A field's message on the change-password grey: 5.9:1 (the former red gave 4.46:1). */
-  error: '#B3261E',
   /** A field's message on the sign-in form's blue-grey and navy. */
   errorOnBrand: '#FFDAD5',
+  /** The edge of a field on the navy (5.41:1). */
+  edgeOnBrand: '#9A9BB5',
   /**
    * The update button's diagonal gradient, blue to blue-grey: white on it is 5.75:1 at the blue
    * end and 5.4:1 at the blue-grey end, and no less between (the lighter #1E88E5 gave 3.68:1).
    */
   updateGradientStart: '#1565C0',
   updateGradientEnd: '#546E7A',
-  /** The in-app web page's progress bar, and its track: the same teal, faint. */
-  progress: ConstantConfig.buttonLoginColor,
-  progressTrack: 'rgba(91, 198, 202, 0.25)',
   transparent: 'transparent',
-  /** The place search's and the dentist list's light grey. */
-  finderBackground: '#EEEEF2',
-  /** The map's count bubbles (white text on it: 13:1). */
+  /** The map's count bubbles (white text on it: 13:1), drawn over the tiles in both themes. */
   clusterFill: 'rgba(36, 37, 70, 0.88)',
-  /** A notice over the map: near-opaque white, so its text keeps its contrast over any tile. */
-  mapNotice: 'rgba(255, 255, 255, 0.96)',
-  /** The plan pages' light grey background. */
-  planBackground: '#EFF3F6',
-  /** Labels and small texts of the plan pages: 5.17:1 on white, 4.6:1 on their grey. */
-  planLabel: ConstantConfig.unselectedControlColor,
-  /** Values of the plan pages on white (10:1). */
-  planValue: '#424242',
-  /** Section titles of the history and the detail: 5.08:1 on their grey (the lighter #447C8C gave 4.18:1). */
-  blueGrey: '#3B6E7C',
-  /** The download circle's rim and the rating stars (0xFF4DCED1). */
-  turquoise: '#4DCED1',
-  pdfRed: '#D32F2F',
-  imageBlue: '#1565C0',
-  fileBlack: '#212121',
-  badgeGreen: '#2E7D32',
-  badgeGrey: '#757575',
-  badgeRed: '#D32F2F',
-  /** The rated treatment's inert button: white on it gives 4.6:1. */
-  ratedButton: '#757575',
-  /** The rim of the card pager's dots. */
-  dotRim: '#9E9E9E',
+  /** The web map's ground while its tiles load. */
+  mapGround: '#EEEEF2',
+  /** The member card's ground behind its labels and values: the lightest of its drawing's gradient (teal on it 4.9:1). */
+  cardGround: '#2B4656',
+  /** The dialogs' badges: an error, a warning, the success check's green. */
+  badgeError: '#E53935',
+  badgeWarning: '#FFB300',
+  checkGreen: '#04DB73',
 } as const;
 
 export const AppShadows = {
@@ -140,4 +192,6 @@ export const AppSizes = {
   icon: 24,
   fieldIcon: 22,
   progressHeight: 4,
+  /** The widest the app stands in a window wider than a phone (a browser on a computer). */
+  columnMaxWidth: 480,
 } as const;

@@ -1,7 +1,8 @@
 import type { RefObject } from 'react';
 import { Pressable, type TextInput } from 'react-native';
 
-import { AppColors, AppSizes } from '../theme';
+import { AppSizes } from '../theme';
+import { usePalette } from '../use-theme';
 import type { LoginView } from '../../view/login-view';
 import { CloseIcon } from '../components/icons/bar-icons';
 import { EyeIcon, KeyIcon, PersonIcon } from '../components/icons/field-icons';
@@ -15,11 +16,12 @@ export interface LoginFieldsProps {
 
 /** The access code or CPF, with its clearing cross; "Next" goes on to the password. */
 export function UsuarioField({ view, senhaRef }: LoginFieldsProps) {
+  const palette = usePalette();
   const habilitados = view.camposHabilitados;
   return (
     <FieldBox
       surface="brand"
-      icon={<PersonIcon size={AppSizes.fieldIcon} color={AppColors.muted} />}
+      icon={<PersonIcon size={AppSizes.fieldIcon} color={palette.textMuted} />}
       hint="Cod. Acesso ou CPF"
       value={view.usuario}
       onChangeText={(texto) => view.setUsuario(texto)}
@@ -45,7 +47,7 @@ export function UsuarioField({ view, senhaRef }: LoginFieldsProps) {
           onPress={() => view.limparUsuario()}
           style={fieldButtonStyle}
         >
-          <CloseIcon size={16} color={AppColors.muted} />
+          <CloseIcon size={16} color={palette.textMuted} />
         </Pressable>
       }
     />
@@ -54,11 +56,12 @@ export function UsuarioField({ view, senhaRef }: LoginFieldsProps) {
 
 /** The password, hidden until its eye shows it; the keyboard's done key signs in. */
 export function SenhaLoginField({ view, senhaRef, onSubmit }: LoginFieldsProps) {
+  const palette = usePalette();
   return (
     <FieldBox
       surface="brand"
       inputRef={senhaRef}
-      icon={<KeyIcon size={AppSizes.fieldIcon} color={AppColors.muted} />}
+      icon={<KeyIcon size={AppSizes.fieldIcon} color={palette.textMuted} />}
       hint="Senha"
       value={view.senha}
       onChangeText={(texto) => view.setSenha(texto)}
@@ -81,7 +84,7 @@ export function SenhaLoginField({ view, senhaRef, onSubmit }: LoginFieldsProps) 
           onPress={() => view.alternarSenhaOculta()}
           style={fieldButtonStyle}
         >
-          <EyeIcon size={AppSizes.fieldIcon} crossed={view.senhaOculta} color={AppColors.muted} />
+          <EyeIcon size={AppSizes.fieldIcon} crossed={view.senhaOculta} color={palette.textMuted} />
         </Pressable>
       }
     />

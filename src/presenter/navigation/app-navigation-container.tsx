@@ -3,7 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { appLinking } from './app-linking';
 import type { AppNavigation } from './app-navigation';
 import { AppStack } from './app-stack';
-import { appNavigationTheme } from './app-theme';
+import { appNavigationThemes } from './app-theme';
+import { useAppColorScheme } from '../use-theme';
 import type { RouteScreens } from './route-screens';
 
 interface Props {
@@ -15,10 +16,11 @@ interface Props {
 /** The navigation container: the app's theme, the stack, and the navigator kept in step with it. */
 export function AppNavigationContainer({ navigation, screens }: Props) {
   const { ref, port, navigator } = navigation;
+  const scheme = useAppColorScheme();
   return (
     <NavigationContainer
       ref={ref}
-      theme={appNavigationTheme}
+      theme={appNavigationThemes[scheme]}
       linking={appLinking}
       // In a browser each screen names itself in the tab (useDocumentTitle), not the route.
       documentTitle={{ enabled: false }}

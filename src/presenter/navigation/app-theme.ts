@@ -1,7 +1,7 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { ConstantConfig } from '../../api/constant-config';
-import { AppColors, AppFonts } from '../theme';
+import { AppFonts, Palettes, type ColorScheme, type Palette } from '../theme';
 
 type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -26,22 +26,32 @@ export const brandSwatch: { readonly primary: string; readonly shades: Readonly<
   },
 };
 
-/** The navigation's theme: the brand navy as primary, on white, in the app's fonts. */
-export const appNavigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: ConstantConfig.primaryColor,
-    background: AppColors.background,
-    card: AppColors.background,
-    text: ConstantConfig.primaryColor,
-    border: AppColors.navyFaint,
-    notification: ConstantConfig.buttonLoginColor,
-  },
-  fonts: {
-    regular: { fontFamily: AppFonts.lato, fontWeight: '400' },
-    medium: { fontFamily: AppFonts.lato, fontWeight: '400' },
-    bold: { fontFamily: AppFonts.montserratBold, fontWeight: '700' },
-    heavy: { fontFamily: AppFonts.montserratBold, fontWeight: '700' },
-  },
+function navigationTheme(c: Palette, base: Theme): Theme {
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: c.primary,
+      background: c.ground,
+      card: c.ground,
+      text: c.primary,
+      border: c.divider,
+      notification: ConstantConfig.buttonLoginColor,
+    },
+    fonts: NAVIGATION_FONTS,
+  };
+}
+
+const NAVIGATION_FONTS: Theme['fonts'] = {
+  regular: { fontFamily: AppFonts.lato, fontWeight: '400' },
+  medium: { fontFamily: AppFonts.lato, fontWeight: '400' },
+  bold: { fontFamily: AppFonts.montserratBold, fontWeight: '700' },
+  heavy: { fontFamily: AppFonts.montserratBold, fontWeight: '700' },
 };
+
+/** The navigation's theme of each scheme: the palette's primary on its ground, in the app's fonts. */
+export const appNavigationThemes: { readonly [S in ColorScheme]: Theme } = {
+  light: navigationTheme(Palettes.light, DefaultTheme),
+  dark: navigationTheme(Palettes.dark, DarkTheme),
+};
+

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
+import { useAppWindow } from '../screen-host/use-app-window';
 import type { TextInput } from 'react-native';
 
-import { ConstantConfig } from '../../api/constant-config';
-import { AppColors, AppFonts, AppTextSizes } from '../theme';
+import { AppFonts, AppTextSizes } from '../theme';
+import { themedStyles } from '../use-theme';
 import { AlterarSenhaView } from '../../view/view-drawer/alterar-senha-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import { fontSize } from '../components/a11y/font-size';
@@ -20,8 +21,9 @@ export interface AlterarSenhaProps {
 
 /** The home screen's change-password page: the current password, the new one twice, and "CONFIRMAR". */
 export function AlterarSenha({ session }: AlterarSenhaProps) {
+  const styles = useStyles();
   const view = useScreenController(session, (context) => new AlterarSenhaView(context));
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const novaRef = useRef<TextInput>(null);
   const confirmacaoRef = useRef<TextInput>(null);
   const submit = () => void view.submit();
@@ -99,14 +101,14 @@ export function AlterarSenha({ session }: AlterarSenhaProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.senhaBackground },
+const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.groundSubtle },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, paddingBottom: 32, gap: 20 },
   heading: {
     alignSelf: 'flex-start',
     fontFamily: AppFonts.montserratBold,
     fontSize: fontSize(AppTextSizes.heading),
-    color: ConstantConfig.primaryColor,
+    color: c.primary,
     marginBottom: 4,
   },
   // 80 % of the screen, or the whole column when the window is narrow (zoomed in).
@@ -119,8 +121,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
     borderRadius: 999,
-    backgroundColor: ConstantConfig.primaryColor,
+    backgroundColor: c.primary,
   },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), color: AppColors.onPrimary, letterSpacing: 1 },
-});
+  pressed: { backgroundColor: c.primaryPressed },
+  buttonText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), color: c.onPrimary, letterSpacing: 1 },
+}));

@@ -8,13 +8,14 @@ import { CarteirinhaView, FALHA_CARTEIRINHAS, falhaDoCartao, linhasDoCartao, SEM
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { AvisoVazio, FalhaComRetry } from './plan-page-parts';
-import { AppColors, AppFonts, AppTextSizes } from '../theme';
+import { AppFonts, AppTextSizes } from '../theme';
+import { themedStyles, usePalette } from '../use-theme';
 import { useArrowKeys } from '../components/a11y/arrow-keys';
 import { fontSize } from '../components/a11y/font-size';
 import { DECORATIVE } from '../components/a11y/hidden-props';
 import { moveFocus } from '../components/a11y/move-focus';
 import { useReducedMotion } from '../components/a11y/reduced-motion';
-import { CARD_IMAGE, CARD_RATIO, CardFields } from '../components/carteirinha/card-drawing';
+import { CARD_IMAGE, CARD_RATIO, CardFields, cardTextScale } from '../components/carteirinha/card-drawing';
 import { CardReception } from '../components/carteirinha/card-reception';
 
 const DOT_MS = 300;
@@ -32,6 +33,7 @@ interface Size {
 
 /** The card page: one membership card per person, swiped sideways, with a row of dots. */
 export function Carteirinha({ session }: CarteirinhaProps) {
+  const styles = useStyles();
   const view = useScreenController(session, (context) => new CarteirinhaView(context));
   const [area, setArea] = useState<Size | null>(null);
   const pager = useRef<ScrollView>(null);
@@ -143,6 +145,7 @@ interface CardPageProps {
 }
 
 function CardPage({ ref, pagina, area, label, view, index, onFocus }: CardPageProps) {
+  const styles = useStyles();
   // Turned a quarter turn, the card's width runs down the page and its height across it.
   const cardWidth = Math.min((area.height - ACTIONS_HEIGHT) * 0.95, area.width * 0.95 * CARD_RATIO);
   const cardHeight = cardWidth / CARD_RATIO;
@@ -170,7 +173,7 @@ function CardPage({ ref, pagina, area, label, view, index, onFocus }: CardPagePr
             <Image source={CARD_IMAGE} style={{ width: cardWidth, height: cardHeight }} onLayout={onImage} resizeMode="stretch" alt="" {...DECORATIVE} />
             {view.pronto && view.larguraCartao > 0 ? (
               <View style={styles.overlay}>
-                <CardFields cartao={pagina.cartao} width={view.larguraCartao * 0.95} />
+                <CardFields cartao={pagina.cartao} width={view.larguraCartao * 0.95} scale={cardTextScale(cardWidth)} />
               </View>
             ) : null}
           </View>
@@ -221,6 +224,7 @@ function CardPage({ ref, pagina, area, label, view, index, onFocus }: CardPagePr
 
 /** A card's button; its caption is its whole accessible name, so that voice control finds it by what it shows. */
 function Action({ label, tab, onPress, testID }: { readonly label: string; readonly tab: 0 | -1; readonly onPress: () => void; readonly testID: string }) {
+  const styles = useStyles();
   return (
     <Pressable role="button" aria-label={label} tabIndex={tab} focusable={tab === 0} onPress={onPress} style={styles.action} testID={testID}>
       <Text style={styles.actionText} numberOfLines={2}>
@@ -232,27 +236,29 @@ function Action({ label, tab, onPress, testID }: { readonly label: string; reado
 
 function Dot({ active, last }: { readonly active: boolean; readonly last: boolean }) {
   const reducedMotion = useReducedMotion();
+  const styles = useStyles();
+  const palette = usePalette();
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     const run = Animated.timing(progress, { toValue: active ? 1 : 0, duration: reducedMotion ? 0 : DOT_MS, useNativeDriver: false });
     run.start();
     return () => run.stop();
   }, [active, progress, reducedMotion]);
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [ConstantConfig.carteirinhaTitleColor, ConstantConfig.primaryColor] });
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [ConstantConfig.carteirinhaTitleColor, palette.dotActive] });
   return <Animated.View style={[styles.dot, { backgroundColor, marginRight: last ? 0 : 8 }]} testID={active ? 'carteirinha-dot-ativo' : 'carteirinha-dot'} />;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.planBackground },
+const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.groundSubtle },
   pager: { flex: 1 },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  notice: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16, borderRadius: 12, borderWidth: 1, borderColor: AppColors.dotRim, backgroundColor: AppColors.white },
-  noticeText: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.planValue, textAlign: 'center' },
+  notice: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16, borderRadius: 12, borderWidth: 1, borderColor: c.dotRim, backgroundColor: c.surface },
+  noticeText: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: c.textStrong, textAlign: 'center' },
   actions: { height: ACTIONS_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  action: { minHeight: 44, maxWidth: '90%', paddingHorizontal: 16, paddingVertical: 6, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: ConstantConfig.primaryColor },
-  actionText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: AppColors.onPrimary, textAlign: 'center' },
-  updated: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.planValue, textAlign: 'center', paddingTop: 4 },
+  action: { minHeight: 44, maxWidth: '90%', paddingHorizontal: 16, paddingVertical: 6, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: c.primary },
+  actionText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: c.onPrimary, textAlign: 'center' },
+  updated: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: c.textStrong, textAlign: 'center', paddingTop: 4 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
-  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: AppColors.dotRim },
-});
+  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: c.dotRim },
+}));

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useAppWindow } from '../screen-host/use-app-window';
 
-import { ConstantConfig } from '../../api/constant-config';
 import { DetalheTratamentoView } from '../../view/view-drawer/detalhe-tratamento-view';
 import type { AppRoutes } from '../../view/navigation/app-routes';
 import { useScreenController } from '../screen-host/use-screen-controller';
@@ -12,7 +12,8 @@ import { SectionTitle } from './plan-page-parts';
 import { PageHeading } from '../components/a11y/page-heading';
 import { useFocusReturnOnLeave } from '../components/a11y/return-focus';
 import { useBackKey } from '../components/dialog-utils/use-back-key';
-import { AppColors, AppFonts, AppTextSizes } from '../theme';
+import { AppFonts, AppTextSizes } from '../theme';
+import { themedStyles, usePalette } from '../use-theme';
 import { fontSize } from '../components/a11y/font-size';
 
 // The rating dialog is opened from this screen only.
@@ -23,8 +24,10 @@ const TITULO_DA_TELA = 'Detalhe do Tratamento';
 
 /** A treatment's detail over the home screen: its guide, dates, procedures, and its rating. */
 export function DetalheTratamento(props: AppRoutes['DetalheTratamento']) {
+  const styles = useStyles();
+  const palette = usePalette();
   const view = useScreenController(props, (context) => new DetalheTratamentoView(context));
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const d = view.detalhePlano;
   const titular = d.Titular ?? '';
   const botao = view.botao;
@@ -41,7 +44,7 @@ export function DetalheTratamento(props: AppRoutes['DetalheTratamento']) {
     <View style={styles.root} testID="detalhe-tratamento">
       <View style={styles.topBar}>
         <Pressable role="button" aria-label="Voltar" onPress={() => view.voltar()} style={styles.back} testID="detalhe-voltar">
-          <BackArrowIcon size={24} color={ConstantConfig.primaryColor} />
+          <BackArrowIcon size={24} color={palette.primary} />
         </Pressable>
         <View style={styles.titleBox}>
           <PageHeading text={titular} screenTitle={TITULO_DA_TELA} style={styles.topTitle} testID="detalhe-titulo" />
@@ -52,16 +55,16 @@ export function DetalheTratamento(props: AppRoutes['DetalheTratamento']) {
         <View style={styles.band}>
           <Text style={styles.bandText}>{titular}</Text>
         </View>
-        <SectionTitle color={AppColors.blueGrey}>DADOS DO TRATAMENTO</SectionTitle>
+        <SectionTitle color={palette.sectionTitle}>DADOS DO TRATAMENTO</SectionTitle>
         <Linha rotulo="GTO" valor={d.RAC === null ? '' : String(d.RAC)} />
         <Linha rotulo="Cód. Liberação" valor={d.Liberacao ?? ''} />
         <Linha rotulo="Início" valor={view.converterDate(d.Inicio)} />
         <Linha rotulo="Encerramento" valor={view.converterDate(d.Encerramento)} />
         <View style={styles.row} testID="detalhe-Credenciados">
-          <Text style={[styles.label, { flex: 35 }]}>Credenciados</Text>
-          <Text style={[styles.value, { flex: 65 }]}>{d.Credenciado ?? '--'}</Text>
+          <Text style={[styles.label, { flexGrow: 35 }]}>Credenciados</Text>
+          <Text style={[styles.value, styles.grow, { flexGrow: 65 }]}>{d.Credenciado ?? '--'}</Text>
         </View>
-        <SectionTitle color={AppColors.blueGrey}>PROCEDIMENTOS</SectionTitle>
+        <SectionTitle color={palette.sectionTitle}>PROCEDIMENTOS</SectionTitle>
         {d.Elementos.map((e, i) => (
           <View key={i} style={styles.procedure} testID="procedimento">
             <Text style={styles.procedureTitle}>{e.Descricao ?? ''}</Text>
@@ -73,7 +76,7 @@ export function DetalheTratamento(props: AppRoutes['DetalheTratamento']) {
         <View style={styles.bottom} pointerEvents="box-none">
           {botao.kind === 'avaliado' ? (
             <View style={[styles.button, styles.rated, { width: width * 0.8 }]} testID="detalhe-avaliado">
-              <Text style={styles.buttonText}>{botao.texto}</Text>
+              <Text style={[styles.buttonText, styles.ratedText]}>{botao.texto}</Text>
             </View>
           ) : (
             <Pressable role="button" aria-label="Avaliar" onPress={() => view.show()} style={[styles.button, { width: width * 0.8 }]} testID="detalhe-avaliar">
@@ -87,6 +90,7 @@ export function DetalheTratamento(props: AppRoutes['DetalheTratamento']) {
 }
 
 function Linha({ rotulo, valor }: { readonly rotulo: string; readonly valor: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={`detalhe-${rotulo}`}>
       <Text style={styles.label}>{rotulo}</Text>
@@ -95,23 +99,25 @@ function Linha({ rotulo, valor }: { readonly rotulo: string; readonly valor: str
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.planBackground },
-  topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.background, minHeight: 56, paddingHorizontal: 4 },
+const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.groundSubtle },
+  topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.ground, minHeight: 56, paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1 },
-  topTitle: { textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.large), color: ConstantConfig.primaryColor },
+  topTitle: { textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.large), color: c.primary },
   content: { paddingBottom: 112 },
-  band: { backgroundColor: ConstantConfig.primaryColor, borderRadius: 10, marginHorizontal: 16, marginTop: 16, padding: 16 },
-  bandText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), color: AppColors.onPrimary },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, marginHorizontal: 16, marginVertical: 2, paddingHorizontal: 16, minHeight: 44, gap: 8 },
-  label: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), color: AppColors.planLabel },
-  value: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), color: AppColors.planValue, textAlign: 'right' },
-  grow: { flex: 1 },
-  procedure: { backgroundColor: AppColors.white, marginHorizontal: 16, marginVertical: 4, borderRadius: 8, padding: 12, gap: 4 },
-  procedureTitle: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.caption), color: AppColors.planLabel },
+  band: { backgroundColor: c.primary, borderRadius: 10, marginHorizontal: 16, marginTop: 16, padding: 16 },
+  bandText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), color: c.onPrimary },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center', backgroundColor: c.surface, marginHorizontal: 16, marginVertical: 2, paddingHorizontal: 16, minHeight: 44, columnGap: 8, paddingVertical: 4 },
+  label: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), color: c.textMuted },
+  value: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), color: c.textStrong, textAlign: 'right' },
+  // The value shares the line while both fit and goes under the label when they do not.
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  procedure: { backgroundColor: c.surface, marginHorizontal: 16, marginVertical: 4, borderRadius: 8, padding: 12, gap: 4 },
+  procedureTitle: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.caption), color: c.textMuted },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
-  button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: ConstantConfig.primaryColor },
-  rated: { backgroundColor: AppColors.ratedButton },
-  buttonText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: AppColors.onPrimary },
-});
+  button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: c.primary },
+  rated: { backgroundColor: c.inert },
+  ratedText: { color: c.onInert },
+  buttonText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: c.onPrimary },
+}));

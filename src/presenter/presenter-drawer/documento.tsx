@@ -1,14 +1,17 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { ConstantConfig } from '../../api/constant-config';
 import { DocumentoView, FALHA_DOCUMENTOS, iconeDoArquivo, SEM_DOCUMENTOS } from '../../view/view-drawer/documento-view';
 import type { ArquivoViewModel } from '../../view/view-models/arquivo-view-model';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { DownloadIcon, FileIcon, ImageIcon, PdfIcon } from '../components/icons/plan-icons';
 import { AvisoVazio, FalhaComRetry, planCardStyle } from './plan-page-parts';
-import { AppColors, AppFonts, AppTextSizes } from '../theme';
-import { fontSize } from '../components/a11y/font-size';
+import { AppFonts, AppTextSizes } from '../theme';
+import { themedStyles, usePalette } from '../use-theme';
+import { fontSize, textScale } from '../components/a11y/font-size';
+
+/** A document's name wraps to three lines at the normal text size (more as the text grows) before it is cut. */
+const NAME_LINES = 3;
 
 export interface DocumentoProps {
   readonly session: LoginPrimeiroRetornoViewModel;
@@ -16,6 +19,7 @@ export interface DocumentoProps {
 
 /** The documents page: one card per document, each saved on the phone by its download circle. */
 export function Documento({ session }: DocumentoProps) {
+  const styles = useStyles();
   const view = useScreenController(session, (context) => new DocumentoView(context));
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="documentos">
@@ -29,17 +33,20 @@ export function Documento({ session }: DocumentoProps) {
 }
 
 function IconeAnexo({ nome }: { readonly nome: string | null }) {
+  const palette = usePalette();
   switch (iconeDoArquivo(nome)) {
     case 'pdf':
-      return <PdfIcon size={40} color={AppColors.pdfRed} />;
+      return <PdfIcon size={40} color={palette.filePdf} />;
     case 'imagem':
-      return <ImageIcon size={40} color={AppColors.imageBlue} />;
+      return <ImageIcon size={40} color={palette.fileImage} />;
     case 'generico':
-      return <FileIcon size={40} color={AppColors.fileBlack} />;
+      return <FileIcon size={40} color={palette.fileOther} />;
   }
 }
 
 function DocumentCard({ arquivo, view, index }: { readonly arquivo: ArquivoViewModel; readonly view: DocumentoView; readonly index: number }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const nome = arquivo.NomeOriginalArquivo ?? '';
   return (
     <View style={styles.card} testID={`documento-${index}`}>
@@ -47,25 +54,25 @@ function DocumentCard({ arquivo, view, index }: { readonly arquivo: ArquivoViewM
         <IconeAnexo nome={arquivo.NomeOriginalArquivo} />
       </View>
       <View style={styles.names}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.name} numberOfLines={Math.ceil(NAME_LINES * textScale())} ellipsizeMode="tail">
           {nome}
         </Text>
         <Text style={styles.date}>{view.converterDate(arquivo.DataUpload)}</Text>
       </View>
       <Pressable role="button" aria-label={`Baixar ${nome}`} onPress={() => void view.baixarDocumento(arquivo)} style={styles.target} testID={`documento-${index}-baixar`}>
         <View style={styles.circle}>
-          <DownloadIcon size={18} color={ConstantConfig.primaryColor} />
+          <DownloadIcon size={18} color={palette.primary} />
         </View>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.planBackground },
+const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.groundSubtle },
   content: { paddingVertical: 12 },
   card: {
-    ...planCardStyle,
+    ...planCardStyle(c),
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
@@ -74,8 +81,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   names: { flex: 1, gap: 2 },
-  name: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.medium), color: AppColors.planValue },
-  date: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.small), color: AppColors.planLabel },
+  name: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.medium), color: c.textStrong },
+  date: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.small), color: c.textMuted },
   target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  circle: { width: 34, height: 34, borderRadius: 17, borderWidth: 1.5, borderColor: AppColors.turquoise, alignItems: 'center', justifyContent: 'center' },
-});
+  circle: { width: 34, height: 34, borderRadius: 17, borderWidth: 1.5, borderColor: c.accent, alignItems: 'center', justifyContent: 'center' },
+}));

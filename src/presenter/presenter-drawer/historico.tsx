@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { badgeDaSituacao, HistoricoView, rotuloDaSituacao, SEM_TRATAMENTOS, type Badge as BadgeKind } from '../../view/view-drawer/historico-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
@@ -7,7 +7,8 @@ import type { TratamentoViewModel } from '../../view/view-models/tratamento-view
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { CheckCircleIcon, LikeIcon } from '../components/icons/plan-icons';
 import { AvisoVazio, FalhaComRetry, SectionTitle, planCardStyle } from './plan-page-parts';
-import { AppColors, AppFonts, AppTextSizes } from '../theme';
+import { AppFonts, AppTextSizes } from '../theme';
+import { themedStyles, usePalette } from '../use-theme';
 import { useChoiceKeys } from '../components/a11y/choice-keys';
 import type { ChoiceItemProps } from '../components/a11y/choice-keys.types';
 import { fontSize } from '../components/a11y/font-size';
@@ -21,6 +22,8 @@ export interface HistoricoProps {
 
 /** The treatment history page: "Titular" and "Dependente", each a list of treatments. */
 export function Historico({ session }: HistoricoProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const view = useScreenController(session, (context) => new HistoricoView(context));
   const aviso = view.abaTitular ? view.avisoTitular : view.avisoDependentes;
   // The two tabs are one Tab stop; the arrow keys move between them.
@@ -32,7 +35,7 @@ export function Historico({ session }: HistoricoProps) {
         <Tab label="Titular" selected={view.abaTitular} onPress={() => view.selecionarAba(true)} side="left" keys={tabKeys.itemProps(0)} />
         <Tab label="Dependente" selected={!view.abaTitular} onPress={() => view.selecionarAba(false)} side="right" keys={tabKeys.itemProps(1)} />
       </View>
-      {view.abaTitular ? <SectionTitle color={AppColors.blueGrey}>TRATAMENTOS</SectionTitle> : null}
+      {view.abaTitular ? <SectionTitle color={palette.sectionTitle}>TRATAMENTOS</SectionTitle> : null}
       {view.carregado || view.estado === 'falhou' ? (
         <ScrollView style={styles.list} contentContainerStyle={styles.content} testID={view.abaTitular ? 'historico-titular' : 'historico-dependentes'}>
           {aviso !== null && aviso !== SEM_TRATAMENTOS ? <FalhaComRetry mensagem={aviso} onRetry={() => view.tentarNovamente()} testID="historico-falha" /> : null}
@@ -46,7 +49,7 @@ export function Historico({ session }: HistoricoProps) {
           ) : (
             view.tratamentosDependentes.map(({ dependente, tratamentos, falha }, i) => (
               <View key={i} testID={`historico-dependente-${i}`}>
-                <SectionTitle color={AppColors.blueGrey}>{dependente.Nome ?? ''}</SectionTitle>
+                <SectionTitle color={palette.sectionTitle}>{dependente.Nome ?? ''}</SectionTitle>
                 {falha !== null ? (
                   <FalhaComRetry mensagem={falha} onRetry={() => void view.tentarDependente(i)} testID={`historico-dependente-${i}-falha`} para={dependente.Nome ?? undefined} />
                 ) : tratamentos.length === 0 ? (
@@ -74,14 +77,16 @@ interface TabProps {
 
 function Tab({ label, selected, onPress, side, keys }: TabProps) {
   const reducedMotion = useReducedMotion();
+  const styles = useStyles();
+  const palette = usePalette();
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     const run = Animated.timing(progress, { toValue: selected ? 1 : 0, duration: reducedMotion ? 0 : TAB_MS, useNativeDriver: false });
     run.start();
     return () => run.stop();
   }, [selected, progress, reducedMotion]);
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.planBackground, AppColors.planLabel] });
-  const color = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.planLabel, AppColors.onPrimary] });
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [palette.groundSubtle, palette.textMuted] });
+  const color = progress.interpolate({ inputRange: [0, 1], outputRange: [palette.textMuted, palette.surface] });
   const corners = side === 'left' ? styles.leftTab : styles.rightTab;
   return (
     <Pressable {...keys} role="tab" aria-selected={selected} aria-label={label} onPress={onPress} style={styles.tabPress} testID={`historico-aba-${label}`}>
@@ -97,6 +102,7 @@ function Tab({ label, selected, onPress, side, keys }: TabProps) {
  * named by that same text for screen readers (the card's name then ends with it).
  */
 function Badge({ situacao }: { readonly situacao: string | null }) {
+  const styles = useStyles();
   const badge = badgeDaSituacao(situacao);
   const rotulo = rotuloDaSituacao(situacao);
   return badge === null || rotulo === null ? null : (
@@ -108,21 +114,24 @@ function Badge({ situacao }: { readonly situacao: string | null }) {
 }
 
 function BadgePicture({ badge }: { readonly badge: BadgeKind }) {
+  const styles = useStyles();
+  const palette = usePalette();
   switch (badge) {
     case 'emAndamento':
-      return <CheckCircleIcon size={20} color={AppColors.badgeGreen} />;
+      return <CheckCircleIcon size={20} color={palette.statusDone} />;
     case 'like':
-      return <LikeIcon size={20} color={AppColors.badgeGrey} />;
+      return <LikeIcon size={20} color={palette.statusNeutral} />;
     case 'likeCancelado':
       return (
         <View style={styles.upsideDown}>
-          <LikeIcon size={20} color={AppColors.badgeRed} />
+          <LikeIcon size={20} color={palette.statusCancelled} />
         </View>
       );
   }
 }
 
 function TreatmentCard({ tratamento, view }: { readonly tratamento: TratamentoViewModel; readonly view: HistoricoView }) {
+  const styles = useStyles();
   const data = view.converterDate(tratamento.DataInicio);
   const credenciado = tratamento.Credenciado ?? '';
   return (
@@ -134,8 +143,8 @@ function TreatmentCard({ tratamento, view }: { readonly tratamento: TratamentoVi
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`tratamento-${tratamento.AtendimentoID}`}
     >
-      <Text style={[styles.credenciado, { flex: 60 }]}>{credenciado}</Text>
-      <View style={[styles.right, { flex: 40 }]}>
+      <Text style={[styles.credenciado, { flexGrow: 60 }]}>{credenciado}</Text>
+      <View style={[styles.right, { flexGrow: 40 }]}>
         <Text style={styles.date}>{data}</Text>
         <Badge situacao={tratamento.Situacao} />
       </View>
@@ -143,30 +152,33 @@ function TreatmentCard({ tratamento, view }: { readonly tratamento: TratamentoVi
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.planBackground },
+const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.groundSubtle },
   tabs: { flexDirection: 'row', justifyContent: 'center', gap: 2, paddingTop: 16 },
   tabPress: { width: '40%', minHeight: 44 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: AppColors.planLabel, minHeight: 44 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: c.textMuted, minHeight: 44 },
   leftTab: { borderTopLeftRadius: 22, borderBottomLeftRadius: 22 },
   rightTab: { borderTopRightRadius: 22, borderBottomRightRadius: 22 },
   tabText: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.medium) },
   list: { flex: 1 },
   content: { paddingBottom: 32 },
   card: {
-    ...planCardStyle,
+    ...planCardStyle(c),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
     minHeight: 56,
+    // The date goes under the name when both do not fit on one line.
+    flexWrap: 'wrap',
+    alignContent: 'center',
     gap: 8,
   },
   pressed: { opacity: 0.7 },
-  credenciado: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.small), color: AppColors.planLabel },
-  right: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
-  date: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.small), color: AppColors.planValue, textAlign: 'right' },
+  credenciado: { flexShrink: 1, flexBasis: 'auto', fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.small), color: c.textMuted },
+  right: { flexShrink: 0, marginLeft: 'auto', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  date: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.small), color: c.textStrong, textAlign: 'right' },
   upsideDown: { transform: [{ rotate: '180deg' }] },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  badgeText: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.small), color: AppColors.planValue },
-});
+  badgeText: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.small), color: c.textStrong },
+}));

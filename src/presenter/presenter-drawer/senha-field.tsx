@@ -2,7 +2,7 @@ import type { ComponentType, Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { TextInput, TextInputProps } from 'react-native';
 
-import { AppColors } from '../theme';
+import { usePalette } from '../use-theme';
 import { FieldBox, fieldButtonStyle } from '../components/form-field/field-box';
 import type { IconProps } from '../components/icons/icon-frame';
 import { EyeIcon } from '../components/icons/field-icons';
@@ -31,11 +31,12 @@ export interface SenhaFieldProps {
 
 /** A password in a white rounded box: its icon, the text (hidden while the flag is set), the eye that toggles it, and its message below. */
 export function SenhaField({ id, icon: Icon, hint, nome, value, hidden, error, onChangeText, onToggleHidden, autoComplete, textContentType, returnKeyType, onSubmitEditing, submits = false, ref }: SenhaFieldProps) {
+  const palette = usePalette();
   return (
     <FieldBox
       surface="page"
       inputRef={ref}
-      icon={<Icon color={AppColors.fieldEdge} />}
+      icon={<Icon color={palette.edge} />}
       hint={hint}
       value={value}
       onChangeText={onChangeText}
@@ -58,7 +59,7 @@ export function SenhaField({ id, icon: Icon, hint, nome, value, hidden, error, o
           onPress={onToggleHidden}
           style={({ pressed }) => [fieldButtonStyle, styles.eye, pressed && styles.pressed]}
         >
-          <EyeIcon crossed={hidden} color={AppColors.fieldEdge} />
+          <EyeIcon crossed={hidden} color={palette.edge} />
         </Pressable>
       }
     />

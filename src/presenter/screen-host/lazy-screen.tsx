@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { usePalette } from '../use-theme';
 
-import { ConstantConfig } from '../../api/constant-config';
 import { FalhaComRetry } from '../presenter-drawer/plan-page-parts';
 
 // Screens the first view does not show load their code on first use (a chunk of its own on the
@@ -54,9 +54,10 @@ class LoadBoundary extends Component<BoundaryProps, { readonly failed: boolean }
 }
 
 function ScreenLoading({ testID }: { readonly testID: string }) {
+  const palette = usePalette();
   return (
     <View style={styles.loading} accessible role="progressbar" aria-label="Carregando" aria-busy testID={`${testID}-carregando`}>
-      <ActivityIndicator color={ConstantConfig.primaryColor} size="large" aria-hidden />
+      <ActivityIndicator color={palette.primary} size="large" aria-hidden />
     </View>
   );
 }

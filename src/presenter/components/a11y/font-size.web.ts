@@ -8,3 +8,9 @@ const ROOT_PX = 16;
 export function fontSize(points: number): number {
   return `${points / ROOT_PX}rem` as unknown as number;
 }
+
+/** The page's root font size against the browser's normal one (the member's text-size setting). */
+export function textScale(): number {
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? root / ROOT_PX : 1;
+}

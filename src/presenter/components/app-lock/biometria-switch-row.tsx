@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Switch, Text, View } from 'react-native';
 
-import { ConstantConfig } from '../../../api/constant-config';
 import { BiometriaSwitch } from '../../../view/view-drawer/biometria-switch';
-import { AppColors, AppFonts, AppTextSizes } from '../../theme';
+import { AppFonts, AppTextSizes } from '../../theme';
+import { themedStyles, usePalette } from '../../use-theme';
 import { fontSize } from '../a11y/font-size';
 import { useShell } from '../../screen-host/shell-context';
 
@@ -11,6 +11,8 @@ const LABEL = 'Desbloquear com biometria';
 
 /** "Desbloquear com biometria" on the change-password page: phones with biometrics or a passcode only. */
 export function BiometriaSwitchRow() {
+  const styles = useStyles();
+  const palette = usePalette();
   const { platform, settings } = useShell();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [control] = useState(() => new BiometriaSwitch(platform, settings, redraw));
@@ -27,14 +29,14 @@ export function BiometriaSwitchRow() {
         value={control.ligada}
         disabled={control.ocupado}
         onValueChange={(ligar) => void control.alternar(ligar)}
-        trackColor={{ true: ConstantConfig.primaryColor, false: AppColors.dotRim }}
+        trackColor={{ true: palette.primary, false: palette.dotRim }}
         testID="senha-biometria-switch"
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginTop: 8 },
-  label: { flexShrink: 1, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.planValue },
-});
+  label: { flexShrink: 1, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: c.textStrong },
+}));

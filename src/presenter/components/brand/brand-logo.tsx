@@ -1,7 +1,7 @@
 import { Image, View } from 'react-native';
-import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
-const logo: ImageSourcePropType = require('../../../../assets/logo.png');
+import { brandLogoSource } from './logo-preload';
 
 /**
  * The brand's logo, read once as "VORELIS Dezire": the name sits on the frame, since a
@@ -10,7 +10,7 @@ const logo: ImageSourcePropType = require('../../../../assets/logo.png');
 export function BrandLogo({ style }: { readonly style: StyleProp<ImageStyle> }) {
   return (
     <View role="img" aria-label="VORELIS Dezire" testID="brand-logo">
-      <Image source={logo} style={style} resizeMode="contain" />
+      <Image source={brandLogoSource} style={style} resizeMode="contain" />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { LoginButtonState } from '../../../view/login-view';
+import { AppSizes } from '../../theme';
 import { BUTTON_LOGIN_HEIGHT, ButtonLogin } from './button-login';
 
 // Driven in JS, so the drawn values can be read at each moment.
@@ -10,8 +11,8 @@ jest.mock('../animation/native-driver', () => ({ nativeDriverSupported: false })
 let mockReducedMotion = false;
 jest.mock('../a11y/reduced-motion', () => ({ useReducedMotion: () => mockReducedMotion }));
 
-// jest-expo's window is 750 wide.
-const WIDE = 750 * 0.8;
+// jest-expo's window is 750 wide, wider than the app's column: the button takes 80 % of the column.
+const WIDE = Math.min(750, AppSizes.columnMaxWidth) * 0.8;
 
 function shown() {
   return {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppWindow } from '../../screen-host/use-app-window';
 
 import { ConstantConfig } from '../../../api/constant-config';
 import { AppColors, AppFonts, AppTextSizes } from '../../theme';
@@ -56,7 +57,7 @@ const ACCESSIBILITY_VALUE: Readonly<Record<ButtonLoginContent, string | undefine
  * fades out as the new one fades in over 400 ms.
  */
 export function ButtonLogin({ state, caption, onPress, 'aria-label': label = 'Entrar', testID }: ButtonLoginProps) {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useAppWindow();
   const content = buttonLoginContent(state);
   const round = content !== 'caption';
   // Under reduced motion the button takes each shape and face at once.

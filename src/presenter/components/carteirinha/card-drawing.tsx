@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ConstantConfig } from '../../../api/constant-config';
 import { linhasDoCartao } from '../../../view/view-drawer/carteirinha-view';
 import type { CarteirinhaViewModel } from '../../../view/view-models/carteirinha-view-model';
-import { AppFonts, AppTextSizes } from '../../theme';
+import { AppColors, AppFonts, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 import { DECORATIVE } from '../a11y/hidden-props';
 
@@ -12,11 +12,20 @@ export const CARD_IMAGE = require('../../../../assets/carteirinhaVerso.png');
 export const CARD_RATIO = 856 / 540;
 /** The card width the page's text sizes were chosen for; a larger card scales them up. */
 const TEXT_WIDTH = 560;
+/** The card's width on a 390 × 844 phone, where its text sizes were fitted. */
+const CARD_TEXT_WIDTH = 587;
+
+/** On the page the card's text keeps to the card's scale, so that its data stays where the drawing leaves room for it. */
+export function cardTextScale(cardWidth: number): number {
+  return cardWidth / CARD_TEXT_WIDTH;
+}
 
 /** The card's four lines of fields, drawn in a block as wide as `width`. */
 export function CardFields({ cartao, width, scale = 1, wrap = false }: { readonly cartao: CarteirinhaViewModel; readonly width: number; readonly scale?: number; readonly wrap?: boolean }) {
-  // Cut to one line on the page; the reception view shows every value whole.
+  // Cut to one line at the card's scale on the page; the reception view shows every value whole,
+  // at the member's text size.
   const lines = wrap ? undefined : 1;
+  const size = (base: number) => (wrap ? fontSize(base) : base) * scale;
   return (
     <View style={[styles.block, { width, marginLeft: 20 * scale, marginTop: 60 * scale, gap: 8 * scale }]}>
       <View style={{ height: 62 * scale }} />
@@ -24,10 +33,10 @@ export function CardFields({ cartao, width, scale = 1, wrap = false }: { readonl
         <View key={l} style={[styles.line, { gap: 6 * scale }]}>
           {linha.map((campo, c) => (
             <View key={c} style={{ flex: campo.parte }}>
-              <Text style={[styles.label, { fontSize: fontSize(AppTextSizes.cardLabel) * scale }]} numberOfLines={lines}>
+              <Text style={[styles.label, { fontSize: size(AppTextSizes.cardLabel) }]} numberOfLines={lines} allowFontScaling={wrap}>
                 {campo.rotulo}
               </Text>
-              <Text style={[styles.value, { fontSize: fontSize(AppTextSizes.cardValue) * scale }]} numberOfLines={lines}>
+              <Text style={[styles.value, { fontSize: size(AppTextSizes.cardValue) }]} numberOfLines={lines} allowFontScaling={wrap}>
                 {campo.valor}
               </Text>
             </View>
@@ -55,6 +64,7 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   block: {},
   line: { flexDirection: 'row' },
-  label: { fontFamily: AppFonts.latoBold, color: ConstantConfig.carteirinhaTitleColor },
-  value: { fontFamily: AppFonts.lato, color: ConstantConfig.carteirinhaSubTitleColor },
+  // The card's own ground behind its text, so that a contrast check measures what the eye sees.
+  label: { fontFamily: AppFonts.latoBold, color: ConstantConfig.carteirinhaTitleColor, backgroundColor: AppColors.cardGround },
+  value: { fontFamily: AppFonts.lato, color: ConstantConfig.carteirinhaSubTitleColor, backgroundColor: AppColors.cardGround },
 });

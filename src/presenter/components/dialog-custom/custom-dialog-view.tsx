@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { useAppWindow } from '../../screen-host/use-app-window';
 
-import { ConstantConfig } from '../../../api/constant-config';
 import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../theme';
+import { themedStyles } from '../../use-theme';
 import { fontSize } from '../a11y/font-size';
 import { TypeDialog, type CustomDialog } from '../dialog-utils/custom-dialog';
 import type { DialogFrameProps } from '../dialog-utils/dialog-frame';
@@ -25,6 +26,7 @@ const SUCESS_AREA_HEIGHT = 277;
  * compared exactly; anything else draws nothing.
  */
 export function CustomDialogView({ dialog, onClose, frame }: CustomDialogViewProps) {
+  const styles = useStyles();
   switch (dialog.typeDialog) {
     case TypeDialog.Normal:
       return (
@@ -61,6 +63,7 @@ export function CustomDialogView({ dialog, onClose, frame }: CustomDialogViewPro
 }
 
 function BadgeCard({ dialog, badgeSize, frame, children }: { readonly dialog: CustomDialog; readonly badgeSize: number; readonly frame?: DialogFrameProps; readonly children: ReactNode }) {
+  const styles = useStyles();
   const half = badgeSize / 2;
   return (
     <View style={[styles.badgeFrame, { paddingTop: half }]} testID="dialog-custom" {...frame}>
@@ -82,7 +85,8 @@ function BadgeCard({ dialog, badgeSize, frame, children }: { readonly dialog: Cu
 }
 
 function SucessCard({ dialog, frame }: { readonly dialog: CustomDialog; readonly frame?: DialogFrameProps }) {
-  const { width } = useWindowDimensions();
+  const styles = useStyles();
+  const { width } = useAppWindow();
   return (
     <View style={[styles.sucessArea, { width: width * 0.8 }]} testID="dialog-custom" {...frame}>
       <View style={[styles.card, styles.sucessCard]}>
@@ -96,6 +100,7 @@ function SucessCard({ dialog, frame }: { readonly dialog: CustomDialog; readonly
 }
 
 function ChoiceButton({ caption, testID, color, onPress }: { readonly caption: string; readonly testID: string; readonly color: string; readonly onPress: () => void }) {
+  const styles = useStyles();
   // The captions are white, so the button carries the badge's colour to be readable on the card.
   return (
     <Pressable
@@ -110,26 +115,26 @@ function ChoiceButton({ caption, testID, color, onPress }: { readonly caption: s
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   badgeFrame: { width: '100%', maxWidth: 420 },
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     boxShadow: AppShadows.card,
     paddingHorizontal: 20,
     paddingBottom: 12,
   },
   badgeRow: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
-  badge: { alignItems: 'center', justifyContent: 'center', borderWidth: 4, borderColor: AppColors.white },
-  title: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.dialogTitle), color: AppColors.text, textAlign: 'center', marginBottom: 8 },
-  message: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.text, textAlign: 'center', marginBottom: 12 },
+  badge: { alignItems: 'center', justifyContent: 'center', borderWidth: 4, borderColor: c.surface },
+  title: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.dialogTitle), color: c.text, textAlign: 'center', marginBottom: 8 },
+  message: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: c.text, textAlign: 'center', marginBottom: 12 },
   singleAction: { alignItems: 'flex-end' },
   textButton: { minHeight: 44, minWidth: 64, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  textButtonCaption: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), color: ConstantConfig.primaryColor },
+  textButtonCaption: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), color: c.primary },
   choiceActions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 4 },
   choiceButton: { minHeight: 44, minWidth: 96, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   choiceCaption: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), color: AppColors.white },
   pressed: { opacity: 0.6 },
   sucessArea: { height: SUCESS_AREA_HEIGHT, justifyContent: 'flex-end' },
   sucessCard: { paddingTop: 20 },
-});
+}));

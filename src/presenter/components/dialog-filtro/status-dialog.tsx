@@ -1,9 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
 import { useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppTextSizes } from '../../theme';
-import { ConstantConfig } from '../../../api/constant-config';
+import { AppFonts, AppTextSizes } from '../../theme';
+import { themedStyles, usePalette } from '../../use-theme';
 import { StatusDialogModel } from '../../../view/kit-maps/status-dialog-model';
 import type { FiltroViewModel } from '../../../view/view-models/filtro-view-model';
 import { fontSize } from '../a11y/font-size';
@@ -22,6 +22,7 @@ export interface StatusDialogProps {
  * pickers' items are keyed by their place in the list, since ids may repeat.
  */
 export function StatusDialog({ filtro, onConfirm, onCancel, frame }: StatusDialogProps) {
+  const styles = useStyles();
   const [model] = useState(() => new StatusDialogModel(filtro));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // A choice may change the lists and what is shown: draw again after it.
@@ -53,7 +54,7 @@ export function StatusDialog({ filtro, onConfirm, onCancel, frame }: StatusDialo
           aria-label="CONFIRMAR"
           testID="filtro-confirmar"
           onPress={() => onConfirm(model.confirmar())}
-          style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressedFilled]}
         >
           <Text style={[styles.caption, styles.captionFilled]}>CONFIRMAR</Text>
         </Pressable>
@@ -75,7 +76,9 @@ interface ListPickerProps {
 
 /** One of the dialog's pickers, its items keyed by their place. */
 function ListPicker({ label, testID, items, selected, onChoose, inBrandColour = false }: ListPickerProps) {
-  const colour = inBrandColour ? ConstantConfig.primaryColor : undefined;
+  const styles = useStyles();
+  const palette = usePalette();
+  const colour = inBrandColour ? palette.primary : palette.text;
   return (
     <Picker
       selectedValue={String(selected)}
@@ -96,17 +99,18 @@ function ListPicker({ label, testID, items, selected, onChoose, inBrandColour = 
   );
 }
 
-const styles = StyleSheet.create({
-  box: { width: '100%', maxWidth: 420, backgroundColor: AppColors.white, borderRadius: 12, padding: 20, gap: 12 },
-  title: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.heading), color: ConstantConfig.gradientLoginSplashBottom },
-  picker: { minHeight: 48, color: ConstantConfig.primaryColor, fontSize: fontSize(AppTextSizes.body) },
+const useStyles = themedStyles((c) => ({
+  box: { width: '100%', maxWidth: 420, backgroundColor: c.surface, borderRadius: 12, padding: 20, gap: 12 },
+  title: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.heading), color: c.primary },
+  picker: { minHeight: 48, color: c.primary, backgroundColor: c.surface, fontSize: fontSize(AppTextSizes.body) },
   // Side by side while both fit, one above the other when large text makes them wider.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 12, marginTop: 8 },
   button: { flexGrow: 1, flexBasis: 'auto', minWidth: 110, minHeight: 44, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 2, borderColor: ConstantConfig.primaryColor, backgroundColor: 'transparent' },
-  filled: { backgroundColor: ConstantConfig.primaryColor },
+  outlined: { borderWidth: 2, borderColor: c.primary, backgroundColor: 'transparent' },
+  filled: { backgroundColor: c.primary },
   pressed: { opacity: 0.7 },
+  pressedFilled: { backgroundColor: c.primaryPressed },
   caption: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.caption) },
-  captionOutlined: { color: ConstantConfig.primaryColor },
-  captionFilled: { color: AppColors.white },
-});
+  captionOutlined: { color: c.primary },
+  captionFilled: { color: c.onPrimary },
+}));

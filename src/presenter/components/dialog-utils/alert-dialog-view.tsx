@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppFonts, AppTextSizes } from '../../theme';
+import { AppFonts, AppTextSizes } from '../../theme';
+import { themedStyles } from '../../use-theme';
 import { fontSize } from '../a11y/font-size';
 import type { DialogFrameProps } from './dialog-frame';
 import { dialogCardStyle } from './dialog-card-style';
@@ -15,6 +15,7 @@ export interface AlertDialogViewProps {
 
 /** The notice: the message as the box's title and one "OK" that runs the callback. */
 export function AlertDialogView({ message, onOk, frame }: AlertDialogViewProps) {
+  const styles = useStyles();
   const disabled = onOk === undefined;
   return (
     <View style={styles.box} testID="dialog-alert" {...frame}>
@@ -36,17 +37,17 @@ export function AlertDialogView({ message, onOk, frame }: AlertDialogViewProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: {
-    ...dialogCardStyle,
+    ...dialogCardStyle(c),
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontFamily: AppFonts.montserrat, fontSize: fontSize(AppTextSizes.heading), color: AppColors.text },
+  title: { fontFamily: AppFonts.montserrat, fontSize: fontSize(AppTextSizes.heading), color: c.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { minHeight: 44, minWidth: 64, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   pressed: { opacity: 0.6 },
-  caption: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), color: ConstantConfig.primaryColor },
-  captionDisabled: { color: AppColors.disabledText },
-});
+  caption: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), color: c.primary },
+  captionDisabled: { color: c.disabledText },
+}));

@@ -1,3 +1,5 @@
+import { AppColors } from '../../theme';
+
 /** A point in the painter's box: x to the right, y downwards. */
 export interface CheckPoint {
   readonly x: number;
@@ -39,7 +41,7 @@ export interface CheckFrame {
   readonly lines: readonly CheckSegment[];
 }
 
-const CHECK_GREEN = '#04DB73';
+const CHECK_GREEN = AppColors.checkGreen;
 
 function radians(degrees: number): number {
   return (degrees * Math.PI) / 180;

@@ -3,6 +3,7 @@ import type { FiltroViewModel } from '../../../view/view-models/filtro-view-mode
 import type { ScreenContext } from '../ivew';
 import { UpdateCheck } from '../version-local/update-check';
 import type { UpdateModel } from '../version-local/update-model';
+import { AppColors } from '../../theme';
 import { CustomDialog, TypeDialog } from './custom-dialog';
 import type { DialogContent, DialogHandle, DialogRules } from './dialog-stack';
 import type { PulseLocationKey } from '../../../view/kit-maps/pulse-location-key';
@@ -17,8 +18,8 @@ const BLOCKING_BADGE: DialogRules = { ...CLOSABLE_BADGE, closesOnBarrier: false,
 /** A dialog of choices: a tap outside or back closes it without a result. */
 const CLOSABLE: DialogRules = { ...BLOCKING, closesOnBarrier: true, closesOnBack: true };
 
-export const ERROR_RED = '#E53935';
-export const WARNING_AMBER = '#FFB300';
+export const ERROR_RED = AppColors.badgeError;
+export const WARNING_AMBER = AppColors.badgeWarning;
 
 /** A waiting dialog as its opener holds it: it may still be waiting for its delay. */
 export interface ProgressHandle {

@@ -1,17 +1,16 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { ConstantConfig } from '../../../api/constant-config';
 import type { DialogFrameProps } from './dialog-frame';
 import { StarIcon } from '../icons/plan-icons';
-import { AppColors, AppFonts, AppTextSizes } from '../../theme';
+import { AppFonts, AppTextSizes } from '../../theme';
 import { useChoiceKeys } from '../a11y/choice-keys';
+import { themedStyles, usePalette } from '../../use-theme';
 import { fontSize } from '../a11y/font-size';
 import { PageHeading } from '../a11y/page-heading';
 import { dialogCardStyle } from './dialog-card-style';
 
 /** The stars' colour (0xFF4DCED1) and drawn size; each sits in a 44 by 44 target. */
-const STAR_COLOR = AppColors.turquoise;
 const STAR_SIZE = 40;
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -24,6 +23,8 @@ const nomeDaEstrela = (n: number) => (n === 1 ? '1 estrela' : `${n} estrelas`);
 
 /** "Avalie!": five stars to pick from, and "Enviar" once at least one is picked. */
 export function RatingDialogView({ onEnviar, frame }: RatingDialogViewProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [nota, setNota] = useState(0);
   const disabled = nota === 0;
   // A radio group: one Tab stop, the arrow keys move the choice, Space picks the star with focus.
@@ -35,7 +36,7 @@ export function RatingDialogView({ onEnviar, frame }: RatingDialogViewProps) {
       <View style={styles.stars} role="radiogroup" aria-label="Avaliação">
         {STARS.map((n, index) => (
           <Pressable key={n} {...starKeys.itemProps(index)} role="radio" aria-label={nomeDaEstrela(n)} aria-checked={nota === n} onPress={() => setNota(n)} style={styles.star} testID={`estrela-${n}`}>
-            <StarIcon size={STAR_SIZE} color={STAR_COLOR} filled={n <= nota} />
+            <StarIcon size={STAR_SIZE} color={palette.accent} filled={n <= nota} />
           </Pressable>
         ))}
       </View>
@@ -54,19 +55,19 @@ export function RatingDialogView({ onEnviar, frame }: RatingDialogViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: {
-    ...dialogCardStyle,
+    ...dialogCardStyle(c),
     alignItems: 'center',
     padding: 24,
     gap: 12,
   },
-  title: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.dialogTitle), color: ConstantConfig.primaryColor, textAlign: 'center' },
-  question: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.text, textAlign: 'center' },
+  title: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.dialogTitle), color: c.primary, textAlign: 'center' },
+  question: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: c.text, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
   star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   button: { minHeight: 44, minWidth: 96, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   pressed: { opacity: 0.6 },
-  caption: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.large), color: ConstantConfig.primaryColor },
-  captionDisabled: { color: AppColors.disabledText },
-});
+  caption: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.large), color: c.primary },
+  captionDisabled: { color: c.disabledText },
+}));

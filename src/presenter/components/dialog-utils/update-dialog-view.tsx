@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../theme';
+import { themedStyles } from '../../use-theme';
 import { fontSize } from '../a11y/font-size';
 import { DECORATIVE } from '../a11y/hidden-props';
 import { SystemUpdateIcon } from '../icons/status-icons';
@@ -17,6 +18,7 @@ const BUTTON_RADIUS = 24;
 
 /** The forced-update notice: nothing closes it; its button takes the member to the store. */
 export function UpdateDialogView({ onUpdate, frame }: UpdateDialogViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID="dialog-update" {...frame}>
       <Text style={styles.title}>{UPDATE_MESSAGE}</Text>
@@ -43,12 +45,12 @@ export function UpdateDialogView({ onUpdate, frame }: UpdateDialogViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: {
-    ...dialogCardStyle,
+    ...dialogCardStyle(c),
     padding: 24,
   },
-  title: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.title), color: AppColors.black, marginBottom: 24 },
+  title: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.title), color: c.text, marginBottom: 24 },
   button: {
     minHeight: 48,
     borderRadius: BUTTON_RADIUS,
@@ -60,4 +62,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   caption: { marginLeft: 8, fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.body), color: AppColors.white },
-});
+}));

@@ -5,12 +5,14 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { MenuController } from '../../../view/menu-controller';
+import { AppSizes } from '../../theme';
 import { AdvancedDrawerMe } from './advanced-drawer-me';
 
 let mockReducedMotion = false;
 jest.mock('../a11y/reduced-motion', () => ({ useReducedMotion: () => mockReducedMotion }));
 
-const W = Dimensions.get('window').width;
+// The app's column: the window, never wider than a phone's.
+const W = Math.min(Dimensions.get('window').width, AppSizes.columnMaxWidth);
 const OPEN_DISTANCE = 0.75 * W;
 
 function renderDrawer(controller = new MenuController()) {

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
+import { useAppWindow } from '../../screen-host/use-app-window';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { GestureUpdateEvent, PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { DrawerDrag, drawerLayout, PAGER_EDGE_ZONE_PX } from './drawer-drag';
-import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, drawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
+import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, useDrawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
 import { useReducedMotion } from '../a11y/reduced-motion';
 import { useMenuOpen } from './use-menu-open';
 
@@ -48,7 +49,8 @@ export function AdvancedDrawerMe({
   hideContentWhileOpen = true,
   edgeOnly = false,
 }: AdvancedDrawerMeProps) {
-  const { width } = useWindowDimensions();
+  const drawerStyles = useDrawerStyles();
+  const { width } = useAppWindow();
   const open = useMenuOpen(controller);
   const reduced = useReducedMotion();
   const value = useSharedValue(controller.isOpen ? 1 : 0);

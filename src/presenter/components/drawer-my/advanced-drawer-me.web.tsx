@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, PanResponder, View } from 'react-native';
+import { useAppWindow } from '../../screen-host/use-app-window';
 
 import { DrawerDrag, drawerLayout, mayStart } from './drawer-drag';
-import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, drawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
+import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, useDrawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
 import { useReducedMotion } from '../a11y/reduced-motion';
 import { useMenuOpen } from './use-menu-open';
 
@@ -74,7 +75,8 @@ export function AdvancedDrawerMe({
   hideContentWhileOpen = true,
   edgeOnly = false,
 }: AdvancedDrawerMeProps) {
-  const { width } = useWindowDimensions();
+  const drawerStyles = useDrawerStyles();
+  const { width } = useAppWindow();
   const open = useMenuOpen(controller);
   const reduced = useReducedMotion();
   const [value] = useState(() => new Animated.Value(controller.isOpen ? 1 : 0));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../theme';
+import { themedStyles } from '../../use-theme';
 import type { MenuController } from '../../../view/menu-controller';
 import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
 
@@ -53,6 +53,7 @@ interface DrawerContentInsideProps {
 
 /** Inside the sliding content: the screen, and while the menu is open the layer that a tap on closes it. */
 export function DrawerContentInside({ content, open, hideContentWhileOpen, onOverlayPress }: DrawerContentInsideProps) {
+  const drawerStyles = useDrawerStyles();
   return (
     <>
       <View style={drawerStyles.fill} {...hiddenFromAssistiveTech(open && hideContentWhileOpen)}>
@@ -74,7 +75,7 @@ export function DrawerContentInside({ content, open, hideContentWhileOpen, onOve
   );
 }
 
-export const drawerStyles = StyleSheet.create({
+export const useDrawerStyles = themedStyles((c) => ({
   // Clips the content that slides past the right edge (no scroll bar on the web).
   root: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
@@ -86,8 +87,8 @@ export const drawerStyles = StyleSheet.create({
     right: 0,
     bottom: 0,
     overflow: 'hidden',
-    backgroundColor: AppColors.background,
+    backgroundColor: c.ground,
     transformOrigin: 'left center',
   },
-  overlayPressed: { backgroundColor: AppColors.navyFaint },
-});
+  overlayPressed: { backgroundColor: c.pressedOverlay },
+}));

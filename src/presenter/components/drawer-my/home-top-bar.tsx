@@ -1,8 +1,8 @@
 import { useSyncExternalStore, type Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppFonts, AppSizes, AppTextSizes } from '../../theme';
+import { AppFonts, AppSizes, AppTextSizes } from '../../theme';
+import { themedStyles, usePalette } from '../../use-theme';
 import type { MenuController } from '../../../view/menu-controller';
 import { fontSize } from '../a11y/font-size';
 import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
@@ -30,6 +30,8 @@ export interface HomeTopBarProps {
  * in view, in the browser tab too ("Meu Plano — VORELIS Dezire").
  */
 export function HomeTopBar({ titulo, menuController, onMenuPress, onFilterPress, menuOpen, menuButtonRef, focusKey }: HomeTopBarProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const filtroAtivo = useSyncExternalStore(filtroAtivoSignal.subscribe, filtroAtivoSignal.snapshot, filtroAtivoSignal.snapshot);
   return (
     <View style={styles.bar}>
@@ -49,7 +51,7 @@ export function HomeTopBar({ titulo, menuController, onMenuPress, onFilterPress,
             onPress={onFilterPress}
             style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
           >
-            <FilterIcon color={ConstantConfig.primaryColor} />
+            <FilterIcon color={palette.primary} />
             {filtroAtivo && <View style={styles.filterDot} testID="home-filter-ativo" />}
           </Pressable>
         )}
@@ -58,13 +60,13 @@ export function HomeTopBar({ titulo, menuController, onMenuPress, onFilterPress,
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     minHeight: AppSizes.topBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
-    backgroundColor: AppColors.background,
+    backgroundColor: c.ground,
   },
   side: { width: AppSizes.barButton, alignItems: 'center' },
   titleBox: { flex: 1 },
@@ -72,7 +74,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: AppFonts.montserratBold,
     fontSize: fontSize(AppTextSizes.title),
-    color: ConstantConfig.primaryColor,
+    color: c.primary,
     paddingVertical: 8,
   },
   filter: { width: AppSizes.barButton, height: AppSizes.barButton, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
@@ -84,8 +86,8 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: AppColors.error,
+    backgroundColor: c.danger,
     borderWidth: 1.5,
-    borderColor: AppColors.background,
+    borderColor: c.ground,
   },
-});
+}));

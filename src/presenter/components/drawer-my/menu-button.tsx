@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { usePalette } from '../../use-theme';
 
-import { ConstantConfig } from '../../../api/constant-config';
 import { CloseIcon, MenuIcon } from '../icons/bar-icons';
 import { MENU_ICON_FADE_MS, MenuButtonFrame, menuButtonLayer, type MenuButtonProps } from './menu-button-frame';
 import { useReducedMotion } from '../a11y/reduced-motion';
@@ -11,6 +11,7 @@ export type { MenuButtonProps } from './menu-button-frame';
 
 /** The top bar's menu button: a menu icon while the menu is closed, a cross while it is open. */
 export function MenuButton({ controller, onPress, ref }: MenuButtonProps) {
+  const palette = usePalette();
   const open = useMenuOpen(controller);
   const reduced = useReducedMotion();
   const shown = useSharedValue(open ? 1 : 0);
@@ -25,10 +26,10 @@ export function MenuButton({ controller, onPress, ref }: MenuButtonProps) {
   return (
     <MenuButtonFrame open={open} onPress={onPress} ref={ref}>
       <Animated.View style={[menuButtonLayer, menuIconStyle]}>
-        <MenuIcon color={ConstantConfig.primaryColor} />
+        <MenuIcon color={palette.primary} />
       </Animated.View>
       <Animated.View style={[menuButtonLayer, crossStyle]}>
-        <CloseIcon color={ConstantConfig.primaryColor} />
+        <CloseIcon color={palette.primary} />
       </Animated.View>
     </MenuButtonFrame>
   );

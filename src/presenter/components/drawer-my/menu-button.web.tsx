@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
+import { usePalette } from '../../use-theme';
 
-import { ConstantConfig } from '../../../api/constant-config';
 import { CloseIcon, MenuIcon } from '../icons/bar-icons';
 import { MENU_ICON_FADE_MS, MenuButtonFrame, menuButtonLayer, type MenuButtonProps } from './menu-button-frame';
 import { useReducedMotion } from '../a11y/reduced-motion';
@@ -11,6 +11,7 @@ export type { MenuButtonProps } from './menu-button-frame';
 
 /** The top bar's menu button on the web build: the same cross-fade on React Native's own Animated. */
 export function MenuButton({ controller, onPress, ref }: MenuButtonProps) {
+  const palette = usePalette();
   const open = useMenuOpen(controller);
   const reduced = useReducedMotion();
   const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -24,10 +25,10 @@ export function MenuButton({ controller, onPress, ref }: MenuButtonProps) {
   return (
     <MenuButtonFrame open={open} onPress={onPress} ref={ref}>
       <Animated.View style={[menuButtonLayer, { opacity: Animated.subtract(1, shown) }]}>
-        <MenuIcon color={ConstantConfig.primaryColor} />
+        <MenuIcon color={palette.primary} />
       </Animated.View>
       <Animated.View style={[menuButtonLayer, { opacity: shown }]}>
-        <CloseIcon color={ConstantConfig.primaryColor} />
+        <CloseIcon color={palette.primary} />
       </Animated.View>
     </MenuButtonFrame>
   );

@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
-import { ConstantConfig } from '../../../api/constant-config';
 import { AppColors, AppFonts, AppSizes, AppSpacing, AppTextSizes } from '../../theme';
+import { themedStyles, usePalette } from '../../use-theme';
 import { fontSize } from '../a11y/font-size';
 
 /** Where the field lies: on the brand's blue-grey and navy (the login) or on a light page. */
@@ -37,6 +37,8 @@ export interface FieldBoxProps {
  * reader reads it with the field. Everything grows with the member's text size.
  */
 export function FieldBox({ surface, icon, trailing, hint, value, onChangeText, editable = true, error, testID, errorTestID, inputRef, input }: FieldBoxProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const messageId = `${testID}-mensagem`;
   const invalid = error !== null;
   return (
@@ -51,7 +53,7 @@ export function FieldBox({ surface, icon, trailing, hint, value, onChangeText, e
           aria-invalid={invalid}
           aria-describedby={invalid ? messageId : undefined}
           placeholder={hint}
-          placeholderTextColor={AppColors.muted}
+          placeholderTextColor={palette.textMuted}
           value={value}
           onChangeText={onChangeText}
           editable={editable}
@@ -76,7 +78,7 @@ export function FieldBox({ surface, icon, trailing, hint, value, onChangeText, e
 /** The button at a field's right: a touch target that stays inside the box. */
 export const fieldButtonStyle = { minWidth: AppSizes.touchTarget, minHeight: AppSizes.touchTarget, alignItems: 'center', justifyContent: 'center' } as const;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   root: { width: '100%' },
   box: {
     flexDirection: 'row',
@@ -84,12 +86,12 @@ const styles = StyleSheet.create({
     minHeight: AppSizes.fieldMinHeight,
     paddingLeft: AppSpacing.m,
     paddingRight: AppSpacing.xs,
-    backgroundColor: AppColors.background,
+    backgroundColor: c.ground,
   },
   boxOnBrand: { borderRadius: AppSizes.fieldRadius },
   // A white box on the light grey needs an edge of its own to be seen.
-  boxOnPage: { borderRadius: 12, borderWidth: 1, borderColor: AppColors.fieldEdge, paddingLeft: AppSpacing.l },
-  boxInvalid: { borderColor: AppColors.error },
+  boxOnPage: { borderRadius: 12, borderWidth: 1, borderColor: c.edge, paddingLeft: AppSpacing.l },
+  boxInvalid: { borderColor: c.danger },
   disabled: { opacity: 0.7 },
   icon: { marginRight: AppSpacing.m },
   // Shrinks before the buttons do, so they stay inside the box at any text size.
@@ -97,12 +99,12 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     minHeight: AppSizes.touchTarget,
-    color: ConstantConfig.primaryColor,
+    color: c.primary,
     fontFamily: AppFonts.lato,
     fontSize: fontSize(AppTextSizes.body),
     paddingVertical: AppSpacing.s,
   },
   message: { marginTop: 6, marginLeft: AppSpacing.m, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.small) },
   messageOnBrand: { color: AppColors.errorOnBrand },
-  messageOnPage: { color: AppColors.error, marginLeft: AppSpacing.l },
-});
+  messageOnPage: { color: c.danger, marginLeft: AppSpacing.l },
+}));

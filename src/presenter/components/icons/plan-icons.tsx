@@ -1,6 +1,7 @@
 import { Circle, Path, Polyline, Rect } from 'react-native-svg';
 
 import { IconFrame, type IconProps } from './icon-frame';
+import { AppColors } from '../../theme';
 
 // The icons of the plan pages, on the shared 24 by 24 grid.
 
@@ -21,7 +22,7 @@ export function CheckCircleIcon({ size, color }: IconProps) {
   return (
     <IconFrame size={size}>
       <Circle cx={12} cy={12} r={11} fill={color} />
-      <Polyline points="6.5,12.5 10.2,16 17.5,8.5" fill="none" stroke="#FFFFFF" strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
+      <Polyline points="6.5,12.5 10.2,16 17.5,8.5" fill="none" stroke={AppColors.white} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
     </IconFrame>
   );
 }
@@ -57,9 +58,9 @@ export function PdfIcon({ size, color }: IconProps) {
   return (
     <IconFrame size={size}>
       <Path d={SHEET} fill={color} />
-      <Path d={FOLD} fill="none" stroke="#FFFFFF" strokeWidth={1.2} />
-      <Rect x={3} y={11} width={13} height={7} rx={1.2} fill={color} stroke="#FFFFFF" strokeWidth={1} />
-      <Path d="M5 16.5v-4h1.4a1.2 1.2 0 0 1 0 2.4H5M8.6 16.5v-4h1a2 2 0 0 1 0 4zM13 16.5v-4h2M13 14.5h1.6" fill="none" stroke="#FFFFFF" strokeWidth={0.9} />
+      <Path d={FOLD} fill="none" stroke={AppColors.white} strokeWidth={1.2} />
+      <Rect x={3} y={11} width={13} height={7} rx={1.2} fill={color} stroke={AppColors.white} strokeWidth={1} />
+      <Path d="M5 16.5v-4h1.4a1.2 1.2 0 0 1 0 2.4H5M8.6 16.5v-4h1a2 2 0 0 1 0 4zM13 16.5v-4h2M13 14.5h1.6" fill="none" stroke={AppColors.white} strokeWidth={0.9} />
     </IconFrame>
   );
 }
@@ -68,8 +69,8 @@ export function ImageIcon({ size, color }: IconProps) {
   return (
     <IconFrame size={size}>
       <Rect x={2.5} y={4} width={19} height={16} rx={2} fill={color} />
-      <Circle cx={8} cy={9.5} r={2} fill="#FFFFFF" />
-      <Path d="M4 18l5-5.5 3.5 3.5 3-3 4.5 5z" fill="#FFFFFF" />
+      <Circle cx={8} cy={9.5} r={2} fill={AppColors.white} />
+      <Path d="M4 18l5-5.5 3.5 3.5 3-3 4.5 5z" fill={AppColors.white} />
     </IconFrame>
   );
 }

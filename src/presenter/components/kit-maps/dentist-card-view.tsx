@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../theme';
-import { ConstantConfig } from '../../../api/constant-config';
+import { AppFonts, AppShadows, AppTextSizes } from '../../theme';
+import { themedStyles, usePalette } from '../../use-theme';
 import { distanciaTexto, linhaPessoa, ofereceWhatsApp, type DentistContact } from '../../../view/kit-maps/dentist-card';
 import type { CredenciadoViewModel } from '../../../view/view-models/credenciado-view-model';
 import { fontSize } from '../a11y/font-size';
@@ -49,6 +49,7 @@ export function dentistCardHeight(fontScale: number): number {
 
 /** The lines of one dentist: name, kind of person, registration, address (two lines at most), phones. */
 export function DentistLines({ dentista, contato }: DentistCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.lines}>
       <DentistName dentista={dentista} />
@@ -59,6 +60,7 @@ export function DentistLines({ dentista, contato }: DentistCardProps) {
 
 /** The dentist's name, the card's largest text. */
 export function DentistName({ dentista }: { readonly dentista: CredenciadoViewModel }) {
+  const styles = useStyles();
   return (
     <Text style={styles.nome} numberOfLines={2}>
       {dentista.Nome ?? ''}
@@ -68,6 +70,7 @@ export function DentistName({ dentista }: { readonly dentista: CredenciadoViewMo
 
 /** The lines under the name. */
 export function DentistDetails({ dentista, contato }: DentistCardProps) {
+  const styles = useStyles();
   const pessoa = linhaPessoa(dentista, contato.variant);
   return (
     <View style={styles.lines}>
@@ -91,6 +94,8 @@ export function DentistDetails({ dentista, contato }: DentistCardProps) {
 
 /** The row of actions: directions (captioned with the distance), "LIGAR" and, when offered, "WHATSAPP". */
 export function DentistActions({ dentista, contato }: DentistCardProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const distancia = distanciaTexto(dentista.Distancia);
   return (
     <View style={styles.actions}>
@@ -101,7 +106,7 @@ export function DentistActions({ dentista, contato }: DentistCardProps) {
         onPress={() => void contato.comoChegar(dentista)}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
-        <RouteIcon size={24} color={ConstantConfig.primaryColor} />
+        <RouteIcon size={24} color={palette.primary} />
         <Text style={styles.caption}>{distancia}</Text>
       </Pressable>
       <Pressable
@@ -111,7 +116,7 @@ export function DentistActions({ dentista, contato }: DentistCardProps) {
         onPress={() => void contato.ligar(dentista)}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
-        <PhoneIcon size={24} color={ConstantConfig.primaryColor} />
+        <PhoneIcon size={24} color={palette.primary} />
         <Text style={styles.caption}>LIGAR</Text>
       </Pressable>
       {ofereceWhatsApp(dentista) && (
@@ -130,25 +135,26 @@ export function DentistActions({ dentista, contato }: DentistCardProps) {
   );
 }
 
-export const cardStyles = StyleSheet.create({
+export const useCardStyles = themedStyles((c) => ({
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: c.surface,
     borderRadius: 12,
     boxShadow: AppShadows.card,
     padding: CARD_PADDING,
   },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   lines: { gap: LINES_GAP },
   // Sizes and line heights through fontSize: in a browser they follow the page's text size, as on a phone.
-  nome: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.large), lineHeight: fontSize(LINE.nome), color: AppColors.text },
-  texto: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), lineHeight: fontSize(LINE.texto), color: AppColors.text },
-  registro: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.fine), lineHeight: fontSize(LINE.registro), color: AppColors.muted },
+  nome: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.large), lineHeight: fontSize(LINE.nome), color: c.text },
+  texto: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), lineHeight: fontSize(LINE.texto), color: c.text },
+  registro: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.fine), lineHeight: fontSize(LINE.registro), color: c.textMuted },
   // Wraps rather than cutting a caption when the text is large.
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 24, rowGap: ACTIONS_MARGIN, marginTop: ACTIONS_MARGIN },
   action: { minWidth: 64, minHeight: ACTIONS_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  pressed: { opacity: 0.6 },
-  caption: { fontFamily: AppFonts.montserrat, fontSize: fontSize(AppTextSizes.fine), lineHeight: fontSize(CAPTION_LINE), color: ConstantConfig.primaryColor, marginTop: 2 },
+  // A press tints the action's ground and keeps its caption's full contrast.
+  pressed: { backgroundColor: c.pressedOverlay, borderRadius: 8 },
+  caption: { fontFamily: AppFonts.montserrat, fontSize: fontSize(AppTextSizes.fine), lineHeight: fontSize(CAPTION_LINE), color: c.primary, marginTop: 2 },
   whats: { width: ICON, height: ICON },
-});
+}));

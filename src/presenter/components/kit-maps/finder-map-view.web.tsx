@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 
-import { AppColors, AppFonts } from '../../theme';
+import { AppColors, AppFonts, Palettes } from '../../theme';
 import type { LatLng } from '../../../platform/location-service';
 import { MARK_MARKERS_DRAWN, timingMark } from '../../../platform/timing-mark';
 import type { MapMarker } from '../../../view/kit-maps/map-marker';
@@ -202,11 +202,15 @@ const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
  * The web: Leaflet over the tiles of the `mapTilesUrlTemplate` setting. Its code loads only
  * when the finder opens (the map screen imports this lazily).
  */
-/** The member's position: a blue dot with a white ring, above every other marker. */
+/**
+ * The member's position: a blue dot with a white ring, above every other marker. The tiles
+ * are the same in both themes, so the dot keeps the light palette's colours over them.
+ */
 function userMarker(position: LatLng): L.Marker {
+  const dot = Palettes.light;
   const icon = L.divIcon({
     className: '',
-    html: `<div role="img" aria-label="${SUA_LOCALIZACAO}" data-testid="mapa-sua-localizacao" style="width:${USER_DOT_SIZE}px;height:${USER_DOT_SIZE}px;border-radius:50%;box-sizing:border-box;background:${AppColors.imageBlue};border:4px solid ${AppColors.white};box-shadow:0 0 0 1px ${AppColors.navyFaint}"></div>`,
+    html: `<div role="img" aria-label="${SUA_LOCALIZACAO}" data-testid="mapa-sua-localizacao" style="width:${USER_DOT_SIZE}px;height:${USER_DOT_SIZE}px;border-radius:50%;box-sizing:border-box;background:${dot.fileImage};border:4px solid ${AppColors.white};box-shadow:0 0 0 1px ${dot.divider}"></div>`,
     iconSize: [USER_DOT_SIZE, USER_DOT_SIZE],
     iconAnchor: [USER_DOT_SIZE / 2, USER_DOT_SIZE / 2],
   });
@@ -298,7 +302,7 @@ export default function FinderMapView({ center, zoom, markers, userPosition, onM
     return () => void dot.remove();
   }, [userPosition]);
 
-  return <div ref={box} role="region" aria-label="Mapa dos dentistas" data-testid="mapa" style={{ position: 'absolute', inset: 0, zIndex: 0, background: AppColors.finderBackground }} />;
+  return <div ref={box} role="region" aria-label="Mapa dos dentistas" data-testid="mapa" style={{ position: 'absolute', inset: 0, zIndex: 0, background: AppColors.mapGround }} />;
 }
 
 /** The dentists go on the canvas; the searched place is a marker of its own. */

@@ -2,8 +2,8 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppTextSizes } from '../../theme';
-import { ConstantConfig } from '../../../api/constant-config';
+import { AppFonts, AppTextSizes } from '../../theme';
+import { themedStyles, usePalette } from '../../use-theme';
 import { distanciaTexto } from '../../../view/kit-maps/dentist-card';
 import { ListagemRedeCredenciadaView } from '../../../view/kit-maps/listagem-rede-credenciada-view';
 import type { AppRoutes } from '../../../view/navigation/app-routes';
@@ -12,7 +12,7 @@ import { useScreenController } from '../../screen-host/use-screen-controller';
 import { fontSize } from '../a11y/font-size';
 import { PageHeading } from '../a11y/page-heading';
 import { useBackKey } from '../dialog-utils/use-back-key';
-import { cardStyles, DentistActions, DentistDetails, DentistName } from '../kit-maps/dentist-card-view';
+import { useCardStyles, DentistActions, DentistDetails, DentistName } from '../kit-maps/dentist-card-view';
 import { ArrowBackIcon } from '../icons/finder-icons';
 
 const LIST_PADDING = 12;
@@ -37,7 +37,10 @@ function useAfterFirstFrame(): boolean {
  * height of their content at the member's text size, so the list measures them as it draws.
  */
 export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada']) {
+  const styles = useStyles();
+  const palette = usePalette();
   const view = useScreenController(args, (context) => new ListagemRedeCredenciadaView(context));
+  const cardStyles = useCardStyles();
   const insets = useContext(SafeAreaInsetsContext);
   // The page and the first items together would make one task too long for a frame.
   const mostrarItens = useAfterFirstFrame();
@@ -53,7 +56,7 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
     <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]} testID="listagem-rede-credenciada">
       <View style={styles.bar}>
         <Pressable role="button" aria-label="Voltar" testID="listagem-voltar" style={styles.back} onPress={() => view.voltar()}>
-          <ArrowBackIcon size={24} color={ConstantConfig.primaryColor} />
+          <ArrowBackIcon size={24} color={palette.primary} />
         </Pressable>
         <View style={styles.titleBox}>
           <PageHeading text={TITULO} screenTitle={TITULO} style={styles.title} testID="listagem-titulo" />
@@ -78,7 +81,7 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
               role="button"
               aria-label={`Dentista ${index + 1} de ${total}: ${item.Nome ?? ''}, ${distanciaTexto(item.Distancia)}`}
               testID="listagem-item-escolher"
-              android_ripple={{ color: AppColors.finderBackground }}
+              android_ripple={{ color: palette.groundSubtle }}
               style={({ pressed }) => [styles.lines, pressed && styles.pressed]}
               onPress={() => view.escolher(index)}
             >
@@ -88,7 +91,7 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
             <Pressable
               focusable={false}
               testID="listagem-item-linhas"
-              android_ripple={{ color: AppColors.finderBackground }}
+              android_ripple={{ color: palette.groundSubtle }}
               style={({ pressed }) => [styles.lines, styles.details, pressed && styles.pressed]}
               onPress={() => view.escolher(index)}
             >
@@ -102,18 +105,18 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // Filling the screen's card rather than growing with the content, so the list scrolls inside it.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.finderBackground },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: c.groundSubtle },
   // Bounded by the page, so that only the items near the view are mounted.
   fill: { flex: 1, minHeight: 0 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, minHeight: 56, paddingHorizontal: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.ground, minHeight: 56, paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1 },
-  title: { textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.title), color: ConstantConfig.primaryColor },
+  title: { textAlign: 'center', fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.title), color: c.primary },
   list: { padding: LIST_PADDING },
   item: { marginBottom: ITEM_GAP },
   lines: { borderRadius: 8 },
   details: { marginTop: 2 },
   pressed: { opacity: 0.7 },
-});
+}));

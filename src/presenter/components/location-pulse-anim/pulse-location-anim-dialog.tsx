@@ -1,8 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
-import { AppColors } from '../../theme';
-import { ConstantConfig } from '../../../api/constant-config';
+import { themedStyles, usePalette } from '../../use-theme';
 import { DECORATIVE } from '../a11y/hidden-props';
 import { useReducedMotion } from '../a11y/reduced-motion';
 import { nativeDriverSupported } from '../animation/native-driver';
@@ -29,6 +28,8 @@ export interface PulseLocationAnimDialogProps {
  * Under reduced motion the ring stands still and the check is drawn whole at once.
  */
 export function PulseLocationAnimDialog({ pulseKey, frame }: PulseLocationAnimDialogProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const refreshed = useSyncExternalStore(
     (changed) => pulseKey.subscribe(changed),
     () => pulseKey.refreshed,
@@ -70,24 +71,24 @@ export function PulseLocationAnimDialog({ pulseKey, frame }: PulseLocationAnimDi
       </View>
       {!refreshed && (
         <View style={styles.badge} testID="pulse-location-pin">
-          <PinDropIcon size={30} color={ConstantConfig.primaryColor} />
+          <PinDropIcon size={30} color={palette.primary} />
         </View>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   area: { width: 280, height: 280, alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', width: 140, height: 140, borderRadius: 70, backgroundColor: AppColors.white },
-  checkCircle: { position: 'absolute', width: 94, height: 94, borderRadius: 47, backgroundColor: AppColors.white, overflow: 'hidden' },
+  ring: { position: 'absolute', width: 140, height: 140, borderRadius: 70, backgroundColor: c.surface },
+  checkCircle: { position: 'absolute', width: 94, height: 94, borderRadius: 47, backgroundColor: c.surface, overflow: 'hidden' },
   badge: {
     position: 'absolute',
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: AppColors.white,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

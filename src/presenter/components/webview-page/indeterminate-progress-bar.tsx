@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, AppSizes } from '../../theme';
+import { AppSizes } from '../../theme';
+import { themedStyles } from '../../use-theme';
 
 export interface IndeterminateProgressBarProps {
   readonly style?: StyleProp<ViewStyle>;
@@ -13,6 +14,7 @@ const CYCLE_MS = 1400;
 
 /** A thin bar whose segment keeps running across it: progress without a known end. */
 export function IndeterminateProgressBar({ style, testID }: IndeterminateProgressBarProps) {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const [phase] = useState(() => new Animated.Value(0));
 
@@ -45,7 +47,7 @@ export function IndeterminateProgressBar({ style, testID }: IndeterminateProgres
   );
 }
 
-const styles = StyleSheet.create({
-  track: { height: AppSizes.progressHeight, overflow: 'hidden', backgroundColor: AppColors.progressTrack },
-  segment: { height: '100%', backgroundColor: AppColors.progress },
-});
+const useStyles = themedStyles((c) => ({
+  track: { height: AppSizes.progressHeight, overflow: 'hidden', backgroundColor: c.progressTrack },
+  segment: { height: '100%', backgroundColor: c.progress },
+}));

@@ -6,7 +6,7 @@ import type { CardPager } from '../../../../../view/kit-maps/main-map-screen-per
 import type { CredenciadoViewModel } from '../../../../../view/view-models/credenciado-view-model';
 import { useArrowKeys } from '../../../a11y/arrow-keys';
 import { FOCUS_TARGET, moveFocus } from '../../../a11y/move-focus';
-import { cardStyles, DentistActions, DentistLines } from '../../dentist-card-view';
+import { useCardStyles, DentistActions, DentistLines } from '../../dentist-card-view';
 import { pagerSnap } from '../../pager-snap';
 
 /** Each card takes this share of the width, so its neighbours show. */
@@ -34,6 +34,7 @@ export interface CardPagerViewProps {
  * one in view are mounted, so thousands of results cost no more than a few.
  */
 export function CardPagerView({ resultados, contato, onPager, onCartao, focusCardRef, height }: CardPagerViewProps) {
+  const cardStyles = useCardStyles();
   const list = useRef<FlatList<CredenciadoViewModel>>(null);
   const [width, setWidth] = useState(0);
   const cardWidth = width * CARD_WIDTH_FRACTION;

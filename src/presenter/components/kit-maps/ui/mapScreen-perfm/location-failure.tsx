@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppTextSizes } from '../../../../theme';
-import { ConstantConfig } from '../../../../../api/constant-config';
+import { AppFonts, AppTextSizes } from '../../../../theme';
+import { themedStyles } from '../../../../use-theme';
 import { SEM_LOCALIZACAO } from '../../../../../view/kit-maps/main-map-screen-perf-view';
 import { fontSize } from '../../../a11y/font-size';
 
@@ -18,6 +18,7 @@ export interface LocationFailureProps {
 
 /** In place of the map when the position could not be had: the member always has a way on. */
 export function LocationFailure({ mostraAbrirConfiguracoes, mostraAjudaNavegador, onTentarNovamente, onBuscarEndereco, onAbrirConfiguracoes }: LocationFailureProps) {
+  const styles = useStyles();
   return (
     <View style={styles.root} testID="mapa-sem-localizacao">
       <Text style={styles.message} role="alert">
@@ -36,6 +37,7 @@ export function LocationFailure({ mostraAbrirConfiguracoes, mostraAjudaNavegador
 }
 
 function Action({ label, testID, filled = false, onPress }: { readonly label: string; readonly testID: string; readonly filled?: boolean; readonly onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable role="button" aria-label={label} testID={testID} onPress={onPress} style={({ pressed }) => [styles.button, filled ? styles.filled : styles.outlined, pressed && styles.pressed]}>
       <Text style={[styles.caption, filled && styles.captionFilled]}>{label}</Text>
@@ -43,14 +45,14 @@ function Action({ label, testID, filled = false, onPress }: { readonly label: st
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  message: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.title), color: AppColors.text, textAlign: 'center', marginBottom: 8 },
-  help: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.muted, textAlign: 'center', marginBottom: 8 },
+  message: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.title), color: c.text, textAlign: 'center', marginBottom: 8 },
+  help: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: c.textMuted, textAlign: 'center', marginBottom: 8 },
   button: { minHeight: 48, minWidth: 240, paddingHorizontal: 20, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: ConstantConfig.primaryColor },
-  outlined: { borderWidth: 2, borderColor: ConstantConfig.primaryColor },
+  filled: { backgroundColor: c.primary },
+  outlined: { borderWidth: 2, borderColor: c.primary },
   pressed: { opacity: 0.7 },
-  caption: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: ConstantConfig.primaryColor },
-  captionFilled: { color: AppColors.white },
-});
+  caption: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: c.primary },
+  captionFilled: { color: c.onPrimary },
+}));

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useRef, type Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { AppColors, AppFonts, AppShadows, AppTextSizes } from '../../../../theme';
-import { ConstantConfig } from '../../../../../api/constant-config';
+import { AppFonts, AppShadows, AppTextSizes } from '../../../../theme';
+import { themedStyles, usePalette } from '../../../../use-theme';
 import {
   BUSCA_FALHOU,
   MainMapScreenPerfView,
@@ -36,6 +36,7 @@ export interface MainMapScreenPerfProps {
 
 /** The page "Encontre seu Dentista": the map, its buttons, the list button and the card pager. */
 export function MainMapScreenPerf({ session }: MainMapScreenPerfProps) {
+  const styles = useStyles();
   const view = useScreenController({ session }, (context) => new MainMapScreenPerfView(context));
 
   // The home screen's filter button reaches this page through the key while it is mounted.
@@ -71,6 +72,8 @@ export function MainMapScreenPerf({ session }: MainMapScreenPerfProps) {
 }
 
 function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfView; readonly center: NonNullable<MainMapScreenPerfView['center']> }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const markers = view.marcadores;
   const resultados = view.resultados;
   const contato = view.contato();
@@ -96,7 +99,7 @@ function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfV
 
   return (
     <View style={styles.fill} testID="mapa-dentistas">
-      <Suspense fallback={<ActivityIndicator style={styles.fill} color={ConstantConfig.primaryColor} />}>
+      <Suspense fallback={<ActivityIndicator style={styles.fill} color={palette.primary} />}>
         <FinderMapView
           key={`${center.latitude},${center.longitude}`}
           center={center}
@@ -111,13 +114,13 @@ function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfV
       <View style={styles.topo} pointerEvents="box-none">
         {view.position !== null ? (
           <RoundButton label="Minha localização" testID="botao-recentralizar" onPress={() => view.recentralizar()}>
-            <MyLocationIcon size={24} color={ConstantConfig.primaryColor} />
+            <MyLocationIcon size={24} color={palette.primary} />
           </RoundButton>
         ) : (
           <View />
         )}
         <RoundButton label="Buscar endereço" testID="botao-buscar-endereco" ref={buscar} onPress={() => void abrirBusca()}>
-          <SearchIcon size={24} color={ConstantConfig.primaryColor} />
+          <SearchIcon size={24} color={palette.primary} />
         </RoundButton>
       </View>
 
@@ -154,7 +157,7 @@ function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfV
           role="button"
           aria-label={`Ver Lista ${resultados.length}`}
           testID="botao-ver-lista"
-          style={({ pressed }) => [styles.verLista, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.verLista, pressed && styles.pressedFilled]}
           onPress={() => void abrirLista()}
         >
           <Text style={styles.verListaTexto}>{`Ver Lista ${resultados.length}`}</Text>
@@ -183,6 +186,7 @@ interface RoundButtonProps {
 }
 
 function RoundButton({ label, testID, onPress, children, ref }: RoundButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable ref={ref} role="button" aria-label={label} testID={testID} onPress={onPress} style={({ pressed }) => [styles.round, pressed && styles.pressed]}>
       {children}
@@ -193,19 +197,20 @@ function RoundButton({ label, testID, onPress, children, ref }: RoundButtonProps
 /** The space around each card in the pager. */
 const PAGE_PADDING = 8;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
   topo: { position: 'absolute', top: 12, left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between' },
   round: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: AppColors.white,
+    backgroundColor: c.surface,
     boxShadow: AppShadows.button,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
+  pressedFilled: { backgroundColor: c.primaryPressed },
   aviso: {
     position: 'absolute',
     top: 72,
@@ -213,26 +218,26 @@ const styles = StyleSheet.create({
     right: 16,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: AppColors.mapNotice,
+    backgroundColor: c.mapNotice,
     boxShadow: AppShadows.card,
     alignItems: 'center',
     gap: 8,
   },
-  avisoTexto: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.text, textAlign: 'center' },
-  avisoBotao: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 8, backgroundColor: ConstantConfig.primaryColor },
-  avisoBotaoTexto: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.caption), color: AppColors.white },
+  avisoTexto: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: c.text, textAlign: 'center' },
+  avisoBotao: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 8, backgroundColor: c.primary },
+  avisoBotaoTexto: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.caption), color: c.onPrimary },
   rodape: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'flex-end', gap: 8 },
   verLista: {
     width: '40%',
     minHeight: 44,
     marginRight: 12,
     borderRadius: 22,
-    backgroundColor: ConstantConfig.primaryColor,
+    backgroundColor: c.primary,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  verListaTexto: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: AppColors.white },
+  verListaTexto: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: c.onPrimary },
   chip: {
     alignSelf: 'flex-start',
     maxWidth: '92%',
@@ -243,10 +248,10 @@ const styles = StyleSheet.create({
     columnGap: 8,
     paddingLeft: 14,
     borderRadius: 22,
-    backgroundColor: AppColors.white,
+    backgroundColor: c.surface,
     boxShadow: AppShadows.button,
   },
-  chipTexto: { flexShrink: 1, fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.caption), color: ConstantConfig.primaryColor },
+  chipTexto: { flexShrink: 1, fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.caption), color: c.primary },
   chipBotao: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  chipBotaoTexto: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), color: AppColors.text, textDecorationLine: 'underline' },
-});
+  chipBotaoTexto: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), color: c.text, textDecorationLine: 'underline' },
+}));

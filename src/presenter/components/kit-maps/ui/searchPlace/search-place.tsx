@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppTextSizes } from '../../../../theme';
-import { ConstantConfig } from '../../../../../api/constant-config';
+import { themedStyles, usePalette } from '../../../../use-theme';
 import { SearchPlaceView } from '../../../../../view/kit-maps/search-place-view';
 import { useScreenController } from '../../../../screen-host/use-screen-controller';
 import { fontSize } from '../../../a11y/font-size';
@@ -20,6 +20,8 @@ const TITULO = 'Buscar endereço';
  * the field, not the heading, takes focus, so that the member types at once.
  */
 export function SearchPlace() {
+  const styles = useStyles();
+  const palette = usePalette();
   const view = useScreenController(undefined, (context) => new SearchPlaceView(context));
   const insets = useContext(SafeAreaInsetsContext);
   useDocumentTitle(TITULO);
@@ -75,7 +77,7 @@ export function SearchPlace() {
               onPress={() => view.escolher(item)}
             >
               <View style={styles.badge}>
-                <PinDropIcon size={20} color={AppColors.white} />
+                <PinDropIcon size={20} color={palette.onPrimary} />
               </View>
               <Text style={styles.description}>{item.description ?? ''}</Text>
             </Pressable>
@@ -86,17 +88,17 @@ export function SearchPlace() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // Filling the screen's card rather than growing with the content, so the list scrolls inside it.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.finderBackground },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: c.groundSubtle },
   fill: { flex: 1, minHeight: 0 },
-  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: ConstantConfig.primaryColor, paddingHorizontal: 4, minHeight: 56 },
+  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.navy, paddingHorizontal: 4, minHeight: 56 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   heading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  field: { flex: 1, minHeight: 48, color: AppColors.white, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.large), borderWidth: 0, paddingHorizontal: 8 },
+  field: { flex: 1, minHeight: 48, color: AppColors.white, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.large), borderWidth: 1, borderColor: AppColors.edgeOnBrand, borderRadius: 8, paddingHorizontal: 8 },
   list: { padding: 12, gap: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: AppColors.white, borderRadius: 12, padding: 12, minHeight: 56 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: c.surface, borderRadius: 12, padding: 12, minHeight: 56 },
   pressed: { opacity: 0.7 },
-  badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: ConstantConfig.primaryColor, alignItems: 'center', justifyContent: 'center' },
-  description: { flex: 1, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.medium), color: AppColors.text },
-});
+  badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: c.primary, alignItems: 'center', justifyContent: 'center' },
+  description: { flex: 1, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.medium), color: c.text },
+}));
