@@ -19,7 +19,7 @@ import { CARD_IMAGE, CARD_RATIO, CardFields, cardTextScale } from '../components
 import { CardReception } from '../components/carteirinha/card-reception';
 
 const DOT_MS = 300;
-/** The row of a card's actions under it. */
+/** The row of a card's actions under it, at normal text size. */
 const ACTIONS_HEIGHT = 128;
 
 export interface CarteirinhaProps {
@@ -147,7 +147,9 @@ interface CardPageProps {
 function CardPage({ ref, pagina, area, label, view, index, onFocus }: CardPageProps) {
   const styles = useStyles();
   // Turned a quarter turn, the card's width runs down the page and its height across it.
-  const cardWidth = Math.min((area.height - ACTIONS_HEIGHT) * 0.95, area.width * 0.95 * CARD_RATIO);
+  // The actions take the height their captions need (large text wraps them); the card the rest.
+  const [actionsHeight, setActionsHeight] = useState(ACTIONS_HEIGHT);
+  const cardWidth = Math.max(0, Math.min((area.height - actionsHeight) * 0.95, area.width * 0.95 * CARD_RATIO));
   const cardHeight = cardWidth / CARD_RATIO;
   const onImage = (event: LayoutChangeEvent) => view.cartaoMedido(event.nativeEvent.layout.width);
   const drawn = useRef<View>(null);
@@ -186,7 +188,7 @@ function CardPage({ ref, pagina, area, label, view, index, onFocus }: CardPagePr
           </View>
         )}
       </View>
-      <View style={styles.actions}>
+      <View style={styles.actions} onLayout={(e) => setActionsHeight(Math.max(ACTIONS_HEIGHT, Math.ceil(e.nativeEvent.layout.height)))}>
         {pagina.tipo === 'cartao' ? (
           <Action
             label={`Mostrar carteirinha de ${nome} na recepção`}
@@ -227,7 +229,7 @@ function Action({ label, tab, onPress, testID }: { readonly label: string; reado
   const styles = useStyles();
   return (
     <Pressable role="button" aria-label={label} tabIndex={tab} focusable={tab === 0} onPress={onPress} style={styles.action} testID={testID}>
-      <Text style={styles.actionText} numberOfLines={2}>
+      <Text style={styles.actionText}>
         {label}
       </Text>
     </Pressable>
@@ -255,7 +257,7 @@ const useStyles = themedStyles((c) => ({
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   notice: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16, borderRadius: 12, borderWidth: 1, borderColor: c.dotRim, backgroundColor: c.surface },
   noticeText: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: c.textStrong, textAlign: 'center' },
-  actions: { height: ACTIONS_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  actions: { minHeight: ACTIONS_HEIGHT, paddingVertical: 8, alignItems: 'center', justifyContent: 'center', gap: 8 },
   action: { minHeight: 44, maxWidth: '90%', paddingHorizontal: 16, paddingVertical: 6, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: c.primary },
   actionText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: c.onPrimary, textAlign: 'center' },
   updated: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: c.textStrong, textAlign: 'center', paddingTop: 4 },

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, type Ref } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { AppFonts, AppShadows, AppTextSizes } from '../../../../theme';
@@ -83,6 +83,10 @@ function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfV
   const verLista = useRef<View>(null);
   const buscar = useRef<View>(null);
   const focusCard = useRef<((index: number) => void) | null>(null);
+  const [alturaMapa, setAlturaMapa] = useState(0);
+  // In a low window (a phone held sideways, a short browser) the cards and "Ver Lista" would rise
+  // over the top buttons: "Ver Lista" then stands between them, and only the cards stay below.
+  const baixo = alturaMapa > 0 && alturaMapa < TOPO_ALTURA + pagerHeight + VER_LISTA_ALTURA + RODAPE_FOLGA;
 
   // Back from the list, focus returns to "Ver Lista"; a chosen dentist puts it on that dentist's card.
   const abrirLista = async () => {
@@ -97,8 +101,21 @@ function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfV
     else moveFocus(buscar.current);
   };
 
+  const botaoVerLista = (
+    <Pressable
+      ref={verLista}
+      role="button"
+      aria-label={`Ver Lista ${resultados.length}`}
+      testID="botao-ver-lista"
+      style={({ pressed }) => [styles.verLista, pressed && styles.pressedFilled]}
+      onPress={() => void abrirLista()}
+    >
+      <Text style={styles.verListaTexto}>{`Ver Lista ${resultados.length}`}</Text>
+    </Pressable>
+  );
+
   return (
-    <View style={styles.fill} testID="mapa-dentistas">
+    <View style={styles.fill} testID="mapa-dentistas" onLayout={(e) => setAlturaMapa(e.nativeEvent.layout.height)}>
       <Suspense fallback={<ActivityIndicator style={styles.fill} color={palette.primary} />}>
         <FinderMapView
           key={`${center.latitude},${center.longitude}`}
@@ -123,6 +140,11 @@ function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfV
           <SearchIcon size={24} color={palette.primary} />
         </RoundButton>
       </View>
+      {baixo ? (
+        <View style={styles.topoMeio} pointerEvents="box-none">
+          {botaoVerLista}
+        </View>
+      ) : null}
 
       {aviso !== null && (
         <View style={styles.aviso} role="alert" testID="mapa-aviso">
@@ -152,16 +174,7 @@ function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfV
             </Pressable>
           </View>
         )}
-        <Pressable
-          ref={verLista}
-          role="button"
-          aria-label={`Ver Lista ${resultados.length}`}
-          testID="botao-ver-lista"
-          style={({ pressed }) => [styles.verLista, pressed && styles.pressedFilled]}
-          onPress={() => void abrirLista()}
-        >
-          <Text style={styles.verListaTexto}>{`Ver Lista ${resultados.length}`}</Text>
-        </Pressable>
+        {baixo ? null : botaoVerLista}
         {resultados.length > 0 && (
           <CardPagerView
             resultados={resultados}
@@ -196,10 +209,16 @@ function RoundButton({ label, testID, onPress, children, ref }: RoundButtonProps
 
 /** The space around each card in the pager. */
 const PAGE_PADDING = 8;
+/** The top row of round buttons with its margin, "Ver Lista" and the footer's gaps: what a map needs above its cards. */
+const TOPO_ALTURA = 12 + 48 + 12;
+const VER_LISTA_ALTURA = 44 + 8;
+const RODAPE_FOLGA = 8;
 
 const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
   topo: { position: 'absolute', top: 12, left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between' },
+  // Between the round buttons of the top row: 48 wide each, with their margins.
+  topoMeio: { position: 'absolute', top: 14, left: 72, right: 60, alignItems: 'center' },
   round: {
     width: 48,
     height: 48,
