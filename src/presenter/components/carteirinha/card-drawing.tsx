@@ -20,6 +20,8 @@ export function cardTextScale(cardWidth: number): number {
   return cardWidth / CARD_TEXT_WIDTH;
 }
 
+const CARD_DRAWING_TEST_ID = 'carteirinha-desenho';
+
 /** The card's four lines of fields, drawn in a block as wide as `width`. */
 export function CardFields({ cartao, width, scale = 1, wrap = false }: { readonly cartao: CarteirinhaViewModel; readonly width: number; readonly scale?: number; readonly wrap?: boolean }) {
   // Cut to one line at the card's scale on the page; the reception view shows every value whole,
@@ -27,7 +29,9 @@ export function CardFields({ cartao, width, scale = 1, wrap = false }: { readonl
   const lines = wrap ? undefined : 1;
   const size = (base: number) => (wrap ? fontSize(base) : base) * scale;
   return (
-    <View style={[styles.block, { width, marginLeft: 20 * scale, marginTop: 60 * scale, gap: 8 * scale }]}>
+    // On the page the values are part of the drawing, cut to its lines (the reception view and a
+    // screen reader give them whole): the layout check knows this block by its test id.
+    <View style={[styles.block, { width, marginLeft: 20 * scale, marginTop: 60 * scale, gap: 8 * scale }]} testID={wrap ? undefined : CARD_DRAWING_TEST_ID}>
       <View style={{ height: 62 * scale }} />
       {linhasDoCartao(cartao).map((linha, l) => (
         <View key={l} style={[styles.line, { gap: 6 * scale }]}>
