@@ -31,7 +31,8 @@ const SEMANTIC = {
   textMuted: { light: ConstantConfig.unselectedControlColor, dark: '#A6A8B8' },
   /** Values of the plan pages (10:1 on white). */
   textStrong: { light: '#424242', dark: '#D6D7E0' },
-  disabledText: { light: 'rgba(0, 0, 0, 0.38)', dark: 'rgba(255, 255, 255, 0.38)' },
+  /** A disabled caption: grey rather than the primary colour, still readable (5.1:1 on white, 6.4:1 on the dark surface). */
+  disabledText: { light: '#6E6E6E', dark: '#A3A3A3' },
   /** Titles, links, icons and the grounds of filled buttons. */
   primary: { light: NAVY, dark: TEAL },
   /** Text and icons on `primary`. */

@@ -82,16 +82,17 @@ export function HomeSideMenu({ nome, paginaAtual, open, onSelect, onSair }: Home
             );
           })}
         </View>
+        {/* At the bottom of the menu while everything fits; below the entries, scrolled to, when it does not (large text, a low window). */}
+        <Pressable
+          role="button"
+          aria-label="Sair"
+          testID="drawer-sair"
+          onPress={onSair}
+          style={({ pressed }) => [styles.sair, pressed && styles.pressed]}
+        >
+          <Text style={styles.sairText}>Sair</Text>
+        </Pressable>
       </ScrollView>
-      <Pressable
-        role="button"
-        aria-label="Sair"
-        testID="drawer-sair"
-        onPress={onSair}
-        style={({ pressed }) => [styles.sair, pressed && styles.pressed]}
-      >
-        <Text style={styles.sairText}>Sair</Text>
-      </Pressable>
     </View>
   );
 }
@@ -99,7 +100,7 @@ export function HomeSideMenu({ nome, paginaAtual, open, onSelect, onSair }: Home
 const styles = StyleSheet.create({
   root: { flex: 1 },
   fill: { flex: 1 },
-  scroll: { paddingTop: 24, paddingBottom: 16 },
+  scroll: { flexGrow: 1, paddingTop: 24 },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 16,
   },
-  entries: { marginTop: 32 },
+  entries: { flexGrow: 1, marginTop: 32, paddingBottom: 16 },
   // A text too long for the row beside its icon goes under it (large text, a narrow window).
   entry: { minHeight: 48, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 24, rowGap: 4, paddingHorizontal: 16, paddingVertical: 8 },
   entryText: { flexGrow: 1, flexShrink: 1, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: AppColors.onPrimary },
