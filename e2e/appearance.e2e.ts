@@ -79,15 +79,19 @@ describe('the appearance on the web build', () => {
   it.each([
     [844, 390],
     [1280, 800],
-  ])('in a %i × %i window the app stands as a phone-wide column in the middle, nothing cut or overlapping', async (width, height) => {
+  ])('in a %i × %i window the app stands as a phone-wide column in the middle (the map filling the window), nothing cut or overlapping', async (width, height) => {
     const { page, problems } = await session.open({ ...IN_SAO_PAULO, viewport: { width, height }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
     const found: Record<string, unknown> = {};
+    const phoneColumn = { width: Math.min(width, AppSizes.columnMaxWidth), left: Math.round((width - Math.min(width, AppSizes.columnMaxWidth)) / 2) };
+    const box = async (testId: string) => {
+      const b = await page.getByTestId(testId).boundingBox();
+      return b && { width: b.width, left: Math.round(b.x) };
+    };
     await tourEveryPage(page, async ({ name }) => {
-      const column = await page.getByTestId('app-column').boundingBox();
-      expect({ name, column: column && { width: column.width, left: Math.round(column.x) } }).toEqual({
-        name,
-        column: { width: Math.min(width, AppSizes.columnMaxWidth), left: Math.round((width - Math.min(width, AppSizes.columnMaxWidth)) / 2) },
-      });
+      // The map fills the window, its buttons and cards keep the column; every other page is the column.
+      const onMap = name === 'mapa' || name === 'filter-dialog';
+      expect({ name, column: await box('app-column') }).toEqual({ name, column: onMap ? { width, left: 0 } : phoneColumn });
+      if (onMap) expect({ name, controls: await box('mapa-controles') }).toEqual({ name, controls: phoneColumn });
       await saveScreenshot(page, `wide-${width}x${height}-${name}`);
       const { clipped, overlapping } = await layoutProblems(page);
       if (clipped.length > 0 || overlapping.length > 0) found[name] = { clipped, overlapping };

@@ -19,6 +19,7 @@ import { AppNavigationContainer } from './presenter/navigation/app-navigation-co
 import { ROUTE_SCREENS } from './presenter/navigation/route-screens';
 import { GestureRoot } from './presenter/screen-host/gesture-root';
 import { ShellContext, type Shell } from './presenter/screen-host/shell-context';
+import { useFullWindow } from './presenter/screen-host/full-window';
 import { StatusBarBackdrop } from './presenter/screen-host/status-bar-backdrop';
 import { preloadBrandLogo } from './presenter/components/brand/logo-preload';
 
@@ -56,6 +57,7 @@ export function MyApp({ settings }: MyAppProps) {
   const ready = (fontsLoaded || fontError !== null) && logoReady;
   // A dialog is modal: what lies under it is out of reach of screen readers and the keyboard.
   const dialogsOpen = useDialogsOpen(root.dialogs);
+  const fullWindow = useFullWindow();
 
   useEffect(() => {
     void lockPortrait();
@@ -68,7 +70,7 @@ export function MyApp({ settings }: MyAppProps) {
         <ShellContext.Provider value={root}>
           <StatusBar style="light" />
           <StatusBarBackdrop />
-          <View style={styles.screens} testID="app-column" {...hiddenFromAssistiveTech(dialogsOpen)}>
+          <View style={[styles.screens, fullWindow && styles.screensFullWindow]} testID="app-column" {...hiddenFromAssistiveTech(dialogsOpen)}>
             {ready ? <AppNavigationContainer navigation={root.navigation} screens={ROUTE_SCREENS} /> : null}
           </View>
           <DialogLayer stack={root.dialogs} />
@@ -82,4 +84,6 @@ const useStyles = themedStyles((c) => ({
   fill: { flex: 1, backgroundColor: ConstantConfig.primaryColor },
   // A window wider than a phone shows the app as a phone's column on the brand's navy.
   screens: { flex: 1, width: '100%', maxWidth: AppSizes.columnMaxWidth, alignSelf: 'center', backgroundColor: c.ground },
+  // The map page: its map fills the window, its own controls keep the column.
+  screensFullWindow: { maxWidth: '100%' },
 }));

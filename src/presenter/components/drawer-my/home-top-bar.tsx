@@ -62,6 +62,10 @@ export function HomeTopBar({ titulo, menuController, onMenuPress, onFilterPress,
 
 const useStyles = themedStyles((c) => ({
   bar: {
+    // A phone's column wide even when the page under it takes the whole window (the map).
+    width: '100%',
+    maxWidth: AppSizes.columnMaxWidth,
+    alignSelf: 'center',
     minHeight: AppSizes.topBarHeight,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { AppFonts, AppShadows, AppTextSizes } from '../../../../theme';
+import { AppFonts, AppShadows, AppSizes, AppTextSizes } from '../../../../theme';
 import { themedStyles, usePalette } from '../../../../use-theme';
 import {
   BUSCA_FALHOU,
@@ -10,6 +10,7 @@ import {
   ZOOM_INICIAL,
 } from '../../../../../view/kit-maps/main-map-screen-perf-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../../../../view/view-models/login-primeiro-retorno-view-model';
+import { useFullWindowWhileInView } from '../../../../screen-host/full-window';
 import { useScreenController } from '../../../../screen-host/use-screen-controller';
 import { fontSize } from '../../../a11y/font-size';
 import { moveFocus } from '../../../a11y/move-focus';
@@ -74,6 +75,7 @@ export function MainMapScreenPerf({ session }: MainMapScreenPerfProps) {
 function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfView; readonly center: NonNullable<MainMapScreenPerfView['center']> }) {
   const styles = useStyles();
   const palette = usePalette();
+  useFullWindowWhileInView();
   const markers = view.marcadores;
   const resultados = view.resultados;
   const contato = view.contato();
@@ -128,63 +130,66 @@ function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfV
         />
       </Suspense>
 
-      <View style={styles.topo} pointerEvents="box-none">
-        {view.position !== null ? (
-          <RoundButton label="Minha localização" testID="botao-recentralizar" onPress={() => view.recentralizar()}>
-            <MyLocationIcon size={24} color={palette.primary} />
-          </RoundButton>
-        ) : (
-          <View />
-        )}
-        <RoundButton label="Buscar endereço" testID="botao-buscar-endereco" ref={buscar} onPress={() => void abrirBusca()}>
-          <SearchIcon size={24} color={palette.primary} />
-        </RoundButton>
-      </View>
-      {baixo ? (
-        <View style={styles.topoMeio} pointerEvents="box-none">
-          {botaoVerLista}
-        </View>
-      ) : null}
-
-      {aviso !== null && (
-        <View style={styles.aviso} role="alert" testID="mapa-aviso">
-          <Text style={styles.avisoTexto}>{aviso}</Text>
-          {view.busca === 'falhou' && (
-            <Pressable role="button" aria-label="Tentar novamente" testID="mapa-tentar-novamente" style={styles.avisoBotao} onPress={() => void view.repetirBusca()}>
-              <Text style={styles.avisoBotaoTexto}>Tentar novamente</Text>
-            </Pressable>
+      {/* The map may fill a wide window; its buttons and cards keep a phone's column in its middle. */}
+      <View style={styles.controles} pointerEvents="box-none" testID="mapa-controles">
+        <View style={styles.topo} pointerEvents="box-none">
+          {view.position !== null ? (
+            <RoundButton label="Minha localização" testID="botao-recentralizar" onPress={() => view.recentralizar()}>
+              <MyLocationIcon size={24} color={palette.primary} />
+            </RoundButton>
+          ) : (
+            <View />
           )}
+          <RoundButton label="Buscar endereço" testID="botao-buscar-endereco" ref={buscar} onPress={() => void abrirBusca()}>
+            <SearchIcon size={24} color={palette.primary} />
+          </RoundButton>
         </View>
-      )}
+        {baixo ? (
+          <View style={styles.topoMeio} pointerEvents="box-none">
+            {botaoVerLista}
+          </View>
+        ) : null}
 
-      <View style={styles.rodape} pointerEvents="box-none">
-        {filtro !== null && (
-          <View style={styles.chip} testID="mapa-filtro-ativo">
-            <Text style={styles.chipTexto} numberOfLines={2}>
-              {filtro}
-            </Text>
-            <Pressable
-              role="button"
-              aria-label="Limpar filtro"
-              testID="mapa-limpar-filtro"
-              style={({ pressed }) => [styles.chipBotao, pressed && styles.pressed]}
-              onPress={() => void view.limparFiltro()}
-            >
-              <Text style={styles.chipBotaoTexto}>Limpar filtro</Text>
-            </Pressable>
+        {aviso !== null && (
+          <View style={styles.aviso} role="alert" testID="mapa-aviso">
+            <Text style={styles.avisoTexto}>{aviso}</Text>
+            {view.busca === 'falhou' && (
+              <Pressable role="button" aria-label="Tentar novamente" testID="mapa-tentar-novamente" style={styles.avisoBotao} onPress={() => void view.repetirBusca()}>
+                <Text style={styles.avisoBotaoTexto}>Tentar novamente</Text>
+              </Pressable>
+            )}
           </View>
         )}
-        {baixo ? null : botaoVerLista}
-        {resultados.length > 0 && (
-          <CardPagerView
-            resultados={resultados}
-            contato={contato}
-            height={pagerHeight}
-            focusCardRef={focusCard}
-            onPager={(pager) => view.anexarPager(pager)}
-            onCartao={(i) => view.cartaoMudou(i)}
-          />
-        )}
+
+        <View style={styles.rodape} pointerEvents="box-none">
+          {filtro !== null && (
+            <View style={styles.chip} testID="mapa-filtro-ativo">
+              <Text style={styles.chipTexto} numberOfLines={2}>
+                {filtro}
+              </Text>
+              <Pressable
+                role="button"
+                aria-label="Limpar filtro"
+                testID="mapa-limpar-filtro"
+                style={({ pressed }) => [styles.chipBotao, pressed && styles.pressed]}
+                onPress={() => void view.limparFiltro()}
+              >
+                <Text style={styles.chipBotaoTexto}>Limpar filtro</Text>
+              </Pressable>
+            </View>
+          )}
+          {baixo ? null : botaoVerLista}
+          {resultados.length > 0 && (
+            <CardPagerView
+              resultados={resultados}
+              contato={contato}
+              height={pagerHeight}
+              focusCardRef={focusCard}
+              onPager={(pager) => view.anexarPager(pager)}
+              onCartao={(i) => view.cartaoMudou(i)}
+            />
+          )}
+        </View>
       </View>
     </View>
   );
@@ -216,6 +221,7 @@ const RODAPE_FOLGA = 8;
 
 const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
+  controles: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, maxWidth: AppSizes.columnMaxWidth, marginHorizontal: 'auto' },
   topo: { position: 'absolute', top: 12, left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between' },
   // Between the round buttons of the top row: 48 wide each, with their margins.
   topoMeio: { position: 'absolute', top: 14, left: 72, right: 60, alignItems: 'center' },
