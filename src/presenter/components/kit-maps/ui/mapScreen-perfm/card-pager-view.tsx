@@ -11,8 +11,8 @@ import { pagerSnap } from '../../pager-snap';
 
 /** Each card takes this share of the width, so its neighbours show. */
 const CARD_WIDTH_FRACTION = 0.9;
-/** Frames to wait for a card that is still being mounted before giving up on focusing it. */
-const FOCUS_TRIES = 20;
+/** Frames to wait for a card that is still being mounted (a new pager measures itself first) before giving up on focusing it. */
+const FOCUS_TRIES = 60;
 /** A scroll that has been still this long has come to rest on a card. */
 const SETTLE_MS = 120;
 
