@@ -186,6 +186,8 @@ describe('the dentist finder on the web build', () => {
     const before = sandboxPosts.length;
     await page.getByTestId('search-place-previsao').first().click();
     await waitForMapWithCards(page);
+    // Focus follows the member to the first card the place brought, not back to the page.
+    await page.waitForFunction(() => (document.activeElement?.getAttribute('aria-label') ?? '').startsWith('Dentista 1 de '), undefined, { timeout: SCREEN_TIMEOUT_MS });
     expect(gets.some((u) => u.pathname === '/maps/api/place/details/json' && u.searchParams.get('language') === 'pt')).toBe(true);
     expect(sandboxPosts.slice(before)).toEqual([PATHS.buscarRedes]);
     expect(problems).toEqual([]);
@@ -201,6 +203,9 @@ describe('the dentist finder on the web build', () => {
     await expectNoAxeViolations(page, 'dentist list');
     // Only the items near the view are mounted, whatever the number of results.
     await expect(page.getByTestId('listagem-item').count()).resolves.toBeLessThan(Math.min(count, 60));
+    // Each item's choose button is a finger's height, even for a one-line name.
+    const heights = await page.getByTestId('listagem-item-escolher').evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().height));
+    expect(heights.filter((h) => h < 44)).toEqual([]);
 
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByTestId('listagem-rede-credenciada').waitFor({ state: 'detached' });

@@ -29,8 +29,8 @@ const LINE = { nome: 22, texto: 19, registro: 16 } as const;
 const LINES_GAP = 2;
 
 /**
- * The height of the lines at most, at a font scale: the name, the address and the phones take
- * two lines at most, the others one.
+ * The lines' usual height at a font scale: two lines for the name, the address and the phones,
+ * one for the others. Longer texts wrap further and the card scrolls them.
  */
 function dentistLinesHeight(fontScale: number): number {
   return Math.ceil((2 * LINE.nome + LINE.texto + LINE.registro + 2 * LINE.texto + 2 * LINE.texto) * fontScale + 4 * LINES_GAP);
@@ -42,12 +42,12 @@ function actionsHeight(fontScale: number): number {
   return ACTIONS_MARGIN + (fontScale >= ACTIONS_WRAP_SCALE ? 2 * row + ACTIONS_MARGIN : row);
 }
 
-/** The tallest card at a font scale: the map's pager is this high, so no card's text is cut. */
+/** A usual card's height at a font scale: the map's pager is this high; a taller card scrolls inside it. */
 export function dentistCardHeight(fontScale: number): number {
   return 2 * CARD_PADDING + dentistLinesHeight(fontScale) + actionsHeight(fontScale);
 }
 
-/** The lines of one dentist: name, kind of person, registration, address (two lines at most), phones. */
+/** The lines of one dentist: name, kind of person, registration, address, phones; each wraps whole, none is cut. */
 export function DentistLines({ dentista, contato }: DentistCardProps) {
   const styles = useStyles();
   return (
@@ -62,7 +62,7 @@ export function DentistLines({ dentista, contato }: DentistCardProps) {
 export function DentistName({ dentista }: { readonly dentista: CredenciadoViewModel }) {
   const styles = useStyles();
   return (
-    <Text style={styles.nome} numberOfLines={2}>
+    <Text style={styles.nome}>
       {dentista.Nome ?? ''}
     </Text>
   );
@@ -75,17 +75,17 @@ export function DentistDetails({ dentista, contato }: DentistCardProps) {
   return (
     <View style={styles.lines}>
       {pessoa !== null && (
-        <Text style={styles.texto} numberOfLines={1}>
+        <Text style={styles.texto}>
           {pessoa}
         </Text>
       )}
-      <Text style={styles.registro} numberOfLines={1}>
+      <Text style={styles.registro}>
         {dentista.Registro ?? ''}
       </Text>
-      <Text style={styles.texto} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={styles.texto}>
         {dentista.Endereco ?? ''}
       </Text>
-      <Text style={styles.texto} numberOfLines={2}>
+      <Text style={styles.texto}>
         {dentista.Telefones ?? ''}
       </Text>
     </View>
@@ -145,7 +145,7 @@ export const useCardStyles = themedStyles((c) => ({
 }));
 
 const useStyles = themedStyles((c) => ({
-  lines: { gap: LINES_GAP },
+  lines: { gap: LINES_GAP, minWidth: 0 },
   // Sizes and line heights through fontSize: in a browser they follow the page's text size, as on a phone.
   nome: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.large), lineHeight: fontSize(LINE.nome), color: c.text },
   texto: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), lineHeight: fontSize(LINE.texto), color: c.text },

@@ -82,7 +82,7 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
               aria-label={`Dentista ${index + 1} de ${total}: ${item.Nome ?? ''}, ${distanciaTexto(item.Distancia)}`}
               testID="listagem-item-escolher"
               android_ripple={{ color: palette.groundSubtle }}
-              style={({ pressed }) => [styles.lines, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.lines, styles.escolher, pressed && styles.pressed]}
               onPress={() => view.escolher(index)}
             >
               <DentistName dentista={item} />
@@ -117,6 +117,8 @@ const useStyles = themedStyles((c) => ({
   list: { padding: LIST_PADDING },
   item: { marginBottom: ITEM_GAP },
   lines: { borderRadius: 8 },
+  // A target a finger can hit, even for a one-line name.
+  escolher: { minHeight: 44, justifyContent: 'center' },
   details: { marginTop: 2 },
   pressed: { opacity: 0.7 },
 }));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { DentistContact } from '../../../../../view/kit-maps/dentist-card';
 import type { CardPager } from '../../../../../view/kit-maps/main-map-screen-perf-view';
@@ -11,8 +11,8 @@ import { pagerSnap } from '../../pager-snap';
 
 /** Each card takes this share of the width, so its neighbours show. */
 const CARD_WIDTH_FRACTION = 0.9;
-/** Frames to wait for a card that is still being mounted before giving up on focusing it. */
-const FOCUS_TRIES = 20;
+/** Frames to wait for a card that is still being mounted (a new pager measures itself first) before giving up on focusing it. */
+const FOCUS_TRIES = 60;
 /** A scroll that has been still this long has come to rest on a card. */
 const SETTLE_MS = 120;
 
@@ -160,8 +160,17 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
                 aria-label={`Dentista ${index + 1} de ${resultados.length}: ${item.Nome ?? ''}`}
                 testID="cartao-dentista"
               >
-                <DentistLines dentista={item} contato={contato} />
-                <DentistActions dentista={item} contato={contato} />
+                {/* A card taller than the pager (long names, large text) scrolls its own lines rather than cutting them. */}
+                <ScrollView
+                  style={styles.scroll}
+                  contentContainerStyle={styles.content}
+                  nestedScrollEnabled
+                  showsVerticalScrollIndicator
+                  testID="cartao-dentista-rolagem"
+                >
+                  <DentistLines dentista={item} contato={contato} />
+                  <DentistActions dentista={item} contato={contato} />
+                </ScrollView>
               </View>
             </View>
           )}
@@ -174,5 +183,7 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
 const styles = StyleSheet.create({
   pager: { alignSelf: 'stretch' },
   page: { paddingHorizontal: 6, paddingVertical: 8 },
-  card: { flex: 1, justifyContent: 'space-between' },
+  card: { flex: 1, minHeight: 0 },
+  scroll: { flex: 1, minHeight: 0 },
+  content: { flexGrow: 1, justifyContent: 'space-between' },
 });

@@ -39,6 +39,8 @@ export interface MainMapScreenPerfProps {
 export function MainMapScreenPerf({ session }: MainMapScreenPerfProps) {
   const styles = useStyles();
   const view = useScreenController({ session }, (context) => new MainMapScreenPerfView(context));
+  // Kept above the map: a chosen place re-creates the map, and the focus asked for must outlive it.
+  const [foco, setFoco] = useState<FocoPedido | null>(null);
 
   // The home screen's filter button reaches this page through the key while it is mounted.
   useEffect(() => {
@@ -69,10 +71,22 @@ export function MainMapScreenPerf({ session }: MainMapScreenPerfProps) {
   }
   const center = view.center;
   if (view.fase === 'carregando' || center === null) return <View style={styles.fill} testID="mapa-carregando" />;
-  return <MapaComResultados view={view} center={center} />;
+  return <MapaComResultados view={view} center={center} foco={foco} pedirFoco={setFoco} />;
 }
 
-function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfView; readonly center: NonNullable<MainMapScreenPerfView['center']> }) {
+/** Where focus goes once the map is drawn again after the place search. */
+interface FocoPedido {
+  readonly alvo: 'cartao' | 'buscar';
+}
+
+interface MapaComResultadosProps {
+  readonly view: MainMapScreenPerfView;
+  readonly center: NonNullable<MainMapScreenPerfView['center']>;
+  readonly foco: FocoPedido | null;
+  readonly pedirFoco: (foco: FocoPedido | null) => void;
+}
+
+function MapaComResultados({ view, center, foco, pedirFoco }: MapaComResultadosProps) {
   const styles = useStyles();
   const palette = usePalette();
   useFullWindowWhileInView();
@@ -97,11 +111,19 @@ function MapaComResultados({ view, center }: { readonly view: MainMapScreenPerfV
     else focusCard.current?.(escolha);
   };
   // Back from the place search, focus returns to its button; a chosen place puts it on the first card.
+  // The search ends with its results set, but this map may be a new one not yet drawn: focus is
+  // asked for here and given by the map that draws those results.
   const abrirBusca = async () => {
     const escolheu = await view.abrirBuscaLugar();
-    if (escolheu && view.resultados.length > 0) focusCard.current?.(0);
-    else moveFocus(buscar.current);
+    pedirFoco({ alvo: escolheu ? 'cartao' : 'buscar' });
   };
+  const temResultados = resultados.length > 0;
+  useEffect(() => {
+    if (foco === null) return;
+    pedirFoco(null);
+    if (foco.alvo === 'cartao' && temResultados && focusCard.current !== null) focusCard.current(0);
+    else moveFocus(buscar.current);
+  }, [foco, temResultados, pedirFoco]);
 
   const botaoVerLista = (
     <Pressable

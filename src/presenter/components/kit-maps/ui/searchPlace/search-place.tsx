@@ -93,12 +93,13 @@ const useStyles = themedStyles((c) => ({
   page: { ...StyleSheet.absoluteFill, backgroundColor: c.groundSubtle },
   fill: { flex: 1, minHeight: 0 },
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.navy, paddingHorizontal: 4, minHeight: 56 },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 48, height: 48, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   heading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  field: { flex: 1, minHeight: 48, color: AppColors.white, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.large), borderWidth: 1, borderColor: AppColors.edgeOnBrand, borderRadius: 8, paddingHorizontal: 8 },
+  // A browser's field is as wide as its size attribute unless allowed to shrink: at large text that outgrew the window.
+  field: { flex: 1, minWidth: 0, minHeight: 48, color: AppColors.white, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.large), borderWidth: 1, borderColor: AppColors.edgeOnBrand, borderRadius: 8, paddingHorizontal: 8 },
   list: { padding: 12, gap: 8 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: c.surface, borderRadius: 12, padding: 12, minHeight: 56 },
   pressed: { opacity: 0.7 },
-  badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: c.primary, alignItems: 'center', justifyContent: 'center' },
-  description: { flex: 1, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.medium), color: c.text },
+  badge: { flexShrink: 0, width: 36, height: 36, borderRadius: 18, backgroundColor: c.primary, alignItems: 'center', justifyContent: 'center' },
+  description: { flex: 1, minWidth: 0, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.medium), color: c.text },
 }));
