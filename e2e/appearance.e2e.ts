@@ -50,12 +50,11 @@ describe('the appearance on the web build', () => {
   });
 
   // 200 % text on the phone, the narrowest window at the usual text size, and both at once.
-  // Both at once leave the finder out: there the cards' pager rises over the map's top buttons.
   it.each([
-    ['200 % text', 200, 390, 844, true],
-    ['a 320 px window', 100, 320, 693, true],
-    ['200 % text in a 320 px window', 200, 320, 693, false],
-  ])('with %s no text is cut and no two texts overlap', async (variant, textSize, width, height, finder) => {
+    ['200 % text', 200, 390, 844],
+    ['a 320 px window', 100, 320, 693],
+    ['200 % text in a 320 px window', 200, 320, 693],
+  ])('with %s no text is cut and no two texts overlap', async (variant, textSize, width, height) => {
     const { page, problems } = await session.open({ ...IN_SAO_PAULO, viewport: { width, height } });
     if (textSize !== 100) {
       await setRootTextSize(page, textSize);
@@ -66,7 +65,7 @@ describe('the appearance on the web build', () => {
       await saveScreenshot(page, `text${textSize}-w${width}-${name}`);
       const { clipped, overlapping } = await layoutProblems(page);
       if (clipped.length > 0 || overlapping.length > 0) found[name] = { clipped, overlapping };
-    }, { finder });
+    });
     expect({ variant, found }).toEqual({ variant, found: {} });
     expect(problems).toEqual([]);
   });

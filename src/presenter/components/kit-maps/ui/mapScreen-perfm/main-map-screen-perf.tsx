@@ -103,6 +103,10 @@ function MapaComResultados({ view, center, foco, pedirFoco }: MapaComResultadosP
   // In a low window (a phone held sideways, a short browser) the cards and "Ver Lista" would rise
   // over the top buttons: "Ver Lista" then stands between them, and only the cards stay below.
   const baixo = alturaMapa > 0 && alturaMapa < TOPO_ALTURA + pagerHeight + VER_LISTA_ALTURA + RODAPE_FOLGA;
+  // Lower still (large text in a short window), the cards stop under the top row and scroll their lines.
+  const [alturaTopoMeio, setAlturaTopoMeio] = useState(0);
+  const topo = Math.max(TOPO_ALTURA, alturaTopoMeio + TOPO_MEIO_ACIMA + 12);
+  const alturaCartoes = baixo ? Math.max(PAGER_MINIMO, Math.min(pagerHeight, alturaMapa - topo - RODAPE_FOLGA)) : pagerHeight;
 
   // Back from the list, focus returns to "Ver Lista"; a chosen dentist puts it on that dentist's card.
   const abrirLista = async () => {
@@ -131,7 +135,7 @@ function MapaComResultados({ view, center, foco, pedirFoco }: MapaComResultadosP
       role="button"
       aria-label={`Ver Lista ${resultados.length}`}
       testID="botao-ver-lista"
-      style={({ pressed }) => [styles.verLista, pressed && styles.pressedFilled]}
+      style={({ pressed }) => [styles.verLista, baixo && styles.verListaNoTopo, pressed && styles.pressedFilled]}
       onPress={() => void abrirLista()}
     >
       <Text style={styles.verListaTexto}>{`Ver Lista ${resultados.length}`}</Text>
@@ -167,7 +171,7 @@ function MapaComResultados({ view, center, foco, pedirFoco }: MapaComResultadosP
           </RoundButton>
         </View>
         {baixo ? (
-          <View style={styles.topoMeio} pointerEvents="box-none">
+          <View style={styles.topoMeio} pointerEvents="box-none" onLayout={(e) => setAlturaTopoMeio(e.nativeEvent.layout.height)}>
             {botaoVerLista}
           </View>
         ) : null}
@@ -205,7 +209,7 @@ function MapaComResultados({ view, center, foco, pedirFoco }: MapaComResultadosP
             <CardPagerView
               resultados={resultados}
               contato={contato}
-              height={pagerHeight}
+              height={alturaCartoes}
               focusCardRef={focusCard}
               onPager={(pager) => view.anexarPager(pager)}
               onCartao={(i) => view.cartaoMudou(i)}
@@ -240,13 +244,17 @@ const PAGE_PADDING = 8;
 const TOPO_ALTURA = 12 + 48 + 12;
 const VER_LISTA_ALTURA = 44 + 8;
 const RODAPE_FOLGA = 8;
+/** "Ver Lista" between the top buttons, in a low window: it may wrap at large text, and the cards stay under it. */
+const TOPO_MEIO_ACIMA = 14;
+/** The cards' least height: a name and the actions row. */
+const PAGER_MINIMO = 160;
 
 const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
   controles: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, maxWidth: AppSizes.columnMaxWidth, marginHorizontal: 'auto' },
   topo: { position: 'absolute', top: 12, left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between' },
   // Between the round buttons of the top row: 48 wide each, with their margins.
-  topoMeio: { position: 'absolute', top: 14, left: 72, right: 60, alignItems: 'center' },
+  topoMeio: { position: 'absolute', top: TOPO_MEIO_ACIMA, left: 72, right: 60, alignItems: 'center' },
   round: {
     width: 48,
     height: 48,
@@ -274,6 +282,7 @@ const useStyles = themedStyles((c) => ({
   avisoBotao: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 8, backgroundColor: c.primary },
   avisoBotaoTexto: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.caption), color: c.onPrimary },
   rodape: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'flex-end', gap: 8 },
+  verListaNoTopo: { width: '100%', marginRight: 0 },
   verLista: {
     width: '40%',
     minHeight: 44,
