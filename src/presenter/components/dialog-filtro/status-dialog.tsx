@@ -102,7 +102,7 @@ function ListPicker({ label, testID, items, selected, onChoose, inBrandColour = 
 const useStyles = themedStyles((c) => ({
   box: { width: '100%', maxWidth: 420, backgroundColor: c.surface, borderRadius: 12, padding: 20, gap: 12 },
   title: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.heading), color: c.primary },
-  picker: { minHeight: 48, color: c.primary, backgroundColor: c.surface, fontSize: fontSize(AppTextSizes.body) },
+  picker: { minHeight: 48, color: c.primary, backgroundColor: c.surface, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body) },
   // Side by side while both fit, one above the other when large text makes them wider.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 12, marginTop: 8 },
   button: { flexGrow: 1, flexBasis: 'auto', minWidth: 110, minHeight: 44, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },

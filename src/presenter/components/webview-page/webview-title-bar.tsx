@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ConstantConfig } from '../../../api/constant-config';
-import { AppColors, AppSizes, AppTextSizes } from '../../theme';
+import { AppColors, AppFonts, AppSizes, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 import { PageHeading } from '../a11y/page-heading';
 import { BackIcon } from '../icons/bar-icons';
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   row: { minHeight: AppSizes.topBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: AppSizes.barButton, height: AppSizes.barButton, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, marginLeft: 12, marginRight: 16 },
-  title: { color: AppColors.onPrimary, fontSize: fontSize(AppTextSizes.heading), fontWeight: '500' },
+  title: { color: AppColors.onPrimary, fontFamily: AppFonts.montserrat, fontSize: fontSize(AppTextSizes.heading) },
 });
