@@ -30,8 +30,8 @@ export async function layoutProblems(page: Page): Promise<LayoutProblems> {
 
     for (const el of document.querySelectorAll<HTMLElement>('body *')) {
       if (el.closest('[inert],[aria-hidden="true"]')) continue;
-      // The member card's values on the card page are its drawing, cut to its lines at the card's
-      // scale; the reception view (checked as any page) shows them whole.
+      // The member card's values on the card page are its drawing, at the card's scale rather than
+      // the member's text size; the reception view shows them at that size.
       if (el.closest('[data-testid="carteirinha-desenho"]')) continue;
       if (modal !== undefined && !modal.contains(el)) continue;
       if (![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')) continue;

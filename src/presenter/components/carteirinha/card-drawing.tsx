@@ -24,23 +24,22 @@ const CARD_DRAWING_TEST_ID = 'carteirinha-desenho';
 
 /** The card's four lines of fields, drawn in a block as wide as `width`. */
 export function CardFields({ cartao, width, scale = 1, wrap = false }: { readonly cartao: CarteirinhaViewModel; readonly width: number; readonly scale?: number; readonly wrap?: boolean }) {
-  // Cut to one line at the card's scale on the page; the reception view shows every value whole,
-  // at the member's text size.
-  const lines = wrap ? undefined : 1;
+  // At the card's scale on the page (a long value takes a second line); the reception view shows
+  // every value at the member's text size.
   const size = (base: number) => (wrap ? fontSize(base) : base) * scale;
   return (
-    // On the page the values are part of the drawing, cut to its lines (the reception view and a
-    // screen reader give them whole): the layout check knows this block by its test id.
+    // On the page the values are part of the drawing, at its scale rather than the member's text
+    // size (the reception view gives them at that size): the layout check knows this block by its test id.
     <View style={[styles.block, { width, marginLeft: 20 * scale, marginTop: 60 * scale, gap: 8 * scale }]} testID={wrap ? undefined : CARD_DRAWING_TEST_ID}>
       <View style={{ height: 62 * scale }} />
       {linhasDoCartao(cartao).map((linha, l) => (
         <View key={l} style={[styles.line, { gap: 6 * scale }]}>
           {linha.map((campo, c) => (
             <View key={c} style={{ flex: campo.parte }}>
-              <Text style={[styles.label, { fontSize: size(AppTextSizes.cardLabel) }]} numberOfLines={lines} allowFontScaling={wrap}>
+              <Text style={[styles.label, { fontSize: size(AppTextSizes.cardLabel) }]} allowFontScaling={wrap}>
                 {campo.rotulo}
               </Text>
-              <Text style={[styles.value, { fontSize: size(AppTextSizes.cardValue) }]} numberOfLines={lines} allowFontScaling={wrap}>
+              <Text style={[styles.value, { fontSize: size(AppTextSizes.cardValue) }]} allowFontScaling={wrap}>
                 {campo.valor}
               </Text>
             </View>

@@ -94,7 +94,8 @@ const useStyles = themedStyles((c) => ({
   fill: { flex: 1, minHeight: 0 },
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.navy, paddingHorizontal: 4, minHeight: 56 },
   icon: { width: 48, height: 48, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
-  heading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  // Read by screen readers only; at the member's text size as any heading.
+  heading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0, fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.title) },
   // A browser's field is as wide as its size attribute unless allowed to shrink: at large text that outgrew the window.
   field: { flex: 1, minWidth: 0, minHeight: 48, color: AppColors.white, fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.large), borderWidth: 1, borderColor: AppColors.edgeOnBrand, borderRadius: 8, paddingHorizontal: 8 },
   list: { padding: 12, gap: 8 },
