@@ -22,7 +22,7 @@ async function main(): Promise<void> {
   try {
     sandbox = await startSandbox({ port: sandboxPort() });
     console.log(`sandbox gateway at ${sandbox.origin}`);
-    console.log('building the web app (about half a minute)...');
+    console.log('building the web app (about a minute)...');
     const { durationMs } = await exportWeb({ outDir: DIST, settings: sandbox.settings });
     console.log(`built dist/ in ${(durationMs / 1000).toFixed(1)} s`);
     web = await startStaticServer({ root: DIST, port: webPort() });

@@ -1,0 +1,64 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { PHONE_VIEWPORT } from '../e2e/support/browser';
+
+// What the finder's benchmarks do alike: a phone-sized page at the demo holder's position, the
+// holder signed in with the menu open on the finder's entry, and the list scrolled to its end.
+
+const HOLDER = { usuario: '123456', senha: 'sorriso123' };
+export const HERE = { latitude: -23.55052, longitude: -46.633308 };
+
+/** A phone's page, touch and all, whose position is the holder's. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    geolocation: HERE,
+    permissions: ['geolocation'],
+  });
+}
+
+/** Signs the holder in and opens the menu, up to the finder's entry (not yet tapped). */
+export async function signInToMenu(page: Page, origin: string, timeoutMs: number, beforeSignIn?: () => void): Promise<void> {
+  await page.goto(origin);
+  await page.getByTestId('login-usuario').waitFor({ state: 'visible', timeout: timeoutMs });
+  beforeSignIn?.();
+  await page.getByTestId('login-usuario').fill(HOLDER.usuario);
+  await page.getByTestId('login-senha').fill(HOLDER.senha);
+  await page.getByTestId('login-entrar').click();
+  await page.getByTestId('home-menu-button').waitFor({ state: 'visible', timeout: timeoutMs });
+  await page.waitForFunction(() => document.querySelector('[data-testid="dialog-progress"]') === null, undefined, { timeout: timeoutMs });
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId('drawer-entry-2').waitFor({ state: 'visible', timeout: timeoutMs });
+}
+
+/** Taps "Ver Lista" and scrolls the list three screens at a time until its last dentist is drawn. */
+export async function scrollListToEnd(page: Page, dentists: number, timeoutMs: number): Promise<void> {
+  await page.getByTestId('botao-ver-lista').click();
+  await page.getByTestId('listagem-lista').waitFor({ state: 'visible', timeout: timeoutMs });
+  const last = `Dentista ${dentists} de ${dentists}: `;
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const atEnd = await page.evaluate((name) => {
+      const scroller = document.querySelector('[data-testid="listagem-lista"]') as HTMLElement;
+      const found = [...document.querySelectorAll('[data-testid="listagem-item-escolher"]')].some((e) => (e.textContent ?? '').startsWith(name));
+      // At the bottom the list is still laying out its last items: give it time.
+      const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      if (!found && !atBottom) scroller.scrollTop += scroller.clientHeight * 3;
+      return found;
+    }, last);
+    if (atEnd) return;
+    if (Date.now() > deadline) {
+      const where = await page.evaluate(() => {
+        const scroller = document.querySelector('[data-testid="listagem-lista"]') as HTMLElement;
+        const labels = [...document.querySelectorAll('[data-testid="listagem-item-escolher"]')].map((e) => (e.textContent ?? '').slice(0, 40));
+        return `${scroller.scrollTop}/${scroller.scrollHeight} (${scroller.clientHeight}), last shown: ${labels.at(-1)}`;
+      });
+      throw new Error(`the list did not reach its last dentist: ${where}`);
+    }
+    await page.waitForTimeout(16);
+  }
+}
