@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { useAppWindow } from '../../screen-host/use-app-window';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { GestureUpdateEvent, PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { DrawerDrag, drawerLayout, PAGER_EDGE_ZONE_PX } from './drawer-drag';
-import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, useDrawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
-import { useReducedMotion } from '../a11y/reduced-motion';
-import { useMenuOpen } from './use-menu-open';
+import { DRAG_SLOP, DrawerBackdrop, DrawerContentInside, menuLayerProps, useDrawerFrame, useFollowMenuFlag, type AdvancedDrawerMeProps } from './drawer-parts';
 
 export type { AdvancedDrawerMeProps } from './drawer-parts';
 
@@ -40,19 +37,9 @@ class ContentTapGuard {
  * (open ratio 0.75, ease-in-out, corners of radius 16 when open). Under reduced motion the
  * menu stands open or closed at once.
  */
-export function AdvancedDrawerMe({
-  content,
-  menu,
-  backdrop,
-  controller,
-  animationDurationMs = DRAWER_ANIMATION_MS,
-  hideContentWhileOpen = true,
-  edgeOnly = false,
-}: AdvancedDrawerMeProps) {
-  const drawerStyles = useDrawerStyles();
-  const { width } = useAppWindow();
-  const open = useMenuOpen(controller);
-  const reduced = useReducedMotion();
+export function AdvancedDrawerMe(props: AdvancedDrawerMeProps) {
+  const { content, menu, backdrop, controller } = props;
+  const { drawerStyles, width, open, durationBetween, hideContentWhileOpen, edgeOnly } = useDrawerFrame(props);
   const value = useSharedValue(controller.isOpen ? 1 : 0);
   const screenWidth = useSharedValue(width);
   const [drag] = useState(() => new DrawerDrag());
@@ -62,21 +49,15 @@ export function AdvancedDrawerMe({
     screenWidth.set(width);
   }, [screenWidth, width]);
 
-  // The animation is linear in v; drawerLayout applies the curve.
+  // drawerLayout applies the curve.
   const animateTo = useCallback(
     (target: number) => {
-      const duration = reduced ? 0 : animationDurationMs * Math.abs(target - value.get());
-      value.set(withTiming(target, { duration, easing: Easing.linear }));
+      value.set(withTiming(target, { duration: durationBetween(value.get(), target), easing: Easing.linear }));
     },
-    [animationDurationMs, reduced, value],
+    [durationBetween, value],
   );
 
-  useEffect(() => {
-    const stop = controller.addListener((isOpen) => animateTo(isOpen ? 1 : 0));
-    // The flag may have changed between the first draw and this subscription.
-    animateTo(controller.isOpen ? 1 : 0);
-    return stop;
-  }, [animateTo, controller]);
+  useFollowMenuFlag(controller, animateTo);
 
   // The animation goes with the component.
   useEffect(() => () => cancelAnimation(value), [value]);

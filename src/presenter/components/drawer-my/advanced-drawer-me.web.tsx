@@ -1,11 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, View } from 'react-native';
-import { useAppWindow } from '../../screen-host/use-app-window';
 
 import { DrawerDrag, drawerLayout, mayStart } from './drawer-drag';
-import { DRAG_SLOP, DRAWER_ANIMATION_MS, DrawerBackdrop, DrawerContentInside, useDrawerStyles, menuLayerProps, type AdvancedDrawerMeProps } from './drawer-parts';
-import { useReducedMotion } from '../a11y/reduced-motion';
-import { useMenuOpen } from './use-menu-open';
+import { DRAG_SLOP, DrawerBackdrop, DrawerContentInside, menuLayerProps, useDrawerFrame, useFollowMenuFlag, type AdvancedDrawerMeProps } from './drawer-parts';
 
 export type { AdvancedDrawerMeProps } from './drawer-parts';
 
@@ -66,19 +63,9 @@ class DragInputs {
  * eased parts of the layout follow it through the same ease-in-out curve, the corner radius
  * follows v itself. Under reduced motion the menu stands open or closed at once.
  */
-export function AdvancedDrawerMe({
-  content,
-  menu,
-  backdrop,
-  controller,
-  animationDurationMs = DRAWER_ANIMATION_MS,
-  hideContentWhileOpen = true,
-  edgeOnly = false,
-}: AdvancedDrawerMeProps) {
-  const drawerStyles = useDrawerStyles();
-  const { width } = useAppWindow();
-  const open = useMenuOpen(controller);
-  const reduced = useReducedMotion();
+export function AdvancedDrawerMe(props: AdvancedDrawerMeProps) {
+  const { content, menu, backdrop, controller } = props;
+  const { drawerStyles, width, open, durationBetween, hideContentWhileOpen, edgeOnly } = useDrawerFrame(props);
   const [value] = useState(() => new Animated.Value(controller.isOpen ? 1 : 0));
   const [inputs] = useState(() => new DragInputs(controller.isOpen ? 1 : 0, width));
   const [drag] = useState(() => new DrawerDrag());
@@ -112,18 +99,12 @@ export function AdvancedDrawerMe({
   const animateTo = useMemo(
     () => (target: number) => {
       value.stopAnimation();
-      const duration = reduced ? 0 : animationDurationMs * Math.abs(target - inputs.value);
-      Animated.timing(value, { toValue: target, duration, easing: Easing.linear, useNativeDriver: false }).start();
+      Animated.timing(value, { toValue: target, duration: durationBetween(inputs.value, target), easing: Easing.linear, useNativeDriver: false }).start();
     },
-    [animationDurationMs, inputs, reduced, value],
+    [durationBetween, inputs, value],
   );
 
-  useEffect(() => {
-    const stop = controller.addListener((isOpen) => animateTo(isOpen ? 1 : 0));
-    // The flag may have changed between the first draw and this subscription.
-    animateTo(controller.isOpen ? 1 : 0);
-    return stop;
-  }, [animateTo, controller]);
+  useFollowMenuFlag(controller, animateTo);
 
   // The animation goes with the component.
   useEffect(() => () => value.stopAnimation(), [value]);

@@ -1,9 +1,12 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppWindow } from '../../screen-host/use-app-window';
 import { themedStyles } from '../../use-theme';
 import type { MenuController } from '../../../view/menu-controller';
 import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
+import { useReducedMotion } from '../a11y/reduced-motion';
+import { useMenuOpen } from './use-menu-open';
 
 // What the side menu's two builds share: its props, timings, layout and accessibility. Only
 // the animation and the drag differ (worklets on the phones, React Native's Animated on the web).
@@ -31,6 +34,27 @@ export interface AdvancedDrawerMeProps {
   readonly hideContentWhileOpen?: boolean;
   /** The page swipes sideways itself: a closed menu opens only from a drag at the screen's very edge. */
   readonly edgeOnly?: boolean;
+}
+
+/** What both builds take from the props and the window alike. */
+export function useDrawerFrame(props: AdvancedDrawerMeProps) {
+  const { controller, animationDurationMs = DRAWER_ANIMATION_MS, hideContentWhileOpen = true, edgeOnly = false } = props;
+  const drawerStyles = useDrawerStyles();
+  const { width } = useAppWindow();
+  const open = useMenuOpen(controller);
+  const reduced = useReducedMotion();
+  // The animation is linear in v, over the part of the way left; under reduced motion the menu stands there at once.
+  const durationBetween = useCallback((from: number, to: number) => (reduced ? 0 : animationDurationMs * Math.abs(to - from)), [animationDurationMs, reduced]);
+  return { drawerStyles, width, open, durationBetween, hideContentWhileOpen, edgeOnly };
+}
+
+/** The menu follows the controller's flag, which may have changed between the first draw and this subscription. */
+export function useFollowMenuFlag(controller: MenuController, animateTo: (target: number) => void): void {
+  useEffect(() => {
+    const stop = controller.addListener((isOpen) => animateTo(isOpen ? 1 : 0));
+    animateTo(controller.isOpen ? 1 : 0);
+    return stop;
+  }, [animateTo, controller]);
 }
 
 /** Drawn behind the menu over the whole component, unmoved. */
