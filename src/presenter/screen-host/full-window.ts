@@ -1,44 +1,29 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect } from 'react';
+
+import { WatchedValue, useWatchedValue } from './watched-value';
 
 /**
- * Whether the screen in view asks for the whole window rather than a phone's column: the map
- * page does, so that on a window wider than a phone its map fills it while its cards and
- * buttons keep the column's width.
+ * How many pages ask for the whole window rather than a phone's column: the map page does, so
+ * that on a window wider than a phone its map fills it while its cards and buttons keep the
+ * column's width.
  */
-class FullWindowRequests {
-  private _held = 0;
-  private readonly _listeners = new Set<() => void>();
+const requests = new WatchedValue(0);
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+/** Asks for the whole window; the function given back lets it go. */
+function hold(): () => void {
+  requests.set(requests.value + 1);
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    requests.set(requests.value - 1);
   };
-
-  readonly snapshot = (): boolean => this._held > 0;
-
-  /** Asks for the whole window; the function given back lets it go. */
-  hold(): () => void {
-    this._change(1);
-    let held = true;
-    return () => {
-      if (!held) return;
-      held = false;
-      this._change(-1);
-    };
-  }
-
-  private _change(by: number): void {
-    this._held += by;
-    this._listeners.forEach((l) => l());
-  }
 }
-
-const requests = new FullWindowRequests();
 
 /** For the app's root: whether its screens take the whole window. */
 export function useFullWindow(): boolean {
-  return useSyncExternalStore(requests.subscribe, requests.snapshot, requests.snapshot);
+  return useWatchedValue(requests) > 0;
 }
 
 /**
@@ -51,7 +36,7 @@ export function useFullWindowWhileInView(): void {
   useEffect(() => {
     let release: (() => void) | null = null;
     const take = () => {
-      release ??= requests.hold();
+      release ??= hold();
     };
     const leave = () => {
       release?.();

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type Ref } from 'react';
+import type { Ref } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppFonts, AppSizes, AppTextSizes } from '../../theme';
@@ -8,6 +8,7 @@ import { fontSize } from '../a11y/font-size';
 import { hiddenFromAssistiveTech } from '../a11y/hidden-props';
 import { PageHeading } from '../a11y/page-heading';
 import { FilterIcon } from '../icons/bar-icons';
+import { useWatchedValue } from '../../screen-host/watched-value';
 import { filtroAtivoSignal } from '../kit-maps/key-filtro-perf';
 import { MenuButton } from './menu-button';
 
@@ -32,7 +33,7 @@ export interface HomeTopBarProps {
 export function HomeTopBar({ titulo, menuController, onMenuPress, onFilterPress, menuOpen, menuButtonRef, focusKey }: HomeTopBarProps) {
   const styles = useStyles();
   const palette = usePalette();
-  const filtroAtivo = useSyncExternalStore(filtroAtivoSignal.subscribe, filtroAtivoSignal.snapshot, filtroAtivoSignal.snapshot);
+  const filtroAtivo = useWatchedValue(filtroAtivoSignal);
   return (
     <View style={styles.bar}>
       <View style={styles.side}>
