@@ -44,7 +44,8 @@ export async function scrollListToEnd(page: Page, dentists: number, timeoutMs: n
   for (;;) {
     const atEnd = await page.evaluate((name) => {
       const scroller = document.querySelector('[data-testid="listagem-lista"]') as HTMLElement;
-      const found = [...document.querySelectorAll('[data-testid="listagem-item-escolher"]')].some((e) => (e.textContent ?? '').startsWith(name));
+      // Each item is named for screen readers "Dentista N de M: …".
+      const found = [...document.querySelectorAll('[data-testid="listagem-item-escolher"]')].some((e) => (e.getAttribute('aria-label') ?? '').startsWith(name));
       // At the bottom the list is still laying out its last items: give it time.
       const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       if (!found && !atBottom) scroller.scrollTop += scroller.clientHeight * 3;
@@ -54,7 +55,7 @@ export async function scrollListToEnd(page: Page, dentists: number, timeoutMs: n
     if (Date.now() > deadline) {
       const where = await page.evaluate(() => {
         const scroller = document.querySelector('[data-testid="listagem-lista"]') as HTMLElement;
-        const labels = [...document.querySelectorAll('[data-testid="listagem-item-escolher"]')].map((e) => (e.textContent ?? '').slice(0, 40));
+        const labels = [...document.querySelectorAll('[data-testid="listagem-item-escolher"]')].map((e) => (e.getAttribute('aria-label') ?? '').slice(0, 40));
         return `${scroller.scrollTop}/${scroller.scrollHeight} (${scroller.clientHeight}), last shown: ${labels.at(-1)}`;
       });
       throw new Error(`the list did not reach its last dentist: ${where}`);
