@@ -68,7 +68,7 @@ async function decryptInChunks(
   try {
     for (let at = 0; at < cipher.length; at += chunkBytes) {
       const end = Math.min(cipher.length, at + chunkBytes);
-      const lastBlock = cipher.slice(end - BLOCK, end);
+      const lastBlock = new Uint8Array(cipher.subarray(end - BLOCK, end)); // a copy, even of a Node Buffer (whose slice is a view)
       let input: Uint8Array<ArrayBuffer>;
       if (end === cipher.length) {
         input = view(cipher.subarray(at, end));

@@ -303,9 +303,9 @@ function withoutByteOrderMark(bytes: Uint8Array): Uint8Array {
   return bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? bytes.subarray(3) : bytes;
 }
 
-/** The bytes themselves when they start on a 4-byte boundary of a plain buffer (the 32-bit reads need it), else a copy that does. */
+/** The bytes themselves when they start on a 4-byte boundary (the 32-bit reads need it), else a copy that does. */
 function alignedBytes(bytes: Uint8Array): Uint8Array {
-  return (bytes.byteOffset & 3) === 0 && bytes.buffer instanceof ArrayBuffer ? bytes : bytes.slice();
+  return (bytes.byteOffset & 3) === 0 ? bytes : new Uint8Array(bytes);
 }
 
 function invalidCharacter(): DecryptError {
