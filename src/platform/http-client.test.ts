@@ -60,7 +60,9 @@ test('a whole reply passes through unchanged', async () => {
 test.each(['/large', '/large-announced'])('%s: streamed bytes are the body, whole and from the start of their buffer', async (path) => {
   const response = await httpRequest(get(origin + path));
   expect(response.contentLength).toBe(path === '/large' ? null : LARGE.length);
-  const bytes = await response.streamedBytes?.();
+  let pauses = 0;
+  const bytes = await response.streamedBytes?.(() => (++pauses % 2 === 0 ? new Promise((resolve) => setTimeout(resolve, 1)) : undefined));
+  expect(pauses).toBeGreaterThan(1);
   expect(bytes?.byteOffset).toBe(0);
   expect(Buffer.from(bytes ?? []).equals(Buffer.from(LARGE))).toBe(true);
 });

@@ -34,9 +34,11 @@ export interface HttpResponse {
   /**
    * The body's bytes as they arrive, gathered into one buffer and never made a text, so that a
    * body of megabytes costs no task of that size; null where the platform's fetch has no
-   * streams (React Native), and then `text()` serves. The bytes start their buffer.
+   * streams (React Native), and then `text()` serves. The bytes start their buffer. `between`
+   * is called after each chunk and the reading waits for what it gives: chunks that arrived
+   * while the thread was busy are all there at once, and are gathered in one task without it.
    */
-  readonly streamedBytes: (() => Promise<Uint8Array>) | null;
+  readonly streamedBytes: ((between?: () => Promise<void> | undefined) => Promise<Uint8Array>) | null;
   /** Gives the reply up unread (a status other than 200 is judged without its body). */
   discard(): void;
 }
@@ -96,7 +98,10 @@ export async function httpRequest(request: HttpRequest): Promise<HttpResponse> {
     contentLength,
     text: () => read(() => response.text()),
     bytes: () => read(async () => new Uint8Array(await response.arrayBuffer())),
-    streamedBytes: stream === null ? null : () => read(() => gathered(stream, response.headers.get('content-encoding') === null ? contentLength : null)),
+    streamedBytes:
+      stream === null
+        ? null
+        : (between) => read(() => gathered(stream, response.headers.get('content-encoding') === null ? contentLength : null, between)),
     discard: () => {
       done();
       controller.abort();
@@ -111,7 +116,11 @@ function streamOf(response: Response): ReadableStream<Uint8Array> | null {
 }
 
 /** The stream's chunks in one buffer: of the announced size when there is one, else grown by doubling. */
-async function gathered(stream: ReadableStream<Uint8Array>, announced: number | null): Promise<Uint8Array> {
+async function gathered(
+  stream: ReadableStream<Uint8Array>,
+  announced: number | null,
+  between: (() => Promise<void> | undefined) | undefined,
+): Promise<Uint8Array> {
   const reader = stream.getReader();
   let buffer = new Uint8Array(announced ?? 64 * 1024);
   let length = 0;
@@ -125,6 +134,8 @@ async function gathered(stream: ReadableStream<Uint8Array>, announced: number | 
     }
     buffer.set(value, length);
     length += value.length;
+    const pause = between?.();
+    if (pause !== undefined) await pause;
   }
   return buffer.subarray(0, length);
 }

@@ -69,12 +69,14 @@ export class GatewayClient {
   private async _replyText(path: string, response: HttpResponse, signal: AbortSignal | undefined): Promise<{ text: string; budget: SliceBudget | null }> {
     const stream = response.streamedBytes;
     const small = response.contentLength !== null && response.contentLength <= SLICED_ENVELOPE_CHARS;
-    const envelope = stream === null || small ? await response.text() : await stream();
+    const budget = new SliceBudget({ signal });
+    const envelope = stream === null || small ? await response.text() : await stream(() => (budget.spent() ? budget.next() : undefined));
     throwIfAborted(signal);
     if (envelope.length <= SLICED_ENVELOPE_CHARS) {
       return { text: await this._decrypt(path, signal, () => this._crypt.descriptogtafar(envelope)), budget: null };
     }
-    const budget = new SliceBudget({ signal });
+    // The waits for the network were no work of this thread's.
+    budget.start();
     return { text: await this._decrypt(path, signal, () => this._crypt.descriptogtafarInSlices(envelope, budget)), budget };
   }
 
