@@ -115,29 +115,42 @@ function streamOf(response: Response): ReadableStream<Uint8Array> | null {
   return body !== undefined && body !== null && typeof body.getReader === 'function' ? body : null;
 }
 
-/** The stream's chunks in one buffer: of the announced size when there is one, else grown by doubling. */
+/**
+ * The stream's chunks in one buffer: written straight into one of the announced size when there
+ * is one, else kept until the end and then copied once into one of the right size.
+ */
 async function gathered(
   stream: ReadableStream<Uint8Array>,
   announced: number | null,
   between: (() => Promise<void> | undefined) | undefined,
 ): Promise<Uint8Array> {
   const reader = stream.getReader();
-  let buffer = new Uint8Array(announced ?? 64 * 1024);
+  let buffer: Uint8Array | null = announced === null ? null : new Uint8Array(announced);
+  const chunks: Uint8Array[] = [];
   let length = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    if (length + value.length > buffer.length) {
-      const grown = new Uint8Array(Math.max(buffer.length * 2, length + value.length));
-      grown.set(buffer.subarray(0, length));
-      buffer = grown;
+    if (buffer !== null && length + value.length > buffer.length) {
+      // More than announced: the rest the other way.
+      chunks.push(buffer.subarray(0, length));
+      buffer = null;
     }
-    buffer.set(value, length);
+    if (buffer !== null) buffer.set(value, length);
+    else chunks.push(value);
     length += value.length;
     const pause = between?.();
     if (pause !== undefined) await pause;
   }
-  return buffer.subarray(0, length);
+  if (buffer !== null) return buffer.subarray(0, length);
+  if (chunks.length === 1 && chunks[0].byteOffset === 0) return chunks[0];
+  const whole = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.length;
+  }
+  return whole;
 }
 
 function lengthOf(header: string | null): number | null {
