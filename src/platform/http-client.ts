@@ -144,11 +144,15 @@ async function gathered(
   }
   if (buffer !== null) return buffer.subarray(0, length);
   if (chunks.length === 1 && chunks[0].byteOffset === 0) return chunks[0];
+  // Megabytes of copying: in the same slices as the reading.
   const whole = new Uint8Array(length);
   let at = 0;
-  for (const chunk of chunks) {
-    whole.set(chunk, at);
-    at += chunk.length;
+  for (let k = 0; k < chunks.length; k++) {
+    whole.set(chunks[k], at);
+    at += chunks[k].length;
+    chunks[k] = whole.subarray(0, 0); // the chunk is let go as soon as it is copied
+    const pause = between?.();
+    if (pause !== undefined) await pause;
   }
   return whole;
 }
