@@ -5,6 +5,7 @@ import type { PreferenceStore } from '../platform/preference-store';
 import { setDebugLogSink } from '../platform/debug-log';
 import { DecryptError } from './cipher/decrypt-error';
 import { Crypt } from './crypt';
+import { SliceBudget } from './json/slices';
 import { AES_ADAPTERS } from '../testing/aes-adapters';
 import { bytesOf } from '../testing/seeded-bytes';
 
@@ -130,6 +131,18 @@ describe('Crypt gateway envelope', () => {
   });
 });
 
+/** A reply's envelope opened each way the gateway client opens one: its text or its body's bytes, in one piece or in slices. */
+const WAYS: readonly (readonly [string, (crypt: Crypt, envelope: string) => Promise<string>])[] = [
+  ['its text', (crypt, envelope) => crypt.descriptogtafar(envelope)],
+  ['its bytes', (crypt, envelope) => crypt.descriptogtafar(Buffer.from(envelope, 'utf8'))],
+  ['its text in slices', (crypt, envelope) => crypt.descriptogtafarInSlices(envelope, oneUnitSlices())],
+  ['its bytes in slices', (crypt, envelope) => crypt.descriptogtafarInSlices(new Uint8Array(Buffer.from(envelope, 'utf8')), oneUnitSlices())],
+];
+
+function oneUnitSlices(): SliceBudget {
+  return new SliceBudget({ sliceMs: 0, grain: 0, handBack: () => Promise.resolve() });
+}
+
 // The same texts through Crypt on every AES adapter: each must give OpenSSL's envelope and
 // refuse the same bodies with the same error.
 describe.each(AES_ADAPTERS)('Crypt on %s', (_, aes) => {
@@ -143,7 +156,7 @@ describe.each(AES_ADAPTERS)('Crypt on %s', (_, aes) => {
   ])('%s encrypts as OpenSSL does and decrypts back', async (_, text) => {
     const crypt = new Crypt(KEY, aes);
     const envelope = nodeEncrypt(text);
-    expect(await crypt.descriptogtafar(envelope)).toBe(text);
+    for (const [, open] of WAYS) expect(await open(crypt, envelope)).toBe(text);
     if (text !== '') expect(await crypt.returnKey(JSON.parse(text))).toBe(nodeEncrypt(JSON.stringify(JSON.parse(text))));
     const store = new MemoryPreferenceStore();
     crypt.prefs = store;
@@ -164,7 +177,7 @@ describe.each(AES_ADAPTERS)('Crypt on %s', (_, aes) => {
     ['the empty body', ''],
   ])('%s is a DecryptError', async (name, body) => {
     if (name === 'another key') expect(nodeDecrypt(body, KEY)).toBeNull(); // this fixture does end in bad padding
-    await expect(new Crypt(KEY, aes).descriptogtafar(body)).rejects.toThrow(DecryptError);
+    for (const [, open] of WAYS) await expect(open(new Crypt(KEY, aes), body)).rejects.toThrow(DecryptError);
   });
 });
 

@@ -29,15 +29,20 @@ export class Crypt {
     return this._encryptText(JSON.stringify(map));
   }
 
-  /** The text inside a gateway envelope; rejects with a DecryptError when it is not one under this key. */
-  descriptogtafar(text: string): Promise<string> {
-    return this._decryptText(text);
+  /**
+   * The text inside a gateway envelope; rejects with a DecryptError when it is not one under this
+   * key. The envelope is its text or the bytes of a reply's body; bytes are given away, and the
+   * decoding takes their place.
+   */
+  descriptogtafar(envelope: string | Uint8Array): Promise<string> {
+    return this._decryptText(envelope);
   }
 
   /** As `descriptogtafar`, for an envelope of megabytes: Base64, AES and UTF-8 in the slices of `budget`. */
-  async descriptogtafarInSlices(text: string, budget: SliceBudget): Promise<string> {
+  async descriptogtafarInSlices(envelope: string | Uint8Array, budget: SliceBudget): Promise<string> {
     const key = utf8Encode(this._gatewayKey);
-    const cipher = await inSlices(new Base64Decoding(text), budget);
+    // Bytes go from Base64 to ciphertext to plaintext in their own buffer: one buffer of the body's size, not three.
+    const cipher = await inSlices(new Base64Decoding(envelope), budget);
     const plain = await this._aes.decrypt(key, key, cipher, { inPlace: true, slices: budget });
     budget.throwIfAborted();
     return inSlices(new Utf8Decoding(plain), budget);
@@ -68,7 +73,7 @@ export class Crypt {
     return base64Encode(await this._aes.encrypt(key, key, utf8Encode(text)));
   }
 
-  private async _decryptText(text: string): Promise<string> {
+  private async _decryptText(text: string | Uint8Array): Promise<string> {
     const key = utf8Encode(this._gatewayKey);
     // The decoded bytes are this call's own, so the plaintext may take their place.
     return utf8Decode(await this._aes.decrypt(key, key, base64Decode(text), { inPlace: true }));

@@ -10,9 +10,19 @@ const sockets = new Set<Socket>();
 
 beforeAll(async () => {
   server = createServer((request, response) => {
-    response.writeHead(200, { 'content-type': 'text/plain' });
+    const announced = request.url === '/large-announced' ? { 'content-length': LARGE.length } : {};
+    response.writeHead(200, { 'content-type': 'text/plain', ...announced });
     if (request.url === '/whole') response.end('inteiro');
-    else response.write('começo');
+    else if (request.url?.startsWith('/large')) {
+      // In pieces, with or without the length announced.
+      const pieces = [LARGE.subarray(0, 100_000), LARGE.subarray(100_000, 100_001), LARGE.subarray(100_001)];
+      const next = () => {
+        const piece = pieces.shift();
+        if (piece === undefined) response.end();
+        else response.write(piece, next);
+      };
+      next();
+    } else response.write('começo');
   });
   server.on('connection', (socket) => {
     sockets.add(socket);
@@ -26,12 +36,15 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
+const LARGE = new Uint8Array(300_007).map((_, i) => 0x41 + ((i * 7) % 26));
+
 const get = (url: string) => ({ method: 'GET', url, timeoutMs: 300 }) as const;
 
 test.each([
   ['a port nobody listens on', () => httpRequest(get('http://127.0.0.1:9/x?key=segredo'))],
   ['a body that stops half-way', async () => (await httpRequest(get(`${origin}/half`))).text()],
   ['bytes that stop half-way', async () => (await httpRequest(get(`${origin}/half`))).bytes()],
+  ['streamed bytes that stop half-way', async () => (await httpRequest(get(`${origin}/half`))).streamedBytes?.()],
 ])('%s: a transport error naming the host only', async (_, exchange) => {
   const failure = exchange();
   await expect(failure).rejects.toBeInstanceOf(HttpTransportError);
@@ -42,4 +55,34 @@ test('a whole reply passes through unchanged', async () => {
   const response = await httpRequest(get(`${origin}/whole`));
   expect(response.status).toBe(200);
   expect(await response.text()).toBe('inteiro');
+});
+
+test.each(['/large', '/large-announced'])('%s: streamed bytes are the body, whole and from the start of their buffer', async (path) => {
+  const response = await httpRequest(get(origin + path));
+  expect(response.contentLength).toBe(path === '/large' ? null : LARGE.length);
+  let pauses = 0;
+  const bytes = await response.streamedBytes?.(() => (++pauses % 2 === 0 ? new Promise((resolve) => setTimeout(resolve, 1)) : undefined));
+  expect(pauses).toBeGreaterThan(1);
+  expect(bytes?.byteOffset).toBe(0);
+  expect(Buffer.from(bytes ?? []).equals(Buffer.from(LARGE))).toBe(true);
+});
+
+describe('a caller that leaves', () => {
+  const reason = Object.assign(new Error('newer search'), { name: 'AbortError' });
+  test.each([
+    ['before the request', async (signal: AbortSignal, abort: () => void) => {
+      abort();
+      return httpRequest({ ...get(`${origin}/whole`), signal });
+    }],
+    ['while the body is read', async (signal: AbortSignal, abort: () => void) => {
+      const response = await httpRequest({ ...get(`${origin}/half`), timeoutMs: 5000, signal });
+      setTimeout(abort, 20);
+      return response.streamedBytes?.();
+    }],
+  ])('%s: the exchange stops with the signal\'s reason, no transport error', async (_, exchange) => {
+    const controller = new AbortController();
+    const started = Date.now();
+    await expect(exchange(controller.signal, () => controller.abort(reason))).rejects.toBe(reason);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
 });

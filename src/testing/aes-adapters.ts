@@ -31,6 +31,8 @@ export const AES_ADAPTERS: readonly (readonly [string, AesCbcAdapter])[] = [
   ['the Node-API adapter in slices of one block', inSlicesOfOneBlock(nodeApiAesCbc(nodeCrypto, 'node:crypto'))],
   ['the SubtleCrypto adapter (web)', subtleAesCbc(globalThis.crypto.subtle)],
   ['the SubtleCrypto adapter given slices', inSlicesOfOneBlock(subtleAesCbc(globalThis.crypto.subtle))],
+  ['the SubtleCrypto adapter in chunks of one block', inSlicesOfOneBlock(subtleAesCbc(globalThis.crypto.subtle, 16))],
+  ['the SubtleCrypto adapter in chunks of three blocks', inSlicesOfOneBlock(subtleAesCbc(globalThis.crypto.subtle, 48))],
 ];
 
 /** OpenSSL's AES-128-CBC, through Node, with or without PKCS#7 padding. */

@@ -44,7 +44,7 @@ async function decryptInSlices(key: Uint8Array, iv: Uint8Array, cipher: Uint8Arr
   for (let at = 0; at < cipher.length; at += run) {
     const end = Math.min(cipher.length, at + run);
     const blocks = cipher.subarray(at, end);
-    const nextIv = cipher.slice(end - 16, end);
+    const nextIv = new Uint8Array(cipher.subarray(end - 16, end)); // a copy, even of a Node Buffer (whose slice is a view)
     cbc(key, chainIv, { disablePadding: true }).decrypt(blocks, blocks);
     chainIv = nextIv;
     if (end < cipher.length && budget.spent()) await budget.next();

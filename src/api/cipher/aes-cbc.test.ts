@@ -1,4 +1,6 @@
+import { subtleAesCbc } from './aes-cbc-subtle';
 import { DecryptError } from './decrypt-error';
+import { SliceBudget } from '../json/slices';
 import { AES_ADAPTERS, opensslDecrypt, opensslEncrypt } from '../../testing/aes-adapters';
 import { bytesOf } from '../../testing/seeded-bytes';
 
@@ -118,5 +120,57 @@ describe.each(AES_ADAPTERS)('%s', (_, aes) => {
   test('a key or IV of the wrong length is a programming error, not a DecryptError', async () => {
     await expect(aes.encrypt(new Uint8Array(15), key, new Uint8Array(1))).rejects.toThrow(RangeError);
     await expect(aes.decrypt(key, new Uint8Array(32), new Uint8Array(16))).rejects.toThrow(RangeError);
+  });
+});
+
+// SubtleCrypto in chunks: each chunk but the last is given a made-up padding block, so the
+// faults hide where the chunks meet the message's end.
+describe('SubtleCrypto in chunks of 64 bytes', () => {
+  const chunk = 64;
+  const chunked = subtleAesCbc(globalThis.crypto.subtle, chunk);
+  const decrypt = (k: Uint8Array, cipher: Uint8Array, signal?: AbortSignal) =>
+    chunked.decrypt(k, k, cipher.slice(), { inPlace: true, slices: new SliceBudget({ signal, handBack: () => Promise.resolve() }) });
+  const cases: [string, number][] = [
+    ['less than a chunk', chunk - 17],
+    ['exactly one chunk, padding in its last block', chunk - 1],
+    ['one chunk of text, its padding a block of its own after it', chunk],
+    ['one block more than a chunk', chunk + 5],
+    ['exactly two chunks', 2 * chunk - 16],
+    ['two chunks and the padding block', 2 * chunk],
+    ['many chunks', 20 * chunk + 7],
+  ];
+
+  test.each(cases)('%s: the same plaintext as OpenSSL', async (_, length) => {
+    const plain = bytesOf(length, length + 3);
+    expect(same(await decrypt(key, opensslEncrypt(key, key, plain)), plain)).toBe(true);
+  });
+
+  test.each(cases)('%s: another key or a damaged last block is bad padding, and no plaintext is left behind', async (_, length) => {
+    const cipher = opensslEncrypt(key, key, bytesOf(length, length + 3));
+    const damaged = cipher.slice();
+    damaged[damaged.length - 1] ^= 0x01;
+    for (const [k, body] of [[wrong, cipher], [key, damaged]] as const) {
+      if (opensslDecrypt(k, k, body) !== null) continue; // valid padding by chance
+      const given = body.slice();
+      const out = chunked.decrypt(k, k, given, { inPlace: true, slices: new SliceBudget({ handBack: () => Promise.resolve() }) });
+      await expect(out).rejects.toThrow(new DecryptError('padding does not check out'));
+      // Over several chunks, plaintext was written over the ciphertext before the end was known.
+      if (body.length > chunk) expect(given.every((b) => b === 0)).toBe(true);
+    }
+  });
+
+  test('a reader that leaves stops it at the next chunk', async () => {
+    const controller = new AbortController();
+    let chunks = 0;
+    const slices = new SliceBudget({
+      signal: controller.signal,
+      handBack: () => {
+        if (++chunks === 2) controller.abort();
+        return Promise.resolve();
+      },
+    });
+    const cipher = opensslEncrypt(key, key, bytesOf(10 * chunk, 1));
+    await expect(chunked.decrypt(key, key, cipher, { inPlace: true, slices })).rejects.toMatchObject({ name: 'AbortError' });
+    expect(chunks).toBe(2);
   });
 });

@@ -100,7 +100,7 @@ describe('base64', () => {
 // turn, then single groups, then the padded group, so faults hide at particular places.
 // Each route also in slices of a single turn, so a fault at a slice's edge shows.
 type Base64Module = typeof import('./base64');
-type Decoder = Pick<Base64Module, 'base64Decode'>;
+type Decoder = { base64Decode(text: string): Uint8Array };
 
 const inSlicesOfOneTurn = (module: Base64Module): Decoder => ({ base64Decode: (text) => inSlicesNow(new module.Base64Decoding(text)) });
 const withCharCodes = loadWithoutTextCodecs(() => jest.requireActual<Base64Module>('./base64'));
@@ -109,7 +109,25 @@ const routes: [string, Decoder][] = [
   ['with TextEncoder, in slices', inSlicesOfOneTurn({ Base64Decoding, base64Decode, base64Encode })],
   ['with char codes', withCharCodes],
   ['with char codes, in slices', inSlicesOfOneTurn(withCharCodes)],
+  ['from its bytes', { base64Decode: (text) => base64Decode(bytesOnTheWire(text)) }],
+  ['from its bytes, in slices', { base64Decode: (text) => inSlicesNow(new Base64Decoding(bytesOnTheWire(text))) }],
+  ['from its bytes 1 byte into their buffer', { base64Decode: (text) => base64Decode(bytesOnTheWire(text, 1)) }],
+  ['from its bytes, without TextEncoder', { base64Decode: (text) => withCharCodes.base64Decode(bytesOnTheWire(text)) }],
 ];
+
+/** The text as a reply's body carries it: its UTF-8 bytes, `offset` bytes into their buffer. */
+function bytesOnTheWire(text: string, offset = 0): Uint8Array {
+  const utf8 = Buffer.from(text, 'utf8');
+  const bytes = new Uint8Array(utf8.length + offset).subarray(offset);
+  bytes.set(utf8);
+  return bytes;
+}
+
+test('bytes that start with a byte-order mark decode as their text does, the mark being no character', () => {
+  const plain = bytesOf(3001, 3);
+  const wire = bytesOnTheWire('\ufeff' + Buffer.from(plain).toString('base64'));
+  expect(Buffer.from(base64Decode(wire)).equals(Buffer.from(plain))).toBe(true);
+});
 
 
 describe.each(routes)('base64Decode %s', (_, { base64Decode: decode }) => {

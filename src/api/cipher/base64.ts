@@ -121,7 +121,7 @@ export function base64Encode(bytes: Uint8Array): string {
  * every byte string has exactly one text). The bytes start on a 4-byte boundary of their
  * buffer, so that AES reads them as words without a copy; the buffer may be longer.
  */
-export function base64Decode(text: string): Uint8Array {
+export function base64Decode(text: string | Uint8Array): Uint8Array {
   const decoding = new Base64Decoding(text);
   decoding.decodeTurns(decoding.turns);
   return decoding.finish();
@@ -139,22 +139,34 @@ export class Base64Decoding implements Resumable<Uint8Array> {
   private readonly _size: number;
   private readonly _inPlace: boolean;
   private readonly _out: Uint8Array;
+  private readonly _text: string;
+  private readonly _bytes: Uint8Array | null;
+  /** The char code at an index of the source. */
+  private readonly _code: (at: number) => number;
   private _done = 0;
   private _result: Uint8Array | null = null;
 
-  constructor(private readonly _text: string) {
-    const text = _text;
-    const len = text.length;
+  /**
+   * `source` is the text, or its bytes as they came over the network: ASCII then, so they go
+   * straight into the in-place decoding, with no copy to bytes first. The bytes are given
+   * away: the decoded bytes are written over them.
+   */
+  constructor(source: string | Uint8Array) {
+    const bytes = typeof source === 'string' ? null : withoutByteOrderMark(source);
+    const len = bytes === null ? (source as string).length : bytes.length;
+    this._text = bytes === null ? (source as string) : '';
+    this._bytes = bytes;
+    this._code = bytes === null ? (i) => this._text.charCodeAt(i) : (i) => bytes[i];
     if (len % 4 !== 0) throw new DecryptError('Base64 text length is not a multiple of 4');
-    const pads = len === 0 || text.charCodeAt(len - 1) !== PAD ? 0 : text.charCodeAt(len - 2) !== PAD ? 1 : 2;
+    const pads = len === 0 || this._code(len - 1) !== PAD ? 0 : this._code(len - 2) !== PAD ? 1 : 2;
     this._len = len;
     this._pads = pads;
     this._whole = pads === 0 ? len : len - 4; // the characters of the groups without padding
     this._size = (len / 4) * 3 - pads;
     // The 32-bit stores put bytes in little-endian order; elsewhere every group goes the slow way.
     this.turns = LITTLE_ENDIAN ? this._whole >>> 4 : 0;
-    this._inPlace = this.turns > 0 && encoder !== null;
-    this._out = new Uint8Array(this._inPlace ? len : this._size);
+    this._inPlace = this.turns > 0 && (bytes !== null || encoder !== null);
+    this._out = bytes !== null ? alignedBytes(bytes) : new Uint8Array(this._inPlace ? len : this._size);
   }
 
   /** Decodes the next `count` turns (fewer at the end). */
@@ -163,7 +175,10 @@ export class Base64Decoding implements Resumable<Uint8Array> {
     const to = Math.min(this.turns, from + count);
     if (to <= from) return;
     const out = this._out;
-    if (this._inPlace && encoder !== null) {
+    if (this._inPlace && this._bytes !== null) {
+      // Bytes off ASCII read as pairs off the alphabet, as their characters would.
+      if (!decodeBytesInPlace(new Int32Array(out.buffer, out.byteOffset, this.turns * 4), getPairPlaces(), from, to)) throw invalidCharacter();
+    } else if (this._inPlace && encoder !== null) {
       // The turns' characters copied to bytes in one call of the engine's encoder. Every
       // character of the alphabet takes one byte and any other more, so they fit only if ASCII.
       // In one piece the whole text goes at once, without a copy of it.
@@ -185,9 +200,9 @@ export class Base64Decoding implements Resumable<Uint8Array> {
     if (this._result !== null) return this._result;
     if (this._len === 0) return (this._result = new Uint8Array(0));
     let out = this._out;
-    if (this._inPlace) out = out.subarray(0, this._size);
-    if (!decodeGroups(this._text, this.turns * 16, this._whole, out)) throw invalidCharacter();
-    if (this._pads !== 0) decodeLastGroup(this._text, this._whole, this._pads, out);
+    if (this._inPlace || this._bytes !== null) out = out.subarray(0, this._size);
+    if (!decodeGroups(this._code, this.turns * 16, this._whole, out)) throw invalidCharacter();
+    if (this._pads !== 0) decodeLastGroup(this._code, this._whole, this._pads, out);
     return (this._result = out);
   }
 
@@ -258,11 +273,10 @@ function decodeCharacters(text: string, out32: Int32Array, from: number, to: num
 }
 
 /** Decodes the groups of characters `from` to `to` one at a time, byte by byte; false at a character off the alphabet. */
-function decodeGroups(text: string, from: number, to: number, out: Uint8Array): boolean {
+function decodeGroups(code: (at: number) => number, from: number, to: number, out: Uint8Array): boolean {
   let o = (from / 4) * 3;
   for (let i = from; i < to; i += 4) {
-    const g =
-      PLACE0[text.charCodeAt(i)] + PLACE1[text.charCodeAt(i + 1)] + PLACE2[text.charCodeAt(i + 2)] + PLACE3[text.charCodeAt(i + 3)];
+    const g = PLACE0[code(i)] + PLACE1[code(i + 1)] + PLACE2[code(i + 2)] + PLACE3[code(i + 3)];
     if (!(g < OFF)) return false;
     out[o] = g;
     out[o + 1] = g >>> 8;
@@ -273,15 +287,25 @@ function decodeGroups(text: string, from: number, to: number, out: Uint8Array): 
 }
 
 /** The group that ends in one or two "=", starting at `at`: one or two bytes, with the bits after them zero. */
-function decodeLastGroup(text: string, at: number, pads: number, out: Uint8Array): void {
+function decodeLastGroup(code: (at: number) => number, at: number, pads: number, out: Uint8Array): void {
   const o = (at / 4) * 3;
-  let g = PLACE0[text.charCodeAt(at)] + PLACE1[text.charCodeAt(at + 1)];
-  if (pads === 1) g += PLACE2[text.charCodeAt(at + 2)];
+  let g = PLACE0[code(at)] + PLACE1[code(at + 1)];
+  if (pads === 1) g += PLACE2[code(at + 2)];
   if (!(g < OFF)) throw invalidCharacter();
   // The bits of the byte that the padding stands for.
   if (g >>> (pads === 2 ? 8 : 16) !== 0) throw nonZeroPadBits();
   out[o] = g;
   if (pads === 1) out[o + 1] = g >>> 8;
+}
+
+/** The bytes as their text would be read: a leading UTF-8 byte-order mark is no character of it. */
+function withoutByteOrderMark(bytes: Uint8Array): Uint8Array {
+  return bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? bytes.subarray(3) : bytes;
+}
+
+/** The bytes themselves when they start on a 4-byte boundary (the 32-bit reads need it), else a copy that does. */
+function alignedBytes(bytes: Uint8Array): Uint8Array {
+  return (bytes.byteOffset & 3) === 0 ? bytes : new Uint8Array(bytes);
 }
 
 function invalidCharacter(): DecryptError {

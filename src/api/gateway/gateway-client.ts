@@ -1,5 +1,5 @@
 import type { Settings } from '../../config/settings';
-import { httpRequest } from '../../platform/http-client';
+import { httpRequest, type HttpResponse } from '../../platform/http-client';
 import { Crypt } from '../crypt';
 import type { FromJson } from '../json/json-fields';
 import { SliceBudget, throwIfAborted } from '../json/slices';
@@ -34,15 +34,17 @@ export class GatewayClient {
    * decryption failures throw.
    */
   async postText(path: string, request: GatewayRequest, headers: Readonly<Record<string, string>> = GATEWAY_HEADERS): Promise<string | null> {
-    const envelope = await this._send(path, request, headers);
-    return envelope === null ? null : this._decrypt(path, () => this._crypt.descriptogtafar(envelope));
+    const response = await this._send(path, request, headers);
+    if (response === null) return null;
+    const envelope = await response.text();
+    return this._decrypt(path, undefined, () => this._crypt.descriptogtafar(envelope));
   }
 
   /**
    * As `postText`, then decodes the reply object with the model's `fromJson`; a reply without
    * its `Errors` list is not the gateway's and fails as an undecodable one. A large reply is
-   * decoded in slices; once `signal` is aborted, its decoding stops at the next slice and the
-   * call rejects with the signal's reason.
+   * decoded in slices; once `signal` is aborted, the exchange stops where it is (the reading of
+   * the body, or the decoding at its next slice) and the call rejects with the signal's reason.
    */
   async post<T>(
     path: string,
@@ -51,40 +53,60 @@ export class GatewayClient {
     headers: Readonly<Record<string, string>> = GATEWAY_HEADERS,
     signal?: AbortSignal,
   ): Promise<T | null> {
-    const envelope = await this._send(path, request, headers);
-    if (envelope === null) return null;
-    throwIfAborted(signal);
+    const response = await this._send(path, request, headers, signal);
+    if (response === null) return null;
     const what = operationOf(path);
     const gatewayReply = withErrorsList(fromJson, what);
-    if (envelope.length <= SLICED_ENVELOPE_CHARS) {
-      return decodeReply(await this._decrypt(path, () => this._crypt.descriptogtafar(envelope)), gatewayReply, what);
-    }
-    const budget = new SliceBudget({ signal });
-    const text = await this._decrypt(path, () => this._crypt.descriptogtafarInSlices(envelope, budget));
-    return decodeReplyInSlices(text, gatewayReply, what, budget);
+    const { text, budget } = await this._replyText(path, response, signal);
+    return budget === null ? decodeReply(text, gatewayReply, what) : decodeReplyInSlices(text, gatewayReply, what, budget);
   }
 
-  /** The reply's envelope, or null when the status is not 200. */
-  private async _send(path: string, request: GatewayRequest, headers: Readonly<Record<string, string>>): Promise<string | null> {
+  /**
+   * The decrypted text of a 200 reply, and the budget of its slices when it is large. Where the
+   * platform streams a body, one that may be large is read as bytes, never as a text of its
+   * size, and they go straight into the decoding. The envelope lives no longer than this call.
+   */
+  private async _replyText(path: string, response: HttpResponse, signal: AbortSignal | undefined): Promise<{ text: string; budget: SliceBudget | null }> {
+    const stream = response.streamedBytes;
+    const small = response.contentLength !== null && response.contentLength <= SLICED_ENVELOPE_CHARS;
+    const budget = new SliceBudget({ signal });
+    const envelope = stream === null || small ? await response.text() : await stream(() => (budget.spent() ? budget.next() : undefined));
+    throwIfAborted(signal);
+    if (envelope.length <= SLICED_ENVELOPE_CHARS) {
+      return { text: await this._decrypt(path, signal, () => this._crypt.descriptogtafar(envelope)), budget: null };
+    }
+    // The waits for the network were no work of this thread's.
+    budget.start();
+    return { text: await this._decrypt(path, signal, () => this._crypt.descriptogtafarInSlices(envelope, budget)), budget };
+  }
+
+  /** The reply, or null when the status is not 200 (its body unread). */
+  private async _send(
+    path: string,
+    request: GatewayRequest,
+    headers: Readonly<Record<string, string>>,
+    signal?: AbortSignal,
+  ): Promise<HttpResponse | null> {
     const response = await httpRequest({
       method: 'POST',
       url: this._settings.gatewayBaseUrl + path,
       headers,
       body: await this._crypt.returnKey(request),
       timeoutMs: this._settings.requestTimeoutMs,
+      signal,
     });
     if (response.status !== 200) {
       response.discard();
       return null;
     }
-    return response.text();
+    return response;
   }
 
-  private async _decrypt(path: string, decrypt: () => Promise<string>): Promise<string> {
+  private async _decrypt(path: string, signal: AbortSignal | undefined, decrypt: () => Promise<string>): Promise<string> {
     try {
       return await decrypt();
     } catch (error) {
-      if (isAbort(error)) throw error;
+      if (isAbort(error) || signal?.aborted === true) throw error;
       throw new GatewayDecryptError(`reply of ${operationOf(path)} does not decrypt`, error);
     }
   }

@@ -56,11 +56,22 @@ describe('buscarRedes with a large reply', () => {
     await expect(service().buscarRedes('t', '0.0', '0.0', null, null, '')).rejects.toBeInstanceOf(error);
   });
 
-  test('told to stop before its reply is decoded, the search rejects with the reason, not a decoding error', async () => {
-    gateway().reply({ kind: 'envelopeOfText', text: many });
+  test('told to stop before it is sent, the search sends nothing and rejects with the reason', async () => {
+    const sent = gateway().requests.length;
     const stop = new AbortController();
     stop.abort();
     await expect(service().buscarRedes('t', '0.0', '0.0', null, null, '', stop.signal)).rejects.toMatchObject({ name: 'AbortError' });
+    expect(gateway().requests).toHaveLength(sent);
+  });
+
+  test('told to stop while its reply is read, the search rejects with the reason, not a transport or decoding error', async () => {
+    gateway().reply({ kind: 'envelopeOfText', text: many });
+    const stop = new AbortController();
+    const sent = gateway().requests.length;
+    const search = service().buscarRedes('t', '0.0', '0.0', null, null, '', stop.signal);
+    while (gateway().requests.length === sent) await new Promise((resolve) => setTimeout(resolve, 1));
+    stop.abort();
+    await expect(search).rejects.toMatchObject({ name: 'AbortError' });
   });
 });
 
