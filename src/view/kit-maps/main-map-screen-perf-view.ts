@@ -1,5 +1,6 @@
 import { AppInjector, IFiltroService, IRedeCredenciadaService } from '../../api';
 import { doubleText } from '../../api/json/double-text';
+import { SliceBudget } from '../../api/json/slices';
 import { PlacesClient, type PlaceDetails } from '../../api/places/places-client';
 import { debugLog } from '../../platform/debug-log';
 import { MARK_DENTISTS_DECODED, timingMark } from '../../platform/timing-mark';
@@ -67,6 +68,26 @@ export const SEM_LOCALIZACAO = 'Não foi possível obter sua localização.';
 export const BUSCA_FALHOU = 'Não foi possível buscar dentistas.';
 export const NENHUM_DENTISTA = 'Nenhum dentista encontrado nesta região.';
 export const LUGAR_FALHOU = 'Não foi possível encontrar o endereço escolhido.';
+
+/**
+ * The `n` nearest dentists by their distance, nearest first; those without a distance come
+ * last, and equal distances keep the reply's order. One pass over the results, without sorting
+ * them all (there may be thousands).
+ */
+export function maisProximos(dentistas: readonly CredenciadoViewModel[], n: number): CredenciadoViewModel[] {
+  const escolhidos: { readonly d: CredenciadoViewModel; readonly distancia: number }[] = [];
+  if (n <= 0) return [];
+  for (const d of dentistas) {
+    const distancia = d.Distancia ?? Infinity;
+    if (escolhidos.length === n && !(distancia < escolhidos[n - 1].distancia)) continue;
+    // After every one as near: an equal distance keeps the reply's order.
+    let at = escolhidos.length;
+    while (at > 0 && escolhidos[at - 1].distancia > distancia) at--;
+    escolhidos.splice(at, 0, { d, distancia });
+    if (escolhidos.length > n) escolhidos.pop();
+  }
+  return escolhidos.map((e) => e.d);
+}
 
 /** The origin of the contact actions and the list's distances before any point is known. */
 const NOWHERE: LatLng = { latitude: 0, longitude: 0 };
@@ -316,8 +337,19 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     const marcadores = new Map<string, MapMarker>(buscado === undefined ? [] : [[buscado.id, buscado]]);
     if (outcome.kind === 'reply') {
       timingMark(MARK_DENTISTS_DECODED);
-      this._resultados = outcome.reply.Credenciados;
-      for (const [id, marker] of marcadoresDosDentistas(this._resultados, icon)) marcadores.set(id, marker);
+      const resultados = outcome.reply.Credenciados;
+      try {
+        // Thousands of markers are made in slices, so the screen keeps drawing meanwhile.
+        const dosDentistas = await marcadoresDosDentistas(resultados, icon, new SliceBudget({ signal: busca.signal }));
+        for (const [id, marker] of dosDentistas) marcadores.set(id, marker);
+      } catch (error) {
+        if (!busca.signal.aborted) throw error;
+      }
+      if (busca.signal.aborted) {
+        if (espera !== undefined) this._dialogUtils.dismiss(espera);
+        return;
+      }
+      this._resultados = resultados;
       this._busca = 'ok';
       this._mostrarMaisProximos({ latitude: Number(lat), longitude: Number(lng) });
     } else {
@@ -326,17 +358,19 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     }
     this._marcadores = [...marcadores.values()];
     if (espera !== undefined) this._dialogUtils.dismiss(espera);
-    this.redraw();
+    this.desenharResultados(() => this.redraw());
   }
+
+  /**
+   * How the new results reach the screen: at once by default; the presenter may draw them as
+   * work that yields to input and frames (thousands of cards and markers take a while).
+   */
+  desenharResultados: (redesenhar: () => void) => void = (redesenhar) => redesenhar();
 
   /** The camera on the nearest results and the searched point, so that a search never ends with nothing in view. */
   private _mostrarMaisProximos(ponto: LatLng): void {
     if (this._resultados.length === 0) return;
-    const proximos = this._resultados
-      .map((d, i) => ({ d, i }))
-      .sort((a, b) => (a.d.Distancia ?? Infinity) - (b.d.Distancia ?? Infinity) || a.i - b.i) // no distance: last
-      .slice(0, NEAREST_IN_VIEW)
-      .map(({ d }) => ({ latitude: d.Latitude, longitude: d.Longitude }));
+    const proximos = maisProximos(this._resultados, NEAREST_IN_VIEW).map((d) => ({ latitude: d.Latitude, longitude: d.Longitude }));
     const pontos = Number.isFinite(ponto.latitude) && Number.isFinite(ponto.longitude) ? [ponto, ...proximos] : proximos;
     if (this._camera === null) this._vistaPendente = pontos;
     else this._camera.showPoints(pontos, ZOOM_DENTISTA);

@@ -1,3 +1,4 @@
+import KDBush from 'kdbush';
 import Supercluster from 'supercluster';
 
 import type { LatLng } from '../../../platform/location-service';
@@ -77,10 +78,31 @@ export class MarkerClusters {
     return this._cached;
   }
 
-  /** What to draw within `bounds` at `zoom`: from 12 on every marker is its own. */
+  // The markers by their place, so that a frame looks only at those in view rather than at all of them.
+  private _points: { readonly index: KDBush; readonly markers: readonly number[] } | null = null;
+
+  private get _byPlace(): { readonly index: KDBush; readonly markers: readonly number[] } {
+    if (this._points === null) {
+      // A point off the globe lies in no view.
+      const markers = this._markers.flatMap((m, i) => (Number.isFinite(m.position.latitude) && Number.isFinite(m.position.longitude) ? [i] : []));
+      const index = new KDBush(Math.max(1, markers.length));
+      for (const i of markers) index.add(this._markers[i].position.longitude, this._markers[i].position.latitude);
+      if (markers.length === 0) index.add(Infinity, Infinity);
+      this._points = { index: index.finish(), markers };
+    }
+    return this._points;
+  }
+
+  /** What to draw within `bounds` at `zoom`: from 12 on every marker is its own, in the markers' order. */
   itemsIn(bounds: Bounds, zoom: number): MapItem[] {
     if (zoom >= CLUSTER_BELOW_ZOOM) {
-      return this._markers.filter((m) => inside(bounds, m.position)).map((marker) => ({ kind: 'marker', marker }));
+      const { index, markers } = this._byPlace;
+      // The later a marker, the higher it is drawn: the order of the markers, not the index's.
+      return index
+        .range(bounds.west, bounds.south, bounds.east, bounds.north)
+        .flatMap((at) => (at < markers.length ? [markers[at]] : []))
+        .sort((a, b) => a - b)
+        .map((i): MapItem => ({ kind: 'marker', marker: this._markers[i] }));
     }
     const z = Math.max(0, Math.floor(zoom));
     const items = this._index.getClusters([bounds.west, bounds.south, bounds.east, bounds.north], z).map((feature): MapItem => {
@@ -138,10 +160,6 @@ function withoutOverlaps(items: readonly MapItem[], zoom: number): MapItem[] {
     }
   }
   return [...bubbles.map((b): MapItem => ({ kind: 'cluster', id: b.id, position: b.position, count: b.count, expansionZoom: b.expansionZoom })), ...markers];
-}
-
-function inside(b: Bounds, p: LatLng): boolean {
-  return p.latitude >= b.south && p.latitude <= b.north && p.longitude >= b.west && p.longitude <= b.east;
 }
 
 /** The bounds grown by `fraction` of their size on every side (markers just outside stay mounted). */
