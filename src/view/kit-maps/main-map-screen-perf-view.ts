@@ -114,6 +114,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   private _contato: { readonly origem: LatLng; readonly acoes: DentistContact } | null = null;
   // The search under way: a newer one, or the screen going, stops its decoding.
   private _buscaEmCurso: AbortController | null = null;
+  private _desenharResultados: (redesenhar: () => void) => void = (redesenhar) => redesenhar();
   private readonly _dialogUtils = new DialogUtils(this.state);
   private readonly _sessao = new StoredSessionGuard(this.state);
   private readonly _start = new FinderStart(this.state.platform.location, this._dialogUtils, this);
@@ -358,14 +359,16 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     }
     this._marcadores = [...marcadores.values()];
     if (espera !== undefined) this._dialogUtils.dismiss(espera);
-    this.desenharResultados(() => this.redraw());
+    this._desenharResultados(() => this.redraw());
   }
 
   /**
-   * How the new results reach the screen: at once by default; the presenter may draw them as
-   * work that yields to input and frames (thousands of cards and markers take a while).
+   * How new results reach the screen: at once unless the presenter says otherwise, e.g. as work
+   * that yields to input and frames (thousands of cards and markers take a while to draw).
    */
-  desenharResultados: (redesenhar: () => void) => void = (redesenhar) => redesenhar();
+  desenharResultadosCom(agendar: (redesenhar: () => void) => void): void {
+    this._desenharResultados = agendar;
+  }
 
   /** The camera on the nearest results and the searched point, so that a search never ends with nothing in view. */
   private _mostrarMaisProximos(ponto: LatLng): void {

@@ -45,7 +45,7 @@ export function MainMapScreenPerf({ session }: MainMapScreenPerfProps) {
   // Thousands of results take a while to draw: as a transition, React draws them in slices
   // between frames and taps rather than in one long task.
   useEffect(() => {
-    view.desenharResultados = (redesenhar) => startTransition(redesenhar);
+    view.desenharResultadosCom(startTransition);
   }, [view]);
 
   // The home screen's filter button reaches this page through the key while it is mounted.
