@@ -114,7 +114,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   private _contato: { readonly origem: LatLng; readonly acoes: DentistContact } | null = null;
   // The search under way: a newer one, or the screen going, stops its decoding.
   private _buscaEmCurso: AbortController | null = null;
-  private _desenharResultados: (redesenhar: () => void) => void = (redesenhar) => redesenhar();
+  private _redesenhoPesado: (redesenhar: () => void) => void = (redesenhar) => redesenhar();
   private readonly _dialogUtils = new DialogUtils(this.state);
   private readonly _sessao = new StoredSessionGuard(this.state);
   private readonly _start = new FinderStart(this.state.platform.location, this._dialogUtils, this);
@@ -276,7 +276,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   private _mostrarMapa(center: LatLng): void {
     this._center = center;
     this._fase = 'mapa';
-    this.redraw();
+    this._redesenhoPesado(() => this.redraw());
   }
 
   /** The city text, sent with every search, from the position's address. */
@@ -339,10 +339,17 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     if (outcome.kind === 'reply') {
       timingMark(MARK_DENTISTS_DECODED);
       const resultados = outcome.reply.Credenciados;
+      // Thousands of markers are made in slices, and the steps after them (the camera, the
+      // waiting dialog, the redraw) wait for the next slice when this one is spent.
+      const fatias = new SliceBudget({ signal: busca.signal });
       try {
-        // Thousands of markers are made in slices, so the screen keeps drawing meanwhile.
-        const dosDentistas = await marcadoresDosDentistas(resultados, icon, new SliceBudget({ signal: busca.signal }));
-        for (const [id, marker] of dosDentistas) marcadores.set(id, marker);
+        await marcadoresDosDentistas(resultados, icon, fatias, marcadores);
+        if (fatias.spent()) await fatias.next();
+        this._resultados = resultados;
+        this._busca = 'ok';
+        this._mostrarMaisProximos({ latitude: Number(lat), longitude: Number(lng) });
+        if (fatias.spent()) await fatias.next();
+        fatias.end();
       } catch (error) {
         if (!busca.signal.aborted) throw error;
       }
@@ -350,24 +357,21 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
         if (espera !== undefined) this._dialogUtils.dismiss(espera);
         return;
       }
-      this._resultados = resultados;
-      this._busca = 'ok';
-      this._mostrarMaisProximos({ latitude: Number(lat), longitude: Number(lng) });
     } else {
       if (outcome.kind === 'failed') debugLog(`dentist search failed: ${outcome.message}`);
       this._busca = 'falhou';
     }
     this._marcadores = [...marcadores.values()];
     if (espera !== undefined) this._dialogUtils.dismiss(espera);
-    this._desenharResultados(() => this.redraw());
+    this._redesenhoPesado(() => this.redraw());
   }
 
   /**
-   * How new results reach the screen: at once unless the presenter says otherwise, e.g. as work
-   * that yields to input and frames (thousands of cards and markers take a while to draw).
+   * How the redraws that draw much (the map, thousands of results) reach the screen: at once
+   * unless the presenter says otherwise, e.g. as work that yields to input and frames.
    */
-  desenharResultadosCom(agendar: (redesenhar: () => void) => void): void {
-    this._desenharResultados = agendar;
+  redesenhosPesadosCom(agendar: (redesenhar: () => void) => void): void {
+    this._redesenhoPesado = agendar;
   }
 
   /** The camera on the nearest results and the searched point, so that a search never ends with nothing in view. */

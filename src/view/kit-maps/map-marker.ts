@@ -25,13 +25,14 @@ export interface MapMarker {
  * nothing between: two dentists at one point share a marker, and the later one keeps it.
  * Made a slice at a time (thousands of dentists take a while on a phone): the thread is handed
  * back whenever `budget` says its slice is spent, and an aborted search stops at the next slice.
+ * They go into `out` (which may hold a marker already: a dentist at its point takes its place).
  */
 export async function marcadoresDosDentistas(
   dentistas: readonly CredenciadoViewModel[],
   icon: MarkerIcon | null,
   budget: SliceBudget,
+  out = new Map<string, MapMarker>(),
 ): Promise<Map<string, MapMarker>> {
-  const out = new Map<string, MapMarker>();
   const step = budget.units(MARKERS_A_LOOK);
   for (let i = 0; i < dentistas.length; ) {
     const end = Math.min(dentistas.length, i + step);
@@ -42,7 +43,6 @@ export async function marcadoresDosDentistas(
     }
     if (i < dentistas.length && budget.spent()) await budget.next();
   }
-  budget.end();
   return out;
 }
 

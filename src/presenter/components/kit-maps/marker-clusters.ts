@@ -1,4 +1,3 @@
-import KDBush from 'kdbush';
 import Supercluster from 'supercluster';
 
 import type { LatLng } from '../../../platform/location-service';
@@ -78,31 +77,35 @@ export class MarkerClusters {
     return this._cached;
   }
 
-  // The markers by their place, so that a frame looks only at those in view rather than at all of them.
-  private _points: { readonly index: KDBush; readonly markers: readonly number[] } | null = null;
+  // The markers' coordinates side by side in typed arrays: a frame's look at ten thousand of
+  // them is then a tight loop, with no object touched but those in view.
+  private _places: { readonly latitudes: Float64Array; readonly longitudes: Float64Array } | null = null;
 
-  private get _byPlace(): { readonly index: KDBush; readonly markers: readonly number[] } {
-    if (this._points === null) {
-      // A point off the globe lies in no view.
-      const markers = this._markers.flatMap((m, i) => (Number.isFinite(m.position.latitude) && Number.isFinite(m.position.longitude) ? [i] : []));
-      const index = new KDBush(Math.max(1, markers.length));
-      for (const i of markers) index.add(this._markers[i].position.longitude, this._markers[i].position.latitude);
-      if (markers.length === 0) index.add(Infinity, Infinity);
-      this._points = { index: index.finish(), markers };
+  private get _byPlace(): { readonly latitudes: Float64Array; readonly longitudes: Float64Array } {
+    if (this._places === null) {
+      const latitudes = new Float64Array(this._markers.length);
+      const longitudes = new Float64Array(this._markers.length);
+      this._markers.forEach((m, i) => {
+        latitudes[i] = m.position.latitude;
+        longitudes[i] = m.position.longitude;
+      });
+      this._places = { latitudes, longitudes };
     }
-    return this._points;
+    return this._places;
   }
 
   /** What to draw within `bounds` at `zoom`: from 12 on every marker is its own, in the markers' order. */
   itemsIn(bounds: Bounds, zoom: number): MapItem[] {
     if (zoom >= CLUSTER_BELOW_ZOOM) {
-      const { index, markers } = this._byPlace;
-      // The later a marker, the higher it is drawn: the order of the markers, not the index's.
-      return index
-        .range(bounds.west, bounds.south, bounds.east, bounds.north)
-        .flatMap((at) => (at < markers.length ? [markers[at]] : []))
-        .sort((a, b) => a - b)
-        .map((i): MapItem => ({ kind: 'marker', marker: this._markers[i] }));
+      const { latitudes, longitudes } = this._byPlace;
+      const { west, south, east, north } = bounds;
+      const items: MapItem[] = [];
+      for (let i = 0; i < latitudes.length; i++) {
+        const latitude = latitudes[i];
+        const longitude = longitudes[i];
+        if (latitude >= south && latitude <= north && longitude >= west && longitude <= east) items.push({ kind: 'marker', marker: this._markers[i] });
+      }
+      return items;
     }
     const z = Math.max(0, Math.floor(zoom));
     const items = this._index.getClusters([bounds.west, bounds.south, bounds.east, bounds.north], z).map((feature): MapItem => {

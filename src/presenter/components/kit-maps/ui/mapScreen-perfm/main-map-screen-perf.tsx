@@ -42,10 +42,10 @@ export function MainMapScreenPerf({ session }: MainMapScreenPerfProps) {
   // Kept above the map: a chosen place re-creates the map, and the focus asked for must outlive it.
   const [foco, setFoco] = useState<FocoPedido | null>(null);
 
-  // Thousands of results take a while to draw: as a transition, React draws them in slices
-  // between frames and taps rather than in one long task.
+  // The map and thousands of results take a while to draw: as a transition, React draws them
+  // in slices between frames and taps rather than in one long task.
   useEffect(() => {
-    view.desenharResultadosCom(startTransition);
+    view.redesenhosPesadosCom(startTransition);
   }, [view]);
 
   // The home screen's filter button reaches this page through the key while it is mounted.
