@@ -10,7 +10,6 @@ import { startStaticServer } from '../scripts/web/static-server';
 import { exportWeb } from '../scripts/web/web-export';
 import { MARK_DENTISTS_DECODED, MARK_MARKERS_DRAWN } from '../src/platform/timing-mark';
 import { median } from './decode-path';
-import { HERE, phoneContext, scrollListToEnd, signInToMenu } from './finder-page';
 import { besidePrevious, readFigures, writeFigures, type Figure } from './previous-figures';
 import { CPU_SLOWDOWN, slowFinder } from './slow-finder';
 
@@ -25,6 +24,8 @@ const RUNS = 5;
 const PAN_MS = 3000;
 const LONG_TASK_MS = 50;
 const TIMEOUT_MS = 60_000;
+const HOLDER = { usuario: '123456', senha: 'sorriso123' };
+const HERE = { latitude: -23.55052, longitude: -46.633308 };
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
@@ -94,7 +95,15 @@ async function leafletReference(browser: Browser): Promise<number> {
 
 /** Signs in, opens the finder and waits for the first search's markers and cards. */
 async function openFinder(browser: Browser, origin: string): Promise<{ page: Page; drawMs: number; close: () => Promise<void> }> {
-  const context = await phoneContext(browser);
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    geolocation: HERE,
+    permissions: ['geolocation'],
+  });
   const page = await context.newPage();
   await page.addInitScript(LONG_TASKS_SCRIPT);
   // From the reply decoded to the frame in which both the markers and a card are drawn.
@@ -114,7 +123,14 @@ async function openFinder(browser: Browser, origin: string): Promise<{ page: Pag
       requestAnimationFrame(look);
     });
   })();`);
-  await signInToMenu(page, origin, TIMEOUT_MS);
+  await page.goto(origin);
+  await page.getByTestId('login-usuario').waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+  await page.getByTestId('login-usuario').fill(HOLDER.usuario);
+  await page.getByTestId('login-senha').fill(HOLDER.senha);
+  await page.getByTestId('login-entrar').click();
+  await page.getByTestId('home-menu-button').waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+  await page.waitForFunction(() => document.querySelector('[data-testid="dialog-progress"]') === null, undefined, { timeout: TIMEOUT_MS });
+  await page.getByTestId('home-menu-button').click();
   await page.getByTestId('drawer-entry-2').click();
   const drawMs = await page.evaluate(() => (window as unknown as { __dezireDraw: Promise<number> }).__dezireDraw);
   await page.waitForFunction(() => document.querySelector('[data-testid="dialog-progress"]') === null, undefined, { timeout: TIMEOUT_MS });
@@ -163,7 +179,33 @@ async function panLongestTask(page: Page): Promise<{ longest: number; over: numb
 /** Opens the list and scrolls it to its last item; the longest main-thread task meanwhile. */
 async function listLongestTask(page: Page): Promise<{ longest: number; over: number }> {
   const from = await longTaskCount(page);
-  await scrollListToEnd(page, DENTISTS, 3 * TIMEOUT_MS);
+  await page.getByTestId('botao-ver-lista').click();
+  const list = page.getByTestId('listagem-lista');
+  await list.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+  const last = `Dentista ${DENTISTS} de ${DENTISTS}: `;
+  const deadline = Date.now() + 3 * TIMEOUT_MS;
+  for (;;) {
+    const atEnd = await page.evaluate((name) => {
+      const scroller = document.querySelector('[data-testid="listagem-lista"]') as HTMLElement;
+      const found = [...document.querySelectorAll('[data-testid="listagem-item-escolher"]')].some((e) => (e.textContent ?? '').startsWith(name));
+      // At the bottom the list is still laying out its last items: give it time.
+      const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      if (!found && !atBottom) scroller.scrollTop += scroller.clientHeight * 3;
+      return found;
+    }, last);
+    if (atEnd) break;
+    if (Date.now() > deadline) {
+      const where = await page.evaluate(() => {
+        const scroller = document.querySelector('[data-testid="listagem-lista"]') as HTMLElement;
+        const labels = [...document.querySelectorAll('[data-testid="listagem-item-escolher"]')].map((e) => (e.textContent ?? '').slice(0, 40));
+        const chain: string[] = [];
+        for (let e: HTMLElement | null = scroller; e !== null && chain.length < 12; e = e.parentElement) chain.push(`${e.tagName}.${e.dataset.testid ?? ''}:${e.clientHeight}/${getComputedStyle(e).overflowY}`);
+        return `${scroller.scrollTop}/${scroller.scrollHeight} (${scroller.clientHeight}), last shown: ${labels.at(-1)}; ${chain.join(' < ')}`;
+      });
+      throw new Error(`the list did not reach its last dentist: ${where}`);
+    }
+    await page.waitForTimeout(16);
+  }
   await page.waitForTimeout(200);
   const tasks = await longTasksSince(page, from);
   return { longest: Math.max(0, ...tasks), over: tasks.filter((t) => t > LONG_TASK_MS).length };

@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../e2e/support/browser';
-import { phoneContext, scrollListToEnd, signInToMenu } from './finder-page';
 
 // The dentist finder with 10,000 dentists on a CPU slowed 4× (DevTools' CPU throttling, the
 // usual stand-in for a mid-range phone): every main-thread task from the tap that opens the
@@ -12,6 +11,8 @@ import { phoneContext, scrollListToEnd, signInToMenu } from './finder-page';
 
 export const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 120_000;
+const HOLDER = { usuario: '123456', senha: 'sorriso123' };
+const HERE = { latitude: -23.55052, longitude: -46.633308 };
 const TAP_EVERY_MS = 150;
 
 export interface SlowSearch {
@@ -98,16 +99,29 @@ export async function slowFinder(
   origin: string,
   options: { readonly onePiece: boolean; readonly list: boolean; readonly dentists: number },
 ): Promise<{ search: SlowSearch; list: SlowList | null } | { skipped: string }> {
-  const context = await phoneContext(browser);
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    geolocation: HERE,
+    permissions: ['geolocation'],
+  });
   try {
     const page = await context.newPage();
     const onePieceFound = options.onePiece ? await decodeInOnePiece(page, origin) : () => true;
     await page.addInitScript(PROBES_SCRIPT);
-    let onePieceMissing = false;
-    await signInToMenu(page, origin, TIMEOUT_MS, () => {
-      onePieceMissing = !onePieceFound();
-    });
-    if (onePieceMissing) return { skipped: 'the size above which replies are sliced was not found once in the scripts' };
+    await page.goto(origin);
+    await page.getByTestId('login-usuario').waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    if (!onePieceFound()) return { skipped: 'the size above which replies are sliced was not found once in the scripts' };
+    await page.getByTestId('login-usuario').fill(HOLDER.usuario);
+    await page.getByTestId('login-senha').fill(HOLDER.senha);
+    await page.getByTestId('login-entrar').click();
+    await page.getByTestId('home-menu-button').waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await page.waitForFunction(() => document.querySelector('[data-testid="dialog-progress"]') === null, undefined, { timeout: TIMEOUT_MS });
+    await page.getByTestId('home-menu-button').click();
+    await page.getByTestId('drawer-entry-2').waitFor({ state: 'visible', timeout: TIMEOUT_MS });
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -150,7 +164,22 @@ export async function slowFinder(
 
     await page.waitForTimeout(500);
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    await scrollListToEnd(page, options.dentists, 3 * TIMEOUT_MS);
+    await page.getByTestId('botao-ver-lista').click();
+    await page.getByTestId('listagem-lista').waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    const last = `Dentista ${options.dentists} de ${options.dentists}: `;
+    const deadline = Date.now() + 3 * TIMEOUT_MS;
+    for (;;) {
+      const atEnd = await page.evaluate((name) => {
+        const scroller = document.querySelector('[data-testid="listagem-lista"]') as HTMLElement;
+        const found = [...document.querySelectorAll('[data-testid="listagem-item-escolher"]')].some((e) => (e.textContent ?? '').startsWith(name));
+        const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+        if (!found && !atBottom) scroller.scrollTop += scroller.clientHeight * 3;
+        return found;
+      }, last);
+      if (atEnd) break;
+      if (Date.now() > deadline) throw new Error('the slowed list did not reach its last dentist');
+      await page.waitForTimeout(16);
+    }
     await page.waitForTimeout(200);
     const listTrace = await browser.stopTracing();
     return { search, list: { longestTaskMs: longestMainThreadTask(listTrace) } };
