@@ -259,9 +259,7 @@ export default function FinderMapView({ center, zoom, markers, userPosition, onM
       made = map;
       await handBackThread();
       if (gone) return;
-      // While the camera flies, the tiles in place are scaled and the new ones come once it lands:
-      // making tiles at every zoom level crossed made some frames of the flight a tenth of a second long.
-      L.tileLayer(start.current.tiles, { maxZoom: 19, minZoom: 3, updateWhenZooming: false }).addTo(map);
+      L.tileLayer(start.current.tiles, { maxZoom: 19, minZoom: 3 }).addTo(map);
       await handBackThread();
       if (gone) return;
       const popup = L.popup({ closeButton: false, autoPan: false });
