@@ -30,6 +30,7 @@ import type { FinderMapViewExports } from './presenter/components/kit-maps/finde
 import type { PagerSnapExports } from './presenter/components/kit-maps/pager-snap.types';
 import type { UseFontScaleExports } from './presenter/components/kit-maps/use-font-scale.types';
 import type { WebViewPageExports } from './presenter/components/webview-page/webview-page.types';
+import type { FinderPreloadExports } from './presenter/presenter-drawer/finder-preload.types';
 import type { GestureRootExports } from './presenter/screen-host/gesture-root.types';
 
 // Platform twins (`x.ts` beside `x.web.ts`, `x.native.ts`): tsc resolves every import of `./x`
@@ -170,6 +171,10 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
   'presenter/components/webview-page/webview-page': {
     base: twin<WebViewPageExports, typeof import('./presenter/components/webview-page/webview-page')>(),
     web: twin<WebViewPageExports, typeof import('./presenter/components/webview-page/webview-page.web')>(),
+  },
+  'presenter/presenter-drawer/finder-preload': {
+    base: twin<FinderPreloadExports, typeof import('./presenter/presenter-drawer/finder-preload')>(),
+    web: twin<FinderPreloadExports, typeof import('./presenter/presenter-drawer/finder-preload.web')>(),
   },
   'presenter/screen-host/gesture-root': {
     base: twin<GestureRootExports, typeof import('./presenter/screen-host/gesture-root')>(),

@@ -2,6 +2,7 @@ import { HOME_PAGES } from '../../view/home-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import type { MeuPlanoArgs } from '../../view/view-drawer/meu-plano-view';
 import { lazyScreen } from '../screen-host/lazy-screen';
+import { useFinderCodeWhenIdle } from './finder-preload';
 import { MeuPlano } from './meu-plano';
 
 // "Meu Plano" is the first view; the other pages bring their code when first chosen.
@@ -22,6 +23,7 @@ export interface HomePageProps {
 /** One page of the home screen, built with what it needs. */
 export function HomePage({ index, session, plano }: HomePageProps) {
   const page = HOME_PAGES[index];
+  useFinderCodeWhenIdle(page.key !== 'mapa');
   switch (page.key) {
     case 'alterarSenha':
       return <AlterarSenha session={session} />;

@@ -26,7 +26,7 @@ import { FiltroViewModel } from '../view-models/filtro-view-model';
 import { IdsSelectedPlanoViewModel } from '../view-models/ids-selected-plano-view-model';
 import { SESSAO_EXPIRADA } from '../session-check';
 import { CHECK_TO_MAP_MS } from './finder-start';
-import { LUGAR_FALHOU, MainMapScreenPerfView, SEM_DADOS_MENSAGEM, type BuscaOpcoes, type MapCamera } from './main-map-screen-perf-view';
+import { LUGAR_FALHOU, MainMapScreenPerfView, maisProximos, SEM_DADOS_MENSAGEM, type BuscaOpcoes, type MapCamera } from './main-map-screen-perf-view';
 import { especialidadeTodos, tipoTodos } from './status-dialog-model';
 
 const rede = new FakeRedeCredenciadaService();
@@ -670,4 +670,29 @@ test.each([
   await jest.advanceTimersByTimeAsync(0);
   expect(prefs.entries().size).toBe(0);
   expect(screen.navigator.calls).toContainEqual({ kind: 'replace', route: 'Login', args: [{ aviso: SESSAO_EXPIRADA }] });
+});
+
+describe('the nearest results', () => {
+  const at = (Nome: string, Distancia: number | null) => dentista({ Nome, Distancia });
+  it.each<[string, [string, number | null][], number, string[]]>([
+    ['nearest first', [['c', 3], ['a', 1], ['b', 2]], 2, ['a', 'b']],
+    ['equal distances in the reply order', [['x', 2], ['y', 1], ['z', 2], ['w', 2]], 3, ['y', 'x', 'z']],
+    ['those without a distance last, in the reply order', [['n1', null], ['a', 5], ['n2', null]], 3, ['a', 'n1', 'n2']],
+    ['fewer than asked for', [['a', 1]], 10, ['a']],
+    ['none asked for', [['a', 1]], 0, []],
+  ])('%s', (_, reply, n, nearest) => {
+    expect(maisProximos(reply.map(([nome, d]) => at(nome, d)), n).map((d) => d.Nome)).toEqual(nearest);
+  });
+
+  it('among 2,000 results, the same ten as sorting them all', () => {
+    let seed = 3;
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    const many = Array.from({ length: 2000 }, (_, i) => at(String(i), i % 7 === 0 ? null : Math.round(random() * 50)));
+    const sorted = many
+      .map((d, i) => ({ d, i }))
+      .sort((a, b) => (a.d.Distancia ?? Infinity) - (b.d.Distancia ?? Infinity) || a.i - b.i)
+      .slice(0, 10)
+      .map(({ d }) => d.Nome);
+    expect(maisProximos(many, 10).map((d) => d.Nome)).toEqual(sorted);
+  });
 });

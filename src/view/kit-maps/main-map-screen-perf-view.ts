@@ -1,5 +1,6 @@
 import { AppInjector, IFiltroService, IRedeCredenciadaService } from '../../api';
 import { doubleText } from '../../api/json/double-text';
+import { SliceBudget } from '../../api/json/slices';
 import { PlacesClient, type PlaceDetails } from '../../api/places/places-client';
 import { debugLog } from '../../platform/debug-log';
 import { MARK_DENTISTS_DECODED, timingMark } from '../../platform/timing-mark';
@@ -68,6 +69,26 @@ export const BUSCA_FALHOU = 'Não foi possível buscar dentistas.';
 export const NENHUM_DENTISTA = 'Nenhum dentista encontrado nesta região.';
 export const LUGAR_FALHOU = 'Não foi possível encontrar o endereço escolhido.';
 
+/**
+ * The `n` nearest dentists by their distance, nearest first; those without a distance come
+ * last, and equal distances keep the reply's order. One pass over the results, without sorting
+ * them all (there may be thousands).
+ */
+export function maisProximos(dentistas: readonly CredenciadoViewModel[], n: number): CredenciadoViewModel[] {
+  const escolhidos: { readonly d: CredenciadoViewModel; readonly distancia: number }[] = [];
+  if (n <= 0) return [];
+  for (const d of dentistas) {
+    const distancia = d.Distancia ?? Infinity;
+    if (escolhidos.length === n && !(distancia < escolhidos[n - 1].distancia)) continue;
+    // After every one as near: an equal distance keeps the reply's order.
+    let at = escolhidos.length;
+    while (at > 0 && escolhidos[at - 1].distancia > distancia) at--;
+    escolhidos.splice(at, 0, { d, distancia });
+    if (escolhidos.length > n) escolhidos.pop();
+  }
+  return escolhidos.map((e) => e.d);
+}
+
 /** The origin of the contact actions and the list's distances before any point is known. */
 const NOWHERE: LatLng = { latitude: 0, longitude: 0 };
 
@@ -93,6 +114,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   private _contato: { readonly origem: LatLng; readonly acoes: DentistContact } | null = null;
   // The search under way: a newer one, or the screen going, stops its decoding.
   private _buscaEmCurso: AbortController | null = null;
+  private _redesenhoPesado: (redesenhar: () => void) => void = (redesenhar) => redesenhar();
   private readonly _dialogUtils = new DialogUtils(this.state);
   private readonly _sessao = new StoredSessionGuard(this.state);
   private readonly _start = new FinderStart(this.state.platform.location, this._dialogUtils, this);
@@ -254,7 +276,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   private _mostrarMapa(center: LatLng): void {
     this._center = center;
     this._fase = 'mapa';
-    this.redraw();
+    this._redesenhoPesado(() => this.redraw());
   }
 
   /** The city text, sent with every search, from the position's address. */
@@ -316,27 +338,46 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     const marcadores = new Map<string, MapMarker>(buscado === undefined ? [] : [[buscado.id, buscado]]);
     if (outcome.kind === 'reply') {
       timingMark(MARK_DENTISTS_DECODED);
-      this._resultados = outcome.reply.Credenciados;
-      for (const [id, marker] of marcadoresDosDentistas(this._resultados, icon)) marcadores.set(id, marker);
-      this._busca = 'ok';
-      this._mostrarMaisProximos({ latitude: Number(lat), longitude: Number(lng) });
+      const resultados = outcome.reply.Credenciados;
+      // Thousands of markers are made in slices, and the steps after them (the camera, the
+      // waiting dialog, the redraw) wait for the next slice when this one is spent.
+      const fatias = new SliceBudget({ signal: busca.signal });
+      try {
+        await marcadoresDosDentistas(resultados, icon, fatias, marcadores);
+        if (fatias.spent()) await fatias.next();
+        this._resultados = resultados;
+        this._busca = 'ok';
+        this._mostrarMaisProximos({ latitude: Number(lat), longitude: Number(lng) });
+        if (fatias.spent()) await fatias.next();
+        fatias.end();
+      } catch (error) {
+        if (!busca.signal.aborted) throw error;
+      }
+      if (busca.signal.aborted) {
+        if (espera !== undefined) this._dialogUtils.dismiss(espera);
+        return;
+      }
     } else {
       if (outcome.kind === 'failed') debugLog(`dentist search failed: ${outcome.message}`);
       this._busca = 'falhou';
     }
     this._marcadores = [...marcadores.values()];
     if (espera !== undefined) this._dialogUtils.dismiss(espera);
-    this.redraw();
+    this._redesenhoPesado(() => this.redraw());
+  }
+
+  /**
+   * How the redraws that draw much (the map, thousands of results) reach the screen: at once
+   * unless the presenter says otherwise, e.g. as work that yields to input and frames.
+   */
+  redesenhosPesadosCom(agendar: (redesenhar: () => void) => void): void {
+    this._redesenhoPesado = agendar;
   }
 
   /** The camera on the nearest results and the searched point, so that a search never ends with nothing in view. */
   private _mostrarMaisProximos(ponto: LatLng): void {
     if (this._resultados.length === 0) return;
-    const proximos = this._resultados
-      .map((d, i) => ({ d, i }))
-      .sort((a, b) => (a.d.Distancia ?? Infinity) - (b.d.Distancia ?? Infinity) || a.i - b.i) // no distance: last
-      .slice(0, NEAREST_IN_VIEW)
-      .map(({ d }) => ({ latitude: d.Latitude, longitude: d.Longitude }));
+    const proximos = maisProximos(this._resultados, NEAREST_IN_VIEW).map((d) => ({ latitude: d.Latitude, longitude: d.Longitude }));
     const pontos = Number.isFinite(ponto.latitude) && Number.isFinite(ponto.longitude) ? [ponto, ...proximos] : proximos;
     if (this._camera === null) this._vistaPendente = pontos;
     else this._camera.showPoints(pontos, ZOOM_DENTISTA);

@@ -1,8 +1,9 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
+import { handBackThread } from '../../../api/json/slices';
 import { AppColors, AppFonts, Palettes } from '../../theme';
 import type { LatLng } from '../../../platform/location-service';
 import { MARK_MARKERS_DRAWN, timingMark } from '../../../platform/timing-mark';
@@ -235,72 +236,84 @@ function placeMarker(marker: MapMarker, popup: L.Popup, map: L.Map): L.Marker {
 export default function FinderMapView({ center, zoom, markers, userPosition, onMarkerPress, onMapCreated }: FinderMapProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const layer = useRef<MarkerCanvasLayer | null>(null);
-  const leaflet = useRef<{ readonly map: L.Map; readonly popup: L.Popup } | null>(null);
+  // Set once the map is made: the markers and the member's dot go on it from then on.
+  const [leaflet, setLeaflet] = useState<{ readonly map: L.Map; readonly popup: L.Popup } | null>(null);
   const handlers = useRef({ onMarkerPress, onMapCreated });
   useEffect(() => {
     handlers.current = { onMarkerPress, onMapCreated };
   });
   const tiles = useShell().settings.mapTilesUrlTemplate;
-  const start = useRef({ center, zoom, markers, tiles });
+  const start = useRef({ center, zoom, tiles });
 
   useEffect(() => {
     const element = box.current;
     if (element === null) return;
-    const map = L.map(element, { center: toLeaflet(start.current.center), zoom: start.current.zoom, zoomControl: false, attributionControl: false });
-    L.tileLayer(start.current.tiles, { maxZoom: 19, minZoom: 3 }).addTo(map);
-    const popup = L.popup({ closeButton: false, autoPan: false });
-    const canvasLayer = new MarkerCanvasLayer(dentistsOf(start.current.markers), (item, at) => {
-      if (item.kind === 'cluster') {
-        map.flyTo(toLeaflet(item.position), item.expansionZoom, { duration: 0.4 });
-        return;
-      }
-      const m = item.marker;
-      // The info window sits on the middle of the picture's top edge.
-      popup.options.offset = L.point(0, -at.h + 8);
-      popup.setLatLng(toLeaflet(m.position)).setContent(escapeHtml(m.title)).openOn(map);
-      handlers.current.onMarkerPress(m);
-    });
-    canvasLayer.addTo(map);
-    layer.current = canvasLayer;
-    leaflet.current = { map, popup };
-    const camera = {
-      animateCamera: (target: LatLng, z: number) => map.flyTo(toLeaflet(target), z, { duration: 0.6 }),
-      showPoints: (points: readonly LatLng[], maxZoom: number) => {
-        if (points.length === 0) return;
-        map.flyToBounds(L.latLngBounds(points.map(toLeaflet)), {
-          maxZoom,
-          paddingTopLeft: FIT_PADDING_TOP_LEFT,
-          paddingBottomRight: FIT_PADDING_BOTTOM_RIGHT,
-          duration: 0.6,
-        });
-      },
-      closeInfoWindow: () => map.closePopup(popup),
-      /** For measuring: draws the markers at once. */
-      drawNow: () => canvasLayer.draw(),
-      leaflet: map,
-    };
-    handlers.current.onMapCreated(camera);
+    // Made in steps, each a task of its own after React's: the map, its tiles, the markers'
+    // canvas. In one piece they kept a slow phone from drawing a frame for a tenth of a second.
+    let gone = false;
+    let made: L.Map | null = null;
+    void (async () => {
+      await handBackThread();
+      if (gone) return;
+      const map = L.map(element, { center: toLeaflet(start.current.center), zoom: start.current.zoom, zoomControl: false, attributionControl: false });
+      made = map;
+      await handBackThread();
+      if (gone) return;
+      L.tileLayer(start.current.tiles, { maxZoom: 19, minZoom: 3 }).addTo(map);
+      await handBackThread();
+      if (gone) return;
+      const popup = L.popup({ closeButton: false, autoPan: false });
+      const canvasLayer = new MarkerCanvasLayer([], (item, at) => {
+        if (item.kind === 'cluster') {
+          map.flyTo(toLeaflet(item.position), item.expansionZoom, { duration: 0.4 });
+          return;
+        }
+        const m = item.marker;
+        // The info window sits on the middle of the picture's top edge.
+        popup.options.offset = L.point(0, -at.h + 8);
+        popup.setLatLng(toLeaflet(m.position)).setContent(escapeHtml(m.title)).openOn(map);
+        handlers.current.onMarkerPress(m);
+      });
+      canvasLayer.addTo(map);
+      layer.current = canvasLayer;
+      const camera = {
+        animateCamera: (target: LatLng, z: number) => map.flyTo(toLeaflet(target), z, { duration: 0.6 }),
+        showPoints: (points: readonly LatLng[], maxZoom: number) => {
+          if (points.length === 0) return;
+          map.flyToBounds(L.latLngBounds(points.map(toLeaflet)), {
+            maxZoom,
+            paddingTopLeft: FIT_PADDING_TOP_LEFT,
+            paddingBottomRight: FIT_PADDING_BOTTOM_RIGHT,
+            duration: 0.6,
+          });
+        },
+        closeInfoWindow: () => map.closePopup(popup),
+        /** For measuring: draws the markers at once. */
+        drawNow: () => canvasLayer.draw(),
+        leaflet: map,
+      };
+      setLeaflet({ map, popup });
+      handlers.current.onMapCreated(camera);
+    })();
     return () => {
+      gone = true;
       layer.current = null;
-      leaflet.current = null;
-      map.remove();
+      made?.remove();
     };
   }, []);
 
   useEffect(() => {
+    if (leaflet === null) return undefined;
     layer.current?.setMarkers(dentistsOf(markers));
-    const l = leaflet.current;
-    if (l === null) return undefined;
-    const places = markers.filter((m) => m.dentista === null).map((m) => placeMarker(m, l.popup, l.map).addTo(l.map));
+    const places = markers.filter((m) => m.dentista === null).map((m) => placeMarker(m, leaflet.popup, leaflet.map).addTo(leaflet.map));
     return () => places.forEach((m) => m.remove());
-  }, [markers]);
+  }, [leaflet, markers]);
 
   useEffect(() => {
-    const l = leaflet.current;
-    if (l === null || userPosition === null) return undefined;
-    const dot = userMarker(userPosition).addTo(l.map);
+    if (leaflet === null || userPosition === null) return undefined;
+    const dot = userMarker(userPosition).addTo(leaflet.map);
     return () => void dot.remove();
-  }, [userPosition]);
+  }, [leaflet, userPosition]);
 
   return <div ref={box} role="region" aria-label="Mapa dos dentistas" data-testid="mapa" style={{ position: 'absolute', inset: 0, zIndex: 0, background: AppColors.mapGround }} />;
 }

@@ -3,3 +3,8 @@
 export { MainMapScreenPerf } from './ui/mapScreen-perfm/main-map-screen-perf';
 export { SearchPlace } from './ui/searchPlace/search-place';
 export { ListagemRedeCredenciada } from '../listagem-rede-credenciada/listagem-rede-credenciada';
+
+/** Brings the map's code too (Leaflet on the web), which the map page otherwise asks for only when it first draws the map. */
+export function preloadFinderMap(): Promise<unknown> {
+  return import('./finder-map-view');
+}

@@ -20,6 +20,29 @@ test.each([12, 14, 16])('at zoom %p every marker in view is its own, and those o
   expect(items.map((i) => i.kind === 'marker' && i.marker.id)).toEqual(['a', 'b', 'c']);
 });
 
+test('from zoom 12 the markers in view are those a look at every one would find, in their own order, edges included', () => {
+  let seed = 11;
+  const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+  const view = { west: -46.7, south: -23.6, east: -46.6, north: -23.5 };
+  const many = [
+    ...Array.from({ length: 3000 }, (_, i) => marker(String(i), -23.8 + random() * 0.6, -46.9 + random() * 0.6)),
+    marker('corner', view.south, view.west),
+    marker('edge', view.north, -46.65),
+    marker('nowhere', Number.NaN, -46.65),
+    marker('twin-1', -23.55, -46.65),
+    marker('twin-2', -23.55, -46.65),
+  ];
+  const inView = (m: MapMarker) => m.position.latitude >= view.south && m.position.latitude <= view.north && m.position.longitude >= view.west && m.position.longitude <= view.east;
+  const ids = (items: ReturnType<MarkerClusters['itemsIn']>) => items.map((i) => (i.kind === 'marker' ? i.marker.id : 'bubble'));
+  const clusters = new MarkerClusters(many);
+  expect(ids(clusters.itemsIn(view, 14))).toEqual(many.filter(inView).map((m) => m.id));
+  expect(ids(clusters.itemsIn(view, 14))).toEqual(expect.arrayContaining(['corner', 'edge', 'twin-1', 'twin-2']));
+  // Asked again after moving, the same index answers.
+  const away = { west: -46.45, south: -23.4, east: -46.35, north: -23.3 };
+  expect(ids(clusters.itemsIn(away, 16))).toEqual(many.filter((m) => m.position.latitude >= away.south && m.position.latitude <= away.north && m.position.longitude >= away.west && m.position.longitude <= away.east).map((m) => m.id));
+  expect(new MarkerClusters([]).itemsIn(view, 14)).toEqual([]);
+});
+
 test('a margin grows the bounds on every side by that share of their size', () => {
   expect(withMargin({ west: 0, south: 0, east: 2, north: 1 }, 0.5)).toEqual({ west: -1, south: -0.5, east: 3, north: 1.5 });
 });

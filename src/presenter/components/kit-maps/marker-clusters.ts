@@ -77,10 +77,35 @@ export class MarkerClusters {
     return this._cached;
   }
 
-  /** What to draw within `bounds` at `zoom`: from 12 on every marker is its own. */
+  // The markers' coordinates side by side in typed arrays: a frame's look at ten thousand of
+  // them is then a tight loop, with no object touched but those in view.
+  private _places: { readonly latitudes: Float64Array; readonly longitudes: Float64Array } | null = null;
+
+  private get _byPlace(): { readonly latitudes: Float64Array; readonly longitudes: Float64Array } {
+    if (this._places === null) {
+      const latitudes = new Float64Array(this._markers.length);
+      const longitudes = new Float64Array(this._markers.length);
+      this._markers.forEach((m, i) => {
+        latitudes[i] = m.position.latitude;
+        longitudes[i] = m.position.longitude;
+      });
+      this._places = { latitudes, longitudes };
+    }
+    return this._places;
+  }
+
+  /** What to draw within `bounds` at `zoom`: from 12 on every marker is its own, in the markers' order. */
   itemsIn(bounds: Bounds, zoom: number): MapItem[] {
     if (zoom >= CLUSTER_BELOW_ZOOM) {
-      return this._markers.filter((m) => inside(bounds, m.position)).map((marker) => ({ kind: 'marker', marker }));
+      const { latitudes, longitudes } = this._byPlace;
+      const { west, south, east, north } = bounds;
+      const items: MapItem[] = [];
+      for (let i = 0; i < latitudes.length; i++) {
+        const latitude = latitudes[i];
+        const longitude = longitudes[i];
+        if (latitude >= south && latitude <= north && longitude >= west && longitude <= east) items.push({ kind: 'marker', marker: this._markers[i] });
+      }
+      return items;
     }
     const z = Math.max(0, Math.floor(zoom));
     const items = this._index.getClusters([bounds.west, bounds.south, bounds.east, bounds.north], z).map((feature): MapItem => {
@@ -138,10 +163,6 @@ function withoutOverlaps(items: readonly MapItem[], zoom: number): MapItem[] {
     }
   }
   return [...bubbles.map((b): MapItem => ({ kind: 'cluster', id: b.id, position: b.position, count: b.count, expansionZoom: b.expansionZoom })), ...markers];
-}
-
-function inside(b: Bounds, p: LatLng): boolean {
-  return p.latitude >= b.south && p.latitude <= b.north && p.longitude >= b.west && p.longitude <= b.east;
 }
 
 /** The bounds grown by `fraction` of their size on every side (markers just outside stay mounted). */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { DentistContact } from '../../../../../view/kit-maps/dentist-card';
@@ -122,7 +122,8 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
         // Hidden under another page the pager measures 0: it keeps its cards and its place.
         const measured = e.nativeEvent.layout.width;
         if (measured <= 0) return;
-        setWidth(measured);
+        // The first cards take a while to draw on a slow phone: in slices, between frames and taps.
+        startTransition(() => setWidth(measured));
         // Shown again: a jump made while it was hidden did not scroll.
         list.current?.scrollToOffset({ offset: atual.current * measured * CARD_WIDTH_FRACTION, animated: false });
       }}
@@ -141,7 +142,8 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={{ paddingRight: width - cardWidth }}
           initialNumToRender={2}
-          maxToRenderPerBatch={2}
+          // Each later card is drawn in a task of its own.
+          maxToRenderPerBatch={1}
           windowSize={3}
           removeClippedSubviews
           onScroll={onScroll}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type Ref } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { AppFonts, AppShadows, AppSizes, AppTextSizes } from '../../../../theme';
@@ -41,6 +41,12 @@ export function MainMapScreenPerf({ session }: MainMapScreenPerfProps) {
   const view = useScreenController({ session }, (context) => new MainMapScreenPerfView(context));
   // Kept above the map: a chosen place re-creates the map, and the focus asked for must outlive it.
   const [foco, setFoco] = useState<FocoPedido | null>(null);
+
+  // The map and thousands of results take a while to draw: as a transition, React draws them
+  // in slices between frames and taps rather than in one long task.
+  useEffect(() => {
+    view.redesenhosPesadosCom(startTransition);
+  }, [view]);
 
   // The home screen's filter button reaches this page through the key while it is mounted.
   useEffect(() => {
