@@ -12,7 +12,7 @@ import { useMenuOpen } from './use-menu-open';
 // the animation and the drag differ (worklets on the phones, React Native's Animated on the web).
 
 /** A full open or close; a part of the way takes the same part of the time. */
-export const DRAWER_ANIMATION_MS = 300;
+const DRAWER_ANIMATION_MS = 300;
 
 /** Movement before a horizontal drag is taken as one; vertical movement first leaves it to scrolling. */
 export const DRAG_SLOP = 10;
@@ -99,7 +99,7 @@ export function DrawerContentInside({ content, open, hideContentWhileOpen, onOve
   );
 }
 
-export const useDrawerStyles = themedStyles((c) => ({
+const useDrawerStyles = themedStyles((c) => ({
   // Clips the content that slides past the right edge (no scroll bar on the web).
   root: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
