@@ -15,6 +15,7 @@ import { useBackKey } from '../dialog-utils/use-back-key';
 import { dentistCardHeight, useCardStyles, DentistActions, DentistDetails, DentistName } from '../kit-maps/dentist-card-view';
 import { useFontScale } from '../kit-maps/use-font-scale';
 import { ArrowBackIcon } from '../icons/finder-icons';
+import { DrawQueue } from './draw-queue';
 import { ItemOffsets } from './item-offsets';
 
 const LIST_PADDING = 12;
@@ -39,16 +40,25 @@ interface ItemProps {
   readonly index: number;
   readonly total: number;
   readonly view: ListagemRedeCredenciadaView;
+  readonly fila: DrawQueue;
+  /** A usual card's height, which the item keeps until its content is drawn. */
+  readonly altura: number;
 }
 
 /**
  * One dentist of the list. Its props stay the same while the list scrolls, so an item already
- * drawn is not drawn again each time the list moves its window.
+ * drawn is not drawn again each time the list moves its window. It comes as an empty card and
+ * draws its content in its turn: a jump through the list makes many short tasks, not one long.
  */
-const ListagemItem = memo(function ListagemItem({ dentista, index, total, view }: ItemProps) {
+const ListagemItem = memo(function ListagemItem({ dentista, index, total, view, fila, altura }: ItemProps) {
   const styles = useStyles();
   const palette = usePalette();
   const cardStyles = useCardStyles();
+  const [completo, setCompleto] = useState(false);
+  const [desenhar] = useState(() => () => setCompleto(true));
+  // Drawn or gone, the item leaves the queue (its effect's end).
+  useEffect(() => (completo ? undefined : fila.add(desenhar)), [completo, fila, desenhar]);
+  if (!completo) return <View style={[cardStyles.card, styles.item, { minHeight: altura }]} />;
   return (
     <View style={[cardStyles.card, styles.item]} testID="listagem-item">
       <Pressable
@@ -124,9 +134,13 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
     (_: ArrayLike<CredenciadoViewModel> | null | undefined, index: number) => ({ length: offsets.length(index), offset: offsets.offset(index), index }),
     [offsets],
   );
+  const [fila] = useState(() => new DrawQueue());
+  useEffect(() => () => fila.dispose(), [fila]);
   const renderItem = useCallback(
-    ({ item, index }: { item: CredenciadoViewModel; index: number }) => <ListagemItem dentista={item} index={index} total={total} view={view} />,
-    [total, view],
+    ({ item, index }: { item: CredenciadoViewModel; index: number }) => (
+      <ListagemItem dentista={item} index={index} total={total} view={view} fila={fila} altura={usual - ITEM_GAP} />
+    ),
+    [total, view, fila, usual],
   );
   // Escape (the web's back key) leaves the page as the back arrow does.
   useBackKey(
