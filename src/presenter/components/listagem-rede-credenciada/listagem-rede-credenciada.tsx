@@ -23,9 +23,7 @@ const TITULO = 'Lista de dentistas';
 const ITEM_GAP = 10;
 const DETAILS_MARGIN = 2;
 
-const NENHUM: readonly CredenciadoViewModel[] = [];
-
-/** False for the page's first frame: its items are laid out in a task of their own. */
+/** False for the page's first frame: its list is laid out in a task of their own. */
 function useAfterFirstFrame(): boolean {
   const [passed, setPassed] = useState(false);
   useEffect(() => {
@@ -45,22 +43,29 @@ interface ItemProps {
   readonly altura: number;
 }
 
+/** How far an item has drawn: an empty card, its lines, then its actions too. */
+const VAZIO = 0;
+const LINHAS = 1;
+const COMPLETO = 2;
+type Fase = typeof VAZIO | typeof LINHAS | typeof COMPLETO;
+
 /**
  * One dentist of the list. Its props stay the same while the list scrolls, so an item already
- * drawn is not drawn again each time the list moves its window. It comes as an empty card and
- * draws its content in its turn: a jump through the list makes many short tasks, not one long.
+ * drawn is not drawn again each time the list moves its window. It comes as an empty card of
+ * the usual height and draws its lines, then its actions, each in its turn: a jump through the
+ * list makes many short tasks, not one long one.
  */
 const ListagemItem = memo(function ListagemItem({ dentista, index, total, view, fila, altura }: ItemProps) {
   const styles = useStyles();
   const palette = usePalette();
   const cardStyles = useCardStyles();
-  const [completo, setCompleto] = useState(false);
-  const [desenhar] = useState(() => () => setCompleto(true));
-  // Drawn or gone, the item leaves the queue (its effect's end).
-  useEffect(() => (completo ? undefined : fila.add(desenhar)), [completo, fila, desenhar]);
-  if (!completo) return <View style={[cardStyles.card, styles.item, { minHeight: altura }]} />;
+  const [fase, setFase] = useState<Fase>(VAZIO);
+  const [avancar] = useState(() => () => setFase((f) => (f === VAZIO ? LINHAS : COMPLETO)));
+  // Each step drawn (or the item gone) lets the queue go on; the next step waits its turn again.
+  useEffect(() => (fase === COMPLETO ? undefined : fila.add(avancar)), [fase, fila, avancar]);
+  if (fase === VAZIO) return <View style={[cardStyles.card, styles.item, { minHeight: altura }]} />;
   return (
-    <View style={[cardStyles.card, styles.item]} testID="listagem-item">
+    <View style={[cardStyles.card, styles.item, fase === LINHAS && { minHeight: altura }]} testID="listagem-item">
       <Pressable
         role="button"
         aria-label={`Dentista ${index + 1} de ${total}: ${dentista.Nome ?? ''}, ${distanciaTexto(dentista.Distancia)}`}
@@ -81,7 +86,7 @@ const ListagemItem = memo(function ListagemItem({ dentista, index, total, view, 
       >
         <DentistDetails dentista={dentista} contato={view.contato} />
       </Pressable>
-      <DentistActions dentista={dentista} contato={view.contato} />
+      {fase === COMPLETO && <DentistActions dentista={dentista} contato={view.contato} />}
     </View>
   );
 });
@@ -122,8 +127,8 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
   const palette = usePalette();
   const view = useScreenController(args, (context) => new ListagemRedeCredenciadaView(context));
   const insets = useContext(SafeAreaInsetsContext);
-  // The page and the first items together would make one task too long for a frame.
-  const mostrarItens = useAfterFirstFrame();
+  // The page and its list together would make one task too long for a frame: the list comes in the next.
+  const mostrarLista = useAfterFirstFrame();
   const total = view.resultados.length;
   // The whole list's length from the drawn items' heights and a usual card's for the rest: the
   // member can scroll to any item at once, and only the items in view are drawn.
@@ -160,22 +165,25 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
         </View>
         <View style={styles.back} />
       </View>
-      <FlatList
-        data={mostrarItens ? view.resultados : NENHUM}
-        style={styles.fill}
-        keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={[styles.list, { paddingBottom: LIST_PADDING + (insets?.bottom ?? 0) }]}
-        // Small batches: no frame waits on more than a few items. The page opens with one item
-        // (each costs the opening task several milliseconds) and fills the screen in the next frames.
-        initialNumToRender={1}
-        maxToRenderPerBatch={3}
-        updateCellsBatchingPeriod={16}
-        windowSize={3}
-        testID="listagem-lista"
-        getItemLayout={itemLayout}
-        CellRendererComponent={Celula}
-        renderItem={renderItem}
-      />
+      {mostrarLista ? (
+        <FlatList
+          data={view.resultados}
+          style={styles.fill}
+          keyExtractor={(_, index) => String(index)}
+          contentContainerStyle={[styles.list, { paddingBottom: LIST_PADDING + (insets?.bottom ?? 0) }]}
+          // Small batches of cells: the list opens with one and fills the screen in the next frames.
+          initialNumToRender={1}
+          maxToRenderPerBatch={3}
+          updateCellsBatchingPeriod={16}
+          windowSize={3}
+          testID="listagem-lista"
+          getItemLayout={itemLayout}
+          CellRendererComponent={Celula}
+          renderItem={renderItem}
+        />
+      ) : (
+        <View style={styles.fill} />
+      )}
     </View>
   );
 }
