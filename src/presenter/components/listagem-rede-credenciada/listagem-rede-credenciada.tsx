@@ -1,5 +1,5 @@
-import { useCallback, useContext, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppFonts, AppTextSizes } from '../../theme';
@@ -12,16 +12,18 @@ import { useScreenController } from '../../screen-host/use-screen-controller';
 import { fontSize } from '../a11y/font-size';
 import { PageHeading } from '../a11y/page-heading';
 import { useBackKey } from '../dialog-utils/use-back-key';
-import { useCardStyles, DentistActions, DentistDetails, DentistName } from '../kit-maps/dentist-card-view';
+import { dentistCardHeight, useCardStyles, DentistActions, DentistDetails, DentistName } from '../kit-maps/dentist-card-view';
+import { useFontScale } from '../kit-maps/use-font-scale';
 import { ArrowBackIcon } from '../icons/finder-icons';
+import { DrawQueue } from './draw-queue';
+import { ItemOffsets } from './item-offsets';
 
 const LIST_PADDING = 12;
 const TITULO = 'Lista de dentistas';
 const ITEM_GAP = 10;
+const DETAILS_MARGIN = 2;
 
-const NENHUM: readonly CredenciadoViewModel[] = [];
-
-/** False for the page's first frame: its items are laid out in a task of their own. */
+/** False for the page's first frame: its list is laid out in a task of their own. */
 function useAfterFirstFrame(): boolean {
   const [passed, setPassed] = useState(false);
   useEffect(() => {
@@ -29,6 +31,90 @@ function useAfterFirstFrame(): boolean {
     return () => cancelAnimationFrame(frame);
   }, []);
   return passed;
+}
+
+interface ItemProps {
+  readonly dentista: CredenciadoViewModel;
+  readonly index: number;
+  readonly total: number;
+  readonly view: ListagemRedeCredenciadaView;
+  readonly fila: DrawQueue;
+  /** A usual card's height, which the item keeps until its content is drawn. */
+  readonly altura: number;
+}
+
+/** How far an item has drawn: an empty card, its lines, then its actions too. */
+const VAZIO = 0;
+const LINHAS = 1;
+const COMPLETO = 2;
+type Fase = typeof VAZIO | typeof LINHAS | typeof COMPLETO;
+
+/**
+ * One dentist of the list. Its props stay the same while the list scrolls, so an item already
+ * drawn is not drawn again each time the list moves its window. It comes as an empty card of
+ * the usual height and draws its lines, then its actions, each in its turn: a jump through the
+ * list makes many short tasks, not one long one.
+ */
+const ListagemItem = memo(function ListagemItem({ dentista, index, total, view, fila, altura }: ItemProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const cardStyles = useCardStyles();
+  const [fase, setFase] = useState<Fase>(VAZIO);
+  const [avancar] = useState(() => () => setFase((f) => (f === VAZIO ? LINHAS : COMPLETO)));
+  // Each step drawn (or the item gone) lets the queue go on; the next step waits its turn again.
+  useEffect(() => (fase === COMPLETO ? undefined : fila.add(avancar)), [fase, fila, avancar]);
+  if (fase === VAZIO) return <View style={[cardStyles.card, styles.item, { minHeight: altura }]} />;
+  return (
+    <View style={[cardStyles.card, styles.item, fase === LINHAS && { minHeight: altura }]} testID="listagem-item">
+      <Pressable
+        role="button"
+        aria-label={`Dentista ${index + 1} de ${total}: ${dentista.Nome ?? ''}, ${distanciaTexto(dentista.Distancia)}`}
+        testID="listagem-item-escolher"
+        android_ripple={{ color: palette.groundSubtle }}
+        style={({ pressed }) => [styles.lines, styles.escolher, pressed && styles.pressed]}
+        onPress={() => view.escolher(index)}
+      >
+        <DentistName dentista={dentista} />
+      </Pressable>
+      {/* The rest of the lines choose the dentist too, for a tap; the name's button is the one stop for keys. */}
+      <Pressable
+        focusable={false}
+        testID="listagem-item-linhas"
+        android_ripple={{ color: palette.groundSubtle }}
+        style={({ pressed }) => [styles.lines, styles.details, pressed && styles.pressed]}
+        onPress={() => view.escolher(index)}
+      >
+        <DentistDetails dentista={dentista} contato={view.contato} />
+      </Pressable>
+      {fase === COMPLETO && <DentistActions dentista={dentista} contato={view.contato} />}
+    </View>
+  );
+});
+
+interface CellProps {
+  readonly index: number;
+  readonly style: StyleProp<ViewStyle> | undefined;
+  readonly onLayout?: ((event: LayoutChangeEvent) => void) | undefined;
+  /** Keeps the focused item drawn while it is out of view (the list's own handler). */
+  readonly onFocusCapture?: unknown;
+  readonly children: ReactNode;
+}
+
+/** The list's cell, which also keeps its item's height for the offsets of the items after it. */
+function measuringCell(offsets: ItemOffsets) {
+  return function ListagemCelula({ index, style, onLayout, onFocusCapture, children }: CellProps) {
+    const measured = (event: LayoutChangeEvent) => {
+      offsets.measure(index, event.nativeEvent.layout.height);
+      onLayout?.(event);
+    };
+    // React Native's View takes the focus handler, though its types leave it out.
+    const focus = { onFocusCapture };
+    return (
+      <View style={style} onLayout={measured} {...focus}>
+        {children}
+      </View>
+    );
+  };
 }
 
 /**
@@ -40,11 +126,27 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
   const styles = useStyles();
   const palette = usePalette();
   const view = useScreenController(args, (context) => new ListagemRedeCredenciadaView(context));
-  const cardStyles = useCardStyles();
   const insets = useContext(SafeAreaInsetsContext);
-  // The page and the first items together would make one task too long for a frame.
-  const mostrarItens = useAfterFirstFrame();
+  // The page and its list together would make one task too long for a frame: the list comes in the next.
+  const mostrarLista = useAfterFirstFrame();
   const total = view.resultados.length;
+  // The whole list's length from the drawn items' heights and a usual card's for the rest: the
+  // member can scroll to any item at once, and only the items in view are drawn.
+  const usual = dentistCardHeight(useFontScale()) + DETAILS_MARGIN + ITEM_GAP;
+  const offsets = useMemo(() => new ItemOffsets(total, usual, LIST_PADDING), [total, usual]);
+  const Celula = useMemo(() => measuringCell(offsets), [offsets]);
+  const itemLayout = useCallback(
+    (_: ArrayLike<CredenciadoViewModel> | null | undefined, index: number) => ({ length: offsets.length(index), offset: offsets.offset(index), index }),
+    [offsets],
+  );
+  const [fila] = useState(() => new DrawQueue());
+  useEffect(() => () => fila.dispose(), [fila]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: CredenciadoViewModel; index: number }) => (
+      <ListagemItem dentista={item} index={index} total={total} view={view} fila={fila} altura={usual - ITEM_GAP} />
+    ),
+    [total, view, fila, usual],
+  );
   // Escape (the web's back key) leaves the page as the back arrow does.
   useBackKey(
     useCallback(() => {
@@ -63,44 +165,25 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
         </View>
         <View style={styles.back} />
       </View>
-      <FlatList
-        data={mostrarItens ? view.resultados : NENHUM}
-        style={styles.fill}
-        keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={[styles.list, { paddingBottom: LIST_PADDING + (insets?.bottom ?? 0) }]}
-        // Small batches: no frame waits on more than a few items. The page opens with one item
-        // (each costs the opening task several milliseconds) and fills the screen in the next frames.
-        initialNumToRender={1}
-        maxToRenderPerBatch={3}
-        updateCellsBatchingPeriod={16}
-        windowSize={3}
-        testID="listagem-lista"
-        renderItem={({ item, index }) => (
-          <View style={[cardStyles.card, styles.item]} testID="listagem-item">
-            <Pressable
-              role="button"
-              aria-label={`Dentista ${index + 1} de ${total}: ${item.Nome ?? ''}, ${distanciaTexto(item.Distancia)}`}
-              testID="listagem-item-escolher"
-              android_ripple={{ color: palette.groundSubtle }}
-              style={({ pressed }) => [styles.lines, styles.escolher, pressed && styles.pressed]}
-              onPress={() => view.escolher(index)}
-            >
-              <DentistName dentista={item} />
-            </Pressable>
-            {/* The rest of the lines choose the dentist too, for a tap; the name's button is the one stop for keys. */}
-            <Pressable
-              focusable={false}
-              testID="listagem-item-linhas"
-              android_ripple={{ color: palette.groundSubtle }}
-              style={({ pressed }) => [styles.lines, styles.details, pressed && styles.pressed]}
-              onPress={() => view.escolher(index)}
-            >
-              <DentistDetails dentista={item} contato={view.contato} />
-            </Pressable>
-            <DentistActions dentista={item} contato={view.contato} />
-          </View>
-        )}
-      />
+      {mostrarLista ? (
+        <FlatList
+          data={view.resultados}
+          style={styles.fill}
+          keyExtractor={(_, index) => String(index)}
+          contentContainerStyle={[styles.list, { paddingBottom: LIST_PADDING + (insets?.bottom ?? 0) }]}
+          // Small batches of cells: the list opens with one and fills the screen in the next frames.
+          initialNumToRender={1}
+          maxToRenderPerBatch={3}
+          updateCellsBatchingPeriod={16}
+          windowSize={3}
+          testID="listagem-lista"
+          getItemLayout={itemLayout}
+          CellRendererComponent={Celula}
+          renderItem={renderItem}
+        />
+      ) : (
+        <View style={styles.fill} />
+      )}
     </View>
   );
 }
@@ -119,6 +202,6 @@ const useStyles = themedStyles((c) => ({
   lines: { borderRadius: 8 },
   // A target a finger can hit, even for a one-line name.
   escolher: { minHeight: 44, justifyContent: 'center' },
-  details: { marginTop: 2 },
+  details: { marginTop: DETAILS_MARGIN },
   pressed: { opacity: 0.7 },
 }));
