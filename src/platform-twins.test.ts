@@ -8,6 +8,7 @@ import type { InAppUpdateExports } from './platform/in-app-update.types';
 import type { KeptCardsVaultExports } from './platform/kept-cards-vault.types';
 import type { LocalAuthExports } from './platform/local-auth.types';
 import type { MarkerImagesExports } from './platform/marker-images.types';
+import type { OffThreadFetchExports } from './platform/off-thread-fetch.types';
 import type { OrientationExports } from './platform/orientation.types';
 import type { PackageInfoExports } from './platform/package-info.types';
 import type { ReceptionScreenExports } from './platform/reception-screen.types';
@@ -82,6 +83,10 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
   'platform/marker-images': {
     base: twin<MarkerImagesExports, typeof import('./platform/marker-images')>(),
     web: twin<MarkerImagesExports, typeof import('./platform/marker-images.web')>(),
+  },
+  'platform/off-thread-fetch': {
+    base: twin<OffThreadFetchExports, typeof import('./platform/off-thread-fetch')>(),
+    web: twin<OffThreadFetchExports, typeof import('./platform/off-thread-fetch.web')>(),
   },
   'platform/orientation': {
     base: twin<OrientationExports, typeof import('./platform/orientation')>(),

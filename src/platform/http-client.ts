@@ -1,3 +1,5 @@
+import { offThreadFetch } from './off-thread-fetch';
+
 /**
  * The request could not be sent or answered: no network, refused, dropped, or past the time
  * limit. The message names the method and the host, never the query (which may hold a key).
@@ -21,6 +23,11 @@ export interface HttpRequest {
    * with the signal's reason rather than as a transport failure: whoever asked has gone.
    */
   readonly signal?: AbortSignal;
+  /**
+   * Sent from another thread where the platform has one for it (the browser's worker), so that
+   * receiving a reply of megabytes is no long task of the app's thread; the reply then comes whole.
+   */
+  readonly offThread?: boolean;
 }
 
 export interface HttpResponse {
@@ -70,6 +77,17 @@ export async function httpRequest(request: HttpRequest): Promise<HttpResponse> {
     throw new HttpTransportError(`${request.method} ${where}: ${why}`, error);
   };
 
+  if (request.offThread === true && offThreadFetch !== null && !controller.signal.aborted) {
+    const sent = await offThreadFetch.send(request, controller.signal);
+    if (sent.kind === 'failed') return fail(new Error(sent.cause));
+    if (sent.kind === 'reply') {
+      done();
+      return wholeReply(sent.status, sent.contentType, sent.bytes);
+    }
+    // No other thread here after all: sent from this one.
+    if (controller.signal.aborted) return fail(new Error('aborted'));
+  }
+
   let response: Response;
   try {
     response = await fetch(request.url, {
@@ -106,6 +124,20 @@ export async function httpRequest(request: HttpRequest): Promise<HttpResponse> {
       done();
       controller.abort();
     },
+  };
+}
+
+/** A reply that came whole from another thread; a status other than 200 came without its body. */
+function wholeReply(status: number, contentType: string | null, body: Uint8Array | null): HttpResponse {
+  const bytes = body ?? new Uint8Array(0);
+  return {
+    status,
+    contentType,
+    contentLength: bytes.length,
+    text: () => Promise.resolve(new TextDecoder().decode(bytes)),
+    bytes: () => Promise.resolve(bytes),
+    streamedBytes: () => Promise.resolve(bytes),
+    discard: () => undefined,
   };
 }
 

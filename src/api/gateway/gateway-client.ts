@@ -53,7 +53,8 @@ export class GatewayClient {
     headers: Readonly<Record<string, string>> = GATEWAY_HEADERS,
     signal?: AbortSignal,
   ): Promise<T | null> {
-    const response = await this._send(path, request, headers, signal);
+    // A reply that may be of megabytes is received off the app's thread where the platform can.
+    const response = await this._send(path, request, headers, signal, true);
     if (response === null) return null;
     const what = operationOf(path);
     const gatewayReply = withErrorsList(fromJson, what);
@@ -86,6 +87,7 @@ export class GatewayClient {
     request: GatewayRequest,
     headers: Readonly<Record<string, string>>,
     signal?: AbortSignal,
+    offThread = false,
   ): Promise<HttpResponse | null> {
     const response = await httpRequest({
       method: 'POST',
@@ -94,6 +96,7 @@ export class GatewayClient {
       body: await this._crypt.returnKey(request),
       timeoutMs: this._settings.requestTimeoutMs,
       signal,
+      offThread,
     });
     if (response.status !== 200) {
       response.discard();
