@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { themedStyles } from './use-theme';
@@ -36,6 +36,9 @@ export function HomeScreen({ session }: AppRoutes['HomeScreen']) {
   const wasOpen = useRef(menuOpen);
 
   useMenuKeys(view.menuController, menuOpen);
+  // The title and the menu follow a choice at once; the page itself is built behind them as a
+  // transition, in pieces between the menu's frames, rather than in the tap's own task.
+  const paginaMostrada = useDeferredValue(view.paginaAtual);
 
   // After the commit that took the menu away, so the title and the button can take focus.
   useEffect(() => {
@@ -49,6 +52,10 @@ export function HomeScreen({ session }: AppRoutes['HomeScreen']) {
       moveFocus(menuButtonRef.current);
     }
   }, [menuOpen]);
+
+  const dadosPlano = view.dadosPlano;
+  const planoFalhou = view.planoFalhou;
+  const plano = useMemo(() => ({ dadosPlano, falhou: planoFalhou, tentarNovamente: () => void view.receberDadosUsuario() }), [dadosPlano, planoFalhou, view]);
 
   const content = (
     <View style={styles.fill}>
@@ -65,10 +72,10 @@ export function HomeScreen({ session }: AppRoutes['HomeScreen']) {
         {/* Keyed by page: leaving a page discards it, coming back builds it afresh. */}
         {/* Every page is built without waiting for the plan data: only "Meu Plano" needs it. */}
         <HomePage
-          key={view.paginaAtual}
-          index={view.paginaAtual}
+          key={paginaMostrada}
+          index={paginaMostrada}
           session={view.session}
-          plano={{ dadosPlano: view.dadosPlano, falhou: view.planoFalhou, tentarNovamente: () => void view.receberDadosUsuario() }}
+          plano={plano}
         />
       </View>
     </View>

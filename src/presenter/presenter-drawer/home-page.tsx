@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { HOME_PAGES } from '../../view/home-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import type { MeuPlanoArgs } from '../../view/view-drawer/meu-plano-view';
@@ -20,8 +22,11 @@ export interface HomePageProps {
   readonly plano: MeuPlanoArgs;
 }
 
-/** One page of the home screen, built with what it needs. */
-export function HomePage({ index, session, plano }: HomePageProps) {
+/**
+ * One page of the home screen, built with what it needs; drawn again only when those change,
+ * not whenever the screen around it is (the menu opening and closing).
+ */
+export const HomePage = memo(function HomePage({ index, session, plano }: HomePageProps) {
   const page = HOME_PAGES[index];
   useFinderCodeWhenIdle(page.key !== 'mapa');
   switch (page.key) {
@@ -39,4 +44,4 @@ export function HomePage({ index, session, plano }: HomePageProps) {
     case 'mapa':
       return <MainMapScreenPerf session={session} />;
   }
-}
+});
