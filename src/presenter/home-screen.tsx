@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { themedStyles } from './use-theme';
@@ -88,7 +88,8 @@ export function HomeScreen({ session }: AppRoutes['HomeScreen']) {
       open={menuOpen}
       onSelect={(index) => {
         choseEntry.current = true;
-        view.selectPage(index);
+        // The menu starts closing at once; what is drawn for the choice follows as a transition.
+        startTransition(() => view.selectPage(index));
       }}
       onSair={() => void view.logof()}
     />
