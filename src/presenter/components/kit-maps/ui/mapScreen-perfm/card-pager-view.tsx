@@ -142,8 +142,9 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={{ paddingRight: width - cardWidth }}
           initialNumToRender={2}
-          // Each later card is drawn in a task of its own.
-          maxToRenderPerBatch={1}
+          // Two a batch: the card after the next is drawn before a flick can reach it, and the
+          // browser's snapping (which knows only the cards drawn) stops the flick on the next one.
+          maxToRenderPerBatch={2}
           windowSize={3}
           removeClippedSubviews
           onScroll={onScroll}
