@@ -11,12 +11,16 @@ export interface ScriptsUpToHomeOptions {
   readonly files: readonly string[];
 }
 
+/** The finder's chunks, which the home screen fetches once it stands idle, ahead of the finder's opening. */
+const FETCHED_AT_IDLE = /(^|\/)(finder-screens|finder-map-view)-[0-9a-f]+\.js$/;
+
 /**
  * The export's scripts a first start downloads until the home screen stands with its first
- * page: splash, login, a sign-in by hand with the sandbox's holder, and the home screen.
- * Chunks that only later screens import (loaded on demand) are not among them.
+ * page: splash, login, a sign-in by hand with the sandbox's holder, and the home screen; and
+ * apart, the finder's, which the standing home screen fetches when idle. Chunks that only later
+ * screens import (loaded on demand) are among neither.
  */
-export async function scriptsUpToHome(browser: Browser, options: ScriptsUpToHomeOptions): Promise<string[]> {
+export async function scriptsUpToHome(browser: Browser, options: ScriptsUpToHomeOptions): Promise<{ upToHome: string[]; atIdle: string[] }> {
   const context = await browser.newContext({ viewport: options.viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'pt-BR' });
   try {
     const page = await context.newPage();
@@ -27,7 +31,8 @@ export async function scriptsUpToHome(browser: Browser, options: ScriptsUpToHome
     });
     await page.goto(options.origin);
     await signIn(page, HOLDER.usuario, HOLDER.senha);
-    return [...loaded].sort();
+    const files = [...loaded].sort();
+    return { upToHome: files.filter((f) => !FETCHED_AT_IDLE.test(f)), atIdle: files.filter((f) => FETCHED_AT_IDLE.test(f)) };
   } finally {
     await context.close();
   }

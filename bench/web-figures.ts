@@ -62,13 +62,16 @@ export async function webFigures(): Promise<void> {
     const web = await startStaticServer({ root: buildDir });
     const browser = await chromium.launch({ executablePath: chromiumFound.path, args: CHROMIUM_ARGS });
     try {
-      const upToHome = scriptsSize(buildDir, await scriptsUpToHome(browser, { origin: web.origin, viewport: PHONE_VIEWPORT, files }));
+      const scripts = await scriptsUpToHome(browser, { origin: web.origin, viewport: PHONE_VIEWPORT, files });
+      const upToHome = scriptsSize(buildDir, scripts.upToHome);
+      const atIdle = scriptsSize(buildDir, scripts.atIdle);
       measured.homeJsGzipBytes = { value: upToHome.gzipBytes, at };
       console.log(
         `  JavaScript up to the home screen (splash, login, sign-in, home): ${kB(upToHome.gzipBytes)} gzipped ` +
           `(${kB(upToHome.bytes)} plain, ${upToHome.files} of ${all.files} files) — ${besidePrevious(upToHome.gzipBytes, previous.homeJsGzipBytes, kB)}`,
       );
       console.log(`  target: at most ${kB(HOME_JS_TARGET_BYTES)} gzipped up to the home screen: ${upToHome.gzipBytes <= HOME_JS_TARGET_BYTES ? 'met' : 'NOT met'}`);
+      console.log(`  then, while the home screen stands idle, the finder's code ahead of its opening: ${kB(atIdle.gzipBytes)} gzipped (${atIdle.files} files)`);
       const times = await measureLoginPaint(browser, { origin: web.origin, viewport: PHONE_VIEWPORT, loads: LOADS, warmups: WARMUPS, timeoutMs: 30_000 });
       measured.loginPaintMs = { value: times.login, at };
       measured.splashPaintMs = { value: times.splash, at };
