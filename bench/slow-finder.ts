@@ -78,7 +78,8 @@ const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.tim
  */
 async function decodeInOnePiece(page: Page, origin: string): Promise<() => boolean> {
   let replaced = 0;
-  await page.route(`${origin}/**/*.js`, async (route) => {
+  // The bundles only: the worker script the page loads from the root is left alone.
+  await page.route(`${origin}/_expo/**/*.js`, async (route) => {
     const response = await route.fetch();
     let body = await response.text();
     if (body.includes('does not decrypt')) {
