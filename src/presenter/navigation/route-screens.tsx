@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import type { RouteName } from '../../view/navigation/app-routes';
 import { HomeScreen } from '../home-screen';
@@ -7,10 +7,11 @@ import { lazyScreen } from '../screen-host/lazy-screen';
 import { useShell } from '../screen-host/shell-context';
 import { requireRouteArgs, useRouteArgs } from '../screen-host/use-route-args';
 import { SplashScreen } from '../splash-screen';
+import { listagemIfLoaded, loadListagem } from './listagem-code';
 
 // Screens pushed over the home screen bring their code when first opened.
 const SearchPlace = lazyScreen('tela-busca-lugar', () => import('../components/kit-maps/finder-screens').then((m) => m.SearchPlace));
-const ListagemRedeCredenciada = lazyScreen('tela-listagem', () => import('../components/kit-maps/finder-screens').then((m) => m.ListagemRedeCredenciada));
+const ListagemRedeCredenciada = lazyScreen('tela-listagem', loadListagem);
 const WebViewPage = lazyScreen('tela-pagina-web', () => import('../components/webview-page/webview-page').then((m) => m.WebViewPage));
 const DetalheTratamento = lazyScreen('tela-detalhe-tratamento', () => import('../presenter-drawer/detalhe-tratamento').then((m) => m.DetalheTratamento));
 
@@ -34,7 +35,10 @@ function WebViewPageRoute() {
 
 function ListagemRoute() {
   const args = requireRouteArgs('ListagemRedeCredenciada', useRouteArgs('ListagemRedeCredenciada'));
-  return <ListagemRedeCredenciada {...args} />;
+  // Its code brought ahead (with the finder's), the page draws in the tap's own render; chosen
+  // once, so that the page is not mounted anew when the code comes while it stands.
+  const [Screen] = useState(() => listagemIfLoaded() ?? ListagemRedeCredenciada);
+  return <Screen {...args} />;
 }
 
 function DetalheTratamentoRoute() {

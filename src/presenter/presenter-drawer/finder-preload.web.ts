@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { loadListagem } from '../navigation/listagem-code';
+
 /** How long the finder's code waits for an idle moment at most. */
 const PRELOAD_WITHIN_MS = 3000;
 
@@ -15,6 +17,8 @@ export function useFinderCodeWhenIdle(wanted: boolean): void {
       import('../components/kit-maps/finder-screens')
         .then((finder) => finder.preloadFinderMap())
         .catch(() => undefined); // opening the finder asks again, and says so when it fails
+      // The list, opened from the finder only, comes with it.
+      loadListagem().catch(() => undefined);
     };
     if (typeof requestIdleCallback !== 'function') {
       const timer = setTimeout(load, PRELOAD_WITHIN_MS);

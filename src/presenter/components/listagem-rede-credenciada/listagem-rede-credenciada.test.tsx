@@ -21,9 +21,13 @@ describe('ListagemRedeCredenciada', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('opens with its heading, then draws the first item in steps: its lines, then its actions', () => {
+  it('opens as an empty page, then its heading, then draws the first item in steps: its lines, then its actions', () => {
     renderList();
+    expect(screen.getByTestId('listagem-rede-credenciada')).toBeTruthy();
+    expect(screen.queryByText('Lista de dentistas')).toBeNull();
+    nextTurn();
     expect(screen.getByText('Lista de dentistas')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Voltar' })).toBeTruthy();
     expect(screen.queryByTestId('listagem-lista')).toBeNull();
     nextTurn();
     expect(screen.getByTestId('listagem-lista')).toBeTruthy();
@@ -37,6 +41,7 @@ describe('ListagemRedeCredenciada', () => {
 
   it('leaves nothing running once closed before its items have drawn', () => {
     renderList();
+    nextTurn();
     nextTurn();
     screen.unmount();
     expect(jest.getTimerCount()).toBe(0);

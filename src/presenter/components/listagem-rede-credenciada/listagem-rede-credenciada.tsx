@@ -23,14 +23,25 @@ const TITULO = 'Lista de dentistas';
 const ITEM_GAP = 10;
 const DETAILS_MARGIN = 2;
 
-/** False for the page's first frame: its list is laid out in a task of their own. */
-function useAfterFirstFrame(): boolean {
-  const [passed, setPassed] = useState(false);
+/** The page's steps, each drawn in a frame of its own: the empty page, then its bar, then its list. */
+const PAGINA = 0;
+const BARRA = 1;
+const LISTA = 2;
+type Etapa = typeof PAGINA | typeof BARRA | typeof LISTA;
+
+/**
+ * Which of the page's steps is drawn. The tap that opens the page also draws the stack's new
+ * card, and moving focus to the heading lays the page out: the bar and the list each come in a
+ * frame of their own, so that no step makes a task too long for a slow phone's frame.
+ */
+function useEtapa(): Etapa {
+  const [etapa, setEtapa] = useState<Etapa>(PAGINA);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setPassed(true));
+    if (etapa === LISTA) return undefined;
+    const frame = requestAnimationFrame(() => setEtapa(etapa === PAGINA ? BARRA : LISTA));
     return () => cancelAnimationFrame(frame);
-  }, []);
-  return passed;
+  }, [etapa]);
+  return etapa;
 }
 
 interface ItemProps {
@@ -127,8 +138,7 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
   const palette = usePalette();
   const view = useScreenController(args, (context) => new ListagemRedeCredenciadaView(context));
   const insets = useContext(SafeAreaInsetsContext);
-  // The page and its list together would make one task too long for a frame: the list comes in the next.
-  const mostrarLista = useAfterFirstFrame();
+  const etapa = useEtapa();
   const total = view.resultados.length;
   // The whole list's length from the drawn items' heights and a usual card's for the rest: the
   // member can scroll to any item at once, and only the items in view are drawn.
@@ -156,16 +166,20 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
   );
   return (
     <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]} testID="listagem-rede-credenciada">
-      <View style={styles.bar}>
-        <Pressable role="button" aria-label="Voltar" testID="listagem-voltar" style={styles.back} onPress={() => view.voltar()}>
-          <ArrowBackIcon size={24} color={palette.primary} />
-        </Pressable>
-        <View style={styles.titleBox}>
-          <PageHeading text={TITULO} screenTitle={TITULO} style={styles.title} testID="listagem-titulo" />
+      {etapa === PAGINA ? (
+        <View style={styles.bar} />
+      ) : (
+        <View style={styles.bar}>
+          <Pressable role="button" aria-label="Voltar" testID="listagem-voltar" style={styles.back} onPress={() => view.voltar()}>
+            <ArrowBackIcon size={24} color={palette.primary} />
+          </Pressable>
+          <View style={styles.titleBox}>
+            <PageHeading text={TITULO} screenTitle={TITULO} style={styles.title} testID="listagem-titulo" />
+          </View>
+          <View style={styles.back} />
         </View>
-        <View style={styles.back} />
-      </View>
-      {mostrarLista ? (
+      )}
+      {etapa === LISTA ? (
         <FlatList
           data={view.resultados}
           style={styles.fill}
