@@ -61,8 +61,16 @@ function DialogEntryView({ stack, entry, topmost }: { readonly stack: DialogStac
 
   useEffect(() => {
     if (!topmost) return undefined;
-    moveFocusInto(frameRef.current);
-    return trapTab(frameRef.current);
+    const box = frameRef.current;
+    // Focus is given with the dialog's first frame, not in the task that mounts it: moving it
+    // makes the browser lay out the page at once, which the frame does anyway (a slow phone's
+    // finder start would otherwise pay for it twice in one long task).
+    const frame = requestAnimationFrame(() => moveFocusInto(box));
+    const stopTrap = trapTab(box);
+    return () => {
+      cancelAnimationFrame(frame);
+      stopTrap();
+    };
   }, [topmost]);
 
   const semantics = dialogSemantics(entry.content);
