@@ -287,10 +287,10 @@ export default function FinderMapView({ center, zoom, markers, userPosition, onM
       made = map;
       await handBackThread();
       if (gone) return;
-      // A fly to the results crosses several zoom levels: its tiles are scaled along and
-      // fetched for the level it lands on, not made afresh at each level on the way (on a slow
-      // phone that made frames of the fly into long tasks).
-      L.tileLayer(start.current.tiles, { maxZoom: 19, minZoom: 3, updateWhenZooming: false }).addTo(map);
+      // A fly to the results crosses several zoom levels: its tiles are scaled and moved along
+      // and fetched for where it lands, not made afresh at each level and step on the way (on a
+      // slow phone that made frames of the fly into long tasks). A phone's Leaflet does so too.
+      L.tileLayer(start.current.tiles, { maxZoom: 19, minZoom: 3, updateWhenZooming: false, updateWhenIdle: true }).addTo(map);
       await handBackThread();
       if (gone) return;
       const popup = L.popup({ closeButton: false, autoPan: false });
