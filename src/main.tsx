@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { themedStyles } from './presenter/use-theme';
@@ -58,6 +58,9 @@ export function MyApp({ settings }: MyAppProps) {
   // A dialog is modal: what lies under it is out of reach of screen readers and the keyboard.
   const dialogsOpen = useDialogsOpen(root.dialogs);
   const fullWindow = useFullWindow();
+  // The same element while only the dialogs change: opening one (the finder's pulse, a waiting
+  // dialog) then draws the dialog and the hidden flag, not every screen of the stack again.
+  const screens = useMemo(() => (ready ? <AppNavigationContainer navigation={root.navigation} screens={ROUTE_SCREENS} /> : null), [ready, root]);
 
   useEffect(() => {
     void lockPortrait();
@@ -71,7 +74,7 @@ export function MyApp({ settings }: MyAppProps) {
           <StatusBar style="light" />
           <StatusBarBackdrop />
           <View style={[styles.screens, fullWindow && styles.screensFullWindow]} testID="app-column" {...hiddenFromAssistiveTech(dialogsOpen)}>
-            {ready ? <AppNavigationContainer navigation={root.navigation} screens={ROUTE_SCREENS} /> : null}
+            {screens}
           </View>
           <DialogLayer stack={root.dialogs} />
         </ShellContext.Provider>

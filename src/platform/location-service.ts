@@ -5,6 +5,14 @@ import { isOnGlobe } from './on-globe';
 // Only the finder asks for the position: its module is loaded then, not with the first screen.
 const expoLocation = () => import('expo-location');
 
+/**
+ * Fetches and evaluates the position module ahead of its first use (the finder's code does, at
+ * an idle moment), so that opening the finder does not evaluate it in the middle of its start.
+ */
+export function preloadLocationModule(): Promise<unknown> {
+  return expoLocation();
+}
+
 /** A point in degrees. */
 export interface LatLng {
   readonly latitude: number;

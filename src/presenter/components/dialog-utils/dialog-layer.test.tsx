@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { CustomDialog, TypeDialog, typeDialogText } from './custom-dialog';
 import { dialogUtilsOn } from './dialog-context.test-helper';
-import { DialogLayer } from './dialog-layer';
+import { DialogLayer, useDialogsOpen } from './dialog-layer';
 import { DialogStack } from './dialog-stack';
 
 const CLOSABLE = { closesOnBarrier: true, closesOnBack: true, barrierOpacity: 0.5, transition: 'scaleFade' } as const;
@@ -176,6 +177,37 @@ describe('DialogLayer', () => {
     const { stack } = setUp();
     openCustom(stack, new CustomDialog('', 'Só a mensagem.', 'OK', '#E53935', 'close', undefined, 'Normal'));
     expect(screen.getByTestId('dialog-custom').props['aria-label']).toBe('Só a mensagem.');
+  });
+  it('shows a dialog that a screen drawn before the layer opens as it mounts, and tells the screens beneath', () => {
+    // The screens come before the layer, so their effects run before the layer listens to the stack.
+    const stack = new DialogStack();
+    const dialogs = dialogUtilsOn(stack);
+    const seen: boolean[] = [];
+    let espera: ReturnType<typeof dialogs.showCircularProgress> | null = null;
+    function OpensAsItMounts() {
+      useEffect(() => {
+        espera = dialogs.showCircularProgress();
+      }, []);
+      return null;
+    }
+    function Beneath() {
+      seen.push(useDialogsOpen(stack));
+      return null;
+    }
+    render(
+      <>
+        <OpensAsItMounts />
+        <Beneath />
+        <DialogLayer stack={stack} />
+      </>,
+    );
+    expect(screen.getByText('Aguarde...')).toBeOnTheScreen();
+    expect(seen.at(-1)).toBe(true);
+    act(() => {
+      if (espera !== null) dialogs.dismiss(espera);
+    });
+    expect(screen.queryByText('Aguarde...')).toBeNull();
+    expect(seen.at(-1)).toBe(false);
   });
 });
 

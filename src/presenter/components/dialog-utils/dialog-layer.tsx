@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme';
@@ -18,10 +18,28 @@ export interface DialogLayerProps {
   readonly stack: DialogStack;
 }
 
+const openEntries = (stack: DialogStack) => stack.entries;
+const anyEntry = (stack: DialogStack) => stack.entries.length > 0;
+
+/**
+ * What the layer reads of the stack, kept as state rather than through useSyncExternalStore:
+ * a dialog opened by a tap is still drawn at once, but one opened by a page as it mounts (the
+ * finder's pulse) is drawn in a task of its own, not in the one that mounts the page.
+ */
+function useStackValue<T>(stack: DialogStack, read: (stack: DialogStack) => T): T {
+  const [value, setValue] = useState(() => read(stack));
+  useEffect(() => {
+    const update = () => setValue(read(stack));
+    // The stack may have changed between the render and the subscription.
+    update();
+    return stack.subscribe(update);
+  }, [stack, read]);
+  return value;
+}
+
 /** Whether any dialog of the stack is open: the screens beneath are then hidden from assistive technology. */
 export function useDialogsOpen(stack: DialogStack): boolean {
-  const subscribe = useCallback((changed: () => void) => stack.subscribe(() => changed()), [stack]);
-  return useSyncExternalStore(subscribe, () => stack.entries.length > 0);
+  return useStackValue(stack, anyEntry);
 }
 
 /**
@@ -32,8 +50,7 @@ export function useDialogsOpen(stack: DialogStack): boolean {
  * goes back to where it was. Place it after the screens, filling them.
  */
 export function DialogLayer({ stack }: DialogLayerProps) {
-  const subscribe = useCallback((changed: () => void) => stack.subscribe(() => changed()), [stack]);
-  const entries = useSyncExternalStore(subscribe, () => stack.entries);
+  const entries = useStackValue(stack, openEntries);
   const anyOpen = entries.length > 0;
 
   // Registered only while a dialog is open, so it is asked before the screen's own handler.
@@ -61,8 +78,16 @@ function DialogEntryView({ stack, entry, topmost }: { readonly stack: DialogStac
 
   useEffect(() => {
     if (!topmost) return undefined;
-    moveFocusInto(frameRef.current);
-    return trapTab(frameRef.current);
+    const box = frameRef.current;
+    // Focus is given with the dialog's first frame, not in the task that mounts it: moving it
+    // makes the browser lay out the page at once, which the frame does anyway (a slow phone's
+    // finder start would otherwise pay for it twice in one long task).
+    const frame = requestAnimationFrame(() => moveFocusInto(box));
+    const stopTrap = trapTab(box);
+    return () => {
+      cancelAnimationFrame(frame);
+      stopTrap();
+    };
   }, [topmost]);
 
   const semantics = dialogSemantics(entry.content);

@@ -39,6 +39,7 @@ class MarkerCanvasLayer extends L.Layer {
   private _clusters: MarkerClusters;
   private _drawn: Drawn[] = [];
   private readonly _images = new Map<string, HTMLImageElement>();
+  private readonly _bubbles = new Map<string, HTMLCanvasElement>();
   private _frame = 0;
   private _marked = false;
 
@@ -98,6 +99,28 @@ class MarkerCanvasLayer extends L.Layer {
     return image;
   }
 
+  /**
+   * A cluster's bubble, drawn once for its size and figure and copied from then on: a map
+   * shows the same few bubbles frame after frame of a move, and their text is the dear part.
+   */
+  private _bubble(r: number, count: number, ratio: number): HTMLCanvasElement | null {
+    const label = contagemCurta(count);
+    const key = `${r}|${label}|${ratio}`;
+    let bubble = this._bubbles.get(key);
+    if (bubble === undefined) {
+      const side = 2 * (r + BUBBLE_MARGIN);
+      bubble = document.createElement('canvas');
+      bubble.width = Math.ceil(side * ratio);
+      bubble.height = Math.ceil(side * ratio);
+      const context = bubble.getContext('2d');
+      if (context === null) return null;
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      drawCluster(context, side / 2, side / 2, r, count);
+      this._bubbles.set(key, bubble);
+    }
+    return bubble;
+  }
+
   /** Draws what lies in view now; synchronous, so a benchmark can time it. */
   draw(): void {
     this._draw();
@@ -128,7 +151,9 @@ class MarkerCanvasLayer extends L.Layer {
       const p = map.latLngToContainerPoint([position.latitude, position.longitude]);
       if (item.kind === 'cluster') {
         const r = bubbleRadius(item.count);
-        drawCluster(context, p.x, p.y, r, item.count);
+        const bubble = this._bubble(r, item.count, ratio);
+        if (bubble === null) drawCluster(context, p.x, p.y, r, item.count);
+        else context.drawImage(bubble, p.x - r - BUBBLE_MARGIN, p.y - r - BUBBLE_MARGIN, bubble.width / ratio, bubble.height / ratio);
         drawn.push({ item, x: p.x - r, y: p.y - r, w: r * 2, h: r * 2 });
         continue;
       }
@@ -171,6 +196,9 @@ class MarkerCanvasLayer extends L.Layer {
     }
   }
 }
+
+/** Room around a bubble's picture for its white ring. */
+const BUBBLE_MARGIN = 2;
 
 function drawCluster(context: CanvasRenderingContext2D, x: number, y: number, r: number, count: number): void {
   context.beginPath();
@@ -259,7 +287,10 @@ export default function FinderMapView({ center, zoom, markers, userPosition, onM
       made = map;
       await handBackThread();
       if (gone) return;
-      L.tileLayer(start.current.tiles, { maxZoom: 19, minZoom: 3 }).addTo(map);
+      // A fly to the results crosses several zoom levels: its tiles are scaled and moved along
+      // and fetched for where it lands, not made afresh at each level and step on the way (on a
+      // slow phone that made frames of the fly into long tasks). A phone's Leaflet does so too.
+      L.tileLayer(start.current.tiles, { maxZoom: 19, minZoom: 3, updateWhenZooming: false, updateWhenIdle: true }).addTo(map);
       await handBackThread();
       if (gone) return;
       const popup = L.popup({ closeButton: false, autoPan: false });
