@@ -1,3 +1,4 @@
+import { abortReason } from './abort-reason';
 import { offThreadFetch } from './off-thread-fetch';
 
 /**
@@ -72,7 +73,7 @@ export async function httpRequest(request: HttpRequest): Promise<HttpResponse> {
   if (caller?.aborted === true) controller.abort();
   const fail = (error: unknown): never => {
     done();
-    if (!timedOut && caller?.aborted === true) throw reasonOf(caller);
+    if (!timedOut && caller?.aborted === true) throw abortReason(caller);
     const why = timedOut ? `no answer within ${request.timeoutMs} ms` : 'could not be reached';
     throw new HttpTransportError(`${request.method} ${where}: ${why}`, error);
   };
@@ -192,15 +193,6 @@ async function gathered(
 function lengthOf(header: string | null): number | null {
   if (header === null || !/^\d+$/.test(header.trim())) return null;
   return Number(header.trim());
-}
-
-/** The signal's reason; React Native's AbortSignal has none, and then an error named as browsers name it. */
-function reasonOf(signal: AbortSignal): unknown {
-  const reason: unknown = (signal as { reason?: unknown }).reason;
-  if (reason !== undefined) return reason;
-  const stopped = new Error('stopped');
-  stopped.name = 'AbortError';
-  return stopped;
 }
 
 function hostOf(url: string): string {

@@ -1,3 +1,5 @@
+import { abortReason } from '../../platform/abort-reason';
+
 // Decoding a reply of megabytes in slices: each step of the way (Base64, UTF-8, the parse, the
 // models) works until its slice's time is up, then hands the thread back, so that the screen
 // keeps drawing and answering touches while a large reply is decoded.
@@ -124,12 +126,7 @@ export class SliceBudget {
 
 /** The signal's reason once it is aborted; React Native's AbortSignal has neither `throwIfAborted` nor a reason. */
 export function throwIfAborted(signal: AbortSignal | undefined): void {
-  if (signal === undefined || !signal.aborted) return;
-  const reason: unknown = (signal as { reason?: unknown }).reason;
-  if (reason !== undefined) throw reason;
-  const stopped = new Error('stopped');
-  stopped.name = 'AbortError';
-  throw stopped;
+  if (signal !== undefined && signal.aborted) throw abortReason(signal);
 }
 
 /** Runs `work` to its end, handing the thread back whenever a slice is spent. */
