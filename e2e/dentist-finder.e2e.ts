@@ -399,6 +399,17 @@ describe('the dentist finder on the web build', () => {
     // On the web, the arrow keys: one whole card each.
     await page.locator(`[data-testid="cartao-dentista"][aria-label^="Dentista ${afterFlick} de "]`).getByTestId('acao-ligar').focus();
     await page.keyboard.press('ArrowRight');
+    // The smooth scroll may start a few frames late on a loaded machine: wait for it to begin.
+    await page
+      .waitForFunction(
+        ([left, n]) =>
+          [...document.querySelectorAll('[data-testid="cartao-dentista"]')].every(
+            (e) => !e.getAttribute('aria-label')?.startsWith(`Dentista ${n} de `) || Math.abs(e.getBoundingClientRect().left - left) > 1,
+          ),
+        [firstLeft, afterFlick] as const,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
     const afterKey = await settledCard(page, firstLeft);
     expect(afterKey).toBe(afterFlick + 1);
     expect(problems).toEqual([]);

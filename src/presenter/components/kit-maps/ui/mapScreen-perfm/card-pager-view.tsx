@@ -63,12 +63,21 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
     };
   }, [focusCardRef]);
 
-  // The arrow keys move one whole card, as a swipe does, and focus goes with it.
+  // The arrow keys move one whole card, as a swipe does, and focus goes with it. The scroll
+  // waits for the card to be drawn: the browser snaps only to cards it has, and would pull a
+  // scroll towards one not yet drawn back to the card it left.
+  const stepFrame = useRef(0);
   const step = (delta: number) => {
     const index = Math.max(0, Math.min(resultados.length - 1, atual.current + delta));
     if (index === atual.current) return;
     atual.current = index;
-    list.current?.scrollToOffset({ offset: index * cardWidth, animated: true });
+    let tries = 0;
+    const scroll = () => {
+      if (cards.current.has(index) || ++tries >= FOCUS_TRIES) list.current?.scrollToOffset({ offset: index * cardWidth, animated: true });
+      else stepFrame.current = requestAnimationFrame(scroll);
+    };
+    cancelAnimationFrame(stepFrame.current);
+    scroll();
     focusCardRef?.current?.(index);
     onCartao(index);
   };
@@ -88,6 +97,7 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
+      cancelAnimationFrame(stepFrame.current);
     },
     [],
   );
