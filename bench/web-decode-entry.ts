@@ -2,7 +2,7 @@ import { platformAesCbc } from '../src/api/cipher/aes-cbc';
 import { utf8Encode } from '../src/api/cipher/utf8';
 import { JsonNumber } from '../src/api/json/json-value';
 import { SANDBOX_KEY } from '../sandbox/config';
-import { handBackThread } from '../src/api/json/slices';
+import { handBackThread } from '../src/platform/hand-back-thread';
 import { appPathOnce, measure, measureAppPath, measureRatio, measureSlicedPath, type Ratio, type SlicedTimes, type StepTimes } from './decode-path';
 
 // Bundled with the web twins and run in a Chromium page: the app's whole path for a reply

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { AesCbcExports } from './api/cipher/aes-cbc.types';
 import type { CardPictureExports } from './platform/card-picture.types';
 import type { DocumentSaverExports } from './platform/document-saver.types';
+import type { HandBackThreadExports } from './platform/hand-back-thread.types';
 import type { InAppUpdateExports } from './platform/in-app-update.types';
 import type { KeptCardsVaultExports } from './platform/kept-cards-vault.types';
 import type { LocalAuthExports } from './platform/local-auth.types';
@@ -83,6 +84,10 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
   'platform/marker-images': {
     base: twin<MarkerImagesExports, typeof import('./platform/marker-images')>(),
     web: twin<MarkerImagesExports, typeof import('./platform/marker-images.web')>(),
+  },
+  'platform/hand-back-thread': {
+    base: twin<HandBackThreadExports, typeof import('./platform/hand-back-thread')>(),
+    web: twin<HandBackThreadExports, typeof import('./platform/hand-back-thread.web')>(),
   },
   'platform/off-thread-fetch': {
     base: twin<OffThreadFetchExports, typeof import('./platform/off-thread-fetch')>(),

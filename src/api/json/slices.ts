@@ -1,4 +1,5 @@
 import { abortReason } from '../../platform/abort-reason';
+import { handBackThread } from '../../platform/hand-back-thread';
 
 // Decoding a reply of megabytes in slices: each step of the way (Base64, UTF-8, the parse, the
 // models) works until its slice's time is up, then hands the thread back, so that the screen
@@ -18,7 +19,7 @@ export interface SliceOptions {
   /** Once aborted, the work stops at the next slice with the signal's reason. */
   readonly signal?: AbortSignal;
   readonly now?: () => number;
-  /** Hands the thread back for a moment: by default a macrotask. */
+  /** Hands the thread back for a moment: by default the platform's way (a macrotask, and on the web a frame now and then). */
   readonly handBack?: () => Promise<void>;
   /** Scales each step's units of work between two looks at the clock; 0 looks after every unit (the tests' way). */
   readonly grain?: number;
@@ -29,31 +30,6 @@ const SLICE_MS = 8;
 
 const clock: () => number =
   typeof performance !== 'undefined' && typeof performance.now === 'function' ? () => performance.now() : () => Date.now();
-
-interface YieldingScheduler {
-  yield(): Promise<void>;
-}
-
-/**
- * A macrotask, so that input and drawing come in between: `scheduler.yield()` where it exists;
- * else a message on a fresh channel, which browsers do not hold back the way they hold back
- * nested zero timers (to 4 ms each); else a zero timer.
- */
-export function handBackThread(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
-  if (scheduler !== undefined && typeof scheduler.yield === 'function') return scheduler.yield();
-  if (typeof MessageChannel === 'function') {
-    return new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
-    });
-  }
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /** The time of one slice, and what happens between two. */
 export class SliceBudget {

@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 
-import { handBackThread } from '../../../api/json/slices';
+import { handBackThread } from '../../../platform/hand-back-thread';
 import { AppColors, AppFonts, Palettes } from '../../theme';
 import type { LatLng } from '../../../platform/location-service';
 import { MARK_MARKERS_DRAWN, timingMark } from '../../../platform/timing-mark';
