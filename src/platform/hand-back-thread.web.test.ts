@@ -27,12 +27,10 @@ afterEach(() => {
   delete (globalThis as { scheduler?: unknown }).scheduler;
 });
 
-function load(): HandBackThreadExports['handBackThread'] {
-  let handBack: HandBackThreadExports['handBackThread'] = () => Promise.resolve();
-  jest.isolateModules(() => {
-    handBack = (require('./hand-back-thread.web') as HandBackThreadExports).handBackThread;
-  });
-  return handBack;
+/** A fresh copy of the module: it remembers the last frame it saw. */
+async function load(): Promise<HandBackThreadExports['handBackThread']> {
+  jest.resetModules();
+  return (await import('./hand-back-thread.web')).handBackThread;
 }
 
 function drawFrame(): void {
@@ -51,7 +49,7 @@ async function settled(promise: Promise<void>): Promise<boolean> {
 
 describe('handing the thread back in the browser', () => {
   it('goes on at once while a frame was drawn lately, and waits for the next frame once the work has run long', async () => {
-    const handBack = load();
+    const handBack = await load();
     // No frame seen yet: the first hand-back waits for one.
     const first = handBack();
     expect(await settled(first)).toBe(false);
@@ -69,7 +67,7 @@ describe('handing the thread back in the browser', () => {
   });
 
   it('does not wait for frames a hidden page does not draw, nor for longer than a frame that does not come', async () => {
-    const handBack = load();
+    const handBack = await load();
     visibility = 'hidden';
     expect(await settled(handBack())).toBe(true);
     visibility = 'visible';
