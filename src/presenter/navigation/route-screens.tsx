@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { memo, useState, type ComponentType } from 'react';
 
 import type { RouteName } from '../../view/navigation/app-routes';
 import { HomeScreen } from '../home-screen';
@@ -48,13 +48,17 @@ function DetalheTratamentoRoute() {
 
 export type RouteScreens = { readonly [R in RouteName]: ComponentType };
 
-/** The screen drawn for each route. */
+/**
+ * The screen drawn for each route. Every change of the stack draws each screen's route again;
+ * a screen whose own route has not changed (the home screen and its finder, under a list just
+ * pushed) is then not drawn again.
+ */
 export const ROUTE_SCREENS: RouteScreens = {
-  SplashScreen,
-  Login: LoginRoute,
-  HomeScreen: HomeScreenRoute,
-  WebViewPage: WebViewPageRoute,
-  SearchPlace,
-  ListagemRedeCredenciada: ListagemRoute,
-  DetalheTratamento: DetalheTratamentoRoute,
+  SplashScreen: memo(SplashScreen),
+  Login: memo(LoginRoute),
+  HomeScreen: memo(HomeScreenRoute),
+  WebViewPage: memo(WebViewPageRoute),
+  SearchPlace: memo(SearchPlace),
+  ListagemRedeCredenciada: memo(ListagemRoute),
+  DetalheTratamento: memo(DetalheTratamentoRoute),
 };

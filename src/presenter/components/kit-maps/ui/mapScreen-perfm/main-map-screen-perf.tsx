@@ -149,7 +149,15 @@ function MapaComResultados({ view, center, foco, pedirFoco }: MapaComResultadosP
   );
 
   return (
-    <View style={styles.fill} testID="mapa-dentistas" onLayout={(e) => setAlturaMapa(e.nativeEvent.layout.height)}>
+    <View
+      style={styles.fill}
+      testID="mapa-dentistas"
+      // Hidden under a page pushed over it (the list) the map measures 0: it keeps its layout.
+      onLayout={(e) => {
+        const altura = e.nativeEvent.layout.height;
+        if (altura > 0) setAlturaMapa(altura);
+      }}
+    >
       <Suspense fallback={<ActivityIndicator style={styles.fill} color={palette.primary} />}>
         <FinderMapView
           key={`${center.latitude},${center.longitude}`}
