@@ -20,6 +20,16 @@ export type GatewaySettings = Pick<Settings, 'gatewayBaseUrl' | 'gatewayKey' | '
  */
 export const SLICED_ENVELOPE_CHARS = 64 * 1024;
 
+interface PostOptions {
+  /** Stops the exchange where it is. */
+  readonly signal?: AbortSignal;
+  /**
+   * The reply may run to megabytes (the network search): where the platform can, it is then
+   * received off the app's thread. Other replies are a few kilobytes, and go the short way.
+   */
+  readonly mayBeLarge?: boolean;
+}
+
 /** The gateway as every service posts to it: its address, its key and the time limit. */
 export class GatewayClient {
   private readonly _crypt: Crypt;
@@ -43,18 +53,19 @@ export class GatewayClient {
   /**
    * As `postText`, then decodes the reply object with the model's `fromJson`; a reply without
    * its `Errors` list is not the gateway's and fails as an undecodable one. A large reply is
-   * decoded in slices; once `signal` is aborted, the exchange stops where it is (the reading of
-   * the body, or the decoding at its next slice) and the call rejects with the signal's reason.
+   * decoded in slices; once `options.signal` is aborted, the exchange stops where it is (the
+   * reading of the body, or the decoding at its next slice) and the call rejects with the
+   * signal's reason.
    */
   async post<T>(
     path: string,
     request: GatewayRequest,
     fromJson: FromJson<T>,
     headers: Readonly<Record<string, string>> = GATEWAY_HEADERS,
-    signal?: AbortSignal,
+    options: PostOptions = {},
   ): Promise<T | null> {
-    // A reply that may be of megabytes is received off the app's thread where the platform can.
-    const response = await this._send(path, request, headers, signal, true);
+    const { signal } = options;
+    const response = await this._send(path, request, headers, signal, options.mayBeLarge === true);
     if (response === null) return null;
     const what = operationOf(path);
     const gatewayReply = withErrorsList(fromJson, what);

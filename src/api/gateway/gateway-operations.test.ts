@@ -1,5 +1,6 @@
 import { real } from '../../../sandbox/wire-json';
 import type { Settings } from '../../config/settings';
+import * as httpClient from '../../platform/http-client';
 import { HttpTransportError } from '../../platform/http-client';
 import { testSettings } from '../../testing/test-settings';
 import { RecordingGateway } from '../../testing/recording-gateway';
@@ -178,4 +179,16 @@ test('a request to a port nobody listens on is a transport error that names the 
   const failure = new LoginService(testSettings()).loginPrimeiraVez('123456', 'senha-secreta');
   await expect(failure).rejects.toBeInstanceOf(HttpTransportError);
   await expect(failure).rejects.toThrow(/^POST 127\.0\.0\.1:9: could not be reached$/);
+});
+
+test('only the network search, whose reply may run to megabytes, asks to be received off the thread', async () => {
+  const sent = jest.spyOn(httpClient, 'httpRequest');
+  const offThread: Record<string, boolean> = {};
+  for (const op of operations) {
+    gateway.reply({ kind: 'envelope', json: op.reply });
+    await op.call();
+    offThread[op.name] = sent.mock.calls.at(-1)?.[0].offThread === true;
+  }
+  sent.mockRestore();
+  expect(Object.entries(offThread).filter(([, off]) => off).map(([name]) => name)).toEqual(['buscarRedes']);
 });

@@ -49,7 +49,7 @@ export class RedeCredenciadaService implements IRedeCredenciadaService {
       TokenID: token,
     };
     // Up to 10,000 dentists: the reply is decoded in slices, and a search overtaken stops there.
-    const reply = await this._gateway.post(GatewayPaths.buscarRedes, request, RedeCredenciadaViewModel.fromJson, undefined, signal);
+    const reply = await this._gateway.post(GatewayPaths.buscarRedes, request, RedeCredenciadaViewModel.fromJson, undefined, { signal, mayBeLarge: true });
     return reply === null ? null : onTheGlobe(reply);
   }
 

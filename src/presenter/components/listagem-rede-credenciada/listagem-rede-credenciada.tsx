@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -38,7 +38,8 @@ function useEtapa(): Etapa {
   const [etapa, setEtapa] = useState<Etapa>(PAGINA);
   useEffect(() => {
     if (etapa === LISTA) return undefined;
-    const frame = requestAnimationFrame(() => setEtapa(etapa === PAGINA ? BARRA : LISTA));
+    // As transitions: React then draws them in short pieces, giving the thread back between.
+    const frame = requestAnimationFrame(() => startTransition(() => setEtapa(etapa === PAGINA ? BARRA : LISTA)));
     return () => cancelAnimationFrame(frame);
   }, [etapa]);
   return etapa;

@@ -1,6 +1,7 @@
 import { lazy, startTransition, Suspense, useEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { handBackThread } from '../../../../../platform/hand-back-thread';
 import { AppFonts, AppShadows, AppSizes, AppTextSizes } from '../../../../theme';
 import { themedStyles, usePalette } from '../../../../use-theme';
 import {
@@ -115,10 +116,20 @@ function MapaComResultados({ view, center, foco, pedirFoco }: MapaComResultadosP
   const alturaCartoes = baixo ? Math.max(PAGER_MINIMO, Math.min(pagerHeight, alturaMapa - topo - RODAPE_FOLGA)) : pagerHeight;
 
   // Back from the list, focus returns to "Ver Lista"; a chosen dentist puts it on that dentist's card.
+  // The tap's own events come first, and the list (the stack's new page) in a task of its own;
+  // a second tap meanwhile opens no second list.
+  const abrindoLista = useRef(false);
   const abrirLista = async () => {
-    const escolha = await view.navegarTrazendo();
-    if (escolha === null) moveFocus(verLista.current);
-    else focusCard.current?.(escolha);
+    if (abrindoLista.current) return;
+    abrindoLista.current = true;
+    try {
+      await handBackThread();
+      const escolha = await view.navegarTrazendo();
+      if (escolha === null) moveFocus(verLista.current);
+      else focusCard.current?.(escolha);
+    } finally {
+      abrindoLista.current = false;
+    }
   };
   // Back from the place search, focus returns to its button; a chosen place puts it on the first card.
   // The search ends with its results set, but this map may be a new one not yet drawn: focus is
