@@ -402,11 +402,12 @@ describe('the dentist finder on the web build', () => {
     // The smooth scroll may start a few frames late on a loaded machine: wait for it to begin.
     await page
       .waitForFunction(
-        ([left, n]) =>
+        // No destructuring here: the test's compiler would call a helper the page does not have.
+        (at) =>
           [...document.querySelectorAll('[data-testid="cartao-dentista"]')].every(
-            (e) => !e.getAttribute('aria-label')?.startsWith(`Dentista ${n} de `) || Math.abs(e.getBoundingClientRect().left - left) > 1,
+            (e) => !e.getAttribute('aria-label')?.startsWith(`Dentista ${at.card} de `) || Math.abs(e.getBoundingClientRect().left - at.left) > 1,
           ),
-        [firstLeft, afterFlick] as const,
+        { left: firstLeft, card: afterFlick },
         { timeout: 5000 },
       )
       .catch(() => undefined);
