@@ -1,6 +1,6 @@
 import type { AppPlatform } from '../../../platform/app-platform';
 import { debugLog } from '../../../platform/debug-log';
-import { NewVersion } from './new-version';
+import type { NewVersion } from './new-version';
 import { androidStorePageUrl, type StoreSettings } from './store-addresses';
 import { UpdateModel } from './update-model';
 import { compareVersions } from './version-compare';
@@ -47,7 +47,7 @@ export class UpdateCheck {
 
   /** The installed version, without asking the store; undefined when it cannot be read. */
   async verificarVersionLocalAndroid(): Promise<string | undefined> {
-    const status = await new NewVersion(this._platform, this._settings).getVersionLocal();
+    const status = await (await this._newVersion()).getVersionLocal();
     if (status === undefined) {
       debugLog('Erro ao verificar Versao do app');
       return undefined;
@@ -92,13 +92,19 @@ export class UpdateCheck {
   }
 
   private async _checkStoreVersion(model: UpdateModel): Promise<void> {
-    const status = await new NewVersion(this._platform, this._settings).getVersionStatus();
+    const status = await (await this._newVersion()).getVersionStatus();
     if (status === undefined) return;
     model.version = status.localVersion;
     if (compareVersions(status.localVersion, status.storeVersion) === -1) {
       model.mustUpdate = true;
       this._dialogs.showAlertUpdate(() => this._launchFromDialog(status.appStoreLink));
     }
+  }
+
+  /** The stores' side of the check, which only the phones ask: the web build fetches its code never. */
+  private async _newVersion(): Promise<NewVersion> {
+    const { NewVersion: StoreVersions } = await import('./new-version');
+    return new StoreVersions(this._platform, this._settings);
   }
 
   private async _webVersion(): Promise<string | undefined> {
