@@ -7,7 +7,7 @@ interface YieldingScheduler {
 }
 
 /** Work longer than this since the last frame waits for a frame before it goes on. */
-const FRAME_DUE_MS = 40;
+const FRAME_DUE_MS = 24;
 /** A frame that does not come (a tab in the background draws none) is waited for no longer than this. */
 const FRAME_WAIT_MS = 50;
 
