@@ -11,8 +11,12 @@ export interface ScriptsUpToHomeOptions {
   readonly files: readonly string[];
 }
 
-/** The finder's chunks, which the home screen fetches once it stands idle, ahead of the finder's opening. */
-const FETCHED_AT_IDLE = /(^|\/)(finder-screens|finder-map-view)-[0-9a-f]+\.js$/;
+/**
+ * The finder's chunks, which the home screen fetches once it stands idle, ahead of the finder's
+ * opening. The finder's chunk comes first, and what it brings in turn (the location module's
+ * chunk) comes after it: every script asked for from then on is the idle preload's.
+ */
+const STARTS_IDLE_PRELOAD = /(^|\/)(finder-screens|finder-map-view)-[0-9a-f]+\.js$/;
 
 /**
  * The export's scripts a first start downloads until the home screen stands with its first
@@ -24,15 +28,17 @@ export async function scriptsUpToHome(browser: Browser, options: ScriptsUpToHome
   const context = await browser.newContext({ viewport: options.viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'pt-BR' });
   try {
     const page = await context.newPage();
-    const loaded = new Set<string>();
+    const upToHome = new Set<string>();
+    const atIdle = new Set<string>();
     page.on('request', (request) => {
       const file = exportScriptFor(request.url(), options.origin, options.files);
-      if (file !== null) loaded.add(file);
+      if (file === null) return;
+      if (atIdle.size === 0 && !STARTS_IDLE_PRELOAD.test(file)) upToHome.add(file);
+      else if (!upToHome.has(file)) atIdle.add(file);
     });
     await page.goto(options.origin);
     await signIn(page, HOLDER.usuario, HOLDER.senha);
-    const files = [...loaded].sort();
-    return { upToHome: files.filter((f) => !FETCHED_AT_IDLE.test(f)), atIdle: files.filter((f) => FETCHED_AT_IDLE.test(f)) };
+    return { upToHome: [...upToHome].sort(), atIdle: [...atIdle].sort() };
   } finally {
     await context.close();
   }
