@@ -15,6 +15,10 @@ const CARD_WIDTH_FRACTION = 0.9;
 const FOCUS_TRIES = 60;
 /** A scroll that has been still this long has come to rest on a card. */
 const SETTLE_MS = 120;
+/** A key's step whose scroll has not come to rest on its card by then is put there. */
+const STEP_CHECK_MS = 1000;
+/** How often a key's step is put back on its card before the pager's own place is taken. */
+const STEP_CORRECTIONS = 2;
 
 export interface CardPagerViewProps {
   readonly resultados: readonly CredenciadoViewModel[];
@@ -65,16 +69,26 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
 
   // The arrow keys move one whole card, as a swipe does, and focus goes with it. The scroll
   // waits for the card to be drawn: the browser snaps only to cards it has, and would pull a
-  // scroll towards one not yet drawn back to the card it left.
+  // scroll towards one not yet drawn back to the card it left. Should the scroll still come to
+  // rest elsewhere, or never start, the pager is put on the card without animation.
   const stepFrame = useRef(0);
+  const alvo = useRef<{ index: number; corrections: number } | null>(null);
+  const stepCheck = useRef<ReturnType<typeof setTimeout> | null>(null);
   const step = (delta: number) => {
     const index = Math.max(0, Math.min(resultados.length - 1, atual.current + delta));
     if (index === atual.current) return;
     atual.current = index;
+    alvo.current = { index, corrections: 0 };
     let tries = 0;
     const scroll = () => {
-      if (cards.current.has(index) || ++tries >= FOCUS_TRIES) list.current?.scrollToOffset({ offset: index * cardWidth, animated: true });
-      else stepFrame.current = requestAnimationFrame(scroll);
+      if (cards.current.has(index) || ++tries >= FOCUS_TRIES) {
+        list.current?.scrollToOffset({ offset: index * cardWidth, animated: true });
+        if (stepCheck.current !== null) clearTimeout(stepCheck.current);
+        stepCheck.current = setTimeout(() => {
+          stepCheck.current = null;
+          if (alvo.current?.index === index) list.current?.scrollToOffset({ offset: index * cardWidth, animated: false });
+        }, STEP_CHECK_MS);
+      } else stepFrame.current = requestAnimationFrame(scroll);
     };
     cancelAnimationFrame(stepFrame.current);
     scroll();
@@ -97,6 +111,7 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
+      if (stepCheck.current !== null) clearTimeout(stepCheck.current);
       cancelAnimationFrame(stepFrame.current);
     },
     [],
@@ -110,6 +125,17 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
       timer.current = setTimeout(() => {
         timer.current = null;
         const index = Math.max(0, Math.min(resultados.length - 1, Math.round(offset / cardWidth)));
+        // A key's step: at rest on its card, it is done; elsewhere, put on it (twice at most).
+        const heading = alvo.current;
+        if (heading !== null) {
+          if (index !== heading.index && heading.corrections < STEP_CORRECTIONS) {
+            heading.corrections++;
+            list.current?.scrollToOffset({ offset: heading.index * cardWidth, animated: false });
+            return;
+          }
+          alvo.current = null;
+          if (index === heading.index) return;
+        }
         // A jump the controller made is not a swipe of the member's.
         if (saltou.current === index) {
           saltou.current = null;
@@ -128,6 +154,10 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
     <View
       style={[styles.pager, { height }]}
       {...arrowKeys}
+      // The member's own swipe ends a key's step.
+      onTouchStart={() => {
+        alvo.current = null;
+      }}
       onLayout={(e: LayoutChangeEvent) => {
         // Hidden under another page the pager measures 0: it keeps its cards and its place.
         const measured = e.nativeEvent.layout.width;
