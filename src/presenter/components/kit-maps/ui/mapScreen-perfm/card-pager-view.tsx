@@ -185,7 +185,10 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
           // Two a batch: the card after the next is drawn before a flick can reach it, and the
           // browser's snapping (which knows only the cards drawn) stops the flick on the next one.
           maxToRenderPerBatch={2}
-          windowSize={3}
+          // Two screens' width each side: on the web the list draws more cards only when the page
+          // is idle (the map's flight after each card can keep it busy for a while), and the card
+          // after the next must already be there for a key or a flick to come to rest on it.
+          windowSize={5}
           removeClippedSubviews
           onScroll={onScroll}
           scrollEventThrottle={32}
