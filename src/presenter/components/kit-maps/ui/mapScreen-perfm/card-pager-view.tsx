@@ -11,7 +11,7 @@ import { pagerSnap } from '../../pager-snap';
 
 /** Each card takes this share of the width, so its neighbours show. */
 const CARD_WIDTH_FRACTION = 0.9;
-/** Frames to wait for a card that is still being mounted (a new pager measures itself first) before giving up on focusing it. */
+/** Frames to wait for a card that is still being mounted (a new pager measures itself first) before focusing or scrolling goes on without it. */
 const FOCUS_TRIES = 60;
 /** A scroll that has been still this long has come to rest on a card. */
 const SETTLE_MS = 120;
@@ -19,6 +19,22 @@ const SETTLE_MS = 120;
 const STEP_CHECK_MS = 1000;
 /** How often a key's step is put back on its card before the pager's own place is taken. */
 const STEP_CORRECTIONS = 2;
+
+/**
+ * Runs `act` with card `index` once it is drawn (a jump far along the list draws it a frame
+ * later), or without it after FOCUS_TRIES frames. A new call on the same `frame` drops the wait
+ * of the one before.
+ */
+function whenCardDrawn(cards: ReadonlyMap<number, View>, index: number, frame: { current: number }, act: (card: View | undefined) => void): void {
+  let tries = 0;
+  const attempt = () => {
+    const card = cards.get(index);
+    if (card !== undefined || ++tries >= FOCUS_TRIES) act(card);
+    else frame.current = requestAnimationFrame(attempt);
+  };
+  cancelAnimationFrame(frame.current);
+  attempt();
+}
 
 export interface CardPagerViewProps {
   readonly resultados: readonly CredenciadoViewModel[];
@@ -50,19 +66,13 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
   // Focus waits for the card to be mounted: a jump far along the list draws it a frame later.
   useEffect(() => {
     if (focusCardRef === undefined) return undefined;
-    let frame = 0;
-    focusCardRef.current = (index: number) => {
-      let tries = 0;
-      const attempt = () => {
-        const card = cards.current.get(index);
+    const frame = { current: 0 };
+    focusCardRef.current = (index: number) =>
+      whenCardDrawn(cards.current, index, frame, (card) => {
         if (card !== undefined) moveFocus(card);
-        else if (++tries < FOCUS_TRIES) frame = requestAnimationFrame(attempt);
-      };
-      cancelAnimationFrame(frame);
-      attempt();
-    };
+      });
     return () => {
-      cancelAnimationFrame(frame);
+      cancelAnimationFrame(frame.current);
       focusCardRef.current = null;
     };
   }, [focusCardRef]);
@@ -79,19 +89,14 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
     if (index === atual.current) return;
     atual.current = index;
     alvo.current = { index, corrections: 0 };
-    let tries = 0;
-    const scroll = () => {
-      if (cards.current.has(index) || ++tries >= FOCUS_TRIES) {
-        list.current?.scrollToOffset({ offset: index * cardWidth, animated: true });
-        if (stepCheck.current !== null) clearTimeout(stepCheck.current);
-        stepCheck.current = setTimeout(() => {
-          stepCheck.current = null;
-          if (alvo.current?.index === index) list.current?.scrollToOffset({ offset: index * cardWidth, animated: false });
-        }, STEP_CHECK_MS);
-      } else stepFrame.current = requestAnimationFrame(scroll);
-    };
-    cancelAnimationFrame(stepFrame.current);
-    scroll();
+    whenCardDrawn(cards.current, index, stepFrame, () => {
+      list.current?.scrollToOffset({ offset: index * cardWidth, animated: true });
+      if (stepCheck.current !== null) clearTimeout(stepCheck.current);
+      stepCheck.current = setTimeout(() => {
+        stepCheck.current = null;
+        if (alvo.current?.index === index) list.current?.scrollToOffset({ offset: index * cardWidth, animated: false });
+      }, STEP_CHECK_MS);
+    });
     focusCardRef?.current?.(index);
     onCartao(index);
   };
