@@ -104,16 +104,46 @@ type Decoder = { base64Decode(text: string): Uint8Array };
 
 const inSlicesOfOneTurn = (module: Base64Module): Decoder => ({ base64Decode: (text) => inSlicesNow(new module.Base64Decoding(text)) });
 const withCharCodes = loadWithoutTextCodecs(() => jest.requireActual<Base64Module>('./base64'));
+const byEngine = loadWithEngineBase64(() => jest.requireActual<Base64Module>('./base64'));
 const routes: [string, Decoder][] = [
   ['with TextEncoder', { base64Decode }],
   ['with TextEncoder, in slices', inSlicesOfOneTurn({ Base64Decoding, base64Decode, base64Encode })],
   ['with char codes', withCharCodes],
   ['with char codes, in slices', inSlicesOfOneTurn(withCharCodes)],
+  ["by the engine's decoder", byEngine],
+  ["by the engine's decoder, in slices", inSlicesOfOneTurn(byEngine)],
   ['from its bytes', { base64Decode: (text) => base64Decode(bytesOnTheWire(text)) }],
   ['from its bytes, in slices', { base64Decode: (text) => inSlicesNow(new Base64Decoding(bytesOnTheWire(text))) }],
   ['from its bytes 1 byte into their buffer', { base64Decode: (text) => base64Decode(bytesOnTheWire(text, 1)) }],
   ['from its bytes, without TextEncoder', { base64Decode: (text) => withCharCodes.base64Decode(bytesOnTheWire(text)) }],
 ];
+
+/**
+ * Loads the module afresh as an engine that decodes Base64 itself (browsers since 2025) would.
+ * Node 20 has no `setFromBase64`, so a stand-in follows the standard's strict mode where it
+ * differs from our rules: it passes over ASCII white space, and it writes what fits. The real
+ * engine is checked in the browser tests.
+ */
+let engineCharacters = 0;
+function loadWithEngineBase64(load: () => Base64Module): Base64Module {
+  const proto = Uint8Array.prototype as Uint8Array & { setFromBase64?: unknown };
+  proto.setFromBase64 = function setFromBase64(this: Uint8Array, text: string, options?: { lastChunkHandling?: string }) {
+    if (options?.lastChunkHandling !== 'strict') throw new Error('the app asks for strict decoding');
+    const squeezed = text.replace(/[\t\n\f\r ]/g, '');
+    if (squeezed.length % 4 !== 0 || !/^[A-Za-z0-9+/]*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(squeezed)) throw new SyntaxError('not Base64');
+    const bytes = Buffer.from(squeezed, 'base64');
+    if (bytes.toString('base64') !== squeezed) throw new SyntaxError('bits after the last byte');
+    engineCharacters += text.length;
+    const written = Math.min(bytes.length, this.length);
+    this.set(bytes.subarray(0, written));
+    return { read: text.length, written };
+  };
+  let loaded: Base64Module | undefined;
+  jest.isolateModules(() => {
+    loaded = load();
+  });
+  return loaded as Base64Module;
+}
 
 /** The text as a reply's body carries it: its UTF-8 bytes, `offset` bytes into their buffer. */
 function bytesOnTheWire(text: string, offset = 0): Uint8Array {
@@ -122,6 +152,16 @@ function bytesOnTheWire(text: string, offset = 0): Uint8Array {
   bytes.set(utf8);
   return bytes;
 }
+
+test("where the engine decodes Base64, it takes every whole turn of a long text, in one piece and in slices", () => {
+  const bytes = bytesOf(100_000, 8);
+  const text = Buffer.from(bytes).toString('base64');
+  for (const decode of [byEngine.base64Decode, (t: string) => inSlicesNow(new byEngine.Base64Decoding(t))]) {
+    engineCharacters = 0;
+    expect(Buffer.from(decode(text)).equals(Buffer.from(bytes))).toBe(true);
+    expect(engineCharacters).toBe(text.length - (text.length % 16));
+  }
+});
 
 test('bytes that start with a byte-order mark decode as their text does, the mark being no character', () => {
   const plain = bytesOf(3001, 3);

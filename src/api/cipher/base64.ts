@@ -13,6 +13,8 @@
  * off the alphabet. Where the engine has TextEncoder, one native call copies the whole text to
  * bytes, which costs far less than a charCodeAt per character without a JIT; the bytes are
  * then read 32 bits at a time, through entries that cover two characters, and decoded in place.
+ * Where the engine decodes Base64 itself (Uint8Array's `setFromBase64`, in browsers since
+ * 2025), it takes the turns instead, held to the same rules.
  */
 import type { Resumable, SliceBudget } from '../json/slices';
 import { DecryptError } from './decrypt-error';
@@ -85,6 +87,26 @@ function getPairPlaces(): PairPlaces {
 const encoder =
   typeof TextEncoder === 'function' && typeof TextEncoder.prototype.encodeInto === 'function' ? new TextEncoder() : null;
 
+interface EngineBase64Target {
+  setFromBase64(text: string, options: { readonly lastChunkHandling: 'strict' }): { read: number; written: number };
+}
+const STRICT = { lastChunkHandling: 'strict' } as const;
+const engineDecodes = typeof (Uint8Array.prototype as Partial<EngineBase64Target>).setFromBase64 === 'function';
+
+/**
+ * Whole groups of `text`, no padding among them, decoded by the engine into `out`, which holds
+ * exactly their bytes; false where our rules refuse them. The engine passes over white space,
+ * which ours refuse: text with any decodes to fewer bytes than `out` holds.
+ */
+function decodedByEngine(text: string, out: Uint8Array): boolean {
+  try {
+    const { read, written } = (out as unknown as EngineBase64Target).setFromBase64(text, STRICT);
+    return read === text.length && written === out.length;
+  } catch {
+    return false;
+  }
+}
+
 export function base64Encode(bytes: Uint8Array): string {
   const n = bytes.length;
   const whole = n - (n % 3);
@@ -138,6 +160,7 @@ export class Base64Decoding implements Resumable<Uint8Array> {
   private readonly _whole: number;
   private readonly _size: number;
   private readonly _inPlace: boolean;
+  private readonly _byEngine: boolean;
   private readonly _out: Uint8Array;
   private readonly _text: string;
   private readonly _bytes: Uint8Array | null;
@@ -165,7 +188,8 @@ export class Base64Decoding implements Resumable<Uint8Array> {
     this._size = (len / 4) * 3 - pads;
     // The 32-bit stores put bytes in little-endian order; elsewhere every group goes the slow way.
     this.turns = LITTLE_ENDIAN ? this._whole >>> 4 : 0;
-    this._inPlace = this.turns > 0 && (bytes !== null || encoder !== null);
+    this._byEngine = this.turns > 0 && bytes === null && engineDecodes;
+    this._inPlace = this.turns > 0 && !this._byEngine && (bytes !== null || encoder !== null);
     this._out = bytes !== null ? alignedBytes(bytes) : new Uint8Array(this._inPlace ? len : this._size);
   }
 
@@ -175,6 +199,11 @@ export class Base64Decoding implements Resumable<Uint8Array> {
     const to = Math.min(this.turns, from + count);
     if (to <= from) return;
     const out = this._out;
+    // Where the engine refuses the turns, the char-code route below says why, in its own words.
+    if (this._byEngine && decodedByEngine(this._text.slice(from * 16, to * 16), out.subarray(from * 12, to * 12))) {
+      this._done = to;
+      return;
+    }
     if (this._inPlace && this._bytes !== null) {
       // Bytes off ASCII read as pairs off the alphabet, as their characters would.
       if (!decodeBytesInPlace(new Int32Array(out.buffer, out.byteOffset, this.turns * 4), getPairPlaces(), from, to)) throw invalidCharacter();
