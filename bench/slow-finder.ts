@@ -112,8 +112,14 @@ export async function slowFinder(
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // A finger's tap on the entry's place. A locator's click would add Playwright's own check
+    // of what the pointer hits, listeners it runs in the page within the tap's task, and a mouse
+    // that hovers the entry first, which no finger does.
+    await page.getByTestId('drawer-entry-2').tap({ trial: true }); // still, and the tap would land on it
+    const entry = await page.getByTestId('drawer-entry-2').boundingBox();
+    if (entry === null) throw new Error("the finder's entry in the menu has no place on the page");
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    await page.getByTestId('drawer-entry-2').click();
+    await page.touchscreen.tap(entry.x + entry.width / 2, entry.y + entry.height / 2);
     // Taps on the map's place while the waiting dialog stands, up to the first cards.
     let taps = 0;
     await page.getByTestId('dialog-progress').waitFor({ state: 'visible', timeout: TIMEOUT_MS });

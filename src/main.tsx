@@ -61,6 +61,9 @@ export function MyApp({ settings }: MyAppProps) {
   // The same element while only the dialogs change: opening one (the finder's pulse, a waiting
   // dialog) then draws the dialog and the hidden flag, not every screen of the stack again.
   const screens = useMemo(() => (ready ? <AppNavigationContainer navigation={root.navigation} screens={ROUTE_SCREENS} /> : null), [ready, root]);
+  // The layer follows the dialog stack itself: the root's own redraws (a dialog opening, the map
+  // taking the whole window) need not draw every open dialog again.
+  const dialogLayer = useMemo(() => <DialogLayer stack={root.dialogs} />, [root]);
 
   useEffect(() => {
     void lockPortrait();
@@ -76,7 +79,7 @@ export function MyApp({ settings }: MyAppProps) {
           <View style={[styles.screens, fullWindow && styles.screensFullWindow]} testID="app-column" {...hiddenFromAssistiveTech(dialogsOpen)}>
             {screens}
           </View>
-          <DialogLayer stack={root.dialogs} />
+          {dialogLayer}
         </ShellContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>

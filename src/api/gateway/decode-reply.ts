@@ -20,6 +20,9 @@ export function decodeReply<T>(text: string, fromJson: FromJson<T>, what: string
  */
 export async function decodeReplyInSlices<T>(text: string, fromJson: FromJson<T>, what: string, budget: SliceBudget): Promise<T> {
   try {
+    // The decoded text came in runs, and the parse's first look at it makes the engine copy them
+    // into one string: a step that cannot be cut, so it starts a slice of its own.
+    await budget.next();
     const json = replyObject(await inSlices(new JsonParse(text), budget), what);
     return await inSlices(new ModelDecoding(json, fromJson), budget);
   } catch (error) {
