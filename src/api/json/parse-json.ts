@@ -428,8 +428,8 @@ class JsonParser {
     // anything but a true spread would set the prototype.
     const learnt = key !== '__proto__';
     if (learnt) {
-      if (changed) shape.keys[slot] = key;
-      shape.patterns[slot] = text.slice(from, i);
+      if (changed) shape.keys[slot] = flatCopy(key);
+      shape.patterns[slot] = flatCopy(text.slice(from, i));
     }
     this.keyChanged = changed;
     this.keyLearnt = learnt;
@@ -569,3 +569,12 @@ const ESCAPED: { readonly [escape: string]: string | undefined } = {
   r: '\r',
   t: '\t',
 };
+
+/**
+ * The text as a string of its own. A slice of the reply may be kept by the engine as a view
+ * into it, and a key's pattern is compared thousands of times: an object's key is a flat copy.
+ */
+function flatCopy(text: string): string {
+  for (const key in { [text]: true }) return key;
+  return text;
+}
