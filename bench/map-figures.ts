@@ -12,7 +12,7 @@ import { MARK_DENTISTS_DECODED, MARK_MARKERS_DRAWN } from '../src/platform/timin
 import { median } from './decode-path';
 import { HERE, phoneContext, scrollListToEnd, signInToMenu } from './finder-page';
 import { besidePrevious, readFigures, writeFigures, type Figure } from './previous-figures';
-import { CPU_SLOWDOWN, slowFinder } from './slow-finder';
+import { CPU_SLOWDOWN, slowFinder, type SlowSearch } from './slow-finder';
 
 // The dentist finder with 10,000 dentists in one reply, in headless Chromium: how long from
 // the decoded reply to the markers and first cards drawn (against Leaflet drawing 10,000
@@ -169,43 +169,71 @@ async function listLongestTask(page: Page): Promise<{ longest: number; over: num
   return { longest: Math.max(0, ...tasks), over: tasks.filter((t) => t > LONG_TASK_MS).length };
 }
 
+/** Slowed runs of each path, taken in turn, so that a slow spell of the machine falls on both. */
+const SLOW_RUNS = 3;
+
+/** A figure over the slowed runs: its median, and the spread from the least to the most. */
+function overRuns(values: readonly number[]): { readonly median: number; readonly spread: string } {
+  return { median: median(values), spread: `median of ${values.length} runs, spread ${ms(Math.min(...values))}–${ms(Math.max(...values))}` };
+}
+
 /** The finder on a CPU slowed 4×, as the app is and with every reply decoded in one piece. */
 async function slowFigures(browser: Browser, origin: string, previous: Readonly<Record<string, Figure>>, measured: Record<string, Figure>, at: string): Promise<void> {
   const slow = `CPU ${CPU_SLOWDOWN}× slower`;
-  console.log(`  on a CPU slowed ${CPU_SLOWDOWN}× (DevTools' CPU throttling, a mid-range phone's stand-in), tasks read from a trace:`);
-  const sliced = await slowFinder(browser, origin, { onePiece: false, list: true, dentists: DENTISTS });
-  if ('skipped' in sliced) {
-    console.log(`    skipped: ${sliced.skipped}`);
-    return;
+  console.log(`  on a CPU slowed ${CPU_SLOWDOWN}× (DevTools' CPU throttling, a mid-range phone's stand-in), tasks read from a trace, ${SLOW_RUNS} runs of each path in turn:`);
+  const searches: SlowSearch[] = [];
+  const lists: number[] = [];
+  const onePieceTimes: number[] = [];
+  const onePieceTasks: number[] = [];
+  let onePieceSkipped: string | null = null;
+  for (let run = 0; run < SLOW_RUNS; run++) {
+    const sliced = await slowFinder(browser, origin, { onePiece: false, list: true, dentists: DENTISTS });
+    if ('skipped' in sliced) {
+      console.log(`    skipped: ${sliced.skipped}`);
+      return;
+    }
+    searches.push(sliced.search);
+    if (sliced.list !== null) lists.push(sliced.list.longestTaskMs);
+    const onePiece = await slowFinder(browser, origin, { onePiece: true, list: false, dentists: DENTISTS });
+    if ('skipped' in onePiece) onePieceSkipped = onePiece.skipped;
+    else {
+      onePieceTimes.push(onePiece.search.tapToCardsMs);
+      onePieceTasks.push(onePiece.search.longestTaskMs);
+    }
   }
-  const onePiece = await slowFinder(browser, origin, { onePiece: true, list: false, dentists: DENTISTS });
-  const search = sliced.search;
   const note = (name: string, value: number) => {
     measured[name] = { value, at };
     return `${ms(value)} (${besidePrevious(value, previous[name], ms)})`;
   };
-  console.log(`    longest main-thread task, ${DENTISTS}-dentist search (${slow}): ${note('slowSearchLongestTaskMs', search.longestTaskMs)}`);
-  console.log(`      target: at most ${LONG_TASK_MS} ms: ${verdict(search.longestTaskMs <= LONG_TASK_MS)}`);
-  if ('skipped' in onePiece) {
-    console.log(`    tap to first cards: ${note('slowTapToCardsMs', search.tapToCardsMs)}; in one piece: skipped (${onePiece.skipped})`);
+  const task = overRuns(searches.map((s) => s.longestTaskMs));
+  console.log(`    longest main-thread task, ${DENTISTS}-dentist search (${slow}): ${note('slowSearchLongestTaskMs', task.median)}, ${task.spread}`);
+  console.log(`      target: at most ${LONG_TASK_MS} ms: ${verdict(task.median <= LONG_TASK_MS)}`);
+  const tapToCards = overRuns(searches.map((s) => s.tapToCardsMs));
+  if (onePieceSkipped !== null || onePieceTimes.length === 0) {
+    console.log(`    tap to first cards: ${note('slowTapToCardsMs', tapToCards.median)}, ${tapToCards.spread}; in one piece: skipped (${onePieceSkipped})`);
   } else {
-    const ratio = search.tapToCardsMs / onePiece.search.tapToCardsMs;
+    const whole = overRuns(onePieceTimes);
+    const ratio = tapToCards.median / whole.median;
+    // Each run beside the one-piece run after it, as the decoding ratios are read run by run.
+    const byRun = onePieceTimes.map((t, i) => searches[i].tapToCardsMs / t);
     console.log(
-      `    tap to first cards (${slow}): ${note('slowTapToCardsMs', search.tapToCardsMs)}, in one piece ${ms(onePiece.search.tapToCardsMs)} ` +
-        `(its longest task ${ms(onePiece.search.longestTaskMs)}) = ${ratio.toFixed(2)}×`,
+      `    tap to first cards (${slow}): ${note('slowTapToCardsMs', tapToCards.median)}, ${tapToCards.spread}; in one piece ${ms(whole.median)}, ${whole.spread} ` +
+        `(its longest task ${ms(median(onePieceTasks))}) = ${ratio.toFixed(2)}× (run by run ${byRun.map((r) => `${r.toFixed(2)}×`).join(', ')})`,
     );
     console.log(`      target: at most 1.3× the one-piece path: ${verdict(ratio <= 1.3)}`);
   }
-  console.log(`    longest gap between animation frames, tap to cards (${slow}): ${note('slowFrameGapMs', search.longestFrameGapMs)}`);
-  console.log(`      target: at most 100 ms: ${verdict(search.longestFrameGapMs <= 100)}`);
-  console.log(
-    `    longest wait of a tap on the map for its handler while the reply is fetched and decoded (${search.taps} taps): ` +
-      `${note('slowTapWaitMs', search.longestTapWaitMs)}`,
-  );
-  console.log(`      target: at most 100 ms: ${verdict(search.taps > 0 && search.longestTapWaitMs <= 100)}`);
-  if (sliced.list !== null) {
-    console.log(`    longest main-thread task, list of ${DENTISTS} (${slow}): ${note('slowListLongestTaskMs', sliced.list.longestTaskMs)}`);
-    console.log(`      target: at most ${LONG_TASK_MS} ms: ${verdict(sliced.list.longestTaskMs <= LONG_TASK_MS)}`);
+  const gap = overRuns(searches.map((s) => s.longestFrameGapMs));
+  console.log(`    longest gap between animation frames, tap to cards (${slow}): ${note('slowFrameGapMs', gap.median)}, ${gap.spread}`);
+  console.log(`      target: at most 100 ms: ${verdict(gap.median <= 100)}`);
+  // The taps' waits stand for what a member may meet: the longest of all the runs.
+  const taps = searches.reduce((n, s) => n + s.taps, 0);
+  const tapWait = Math.max(...searches.map((s) => s.longestTapWaitMs));
+  console.log(`    longest wait of a tap on the map for its handler while the reply is fetched and decoded (${taps} taps in all): ${note('slowTapWaitMs', tapWait)}`);
+  console.log(`      target: at most 100 ms: ${verdict(searches.every((s) => s.taps > 0) && tapWait <= 100)}`);
+  if (lists.length > 0) {
+    const list = overRuns(lists);
+    console.log(`    longest main-thread task, list of ${DENTISTS} (${slow}): ${note('slowListLongestTaskMs', list.median)}, ${list.spread}`);
+    console.log(`      target: at most ${LONG_TASK_MS} ms: ${verdict(list.median <= LONG_TASK_MS)}`);
   }
 }
 

@@ -7,8 +7,8 @@ import { phoneContext, scrollListToEnd, signInToMenu } from './finder-page';
 // usual stand-in for a mid-range phone): every main-thread task from the tap that opens the
 // finder to its first cards, read from a trace; the time from that tap to the cards; the frames
 // meanwhile (requestAnimationFrame); and how long a tap waits for its handler while the reply is
-// decoded. Run once as the app is, and once with the reply decoded in one piece (the size above
-// which the app slices set out of reach in the page's scripts), for the same figures side by side.
+// decoded. Run as the app is, and with the reply decoded in one piece (the size above which the
+// app slices set out of reach in the page's scripts), for the same figures side by side.
 
 export const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 120_000;
