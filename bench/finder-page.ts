@@ -35,9 +35,28 @@ export async function signInToMenu(page: Page, origin: string, timeoutMs: number
   await page.getByTestId('drawer-entry-2').waitFor({ state: 'visible', timeout: timeoutMs });
 }
 
-/** Taps "Ver Lista" and scrolls the list three screens at a time until its last dentist is drawn. */
-export async function scrollListToEnd(page: Page, dentists: number, timeoutMs: number): Promise<void> {
-  await page.getByTestId('botao-ver-lista').click();
+/**
+ * Where a finger taps the control: its middle, once it stands still where a tap would land on it.
+ * The tap itself then goes as a finger's, not as a locator's click, which adds Playwright's own
+ * check of what the pointer hits (listeners it runs in the page within the tap's task) and a
+ * mouse that hovers the control first, which no finger does.
+ */
+export async function tapPlace(page: Page, testId: string): Promise<{ readonly x: number; readonly y: number }> {
+  const control = page.getByTestId(testId);
+  await control.tap({ trial: true });
+  const box = await control.boundingBox();
+  if (box === null) throw new Error(`"${testId}" has no place on the page`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Taps "Ver Lista" and scrolls the list three screens at a time until its last dentist is drawn.
+ * `beforeTap` runs once the tap's place is found, just before the tap.
+ */
+export async function scrollListToEnd(page: Page, dentists: number, timeoutMs: number, beforeTap?: () => Promise<void>): Promise<void> {
+  const verLista = await tapPlace(page, 'botao-ver-lista');
+  await beforeTap?.();
+  await page.touchscreen.tap(verLista.x, verLista.y);
   await page.getByTestId('listagem-lista').waitFor({ state: 'visible', timeout: timeoutMs });
   const last = `Dentista ${dentists} de ${dentists}: `;
   const deadline = Date.now() + timeoutMs;

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../e2e/support/browser';
-import { phoneContext, scrollListToEnd, signInToMenu } from './finder-page';
+import { phoneContext, scrollListToEnd, signInToMenu, tapPlace } from './finder-page';
 
 // The dentist finder with 10,000 dentists on a CPU slowed 4× (DevTools' CPU throttling, the
 // usual stand-in for a mid-range phone): every main-thread task from the tap that opens the
@@ -112,14 +112,10 @@ export async function slowFinder(
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // A finger's tap on the entry's place. A locator's click would add Playwright's own check
-    // of what the pointer hits, listeners it runs in the page within the tap's task, and a mouse
-    // that hovers the entry first, which no finger does.
-    await page.getByTestId('drawer-entry-2').tap({ trial: true }); // still, and the tap would land on it
-    const entry = await page.getByTestId('drawer-entry-2').boundingBox();
-    if (entry === null) throw new Error("the finder's entry in the menu has no place on the page");
+    // Found before the trace starts: Playwright's checks of the place run in the page.
+    const entry = await tapPlace(page, 'drawer-entry-2');
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    await page.touchscreen.tap(entry.x + entry.width / 2, entry.y + entry.height / 2);
+    await page.touchscreen.tap(entry.x, entry.y);
     // Taps on the map's place while the waiting dialog stands, up to the first cards.
     let taps = 0;
     await page.getByTestId('dialog-progress').waitFor({ state: 'visible', timeout: TIMEOUT_MS });
@@ -156,8 +152,7 @@ export async function slowFinder(
     if (!options.list) return { search, list: null };
 
     await page.waitForTimeout(500);
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    await scrollListToEnd(page, options.dentists, 3 * TIMEOUT_MS);
+    await scrollListToEnd(page, options.dentists, 3 * TIMEOUT_MS, () => browser.startTracing(page, { categories: TRACE_CATEGORIES }));
     await page.waitForTimeout(200);
     const listTrace = await browser.stopTracing();
     return { search, list: { longestTaskMs: longestMainThreadTask(listTrace) } };
