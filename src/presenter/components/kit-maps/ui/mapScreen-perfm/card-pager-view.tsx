@@ -36,6 +36,11 @@ function whenCardDrawn(cards: ReadonlyMap<number, View>, index: number, frame: {
   attempt();
 }
 
+/** Scrolls the pager so that card `index` stands in its place. */
+function putOnCard(list: FlatList<CredenciadoViewModel> | null, index: number, cardWidth: number, animated: boolean): void {
+  list?.scrollToOffset({ offset: index * cardWidth, animated });
+}
+
 export interface CardPagerViewProps {
   readonly resultados: readonly CredenciadoViewModel[];
   readonly contato: DentistContact;
@@ -90,11 +95,11 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
     atual.current = index;
     alvo.current = { index, corrections: 0 };
     whenCardDrawn(cards.current, index, stepFrame, () => {
-      list.current?.scrollToOffset({ offset: index * cardWidth, animated: true });
+      putOnCard(list.current, index, cardWidth, true);
       if (stepCheck.current !== null) clearTimeout(stepCheck.current);
       stepCheck.current = setTimeout(() => {
         stepCheck.current = null;
-        if (alvo.current?.index === index) list.current?.scrollToOffset({ offset: index * cardWidth, animated: false });
+        if (alvo.current?.index === index) putOnCard(list.current, index, cardWidth, false);
       }, STEP_CHECK_MS);
     });
     focusCardRef?.current?.(index);
@@ -107,7 +112,7 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
       jumpTo: (index) => {
         atual.current = index;
         saltou.current = index;
-        list.current?.scrollToOffset({ offset: index * cardWidth, animated: false });
+        putOnCard(list.current, index, cardWidth, false);
       },
     });
     return () => onPager(null);
@@ -135,7 +140,7 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
         if (heading !== null) {
           if (index !== heading.index && heading.corrections < STEP_CORRECTIONS) {
             heading.corrections++;
-            list.current?.scrollToOffset({ offset: heading.index * cardWidth, animated: false });
+            putOnCard(list.current, heading.index, cardWidth, false);
             return;
           }
           alvo.current = null;
@@ -170,7 +175,7 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
         // The first cards take a while to draw on a slow phone: in slices, between frames and taps.
         startTransition(() => setWidth(measured));
         // Shown again: a jump made while it was hidden did not scroll.
-        list.current?.scrollToOffset({ offset: atual.current * measured * CARD_WIDTH_FRACTION, animated: false });
+        putOnCard(list.current, atual.current, measured * CARD_WIDTH_FRACTION, false);
       }}
       testID="pager-cartoes"
     >
