@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { pageBundle } from '../e2e/support/page-bundle';
 import { SANDBOX_KEY } from '../sandbox/config';
 import { buscarRedesReplyText, generateDentists } from '../sandbox/dentist-generator';
 import { EnvelopeCipher } from '../sandbox/envelope-cipher';
@@ -21,22 +22,6 @@ export interface WebDecodeResult {
   readonly dentists: number;
 }
 
-function bundle(): string {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- build tools, loaded only here
-  const esbuild = require('esbuild') as typeof import('esbuild');
-  const result = esbuild.buildSync({
-    entryPoints: [`${__dirname}/web-decode-entry.ts`],
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    write: false,
-    logLevel: 'error',
-    resolveExtensions: ['.web.ts', '.web.js', '.ts', '.js', '.mjs'],
-  });
-  return result.outputFiles[0].text;
-}
-
 export async function webDecodeFigures(browser: Browser): Promise<WebDecodeResult> {
   const text = buscarRedesReplyText(generateDentists(DENTISTS, 2026));
   const envelope = new EnvelopeCipher(SANDBOX_KEY).encrypt(text);
@@ -45,7 +30,7 @@ export async function webDecodeFigures(browser: Browser): Promise<WebDecodeResul
     const page = await context.newPage();
     await page.route(`${ORIGIN}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>decode</title>' }));
     await page.goto(`${ORIGIN}/`);
-    await page.addScriptTag({ content: bundle() });
+    await page.addScriptTag({ content: pageBundle({ entry: `${__dirname}/web-decode-entry.ts` }) });
     const figures = await page.evaluate(
       async ([e, t, n]) => {
         const run = window.dezireDecodeBench;

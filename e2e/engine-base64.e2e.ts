@@ -1,37 +1,21 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
+import { pageBundle } from './support/page-bundle';
 
 // Where the browser decodes Base64 itself, the app's decoder hands it the whole groups. These
 // run the app's module in Chromium, so the engine's decoder, not a stand-in, is held to the
 // app's rules: the same bytes for every text, the same refusals, in one piece and in slices.
 
-function bundle(): string {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- build tools, loaded only here
-  const esbuild = require('esbuild') as typeof import('esbuild');
-  const result = esbuild.buildSync({
-    stdin: {
-      contents: `
-        import { Base64Decoding, base64Decode } from './src/api/cipher/base64';
-        import { inSlicesNow } from './src/api/json/slices';
-        window.dezireBase64 = {
-          engineDecodes: typeof Uint8Array.prototype.setFromBase64 === 'function',
-          whole: (text) => Array.from(base64Decode(text)),
-          inSlices: (text) => Array.from(inSlicesNow(new Base64Decoding(text))),
-        };`,
-      resolveDir: `${__dirname}/..`,
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    write: false,
-    logLevel: 'error',
-    resolveExtensions: ['.web.ts', '.ts', '.js'],
-  });
-  return result.outputFiles[0].text;
-}
+/** The app's decoder, one piece and in slices, on the page's window. */
+const PAGE_SCRIPT = `
+  import { Base64Decoding, base64Decode } from './src/api/cipher/base64';
+  import { inSlicesNow } from './src/api/json/slices';
+  window.dezireBase64 = {
+    engineDecodes: typeof Uint8Array.prototype.setFromBase64 === 'function',
+    whole: (text) => Array.from(base64Decode(text)),
+    inSlices: (text) => Array.from(inSlicesNow(new Base64Decoding(text))),
+  };`;
 
 /** How each route takes `text`: its bytes as Base64 again (btoa's), or the error's name and message. */
 function decodeInPage(page: Page, texts: readonly string[]): Promise<{ whole: string; inSlices: string }[]> {
@@ -57,7 +41,7 @@ describe("Base64 by the browser's own decoder", () => {
     browser = await launchBrowser();
     page = await browser.newPage();
     await page.setContent('<!doctype html><title>Base64</title>');
-    await page.addScriptTag({ content: bundle() });
+    await page.addScriptTag({ content: pageBundle({ contents: PAGE_SCRIPT, resolveDir: `${__dirname}/..` }) });
   });
 
   afterAll(async () => {
