@@ -17,9 +17,17 @@ function memory(): ExpansionStorage & { value: boolean | undefined } {
   return store;
 }
 
-function renderTile(storage = memory(), changes: boolean[] = []) {
+function renderTile(storage = memory(), changes: boolean[] = [], animationDuration?: number) {
   const view = render(
-    <ConfigurableExpansionTile header={<Text>Endodontia</Text>} animatedTrailing={<Text>v</Text>} storage={storage} onExpansionChanged={(e) => changes.push(e)} aria-label="Endodontia" testID="tile">
+    <ConfigurableExpansionTile
+      header={<Text>Endodontia</Text>}
+      animatedTrailing={<Text>v</Text>}
+      storage={storage}
+      onExpansionChanged={(e) => changes.push(e)}
+      aria-label="Endodontia"
+      testID="tile"
+      animationDuration={animationDuration}
+    >
       <Text>Tratamento de canal</Text>
     </ConfigurableExpansionTile>,
   );
@@ -62,9 +70,10 @@ test.each([
 ])('closing with reduced motion %p: the body is %s', async (reduced, _, drawnSoonAfter) => {
   jest.useRealTimers();
   mockReducedMotion = reduced;
-  renderTile();
+  // A closing run of a second, so that a busy test machine cannot end it within the 60 ms looked at.
+  renderTile(memory(), [], 1000);
   fireEvent.press(header());
-  await realWait(300);
+  await realWait(1000);
   fireEvent.press(header());
   await realWait(60);
   expect(screen.queryByText('Tratamento de canal', { includeHiddenElements: true }) !== null).toBe(drawnSoonAfter);
