@@ -4,6 +4,8 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { cbc } from '@noble/ciphers/aes.js';
+
 import { SANDBOX_KEY } from '../sandbox/config';
 import { buscarRedesReplyText, generateDentists } from '../sandbox/dentist-generator';
 import { EnvelopeCipher } from '../sandbox/envelope-cipher';
@@ -38,6 +40,18 @@ function nativeBaseline(envelope: string): unknown {
   return JSON.parse(plain.toString('utf8'));
 }
 
+/**
+ * The native baseline with @noble/ciphers' AES in place of Node's: the least any path can take
+ * that decrypts in JavaScript, before a number is kept or a model built.
+ */
+function portableFloor(envelope: string): unknown {
+  const key = new Uint8Array(Buffer.from(SANDBOX_KEY, 'utf8'));
+  const bytes = new Uint8Array(Buffer.from(envelope, 'base64'));
+  const plain = cbc(key, key, { disablePadding: true }).decrypt(bytes, bytes);
+  const text = Buffer.from(plain.buffer, plain.byteOffset, plain.length - plain[plain.length - 1]).toString('utf8');
+  return JSON.parse(text);
+}
+
 function envelopeOf(count: number): { readonly text: string; readonly envelope: string } {
   const text = buscarRedesReplyText(generateDentists(count, 2026));
   return { text, envelope: new EnvelopeCipher(SANDBOX_KEY).encrypt(text) };
@@ -63,6 +77,13 @@ async function withJit(): Promise<void> {
           `    portable path / native, run by run: ${record.note('jitPortableRatioMedian10000', ratio.median, times)} (${spread(ratio)})`,
         );
         console.log(`    target: portable path within 2.2× of native (median): ${verdict(ratio.median <= 2.2)}`);
+        // What the JavaScript AES alone costs, so that the target can be read against it.
+        const floor = await measureRatio(() => portableFloor(envelope), () => nativeBaseline(envelope), 9, 3, now);
+        const room = 2.2 * floor.bottom - floor.top;
+        console.log(
+          `    its floor, the native path on ${aes.name}'s AES, run by run: ${record.note('jitPortableFloorMedian10000', floor.median, times)} (${spread(floor)}); ` +
+            `within 2.2× of native, the app has ${ms(room)} over it for all it adds: its own Base64, the numbers' written text, the models (decode alone ${ms(app.decode)})`,
+        );
       }
       if (count === 10000) {
         const sliced = await measureSlicedPath(aes, envelope, count, 9, 3, now);
