@@ -70,10 +70,11 @@ test.each([
 ])('closing with reduced motion %p: the body is %s', async (reduced, _, drawnSoonAfter) => {
   jest.useRealTimers();
   mockReducedMotion = reduced;
-  // A closing run of a second, so that a busy test machine cannot end it within the 60 ms looked at.
-  renderTile(memory(), [], 1000);
-  fireEvent.press(header());
-  await realWait(1000);
+  // Open from the page's storage, so that no opening run comes first; and a closing run of ten
+  // seconds, so that no stall of a busy test machine can end it within the 60 ms looked at.
+  const open = memory();
+  open.value = true;
+  renderTile(open, [], 10_000);
   fireEvent.press(header());
   await realWait(60);
   expect(screen.queryByText('Tratamento de canal', { includeHiddenElements: true }) !== null).toBe(drawnSoonAfter);
