@@ -4,12 +4,11 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { cbc } from '@noble/ciphers/aes.js';
-
 import { SANDBOX_KEY } from '../sandbox/config';
 import { buscarRedesReplyText, generateDentists } from '../sandbox/dentist-generator';
 import { EnvelopeCipher } from '../sandbox/envelope-cipher';
 import { platformAesCbc } from '../src/api/cipher/aes-cbc';
+import type { AesCbcAdapter } from '../src/api/cipher/aes-cbc-adapter';
 import { nobleAesCbc } from '../src/api/cipher/aes-cbc-noble';
 import { appPathOnce, compareWithLibraries, measure, measureAppPath, measureRatio, measureSlicedPath, type Ratio } from './decode-path';
 import { smallestHeapMb } from './memory';
@@ -41,15 +40,14 @@ function nativeBaseline(envelope: string): unknown {
 }
 
 /**
- * The native baseline with @noble/ciphers' AES in place of Node's: the least any path can take
- * that decrypts in JavaScript, before a number is kept or a model built.
+ * The native baseline on one of the app's AES adapters in place of Node's cipher. On the
+ * JavaScript one it is the least any path can take that decrypts in JavaScript, before a number
+ * is kept or a model built.
  */
-function portableFloor(envelope: string): unknown {
-  const key = new Uint8Array(Buffer.from(SANDBOX_KEY, 'utf8'));
-  const bytes = new Uint8Array(Buffer.from(envelope, 'base64'));
-  const plain = cbc(key, key, { disablePadding: true }).decrypt(bytes, bytes);
-  const text = Buffer.from(plain.buffer, plain.byteOffset, plain.length - plain[plain.length - 1]).toString('utf8');
-  return JSON.parse(text);
+async function nativeOnAes(aes: AesCbcAdapter, envelope: string): Promise<unknown> {
+  const key = Buffer.from(SANDBOX_KEY, 'utf8');
+  const plain = await aes.decrypt(key, key, Buffer.from(envelope, 'base64'), { inPlace: true });
+  return JSON.parse(Buffer.from(plain.buffer, plain.byteOffset, plain.length).toString('utf8'));
 }
 
 function envelopeOf(count: number): { readonly text: string; readonly envelope: string } {
@@ -78,7 +76,7 @@ async function withJit(): Promise<void> {
         );
         console.log(`    target: portable path within 2.2× of native (median): ${verdict(ratio.median <= 2.2)}`);
         // What the JavaScript AES alone costs, so that the target can be read against it.
-        const floor = await measureRatio(() => portableFloor(envelope), () => nativeBaseline(envelope), 9, 3, now);
+        const floor = await measureRatio(() => nativeOnAes(aes, envelope), () => nativeBaseline(envelope), 9, 3, now);
         const room = 2.2 * floor.bottom - floor.top;
         console.log(
           `    its floor, the native path on ${aes.name}'s AES, run by run: ${record.note('jitPortableFloorMedian10000', floor.median, times)} (${spread(floor)}); ` +
