@@ -209,7 +209,7 @@ async function slowFigures(browser: Browser, origin: string, previous: Readonly<
   console.log(`    longest main-thread task, ${DENTISTS}-dentist search (${slow}): ${note('slowSearchLongestTaskMs', task.median)}, ${task.spread}`);
   console.log(`      target: at most ${LONG_TASK_MS} ms: ${verdict(task.median <= LONG_TASK_MS)}`);
   const tapToCards = overRuns(searches.map((s) => s.tapToCardsMs));
-  if (onePieceSkipped !== null || onePieceTimes.length === 0) {
+  if (onePieceSkipped !== null) {
     console.log(`    tap to first cards: ${note('slowTapToCardsMs', tapToCards.median)}, ${tapToCards.spread}; in one piece: skipped (${onePieceSkipped})`);
   } else {
     const whole = overRuns(onePieceTimes);
