@@ -5,6 +5,7 @@ import type { PreferenceStore } from '../platform/preference-store';
 import { DialogUtils } from '../presenter/components/dialog-utils/dialog-utils';
 import { IView } from '../presenter/components/ivew';
 import { guardarCredenciais } from './credential-entries';
+import { abrirCartoesGuardados } from './view-drawer/kept-cards';
 import { CONNECTION_FAILURE_MESSAGE } from './failure-message';
 import { CAMPO_OBRIGATORIO } from './form-messages';
 import type { AppRoutes } from './navigation/app-routes';
@@ -193,6 +194,8 @@ export class LoginView extends IView<AppRoutes['Login']> {
     this.redraw();
     // All three entries are written before the home screen; "senha" keeps a marker, not the password.
     await guardarCredenciais(this._utils, usuario, sessao.TokenID ?? '');
+    // A start without reply shows whatever cards are kept: never another member's.
+    await (await abrirCartoesGuardados(this.state.platform, this.state.settings)).esquecerOutros(String(sessao.EntityID ?? ''));
     this.later(HOME_AFTER_SIGN_IN_MS, () => this.state.navigator.replace('HomeScreen', { session: sessao }));
   }
 

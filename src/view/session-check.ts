@@ -23,9 +23,11 @@ type GuardContext = Pick<ScreenContext<unknown>, 'platform' | 'settings' | 'navi
 
 /**
  * Checks a refusal the way the start checks the stored session: the second sign-in stage with
- * the stored identifier and token. Refused, or nothing back, means the session is over; a
- * check that fails in transport or with a bad reply proves nothing, and the page's own refusal
- * stands. `aoExpirar` replaces the way to the login for a page that is not the top screen's.
+ * the stored identifier and token. Only the gateway's refusal (its Errors, or status 401 or 403)
+ * means the session is over; a check that gets no reply (no network, a time-out, a server
+ * fault, a reply that does not read) proves nothing: the member stays signed in and the page's
+ * own failure stands. `aoExpirar` replaces the way to the login for a page that is not the top
+ * screen's.
  */
 export class StoredSessionGuard implements SessionGuard {
   constructor(
@@ -39,6 +41,7 @@ export class StoredSessionGuard implements SessionGuard {
       utils.prefs = await this._context.platform.openPreferences();
       const credenciais = await lerCredenciais(utils);
       if (credenciais === null) return 'expirada';
+      // null is a refusal by status; a server fault throws.
       const reply = await AppInjector.getDependency(ILoginService).loginSegundaVez(credenciais.codigo, credenciais.token);
       if (reply === null || reply.Errors.length > 0) return 'expirada';
       return 'valida';

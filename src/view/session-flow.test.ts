@@ -3,7 +3,8 @@ import { GatewayPaths } from '../api/gateway/gateway-paths';
 import { AppConfiguration } from '../model/infra/app-configuration';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import { FakeScreenContext } from '../testing/fake-screen-context';
-import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
+import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE, SERVER_FAULT_MESSAGE } from './failure-message';
+import type { Fault } from '../../sandbox/fault-control';
 import { HomeView } from './home-view';
 import { LoginView } from './login-view';
 import type { AppRoutes } from './navigation/app-routes';
@@ -100,16 +101,55 @@ test('an expired stored token: the store is cleared and the login screen follows
   expect(prefs.entries().size).toBe(0);
 });
 
-test('a start without a connection keeps the store and offers to try again', async () => {
-  const prefs = new MemoryPreferenceStore();
-  await signInByHand(prefs, '123456', 'sorriso123');
-  sandbox().faults.set(GatewayPaths.login, { kind: 'drop' }, 1);
-  const splash = await startApp(prefs);
-  const notice = await until('the notice', () => splash.dialogContents.find((c) => c.kind === 'alert'));
-  expect(notice).toMatchObject({ message: CONNECTION_FAILURE_MESSAGE });
-  expect(prefs.entries().size).toBe(3);
-  if (notice.kind === 'alert') notice.onOk?.();
-  expect((await until('the home screen', () => replacedWith(splash))).route).toBe('HomeScreen');
+/** What the gateway may answer the stored session with: only a refusal signs the member out. */
+const SESSION_ANSWERS: [what: string, fault: Fault, refused: boolean][] = [
+  ...[400, 404, 408, 429, 500, 502, 503, 504].map((status): [string, Fault, boolean] => [`status ${status}`, { kind: 'status', status }, false]),
+  ...[401, 403].map((status): [string, Fault, boolean] => [`status ${status}`, { kind: 'status', status }, true]),
+  ['a dropped connection', { kind: 'drop' }, false],
+  ['an answer past the time limit', { kind: 'delay', ms: 1500 }, false],
+  ['a reply that does not decrypt', { kind: 'undecryptable' }, false],
+  ['a reply that does not decode', { kind: 'undecodable' }, false],
+];
+
+/** The services again, with a time limit the delayed answer runs past. */
+async function withShortTimeLimit(): Promise<void> {
+  AppInjector.reset();
+  await AppConfiguration.init(sandbox.settings({ requestTimeoutMs: 500 }));
+}
+
+describe.each(SESSION_ANSWERS)('the stored session answered with %s', (_, fault, refused) => {
+  test(refused ? 'at start: the store is emptied and the login follows' : 'at start: the store is kept and the kept cards open', async () => {
+    const prefs = new MemoryPreferenceStore();
+    await signInByHand(prefs, '123456', 'sorriso123');
+    const before = prefs.entries();
+    await withShortTimeLimit();
+    sandbox().faults.set(GatewayPaths.login, fault, 1);
+    const splash = await startApp(prefs);
+    const call = await until('the splash to move on', () => replacedWith(splash));
+    expect(call.route).toBe(refused ? 'Login' : 'CarteirinhaSemSinal');
+    expect(prefs.entries()).toEqual(refused ? new Map() : before);
+    expect(splash.dialogs.entries).toEqual([]);
+  });
+
+  test(refused ? 'at the check after a refused page: signed out, told why' : 'at the check after a refused page: still signed in, the page\'s own failure stands', async () => {
+    const prefs = new MemoryPreferenceStore();
+    const session = await signInByHand(prefs, '123456', 'sorriso123');
+    const before = prefs.entries();
+    await withShortTimeLimit();
+    // The holder's history has one dependant's list refused, which has the stored session checked.
+    sandbox().faults.set(GatewayPaths.login, fault, 1);
+    const page = new FakeScreenContext(session, { prefs });
+    const view = new HistoricoView(page.context);
+    view.initView();
+    if (refused) {
+      expect(await until('the login screen', () => replacedWith(page))).toEqual({ kind: 'replace', route: 'Login', args: [{ aviso: SESSAO_EXPIRADA }] });
+      expect(prefs.entries().size).toBe(0);
+      return;
+    }
+    await until('the lists', () => view.carregado);
+    expect(view.tratamentosDependentes.find((d) => d.falha !== null)?.falha).toBe('Histórico indisponível para este beneficiário.');
+    expect([page.navigator.calls, prefs.entries()]).toEqual([[], before]);
+  });
 });
 
 test('a password change: refused with the gateway\'s words, then done; the new password signs in', async () => {
@@ -173,7 +213,7 @@ describe('a page refused under the session', () => {
 
 test.each([
   ['first stage: status 500', 0, { kind: 'status', status: 500 } as const, CONNECTION_FAILURE_MESSAGE],
-  ['second stage: status 500', 1, { kind: 'status', status: 500 } as const, CONNECTION_FAILURE_MESSAGE],
+  ['second stage: status 500', 1, { kind: 'status', status: 500 } as const, SERVER_FAULT_MESSAGE],
   ['first stage: a reply without Errors', 0, { kind: 'undecodable', text: '{"TokenID":"x"}' } as const, INVALID_REPLY_MESSAGE],
   ['second stage: a reply without Errors', 1, { kind: 'undecodable', text: '{}' } as const, INVALID_REPLY_MESSAGE],
 ])('a sign-in by hand meeting %s says what it is, not a wrong password, and stores nothing', async (_, skip, fault, message) => {

@@ -1,12 +1,11 @@
 import { SANDBOX_KEY } from '../../sandbox/config';
 import { AppInjector, ILoginService } from '../api';
 import { Crypt } from '../api/crypt';
-import { GatewayDecodeError, GatewayDecryptError } from '../api/gateway/gateway-errors';
+import { GatewayDecodeError, GatewayDecryptError, GatewayStatusError } from '../api/gateway/gateway-errors';
 import { HttpTransportError } from '../platform/http-client';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import { FakeScreenContext } from '../testing/fake-screen-context';
 import { Deferred, FakeLoginService, loginReply } from '../testing/fake-services';
-import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
 import { SplashScreenView, type VersionCheckAnswer } from './splash-screen-view';
 import { debugLinesForTests } from '../testing/debug-lines-for-tests';
 import { servicesForTests } from '../testing/services-for-tests';
@@ -101,7 +100,7 @@ describe('the outcome table', () => {
   });
 
   test.each([
-    ['no reply', null],
+    ['a refusal by status (401, 403)', null],
     ['a refusal', loginReply({ errors: ['Token expirado'] })],
   ])('all three stored, %s: the store is cleared and the login screen follows 200 ms later', async (_, reply) => {
     login.segunda = reply;
@@ -143,40 +142,19 @@ test.each<[string, VersionCheckAnswer | Error, string, string[]]>([
   expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'Login', args: [] }]);
 });
 
-describe('a sign-in that fails without a refusal', () => {
+describe('a sign-in that gets no reply', () => {
   test.each([
-    ['transport', new HttpTransportError('connection refused'), CONNECTION_FAILURE_MESSAGE],
-    ['decrypt', new GatewayDecryptError('bad padding'), INVALID_REPLY_MESSAGE],
-    ['decode', new GatewayDecodeError('Errors: expected array'), INVALID_REPLY_MESSAGE],
-  ])('%s: the store is kept, the indicator stops and a notice says so', async (_, error, message) => {
+    ['no connection', new HttpTransportError('connection refused')],
+    ['a server fault', new GatewayStatusError(503)],
+    ['a reply that does not decrypt', new GatewayDecryptError('bad padding')],
+    ['a reply that does not decode', new GatewayDecodeError('Errors: expected array')],
+  ])('%s: the store is kept and the kept cards open, with no alert', async (_, error) => {
     login.segunda = error;
-    const { view, screen, prefs, before } = await start(ALL);
+    const { screen, prefs, before } = await start(ALL);
     await jest.advanceTimersByTimeAsync(5000);
     expect(prefs.entries()).toEqual(before);
-    expect(view.entrando).toBe(false);
-    expect(screen.navigator.calls).toEqual([]);
-    expect(screen.dialogContents).toEqual([{ kind: 'alert', message, onOk: expect.any(Function) }]);
-  });
-
-  test('the notice cannot be dismissed; its "OK" closes it and tries the stored credentials again', async () => {
-    login.segunda = new HttpTransportError('offline');
-    const { screen } = await start(ALL);
-    screen.dialogs.barrierTap();
-    screen.dialogs.back();
-    expect(screen.dialogs.entries).toHaveLength(1);
-
-    const session = loginReply();
-    login.segunda = session;
-    const ok = screen.dialogContents[0];
-    if (ok.kind !== 'alert' || ok.onOk === undefined) throw new Error('expected the notice with an OK');
-    ok.onOk();
-    await jest.advanceTimersByTimeAsync(0);
+    expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'CarteirinhaSemSinal', args: [] }]);
     expect(screen.dialogs.entries).toEqual([]);
-    expect(login.calls).toEqual([
-      ['loginSegundaVez', '123456', 'tok-stored'],
-      ['loginSegundaVez', '123456', 'tok-stored'],
-    ]);
-    expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'HomeScreen', args: [{ session }] }]);
   });
 });
 

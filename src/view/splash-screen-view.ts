@@ -124,18 +124,14 @@ export class SplashScreenView extends IView {
         // The stored token stays as it is; the new reply is only the session record.
         this.state.navigator.replace('HomeScreen', { session: resultado.reply });
         return;
-      case 'failed': {
-        // Not a refusal: the stored token may still be good, so the store is kept and the member may retry.
-        this._entrando = false;
-        this.redraw();
-        const aviso = this._dialogUtils.alertDialog(resultado.message, () => {
-          this._dialogUtils.close(aviso);
-          this._entrarNovamente(credenciais).catch(logUnexpected);
-        });
+      case 'failed':
+        // No reply (no network, a time-out, a server fault, a reply that does not read) is no
+        // refusal: the store is kept, and the kept cards stand in until the start signs in.
+        this.state.navigator.replace('CarteirinhaSemSinal');
         return;
-      }
       case 'refused':
       case 'noReply':
+        // The gateway's refusal of the token: by its Errors, or by status 401 or 403.
         await this._prefs.clear();
         this.later(LOGIN_AFTER_REFUSAL_MS, () => this.state.navigator.replace('Login'));
         return;

@@ -5,7 +5,7 @@ import type { FromJson } from '../json/json-fields';
 import { SliceBudget, throwIfAborted } from '../json/slices';
 import { decodeReply, decodeReplyInSlices } from './decode-reply';
 import { GATEWAY_HEADERS } from './gateway-constants';
-import { GatewayDecryptError } from './gateway-errors';
+import { GatewayDecryptError, GatewayStatusError, REFUSAL_STATUSES } from './gateway-errors';
 import { withErrorsList } from './reply-envelope';
 
 /** A request object, built in the order its endpoint wants the keys. */
@@ -28,6 +28,11 @@ interface PostOptions {
    * received off the app's thread. Other replies are a few kilobytes, and go the short way.
    */
   readonly mayBeLarge?: boolean;
+  /**
+   * Only the gateway's refusal (401, 403) gives null; any other status other than 200 throws a
+   * `GatewayStatusError`, so that whoever decides on a session can tell a refusal from a fault.
+   */
+  readonly faultStatuses?: boolean;
 }
 
 /** The gateway as every service posts to it: its address, its key and the time limit. */
@@ -65,7 +70,7 @@ export class GatewayClient {
     options: PostOptions = {},
   ): Promise<T | null> {
     const { signal } = options;
-    const response = await this._send(path, request, headers, signal, options.mayBeLarge === true);
+    const response = await this._send(path, request, headers, signal, options.mayBeLarge === true, options.faultStatuses === true);
     if (response === null) return null;
     const what = operationOf(path);
     const gatewayReply = withErrorsList(fromJson, what);
@@ -99,6 +104,7 @@ export class GatewayClient {
     headers: Readonly<Record<string, string>>,
     signal?: AbortSignal,
     offThread = false,
+    faultStatuses = false,
   ): Promise<HttpResponse | null> {
     const response = await httpRequest({
       method: 'POST',
@@ -111,6 +117,7 @@ export class GatewayClient {
     });
     if (response.status !== 200) {
       response.discard();
+      if (faultStatuses && !REFUSAL_STATUSES.includes(response.status)) throw new GatewayStatusError(response.status);
       return null;
     }
     return response;

@@ -15,3 +15,17 @@ export class GatewayDecryptError extends GatewayError {}
 
 /** The reply decrypted but is not JSON, not an object, or breaks its model's decoding rules. */
 export class GatewayDecodeError extends GatewayError {}
+
+/**
+ * A status that is neither 200 nor the gateway's refusal of the token (401, 403): a server
+ * fault (5xx), a time-out at a proxy (408), a limit (429) or anything else. Nothing was
+ * decided about the member, so it is no reason to sign anyone out.
+ */
+export class GatewayStatusError extends GatewayError {
+  constructor(readonly status: number) {
+    super(`the gateway answered status ${status}`);
+  }
+}
+
+/** The statuses by which the gateway refuses a token. */
+export const REFUSAL_STATUSES: readonly number[] = [401, 403];

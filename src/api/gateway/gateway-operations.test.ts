@@ -13,7 +13,7 @@ import { FiltroService } from '../filtro/filtro-service';
 import { HistoricoService } from '../historico-tratamento/historico-service';
 import { LoginService } from '../login/login-service';
 import { RedeCredenciadaService } from '../rede-credenciada/rede-credenciada-service';
-import { GatewayDecodeError, GatewayDecryptError } from './gateway-errors';
+import { GatewayDecodeError, GatewayDecryptError, GatewayStatusError } from './gateway-errors';
 import { GatewayPaths } from './gateway-paths';
 
 // Every gateway operation, with the values its call must carry and a reply it must decode. The
@@ -31,6 +31,8 @@ const operations = [
   },
   {
     name: 'loginSegundaVez',
+    // The stored session is judged on it: only a refusal by status gives nothing.
+    faultStatuses: true,
     call: () => new LoginService(settings).loginSegundaVez('123456', 'first'),
     path: GatewayPaths.login,
     carries: { AssociadoID: '123456', TokenID: 'first' },
@@ -147,9 +149,11 @@ describe.each(operations)('$name', (op) => {
     expect(await op.call()).toMatchObject(op.expect);
   });
 
-  test.each([401, 500, 302])('status %i gives nothing, whatever the body', async (status) => {
+  const refusalOnly = 'faultStatuses' in op;
+  test.each([401, 403, 500, 302, 429])(`status %i gives nothing, whatever the body${refusalOnly ? ', where it is a refusal' : ''}`, async (status) => {
     gateway.reply({ kind: 'raw', status, body: gateway.encrypt('{"Errors":[]}') });
-    await expect(op.call()).resolves.toBeNull();
+    if (refusalOnly && status !== 401 && status !== 403) await expect(op.call()).rejects.toEqual(expect.objectContaining({ constructor: GatewayStatusError, status }));
+    else await expect(op.call()).resolves.toBeNull();
   });
 
   test.each([

@@ -31,6 +31,7 @@ export class LoginService implements ILoginService {
 
   loginSegundaVez(usuario: string, token: string): Promise<LoginPrimeiroRetornoViewModel | null> {
     const request = { AssociadoID: usuario, Take: 10000, DomainID: DOMAIN_ID, UnityID: UNITY_ID, TokenID: token };
-    return this._gateway.post(GatewayPaths.login, request, LoginPrimeiroRetornoViewModel.fromJson);
+    // The stored session is judged on this reply: a server fault must not read as a refusal.
+    return this._gateway.post(GatewayPaths.login, request, LoginPrimeiroRetornoViewModel.fromJson, undefined, { faultStatuses: true });
   }
 }

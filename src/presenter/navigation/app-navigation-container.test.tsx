@@ -42,6 +42,7 @@ const STAND_INS: RouteScreens = {
       </Pressable>
     );
   },
+  CarteirinhaSemSinal: () => null,
   SearchPlace: () => null,
   ListagemRedeCredenciada: () => null,
   DetalheTratamento: function Detalhe() {

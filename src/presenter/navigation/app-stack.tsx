@@ -24,6 +24,7 @@ export function AppStack({ navigator, screens }: Props) {
       <Stack.Screen name="SplashScreen" component={screens.SplashScreen} />
       <Stack.Screen name="Login" component={screens.Login} />
       <Stack.Screen name="HomeScreen" component={screens.HomeScreen} />
+      <Stack.Screen name="CarteirinhaSemSinal" component={screens.CarteirinhaSemSinal} />
       <Stack.Screen name="WebViewPage" component={screens.WebViewPage} />
       <Stack.Screen name="SearchPlace" component={screens.SearchPlace} />
       <Stack.Screen name="ListagemRedeCredenciada" component={screens.ListagemRedeCredenciada} />

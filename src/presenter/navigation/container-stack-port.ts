@@ -5,7 +5,7 @@ import type { PageParams, StackParams } from './page-params';
 import type { StackEntry, StackPort } from './stack-port';
 
 // Every route, so that a route added later cannot be left out of the stack's entries.
-const ROUTES: { readonly [R in RouteName]: true } = { SplashScreen: true, Login: true, HomeScreen: true, WebViewPage: true, DetalheTratamento: true, SearchPlace: true, ListagemRedeCredenciada: true };
+const ROUTES: { readonly [R in RouteName]: true } = { SplashScreen: true, Login: true, HomeScreen: true, CarteirinhaSemSinal: true, WebViewPage: true, DetalheTratamento: true, SearchPlace: true, ListagemRedeCredenciada: true };
 const ROUTE_NAMES: ReadonlySet<string> = new Set(Object.keys(ROUTES));
 
 function isRouteName(name: string): name is RouteName {

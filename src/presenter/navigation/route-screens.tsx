@@ -13,6 +13,7 @@ import { listagemIfLoaded, loadListagem } from './listagem-code';
 const SearchPlace = lazyScreen('tela-busca-lugar', () => import('../components/kit-maps/finder-screens').then((m) => m.SearchPlace));
 const ListagemRedeCredenciada = lazyScreen('tela-listagem', loadListagem);
 const WebViewPage = lazyScreen('tela-pagina-web', () => import('../components/webview-page/webview-page').then((m) => m.WebViewPage));
+const CarteirinhaSemSinal = lazyScreen('tela-carteirinha-sem-sinal', () => import('../carteirinha-sem-sinal').then((m) => m.CarteirinhaSemSinal));
 const DetalheTratamento = lazyScreen('tela-detalhe-tratamento', () => import('../presenter-drawer/detalhe-tratamento').then((m) => m.DetalheTratamento));
 
 // Each route hands its screen the arguments it was opened with; the screens know nothing of
@@ -57,6 +58,7 @@ export const ROUTE_SCREENS: RouteScreens = {
   SplashScreen: memo(SplashScreen),
   Login: memo(LoginRoute),
   HomeScreen: memo(HomeScreenRoute),
+  CarteirinhaSemSinal: memo(CarteirinhaSemSinal),
   WebViewPage: memo(WebViewPageRoute),
   SearchPlace: memo(SearchPlace),
   ListagemRedeCredenciada: memo(ListagemRoute),

@@ -35,6 +35,7 @@ export class StackAppNavigator implements AppNavigator {
     SplashScreen: new Map(),
     Login: new Map(),
     HomeScreen: new Map(),
+    CarteirinhaSemSinal: new Map(),
     WebViewPage: new Map(),
     SearchPlace: new Map(),
     ListagemRedeCredenciada: new Map(),

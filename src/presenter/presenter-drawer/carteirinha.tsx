@@ -23,7 +23,8 @@ const DOT_MS = 300;
 const ACTIONS_HEIGHT = 128;
 
 export interface CarteirinhaProps {
-  readonly session: LoginPrimeiroRetornoViewModel;
+  /** null at a start that got no reply: the kept cards alone, under a notice that says so. */
+  readonly session: LoginPrimeiroRetornoViewModel | null;
 }
 
 interface Size {
@@ -69,6 +70,15 @@ export function Carteirinha({ session }: CarteirinhaProps) {
   };
   const recepcao = view.recepcao === null ? undefined : view.paginas[view.recepcao];
   const arrowKeys = useArrowKeys({ onPrevious: () => focusPage(focused.current - 1), onNext: () => focusPage(focused.current + 1) });
+  // Once the cards are in, the pager starts on the card the page chose (a dependant's own).
+  const placed = useRef(false);
+  const loaded = view.estado === 'carregado' && area !== null && view.paginas.length > 0;
+  useEffect(() => {
+    if (!loaded || placed.current || area === null) return;
+    placed.current = true;
+    if (view.indice > 0) pager.current?.scrollTo({ x: view.indice * area.width, y: 0, animated: false });
+  }, [loaded, area, view]);
+  const aviso = view.avisoSemSinal === null ? null : <AvisoSemSinal texto={view.avisoSemSinal} onRetry={() => view.tentarNovamente()} />;
 
   if (view.estado === 'falhou') {
     return (
@@ -80,13 +90,14 @@ export function Carteirinha({ session }: CarteirinhaProps) {
   if (view.estado === 'carregado' && view.paginas.length === 0) {
     return (
       <View style={styles.root} testID="carteirinha">
-        <AvisoVazio>{SEM_CARTEIRINHAS}</AvisoVazio>
+        {aviso ?? <AvisoVazio>{SEM_CARTEIRINHAS}</AvisoVazio>}
       </View>
     );
   }
 
   return (
     <View style={styles.root} testID="carteirinha">
+      {aviso}
       <View style={styles.pager} onLayout={onArea}>
         {area === null ? null : (
           <ScrollView
@@ -224,6 +235,21 @@ function CardPage({ ref, pagina, area, label, view, index, onFocus }: CardPagePr
   );
 }
 
+/** Above the kept cards at a start without reply: why only they show, and the way to try again. */
+function AvisoSemSinal({ texto, onRetry }: { readonly texto: string; readonly onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.offline} testID="carteirinha-sem-sinal">
+      <Text style={styles.offlineText} role="alert">
+        {texto}
+      </Text>
+      <Pressable role="button" aria-label="Tentar novamente" onPress={onRetry} style={styles.action} testID="carteirinha-sem-sinal-retry">
+        <Text style={styles.actionText}>Tentar novamente</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** A card's button; its caption is its whole accessible name, so that voice control finds it by what it shows. */
 function Action({ label, tab, onPress, testID }: { readonly label: string; readonly tab: 0 | -1; readonly onPress: () => void; readonly testID: string }) {
   const styles = useStyles();
@@ -260,6 +286,8 @@ const useStyles = themedStyles((c) => ({
   actions: { minHeight: ACTIONS_HEIGHT, paddingVertical: 8, alignItems: 'center', justifyContent: 'center', gap: 8 },
   action: { minHeight: 44, maxWidth: '90%', paddingHorizontal: 16, paddingVertical: 6, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: c.primary },
   actionText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: c.onPrimary, textAlign: 'center' },
+  offline: { alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: c.dotRim, backgroundColor: c.surface },
+  offlineText: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: c.textStrong, textAlign: 'center' },
   updated: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: c.textStrong, textAlign: 'center', paddingTop: 4 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: c.dotRim },

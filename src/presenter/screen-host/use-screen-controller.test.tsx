@@ -158,6 +158,7 @@ describe('useScreenController in the app stack', () => {
     SplashScreen: () => <Counting greeting="splash" testID="splash" />,
     Login: () => <View testID="login" />,
     HomeScreen: () => <View testID="home" />,
+    CarteirinhaSemSinal: () => <View testID="sem-sinal" />,
     WebViewPage: () => <Counting greeting="web" testID="web" />,
     SearchPlace: () => <View testID="search-place" />,
     ListagemRedeCredenciada: () => <View testID="listagem" />,

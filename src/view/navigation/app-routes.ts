@@ -12,6 +12,8 @@ export interface AppRoutes {
   /** `aviso`: why the member is back here (the session expired), told on arrival. */
   Login: { readonly aviso?: string } | undefined;
   HomeScreen: { readonly session: LoginPrimeiroRetornoViewModel };
+  /** The kept cards, at a start whose automatic sign-in got no reply. */
+  CarteirinhaSemSinal: undefined;
   WebViewPage: { readonly url: string; readonly title: string };
   /** The place search: gives back a place id, or nothing. */
   SearchPlace: undefined;

@@ -10,8 +10,20 @@ import { CONNECTION_FAILURE_MESSAGE } from '../failure-message';
 import { MemoryPreferenceStore } from '../../platform/memory-preference-store';
 import type { CarteirinhaViewModel } from '../view-models/carteirinha-view-model';
 import { SESSAO_EXPIRADA } from '../session-check';
-import { CarteirinhaView, ESPERA_MAXIMA_LAYOUT_MS, FALHA_CARTEIRINHAS, FALHA_COMPARTILHAR, falhaDoCartao, linhasDoCartao, nomeDoArquivo } from './carteirinha-view';
-import { CartoesGuardados } from './kept-cards';
+import {
+  CarteirinhaView,
+  ESPERA_MAXIMA_LAYOUT_MS,
+  FALHA_CARTEIRINHAS,
+  FALHA_COMPARTILHAR,
+  falhaDoCartao,
+  imagemSalva,
+  linhasDoCartao,
+  nomeDoArquivo,
+  SEM_SINAL_COM_CARTOES,
+  SEM_SINAL_SEM_CARTOES,
+  type ResultadoDoEnvio,
+} from './carteirinha-view';
+import { abrirCartoesGuardados, CartoesGuardados } from './kept-cards';
 
 const historico = new FakeHistoricoService();
 const cartoes = new FakeCarteirinhaService();
@@ -47,8 +59,9 @@ beforeEach(async () => {
   await storeSession(prefs, testSettings());
 });
 
-function open(EntityID = 900) {
-  const screen = new FakeScreenContext(loginReply({ TokenID: 'tok-c', EntityID }), { prefs });
+/** The card page of a member signed in: the holder unless a test names another. */
+function open(EntityID = 900, Nome = 'Maria Souza') {
+  const screen = new FakeScreenContext(loginReply({ TokenID: 'tok-c', EntityID, Nome }), { prefs });
   const view = new CarteirinhaView(screen.context);
   view.initView();
   return { view, screen };
@@ -311,13 +324,98 @@ test('"Compartilhar" hands on the name and title; a failure is told, once', asyn
   await jest.advanceTimersByTimeAsync(0);
   view.cartaoMedido(600);
   const pedidos: string[][] = [];
-  await view.compartilhar(1, async (arquivo, titulo) => void pedidos.push([arquivo, titulo]));
+  await view.compartilhar(1, async (arquivo, titulo) => {
+    pedidos.push([arquivo, titulo]);
+    return 'shared';
+  });
   expect(pedidos).toEqual([['carteirinha-João.png', 'Carteirinha de João Souza']]);
   expect(alert(screen)).toBeUndefined();
   await view.compartilhar(0, async () => {
     throw new Error('no picture');
   });
   expect(alert(screen)).toEqual({ kind: 'custom', dialog: expect.objectContaining({ message: FALHA_COMPARTILHAR }) });
+});
+
+test.each<[ResultadoDoEnvio, string | undefined]>([
+  // The share sheet tells its own outcome.
+  ['shared', undefined],
+  ['downloaded', imagemSalva('carteirinha-João.png')],
+  ['unavailable', FALHA_COMPARTILHAR],
+])('a share that ends %s tells the member %p', async (resultado, mensagem) => {
+  contrato(TITULAR, JOAO);
+  const { view, screen } = open();
+  await jest.advanceTimersByTimeAsync(0);
+  view.cartaoMedido(600);
+  await view.compartilhar(1, async () => resultado);
+  const shown = screen.dialogContents.map((d) => (d.kind === 'custom' ? d.dialog.message : d.kind === 'alert' ? d.message : d.kind));
+  expect(shown).toEqual(mensagem === undefined ? [] : [mensagem]);
+});
+
+test.each([
+  ['the holder', 'Maria Souza', 0],
+  ['a dependant', 'João Souza', 1],
+  ['a dependant, the name written otherwise', '  joão   SOUZA ', 1],
+  ['someone on no card', 'Pedro Lima', 0],
+])('%s opens on their own card, fresh or kept', async (_, Nome, indice) => {
+  contrato(TITULAR, JOAO, ANA);
+  const fresh = open(900, Nome);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(fresh.view.indice).toBe(indice);
+  fresh.view.dispose();
+
+  historico.cadastro = new HttpTransportError('down');
+  const kept = open(900, Nome);
+  await jest.advanceTimersByTimeAsync(0);
+  expect([kept.view.paginas.length, kept.view.indice]).toEqual([3, indice]);
+});
+
+describe('at a start that got no reply (no session record)', () => {
+  function openSemSinal() {
+    const screen = new FakeScreenContext(null, { prefs });
+    const view = new CarteirinhaView(screen.context);
+    view.initView();
+    return { view, screen };
+  }
+
+  test('the kept cards show, on the member\'s own, with the notice and no request', async () => {
+    contrato(TITULAR, JOAO);
+    const first = open(900, 'João Souza');
+    await jest.advanceTimersByTimeAsync(0);
+    first.view.dispose();
+    historico.reset();
+    cartoes.reset();
+
+    const { view, screen } = openSemSinal();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(nomes(view)).toEqual(['Maria Souza (kept)', 'João Souza (kept)']);
+    expect([view.semSinal, view.indice, view.avisoSemSinal]).toEqual([true, 1, SEM_SINAL_COM_CARTOES]);
+    expect(view.atualizacao).toMatch(/^Atualizada em /);
+    expect([historico.calls, cartoes.calls, login.calls]).toEqual([[], [], []]);
+    expect(screen.dialogs.entries).toEqual([]);
+
+    // "Tentar novamente" runs the start again.
+    view.tentarNovamente();
+    expect(screen.navigator.calls).toEqual([{ kind: 'replace', route: 'SplashScreen', args: [] }]);
+  });
+
+  test('with nothing kept: the notice to sign in when there is signal, and nothing else', async () => {
+    const { view, screen } = openSemSinal();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([view.estado, view.paginas, view.avisoSemSinal]).toEqual(['carregado', [], SEM_SINAL_SEM_CARTOES]);
+    expect(screen.dialogs.entries).toEqual([]);
+  });
+
+  test('another member\'s cards are dropped at a sign-in by hand, so a start without reply never shows them', async () => {
+    contrato(TITULAR, JOAO);
+    const first = open(900);
+    await jest.advanceTimersByTimeAsync(0);
+    first.view.dispose();
+    const guardados = await abrirCartoesGuardados(new FakeScreenContext(null, { prefs }).context.platform, testSettings());
+    await guardados.esquecerOutros('900');
+    expect((await guardados.lerGuardados()).cartoes).toHaveLength(2);
+    await guardados.esquecerOutros('901');
+    expect(await guardados.lerGuardados()).toEqual({ cartoes: [], proprio: null });
+  });
 });
 
 test.each([

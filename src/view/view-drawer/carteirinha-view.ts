@@ -26,6 +26,24 @@ export function falhaDoCartao(nome: string): string {
 
 export const FALHA_COMPARTILHAR = 'Não foi possível compartilhar a carteirinha.';
 
+/** Where a browser that shares no files put the picture. */
+export function imagemSalva(arquivo: string): string {
+  return `Imagem salva em Downloads: ${arquivo}`;
+}
+
+/** Above the kept cards at a start that got no reply. */
+export const SEM_SINAL_COM_CARTOES = 'Sem conexão. Mostrando as carteirinhas salvas.';
+export const SEM_SINAL_SEM_CARTOES = 'Sem conexão. Entre novamente quando houver sinal.';
+
+/**
+ * The card page's session record, or null at a start that got no reply: the page then shows the
+ * cards kept from the last visit, makes no request, and "Tentar novamente" runs the start again.
+ */
+export type CarteirinhaArgs = LoginPrimeiroRetornoViewModel | null;
+
+/** How a share ended, as the page's platform tells it. */
+export type ResultadoDoEnvio = 'shared' | 'downloaded' | 'unavailable';
+
 /** The shared picture's file name: "carteirinha-" and the person's first name. */
 export function nomeDoArquivo(nome: string | null): string {
   const primeiro = (nome ?? '').trim().split(/\s+/)[0] ?? '';
@@ -77,7 +95,7 @@ export function linhasDoCartao(c: CarteirinhaViewModel): CampoDoCartao[][] {
 }
 
 /** The card page: one membership card per person of the contract, in the registration order. */
-export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
+export class CarteirinhaView extends IView<CarteirinhaArgs> {
   private _paginas: PaginaDoCartao[] = [];
   private _estado: EstadoCarteirinhas = 'carregando';
   private _pronto = false;
@@ -127,6 +145,17 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
     return this._recepcao;
   }
 
+  /** True when the page shows only what was kept, at a start that got no reply. */
+  get semSinal(): boolean {
+    return this.args === null;
+  }
+
+  /** The notice above the kept cards at a start without reply; null on a signed-in page. */
+  get avisoSemSinal(): string | null {
+    if (this.args !== null || this._estado === 'carregando') return null;
+    return this._paginas.length > 0 ? SEM_SINAL_COM_CARTOES : SEM_SINAL_SEM_CARTOES;
+  }
+
   /** The person a page is about, as the page's labels name them. */
   nomeDaPagina(indice: number): string {
     const pagina = this._paginas[indice];
@@ -141,6 +170,10 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
 
   initView(): void {
     this._dialogUtils = new DialogUtils(this.state);
+    if (this.args === null) {
+      void this._mostrarSoGuardados();
+      return;
+    }
     this._sessao = new StoredSessionGuard(this.state);
     this._dadosCarteirinhaService = AppInjector.getDependency(ICarteirinhaService);
     this._historicoService = AppInjector.getDependency(IHistoricoService);
@@ -149,13 +182,15 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
 
   /** The registration list, then each person's card, one request after another. */
   async pegarQtdPessoas(): Promise<void> {
+    const sessao = this.args;
+    if (sessao === null) return;
     this._paginas = [];
     this._estado = 'carregando';
     this._pronto = false;
     this._indice = 0;
     this._recepcao = null;
     this.redraw();
-    const { TokenID, EntityID } = this.args;
+    const { TokenID, EntityID } = sessao;
     // Opens once the current step is done, while the first request is under way.
     this._espera = this._dialogUtils.showCircularProgress(0);
 
@@ -171,7 +206,8 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
         this.redraw();
         return;
       }
-      this._paginas = guardados.map(({ codigo, cartao, em }) => ({ tipo: 'cartao', codigo, cartao, guardadoEm: em, chegouEm: em }));
+      this._paginas = guardados.map(paginaGuardada);
+      this._indice = indiceDoProprio(this._paginas, sessao.Nome);
       this._mostrarCarregado();
       return;
     }
@@ -189,6 +225,8 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
       }
       this._paginas.push(paginaDe(pessoa, pessoa.Codigo, outcome, guardados.get(pessoa.Codigo)));
     }
+    // A dependant opens on their own card, not the holder's.
+    this._indice = indiceDoProprio(this._paginas, sessao.Nome);
     // The new cards replace the kept ones; a kept card that stood in for one that did not come stays kept.
     if (chegouAlgum) await this._guardar();
     this._mostrarCarregado();
@@ -196,14 +234,14 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
 
   /** One person's card: how its request ended. */
   pegarDadosCarteirinha(codigo: number): Promise<RequestOutcome<CarteirinhaViewModel>> {
-    return runRequest(this, () => this._dadosCarteirinhaService.dadosCarteirinha(this.args.TokenID ?? '', codigo), { session: this._sessao });
+    return runRequest(this, () => this._dadosCarteirinhaService.dadosCarteirinha(this._token, codigo), { session: this._sessao });
   }
 
   /** "Tentar novamente" on a person's notice: that card alone, asked for again. */
   async tentarCartao(indice: number): Promise<void> {
     const pagina = this._paginas[indice];
-    if (pagina?.tipo !== 'falha') return;
-    const outcome = await runRequest(this, () => this._dadosCarteirinhaService.dadosCarteirinha(this.args.TokenID ?? '', pagina.codigo), {
+    if (pagina?.tipo !== 'falha' || this.args === null) return;
+    const outcome = await runRequest(this, () => this._dadosCarteirinhaService.dadosCarteirinha(this._token, pagina.codigo), {
       waiting: { dialogs: this._dialogUtils },
       session: this._sessao,
     });
@@ -244,19 +282,42 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
   }
 
   /** "Compartilhar": `enviar` makes the picture and hands it on; a failure is told, a share sheet closed is not. */
-  async compartilhar(indice: number, enviar: (arquivo: string, titulo: string) => Promise<unknown>): Promise<void> {
+  async compartilhar(indice: number, enviar: (arquivo: string, titulo: string) => Promise<ResultadoDoEnvio>): Promise<void> {
     const pagina = this._paginas[indice];
     if (pagina?.tipo !== 'cartao') return;
+    const arquivo = nomeDoArquivo(pagina.cartao.Associado);
+    let resultado: ResultadoDoEnvio;
     try {
-      await enviar(nomeDoArquivo(pagina.cartao.Associado), `Carteirinha de ${this.nomeDaPagina(indice)}`);
+      resultado = await enviar(arquivo, `Carteirinha de ${this.nomeDaPagina(indice)}`);
     } catch {
       if (!this.disposed) this._dialogUtils.showAlertAtentionError(FALHA_COMPARTILHAR);
+      return;
     }
+    if (this.disposed) return;
+    // The share sheet tells its own outcome; a download says where the picture went.
+    if (resultado === 'downloaded') this._dialogUtils.alertDialog(imagemSalva(arquivo));
+    else if (resultado === 'unavailable') this._dialogUtils.showAlertAtentionError(FALHA_COMPARTILHAR);
   }
 
-  /** "Tentar novamente". */
+  /** "Tentar novamente": the cards asked for again; at a start without reply, the start itself. */
   tentarNovamente(): void {
-    void this.pegarQtdPessoas();
+    if (this.args === null) this.state.navigator.replace('SplashScreen');
+    else void this.pegarQtdPessoas();
+  }
+
+  /** The kept cards alone, with no request: what a start without reply shows. */
+  private async _mostrarSoGuardados(): Promise<void> {
+    const { cartoes, proprio } = await (await this._abrirGuardados()).lerGuardados();
+    if (this.disposed) return;
+    this._paginas = cartoes.map(paginaGuardada);
+    const proprioIndice = this._paginas.findIndex((p) => p.codigo === proprio);
+    this._indice = Math.max(0, proprioIndice);
+    this._estado = 'carregado';
+    this.redraw();
+  }
+
+  private get _token(): string {
+    return this.args?.TokenID ?? '';
   }
 
   private _mostrarCarregado(): void {
@@ -268,7 +329,7 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
   }
 
   private get _membro(): string {
-    return String(this.args.EntityID ?? '');
+    return String(this.args?.EntityID ?? '');
   }
 
   private _abrirGuardados(): Promise<CartoesGuardados> {
@@ -283,7 +344,8 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
   private async _guardar(): Promise<void> {
     const cartoes: CartaoGuardado[] = [];
     for (const p of this._paginas) if (p.tipo === 'cartao') cartoes.push({ codigo: p.codigo, cartao: p.cartao, em: p.chegouEm });
-    await (await this._abrirGuardados()).guardar(this._membro, cartoes);
+    const proprio = this._paginas[indiceDoProprio(this._paginas, this.args?.Nome ?? null)];
+    await (await this._abrirGuardados()).guardar(this._membro, cartoes, proprio?.tipo === 'cartao' ? proprio.codigo : null);
   }
 
   private _fecharEspera(): void {
@@ -291,6 +353,25 @@ export class CarteirinhaView extends IView<LoginPrimeiroRetornoViewModel> {
     this._dialogUtils.dismiss(this._espera);
     this._espera = null;
   }
+}
+
+function paginaGuardada({ codigo, cartao, em }: CartaoGuardado): PaginaDoCartao {
+  return { tipo: 'cartao', codigo, cartao, guardadoEm: em, chegouEm: em };
+}
+
+/**
+ * The page of the member signed in, found by the name the session record gives (the registration
+ * list shares no id with it); the first page when no card bears it.
+ */
+function indiceDoProprio(paginas: readonly PaginaDoCartao[], nome: string | null): number {
+  const alvo = normalizarNome(nome);
+  if (alvo === '') return 0;
+  const i = paginas.findIndex((p) => normalizarNome(p.tipo === 'cartao' ? p.cartao.Associado : p.nome) === alvo);
+  return Math.max(0, i);
+}
+
+function normalizarNome(nome: string | null): string {
+  return (nome ?? '').normalize('NFC').trim().replace(/\s+/g, ' ').toLocaleLowerCase('pt-BR');
 }
 
 function paginaDe(pessoa: DadosCadatraisBucalViewModel, codigo: number, outcome: RequestOutcome<CarteirinhaViewModel>, guardado: CartaoGuardado | undefined): PaginaDoCartao {

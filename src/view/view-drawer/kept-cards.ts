@@ -14,6 +14,12 @@ export interface CartaoGuardado {
   readonly em: number;
 }
 
+/** What is kept for one member: their cards, and which of them is the member's own (null when not known). */
+export interface CartoesDoMembro {
+  readonly cartoes: CartaoGuardado[];
+  readonly proprio: number | null;
+}
+
 /** The credential store's entry that holds the vault's secret (the key on phones, the cards on the web). */
 const ENTRY = 'cartoes';
 const FORMAT = 1;
@@ -42,21 +48,31 @@ export class CartoesGuardados {
 
   /** The member's kept cards, in the order kept; none when nothing is kept, it is another member's, or it does not read. */
   async ler(membro: string): Promise<CartaoGuardado[]> {
-    let texto: string | null;
-    try {
-      texto = await this._vault.read();
-    } catch {
-      debugLog('kept cards: the vault did not open');
-      return [];
-    }
-    return texto === null ? [] : decodificar(texto, membro);
+    const kept = await this._lerTudo();
+    return kept !== null && kept.membro === membro ? kept.cartoes : [];
+  }
+
+  /**
+   * Whatever is kept, for a start that could not sign in: the store then holds one member's
+   * credentials, and a sign-in by hand drops any other member's cards (`esquecerOutros`).
+   */
+  async lerGuardados(): Promise<CartoesDoMembro> {
+    const kept = await this._lerTudo();
+    return kept === null ? { cartoes: [], proprio: null } : { cartoes: kept.cartoes, proprio: kept.proprio };
+  }
+
+  /** After a sign-in by hand: cards kept for anyone but this member are dropped. */
+  async esquecerOutros(membro: string): Promise<void> {
+    const kept = await this._lerTudo();
+    if (kept !== null && kept.membro !== membro) await this.guardar(membro, [], null);
   }
 
   /** Replaces what is kept with these cards of the member. A vault that fails costs only the keeping. */
-  async guardar(membro: string, cartoes: readonly CartaoGuardado[]): Promise<void> {
+  async guardar(membro: string, cartoes: readonly CartaoGuardado[], proprio: number | null): Promise<void> {
     const texto = JSON.stringify({
       formato: FORMAT,
       membro,
+      proprio,
       cartoes: cartoes.map(({ codigo, cartao, em }) => ({ codigo, em, campos: Object.fromEntries(CAMPOS.map((c) => [c, cartao[c]])) })),
     });
     try {
@@ -64,6 +80,17 @@ export class CartoesGuardados {
     } catch {
       debugLog('kept cards: the vault did not keep them');
     }
+  }
+
+  private async _lerTudo(): Promise<{ membro: string; cartoes: CartaoGuardado[]; proprio: number | null } | null> {
+    let texto: string | null;
+    try {
+      texto = await this._vault.read();
+    } catch {
+      debugLog('kept cards: the vault did not open');
+      return null;
+    }
+    return texto === null ? null : decodificar(texto);
   }
 }
 
@@ -84,21 +111,23 @@ export async function abrirCartoesGuardados(platform: AppPlatform, settings: Set
   return new CartoesGuardados(platform.openKeptCardsVault(entry));
 }
 
-function decodificar(texto: string, membro: string): CartaoGuardado[] {
+function decodificar(texto: string): { membro: string; cartoes: CartaoGuardado[]; proprio: number | null } | null {
   let json: unknown;
   try {
     json = JSON.parse(texto);
   } catch {
-    return [];
+    return null;
   }
-  if (!isObject(json) || json.formato !== FORMAT || json.membro !== membro || !Array.isArray(json.cartoes)) return [];
-  const out: CartaoGuardado[] = [];
+  if (!isObject(json) || json.formato !== FORMAT || typeof json.membro !== 'string' || !Array.isArray(json.cartoes)) return null;
+  const cartoes: CartaoGuardado[] = [];
   for (const item of json.cartoes) {
     const cartao = isObject(item) ? lerCartao(item) : null;
-    if (cartao === null) return []; // a damaged entry is not trusted in part
-    out.push(cartao);
+    if (cartao === null) return null; // a damaged entry is not trusted in part
+    cartoes.push(cartao);
   }
-  return out;
+  // Kept before the own card was noted: none is known.
+  const proprio = Number.isInteger(json.proprio) ? Number(json.proprio) : null;
+  return { membro: json.membro, cartoes, proprio };
 }
 
 function lerCartao(item: Record<string, unknown>): CartaoGuardado | null {

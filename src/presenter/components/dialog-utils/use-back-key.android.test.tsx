@@ -18,6 +18,7 @@ const STAND_INS: RouteScreens = {
   SplashScreen: () => <View testID="first-screen" />,
   Login: () => null,
   HomeScreen: () => null,
+  CarteirinhaSemSinal: () => null,
   WebViewPage: () => <View testID="page" />,
   SearchPlace: () => null,
   ListagemRedeCredenciada: () => null,
