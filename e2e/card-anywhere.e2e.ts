@@ -122,6 +122,10 @@ describe('the card page with no signal, at the desk and by keyboard', () => {
     // Drawn over the card image: its pixels are not the blank of an empty canvas.
     const middle = (png.height / 2) * png.width * 4 + (png.width / 2) * 4;
     expect(png.data[middle + 3]).toBe(255);
+    // The member is told where it went, and the notice closes with its "OK".
+    await expect(page.getByTestId('dialog-alert').innerText()).resolves.toContain('Imagem salva em Downloads: carteirinha-Maria.png');
+    await page.getByTestId('dialog-ok').click();
+    await page.getByTestId('dialog-alert').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT_MS });
     await expect(page.getByTestId('dialog-custom').count()).resolves.toBe(0);
     expect(problems).toEqual([]);
   });

@@ -349,6 +349,12 @@ test.each<[ResultadoDoEnvio, string | undefined]>([
   await view.compartilhar(1, async () => resultado);
   const shown = screen.dialogContents.map((d) => (d.kind === 'custom' ? d.dialog.message : d.kind === 'alert' ? d.message : d.kind));
   expect(shown).toEqual(mensagem === undefined ? [] : [mensagem]);
+  // Each notice closes with its "OK".
+  const aviso = screen.dialogContents[0];
+  if (aviso?.kind === 'alert') {
+    aviso.onOk?.();
+    expect(screen.dialogs.entries).toEqual([]);
+  }
 });
 
 test.each([

@@ -295,8 +295,9 @@ export class CarteirinhaView extends IView<CarteirinhaArgs> {
     }
     if (this.disposed) return;
     // The share sheet tells its own outcome; a download says where the picture went.
-    if (resultado === 'downloaded') this._dialogUtils.alertDialog(imagemSalva(arquivo));
-    else if (resultado === 'unavailable') this._dialogUtils.showAlertAtentionError(FALHA_COMPARTILHAR);
+    if (resultado === 'downloaded') {
+      const aviso = this._dialogUtils.alertDialog(imagemSalva(arquivo), () => this._dialogUtils.close(aviso));
+    } else if (resultado === 'unavailable') this._dialogUtils.showAlertAtentionError(FALHA_COMPARTILHAR);
   }
 
   /** "Tentar novamente": the cards asked for again; at a start without reply, the start itself. */
