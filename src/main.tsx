@@ -19,6 +19,7 @@ import { AppNavigationContainer } from './presenter/navigation/app-navigation-co
 import { ROUTE_SCREENS } from './presenter/navigation/route-screens';
 import { GestureRoot } from './presenter/screen-host/gesture-root';
 import { ShellContext, type Shell } from './presenter/screen-host/shell-context';
+import { followSignOutElsewhere } from './presenter/screen-host/sign-out-elsewhere';
 import { useFullWindow } from './presenter/screen-host/full-window';
 import { StatusBarBackdrop } from './presenter/screen-host/status-bar-backdrop';
 import { preloadBrandLogo } from './presenter/components/brand/logo-preload';
@@ -64,6 +65,8 @@ export function MyApp({ settings }: MyAppProps) {
   // The layer follows the dialog stack itself: the root's own redraws (a dialog opening, the map
   // taking the whole window) need not draw every open dialog again.
   const dialogLayer = useMemo(() => <DialogLayer stack={root.dialogs} />, [root]);
+
+  useEffect(() => followSignOutElsewhere(root), [root]);
 
   useEffect(() => {
     void lockPortrait();

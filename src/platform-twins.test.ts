@@ -15,6 +15,7 @@ import type { PackageInfoExports } from './platform/package-info.types';
 import type { ReceptionScreenExports } from './platform/reception-screen.types';
 import type { ScreenPrivacyExports } from './platform/screen-privacy.types';
 import type { SecurePreferenceStoreExports } from './platform/secure-preference-store.types';
+import type { SessionSignalExports } from './platform/session-signal.types';
 import type { UrlLauncherExports } from './platform/url-launcher.types';
 import type { ArrowKeysExports } from './presenter/components/a11y/arrow-keys.types';
 import type { ChoiceKeysExports } from './presenter/components/a11y/choice-keys.types';
@@ -113,6 +114,11 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
     // The keychain's key mapping, which only the phones' store has.
     base: twin<SecurePreferenceStoreExports, typeof import('./platform/secure-preference-store'), 'secureStoreKey' | 'storedNameOf'>(),
     web: twin<SecurePreferenceStoreExports, typeof import('./platform/secure-preference-store.web')>(),
+  },
+  'platform/session-signal': {
+    base: twin<SessionSignalExports, typeof import('./platform/session-signal')>(),
+    // The signal itself and its key, which its test drives with a fake window and storage.
+    web: twin<SessionSignalExports, typeof import('./platform/session-signal.web'), 'StorageSessionSignal' | 'SIGNAL_KEY'>(),
   },
   'platform/url-launcher': {
     base: twin<UrlLauncherExports, typeof import('./platform/url-launcher')>(),

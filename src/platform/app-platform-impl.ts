@@ -8,8 +8,9 @@ import { createDeviceAuth } from './local-auth';
 import { PlatformLocationService } from './location-service';
 import { PlatformMarkerImages } from './marker-images';
 import { PlatformPackageInfo } from './package-info';
-import type { PreferenceStore } from './preference-store';
 import { SecurePreferenceStore } from './secure-preference-store';
+import { SessionPreferences } from './session-preferences';
+import { createSessionSignal } from './session-signal';
 import { PlatformUrlLauncher } from './url-launcher';
 
 function operatingSystem(): OperatingSystem {
@@ -19,13 +20,17 @@ function operatingSystem(): OperatingSystem {
 /**
  * The real platform, made once by the root. One preference store serves the whole run: on a
  * phone the keychain or keystore (expo-secure-store), on the web the browser's localStorage
- * (the store's `.web` twin; package-info has one too).
+ * (the store's `.web` twin; package-info has one too), each screen with a handle of the session
+ * it opened in; on the web a sign-out is heard across the origin's tabs.
  */
 export function createAppPlatform(): AppPlatform {
-  let preferences: PreferenceStore | null = null;
+  let preferences: SessionPreferences | null = null;
+  const session = () => (preferences ??= new SessionPreferences(new SecurePreferenceStore(), createSessionSignal()));
   return {
     os: operatingSystem(),
-    openPreferences: async () => (preferences ??= new SecurePreferenceStore()),
+    // The handle is taken at the call, not when the promise settles: it is of the session the caller is in.
+    openPreferences: async () => session().open(),
+    onSignedOutElsewhere: (listener) => session().onSignedOutElsewhere(listener),
     urlLauncher: new PlatformUrlLauncher(),
     packageInfo: new PlatformPackageInfo(),
     inAppUpdate: new PlatformInAppUpdate(),

@@ -46,7 +46,13 @@ export interface DocumentSaver {
  */
 export interface AppPlatform {
   readonly os: OperatingSystem;
+  /**
+   * The credential store, as a handle of the session it is opened in: once the member signs
+   * out (here or, on the web, in another tab), what an older handle writes is dropped.
+   */
   openPreferences(): Promise<PreferenceStore>;
+  /** Calls `listener` when the member signs out in another tab of the web build; gives back the way to stop. */
+  onSignedOutElsewhere(listener: () => void): () => void;
   readonly urlLauncher: UrlLauncher;
   readonly packageInfo: PackageInfo;
   readonly inAppUpdate: InAppUpdate;

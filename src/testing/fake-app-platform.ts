@@ -102,6 +102,7 @@ export class FakeAppPlatform implements AppPlatform {
   readonly deviceAuth = new FakeDeviceAuth();
   /** How often the preference store was opened. */
   prefsOpened = 0;
+  private readonly _signedOutElsewhere = new Set<() => void>();
 
   constructor(
     public os: OperatingSystem,
@@ -112,6 +113,16 @@ export class FakeAppPlatform implements AppPlatform {
   async openPreferences(): Promise<PreferenceStore> {
     this.prefsOpened++;
     return this.prefs;
+  }
+
+  onSignedOutElsewhere(listener: () => void): () => void {
+    this._signedOutElsewhere.add(listener);
+    return () => this._signedOutElsewhere.delete(listener);
+  }
+
+  /** Another tab signs out: what the platform then tells its listeners. */
+  signOutElsewhere(): void {
+    for (const listener of [...this._signedOutElsewhere]) listener();
   }
 
   /** Keeps the text in the store's entry itself, as the web build does, so clearing the store clears it. */

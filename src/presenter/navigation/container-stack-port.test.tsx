@@ -40,6 +40,13 @@ describe('ContainerStackPort', () => {
     expect(dispatched).toHaveLength(1);
   });
 
+  it('a reset leaves the one route, with its page, as the whole stack', () => {
+    const { container, dispatched, port } = fakeContainer();
+    container.ready = true;
+    port.reset('Login', { page: 6 });
+    expect(dispatched.map((a) => [a.type, a.payload])).toEqual([['RESET', { index: 0, routes: [{ name: 'Login', params: { page: 6 } }] }]]);
+  });
+
   it("reads the stack's routes and their page numbers, and nothing before the container is ready", () => {
     const { container, port } = fakeContainer([{ name: 'SplashScreen' }, { name: 'Login', params: { page: 4 } }, { name: 'Elsewhere', params: { page: 5 } }]);
     expect(port.entries()).toEqual([]);

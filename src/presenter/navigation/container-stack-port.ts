@@ -1,4 +1,4 @@
-import { StackActions, type NavigationContainerRefWithCurrent, type NavigationAction } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationContainerRefWithCurrent, type NavigationAction } from '@react-navigation/native';
 
 import type { RouteName } from '../../view/navigation/app-routes';
 import type { PageParams, StackParams } from './page-params';
@@ -45,6 +45,10 @@ export class ContainerStackPort implements StackPort {
 
   pop(): void {
     this._send(StackActions.pop());
+  }
+
+  reset(name: RouteName, params: PageParams): void {
+    this._send(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   }
 
   /** The container is ready: sends what waited for it. */

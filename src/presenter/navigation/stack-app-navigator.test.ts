@@ -34,6 +34,10 @@ class FakeStack implements StackPort {
     this.routes = this.routes.slice(0, -1);
     this.changed();
   }
+  reset(name: RouteName, params: PageParams): void {
+    this.routes = [{ name, params }];
+    this.changed();
+  }
   /** The member goes back by a gesture or the browser: the route goes without `pop`. */
   removeTop(): void {
     this.pop();

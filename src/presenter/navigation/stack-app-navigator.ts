@@ -49,6 +49,15 @@ export class StackAppNavigator implements AppNavigator {
     this._port.replace(route, { page });
   }
 
+  /**
+   * The whole stack gives way to this one screen, drawn at once: the pages above the current
+   * one go too, and their pushes complete with undefined.
+   */
+  startOver<R extends RouteName>(route: R, ...args: RouteArgs<R>): void {
+    const page = this._register(route, 'none', args[0], null);
+    this._port.reset(route, { page });
+  }
+
   push<R extends RouteName, T = unknown>(route: R, transition: PushTransition, ...args: RouteArgs<R>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const page = this._register(route, transition, args[0], { settle: resolve });

@@ -19,4 +19,6 @@ export interface StackPort {
   push(name: RouteName, params: PageParams): void;
   /** Removes the top route. */
   pop(): void;
+  /** Leaves this one route on the stack, in place of all of them. */
+  reset(name: RouteName, params: PageParams): void;
 }

@@ -16,7 +16,7 @@ export function fakePlatform(): AppPlatform {
 
 /** A shell for a screen drawn on its own, without a stack: navigation goes nowhere. */
 export function detachedShell(): Shell {
-  const nowhere: StackPort = { entries: () => [], replace: () => undefined, push: () => undefined, pop: () => undefined };
+  const nowhere: StackPort = { entries: () => [], replace: () => undefined, push: () => undefined, pop: () => undefined, reset: () => undefined };
   return { navigator: new StackAppNavigator(nowhere), dialogs: new DialogStack(), platform: fakePlatform(), settings: testSettings() };
 }
 

@@ -177,6 +177,9 @@ export class CarteirinhaView extends IView<CarteirinhaArgs> {
     this._sessao = new StoredSessionGuard(this.state);
     this._dadosCarteirinhaService = AppInjector.getDependency(ICarteirinhaService);
     this._historicoService = AppInjector.getDependency(IHistoricoService);
+    // Opened with the page, so that the cards it keeps belong to the session it was opened in:
+    // after a sign-out their write is dropped rather than bringing them back.
+    void this._abrirGuardados();
     void this.pegarQtdPessoas();
   }
 

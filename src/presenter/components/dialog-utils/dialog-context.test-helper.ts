@@ -15,6 +15,7 @@ export function dialogUtilsOn(stack: DialogStack): DialogUtils {
     platform: {
       os: 'android',
       openPreferences: async () => new MemoryPreferenceStore(),
+      onSignedOutElsewhere: () => () => {},
       urlLauncher: { canOpen: async () => false, open: async () => {}, openInBrowser: async () => {} },
       packageInfo: { version: async () => '1.0.0' },
       inAppUpdate: {

@@ -54,7 +54,8 @@ export interface DialogSink {
 /**
  * The dialogs open over the app's screens, topmost last. Plain logic: the dialog layer
  * component draws it, and tests read it directly. A dialog is only ever closed by its own
- * handle, by the member where its rules allow, or by its own button.
+ * handle, by the member where its rules allow, by its own button, or
+ * all at once when the screens under them go.
  */
 export class DialogStack implements DialogSink {
   private _entries: readonly DialogEntry[] = [];
@@ -82,6 +83,11 @@ export class DialogStack implements DialogSink {
     this._set(this._entries.filter((e) => e.id !== handle.id));
     if (entry.content.kind === 'filtro') entry.content.onClosed();
     return true;
+  }
+
+  /** Closes every dialog, topmost first: the screens under them are going (a sign-out in another tab). */
+  closeAll(): void {
+    for (const entry of [...this._entries].reverse()) this.close(entry);
   }
 
   isOpen(handle: DialogHandle): boolean {
