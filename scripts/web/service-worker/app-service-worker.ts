@@ -71,8 +71,9 @@ self.addEventListener('activate', (event) => {
 async function fromBuild(url: string, request: Request): Promise<Response> {
   const kept = await precache.matchPrecache(url);
   if (kept !== undefined) return kept;
-  // A previous build's key carries its revision in the query.
-  const previous = await (await caches.open(PREVIOUS_BUILD)).match(request, { ignoreSearch: true });
+  // A file this build does not list is a previous build's: set aside, or still beside this
+  // build's files while the activation sets it aside. Its key carries its revision in the query.
+  const previous = await caches.match(request, { ignoreSearch: true });
   return previous ?? fetch(request);
 }
 
