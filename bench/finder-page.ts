@@ -18,6 +18,8 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
     locale: 'pt-BR',
     geolocation: HERE,
     permissions: ['geolocation'],
+    // The build's service worker would answer the bundles before the slowed run's `page.route` sees them.
+    serviceWorkers: 'block',
   });
 }
 

@@ -49,7 +49,8 @@ export interface PaintOptions {
 
 /** One first start: a fresh context (empty cache, nothing stored), from navigation to the login screen drawn. */
 async function loadOnce(browser: Browser, options: PaintOptions): Promise<PaintTimes> {
-  const context = await browser.newContext({ viewport: options.viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'pt-BR' });
+  // Without the build's service worker: its download of the whole build would share the start being measured.
+  const context = await browser.newContext({ viewport: options.viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'pt-BR', serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: paintMarkScript(PAINT_MARKS) });

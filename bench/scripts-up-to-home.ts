@@ -25,7 +25,8 @@ const STARTS_IDLE_PRELOAD = /(^|\/)(finder-screens|finder-map-view)-[0-9a-f]+\.j
  * screens import (loaded on demand) are among neither.
  */
 export async function scriptsUpToHome(browser: Browser, options: ScriptsUpToHomeOptions): Promise<{ upToHome: string[]; atIdle: string[] }> {
-  const context = await browser.newContext({ viewport: options.viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'pt-BR' });
+  // Without the build's service worker: its download of the whole build would share the start being measured.
+  const context = await browser.newContext({ viewport: options.viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'pt-BR', serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     const upToHome = new Set<string>();

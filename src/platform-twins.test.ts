@@ -10,6 +10,7 @@ import type { KeptCardsVaultExports } from './platform/kept-cards-vault.types';
 import type { LocalAuthExports } from './platform/local-auth.types';
 import type { MarkerImagesExports } from './platform/marker-images.types';
 import type { OffThreadFetchExports } from './platform/off-thread-fetch.types';
+import type { OfflineShellExports } from './platform/offline-shell.types';
 import type { OrientationExports } from './platform/orientation.types';
 import type { PackageInfoExports } from './platform/package-info.types';
 import type { ReceptionScreenExports } from './platform/reception-screen.types';
@@ -97,6 +98,10 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
   'platform/orientation': {
     base: twin<OrientationExports, typeof import('./platform/orientation')>(),
     web: twin<OrientationExports, typeof import('./platform/orientation.web')>(),
+  },
+  'platform/offline-shell': {
+    base: twin<OfflineShellExports, typeof import('./platform/offline-shell')>(),
+    web: twin<OfflineShellExports, typeof import('./platform/offline-shell.web')>(),
   },
   'platform/package-info': {
     base: twin<PackageInfoExports, typeof import('./platform/package-info')>(),

@@ -69,7 +69,8 @@ export interface AppPage {
 /**
  * A fresh phone-sized browser context (no stored credentials) with the app loaded at "/".
  * `options` adds to the context (a fixed geolocation and its permission, say, or the dark
- * scheme) or replaces the phone's own (another window size, a mouse instead of a touch screen).
+ * scheme) or replaces the phone's own (another window size, a mouse instead of a touch screen,
+ * the service worker allowed).
  */
 export async function openApp(browser: Browser, options: BrowserContextOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
@@ -77,6 +78,9 @@ export async function openApp(browser: Browser, options: BrowserContextOptions =
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The build's service worker would answer the page's requests before a test's `page.route`
+    // sees them: the tests of the offline start allow it (`serviceWorkers: 'allow'`).
+    serviceWorkers: 'block',
     ...options,
     locale: 'pt-BR',
     baseURL: webOrigin(),

@@ -34,3 +34,10 @@ export function browserEndpoint(): string | null {
   const value = process.env.E2E_BROWSER_ENDPOINT;
   return value === undefined || value === '' ? null : value;
 }
+
+/** The folder of the web build the global setup made and serves (read it, never change it: every test file is served from it). */
+export function webBuildDir(): string {
+  const value = process.env.E2E_WEB_BUILD_DIR;
+  if (value === undefined || value === '') throw new Error('E2E_WEB_BUILD_DIR is not set: run the browser tests through jest\'s e2e project (npm run test:e2e)');
+  return value;
+}

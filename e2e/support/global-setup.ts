@@ -29,6 +29,7 @@ export default async function globalSetup(): Promise<void> {
     globalThis.__dezireE2eServers = { sandbox, web, buildDir, browser };
     process.env.E2E_WEB_ORIGIN = web.origin;
     process.env.E2E_SANDBOX_ORIGIN = sandbox.origin;
+    process.env.E2E_WEB_BUILD_DIR = buildDir;
     process.env.E2E_BROWSER_ENDPOINT = browser.wsEndpoint();
     console.log(`\ne2e: web build in ${(durationMs / 1000).toFixed(1)} s, served at ${web.origin}, sandbox at ${sandbox.origin}`);
   } catch (error) {

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { renderAssets, renderSvg } from './render-assets';
 
-const ASSETS = join(__dirname, '..', '..', 'assets');
+const PROJECT = join(__dirname, '..', '..');
+const ASSETS = join(PROJECT, 'assets');
 
 function pngSize(png: Buffer): { width: number; height: number } {
   expect(png.subarray(0, 8).toString('latin1')).toBe('\x89PNG\r\n\x1a\n');
@@ -21,18 +22,21 @@ describe('the asset images', () => {
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
   it.each([
-    ['logo.png', 640, 320],
-    ['normalMarker.png', 96, 128],
-    ['me.png', 64, 64],
-    ['whatsIcon.png', 96, 96],
-    ['carteirinhaVerso.png', 856, 540],
-    ['icon.png', 512, 512],
-    ['favicon.png', 48, 48],
+    ['assets/logo.png', 640, 320],
+    ['assets/normalMarker.png', 96, 128],
+    ['assets/me.png', 64, 64],
+    ['assets/whatsIcon.png', 96, 96],
+    ['assets/carteirinhaVerso.png', 856, 540],
+    ['assets/icon.png', 512, 512],
+    ['assets/favicon.png', 48, 48],
+    ['public/icons/icon-192.png', 192, 192],
+    ['public/icons/icon-512.png', 512, 512],
+    ['public/icons/icon-maskable-512.png', 512, 512],
   ])('renders %s at %i × %i, as committed', (name, width, height) => {
     const rendered = readFileSync(join(out, name));
     expect(pngSize(rendered)).toEqual({ width, height });
     // A drawing changed without `npm run assets` leaves the app with the old picture.
-    expect(rendered.equals(readFileSync(join(ASSETS, name)))).toBe(true);
+    expect(rendered.equals(readFileSync(join(PROJECT, name)))).toBe(true);
   });
 });
 

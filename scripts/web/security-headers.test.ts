@@ -32,6 +32,8 @@ describe('the Content-Security-Policy', () => {
     ['font-src', "'self' data:"],
     ['connect-src', "'self' https://gateway.operadora.example https://docs.operadora.example https://maps.example"],
     ['frame-src', 'https://portal.operadora.example/portal/'],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
     ['frame-ancestors', "'none'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
@@ -42,7 +44,7 @@ describe('the Content-Security-Policy', () => {
 
   test('names no address the web page does not ask for itself, and no key', () => {
     const policy = contentSecurityPolicy(OPERATOR);
-    expect(directives(policy).size).toBe(11);
+    expect(directives(policy).size).toBe(13);
     for (const absent of ['directions.example', 'chat.example', 'store.example', 'lookup.example', 'videos.example', '/api', OPERATOR.gatewayKey, OPERATOR.placesApiKey]) {
       expect(policy).not.toContain(absent);
     }

@@ -27,7 +27,8 @@ function portalPages(portalBaseUrl: string): string {
  * The web build's Content-Security-Policy for these settings: scripts only from the build's own
  * origin; requests only to it, the gateway, the document service and the maps services; images
  * also from the tile server (and the data: and blob: images the map and the markers make);
- * frames only of the portal's pages (the in-app page); the build itself framed by nobody.
+ * frames only of the portal's pages (the in-app page); workers and the manifest only from the
+ * build's origin; the build itself framed by nobody.
  */
 export function contentSecurityPolicy(settings: Settings): string {
   const directives: readonly (readonly [string, string])[] = [
@@ -39,6 +40,9 @@ export function contentSecurityPolicy(settings: Settings): string {
     ['font-src', "'self' data:"],
     ['connect-src', sources(settings.gatewayBaseUrl, settings.documentServiceBaseUrl, settings.mapsApiBaseUrl)],
     ['frame-src', portalPages(settings.portalBaseUrl)],
+    // The offline start's service worker and the gateway's worker, and the install manifest: the build's own files only.
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
     ['frame-ancestors', "'none'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

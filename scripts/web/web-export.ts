@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { environmentName, SETTING_NAMES, type Settings } from '../../src/config/settings';
+import { writeServiceWorker } from './service-worker/build-service-worker';
 
 const PROJECT = join(__dirname, '..', '..');
 
@@ -22,12 +23,19 @@ export interface WebExportOptions {
 }
 
 /**
- * Builds the web export with `settings`. Expo runs offline and reads no .env file, and the
- * bundler's cache is cleared: it keeps the app's configuration, settings included, between
- * runs, so a build for another sandbox port would otherwise carry the old addresses.
+ * Builds the web export with `settings`, and its service worker over the exported files (so the
+ * app opens with no network). Expo runs offline and reads no .env file, and the bundler's cache
+ * is cleared: it keeps the app's configuration, settings included, between runs, so a build for
+ * another sandbox port would otherwise carry the old addresses.
  */
-export function exportWeb(options: WebExportOptions): Promise<{ readonly durationMs: number }> {
+export async function exportWeb(options: WebExportOptions): Promise<{ readonly durationMs: number }> {
   const started = Date.now();
+  await runExpoExport(options);
+  await writeServiceWorker(options.outDir);
+  return { durationMs: Date.now() - started };
+}
+
+function runExpoExport(options: WebExportOptions): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of Object.keys(env)) if (name.startsWith('DEZIRE_')) delete env[name];
   Object.assign(env, settingsEnvironment(options.settings), { EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1', EXPO_NO_TELEMETRY: '1', CI: '1' });
@@ -44,7 +52,7 @@ export function exportWeb(options: WebExportOptions): Promise<{ readonly duratio
     child.stderr.on('data', keep);
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0) resolve({ durationMs: Date.now() - started });
+      if (code === 0) resolve();
       else reject(new Error(`web export failed (exit ${code}):\n${output.join('').split('\n').slice(-40).join('\n')}`));
     });
   });
