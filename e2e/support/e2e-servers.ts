@@ -3,11 +3,16 @@ import type { BrowserServer } from 'playwright-core';
 import type { SandboxHandle } from '../../sandbox/server';
 import type { StaticServerHandle } from '../../scripts/web/static-server';
 
-/** What the global setup started, for the teardown (both run in jest's main process). */
-interface E2eServers {
+/** One jest worker's own servers: its sandbox, and the build that talks to it, served. */
+export interface WorkerServers {
   readonly sandbox: SandboxHandle;
   readonly web: StaticServerHandle;
   readonly buildDir: string;
+}
+
+/** What the global setup started, for the teardown (both run in jest's main process). */
+interface E2eServers {
+  readonly workers: readonly WorkerServers[];
   readonly browser: BrowserServer;
 }
 
@@ -15,18 +20,34 @@ declare global {
   var __dezireE2eServers: E2eServers | undefined;
 }
 
-/** Where the tests find the app: set by the global setup, read by the tests. */
+/** The variable that hands each worker's addresses from the global setup to the test files. */
+export const WORKER_SERVERS = 'E2E_WORKER_SERVERS';
+
+interface WorkerAddresses {
+  readonly web: string;
+  readonly sandbox: string;
+  readonly buildDir: string;
+}
+
+/** This jest worker's servers (workers are numbered from 1; in band, the one process is 1). */
+function mine(): WorkerAddresses {
+  const value = process.env[WORKER_SERVERS];
+  if (value === undefined || value === '') throw new Error(`${WORKER_SERVERS} is not set: run the browser tests through jest's e2e project (npm run test:e2e)`);
+  const all = JSON.parse(value) as WorkerAddresses[];
+  const worker = Number(process.env.JEST_WORKER_ID ?? '1');
+  const own = all[worker - 1];
+  if (own === undefined) throw new Error(`no servers were started for jest worker ${worker} (${all.length} started)`);
+  return own;
+}
+
+/** Where the tests find the app. */
 export function webOrigin(): string {
-  const value = process.env.E2E_WEB_ORIGIN;
-  if (value === undefined || value === '') throw new Error('E2E_WEB_ORIGIN is not set: run the browser tests through jest\'s e2e project (npm run test:e2e)');
-  return value;
+  return mine().web;
 }
 
 /** Where the tests find the sandbox (its control endpoints, its faults). */
 export function sandboxOrigin(): string {
-  const value = process.env.E2E_SANDBOX_ORIGIN;
-  if (value === undefined || value === '') throw new Error('E2E_SANDBOX_ORIGIN is not set: run the browser tests through jest\'s e2e project (npm run test:e2e)');
-  return value;
+  return mine().sandbox;
 }
 
 /** The shared Chromium's address, or null when the tests run without the global setup's browser. */
@@ -35,9 +56,7 @@ export function browserEndpoint(): string | null {
   return value === undefined || value === '' ? null : value;
 }
 
-/** The folder of the web build the global setup made and serves (read it, never change it: every test file is served from it). */
+/** The folder of the web build this worker is served (read it, never change it: every test file of the worker is served from it). */
 export function webBuildDir(): string {
-  const value = process.env.E2E_WEB_BUILD_DIR;
-  if (value === undefined || value === '') throw new Error('E2E_WEB_BUILD_DIR is not set: run the browser tests through jest\'s e2e project (npm run test:e2e)');
-  return value;
+  return mine().buildDir;
 }
