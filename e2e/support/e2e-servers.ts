@@ -20,8 +20,6 @@ declare global {
   var __dezireE2eServers: E2eServers | undefined;
 }
 
-/** The variable that hands each worker's addresses from the global setup to the test files. */
-export const WORKER_SERVERS = 'E2E_WORKER_SERVERS';
 
 interface WorkerAddresses {
   readonly web: string;
@@ -31,8 +29,8 @@ interface WorkerAddresses {
 
 /** This jest worker's servers (workers are numbered from 1; in band, the one process is 1). */
 function mine(): WorkerAddresses {
-  const value = process.env[WORKER_SERVERS];
-  if (value === undefined || value === '') throw new Error(`${WORKER_SERVERS} is not set: run the browser tests through jest's e2e project (npm run test:e2e)`);
+  const value = process.env.E2E_WORKER_SERVERS;
+  if (value === undefined || value === '') throw new Error(`E2E_WORKER_SERVERS is not set: run the browser tests through jest's e2e project (npm run test:e2e)`);
   const all = JSON.parse(value) as WorkerAddresses[];
   const worker = Number(process.env.JEST_WORKER_ID ?? '1');
   const own = all[worker - 1];

@@ -10,7 +10,7 @@ import { writeServiceWorker } from '../../scripts/web/service-worker/build-servi
 import { startStaticServer } from '../../scripts/web/static-server';
 import { exportWeb } from '../../scripts/web/web-export';
 import { launchBrowserServer } from './browser';
-import { WORKER_SERVERS, type WorkerServers } from './e2e-servers';
+import type { WorkerServers } from './e2e-servers';
 
 /** The export's files that may name the gateway: the page, its scripts, and what they read. */
 const TEXT_FILES = new Set(['.html', '.js', '.json', '.webmanifest']);
@@ -42,7 +42,7 @@ export default async function globalSetup(globalConfig: Config.GlobalConfig): Pr
     }
     const browser = await browserStarting;
     globalThis.__dezireE2eServers = { workers: started, browser };
-    process.env[WORKER_SERVERS] = JSON.stringify(started.map(({ sandbox, web, buildDir }) => ({ web: web.origin, sandbox: sandbox.origin, buildDir })));
+    process.env.E2E_WORKER_SERVERS = JSON.stringify(started.map(({ sandbox, web, buildDir }) => ({ web: web.origin, sandbox: sandbox.origin, buildDir })));
     process.env.E2E_BROWSER_ENDPOINT = browser.wsEndpoint();
     console.log(`\ne2e: web build in ${(durationMs / 1000).toFixed(1)} s; ${workers} worker(s), each with its own sandbox and server`);
   } catch (error) {
