@@ -2,8 +2,6 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 
-import type { Config } from '@jest/types';
-
 import { startSandbox, type SandboxHandle } from '../../sandbox/server';
 import { securityHeaders } from '../../scripts/web/security-headers';
 import { writeServiceWorker } from '../../scripts/web/service-worker/build-service-worker';
@@ -22,7 +20,7 @@ const TEXT_FILES = new Set(['.html', '.js', '.json', '.webmanifest']);
  * and for each other worker a copy of it that names that worker's sandbox instead; each copy
  * served on a port of its own; and one Chromium that every test file connects to.
  */
-export default async function globalSetup(globalConfig: Config.GlobalConfig): Promise<void> {
+export default async function globalSetup(globalConfig: { readonly maxWorkers: number }): Promise<void> {
   const workers = Math.max(1, globalConfig.maxWorkers);
   // Chromium starts while the build runs.
   const browserStarting = launchBrowserServer();
