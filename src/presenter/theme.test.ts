@@ -83,8 +83,8 @@ describe.each(['light', 'dark'] as const)('the %s palette', (scheme) => {
 describe('the colours both themes share', () => {
   it.each([
     ['"Tentar novamente" on the light theme\'s navy', AppColors.onPrimary, ConstantConfig.primaryColor],
-    ['the member card\'s labels on its ground', ConstantConfig.carteirinhaTitleColor, AppColors.cardGround],
-    ['the member card\'s values on its ground', ConstantConfig.carteirinhaSubTitleColor, AppColors.cardGround],
+    ['the member card\'s labels on its band', ConstantConfig.carteirinhaTitleColor, AppColors.cardBand],
+    ['the member card\'s values on its band', ConstantConfig.carteirinhaSubTitleColor, AppColors.cardBand],
   ])('%s: at least 4.5:1', (_where, text, behind) => {
     expect(contrast(text, behind)).toBeGreaterThanOrEqual(4.5);
   });
