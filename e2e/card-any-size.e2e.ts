@@ -63,11 +63,9 @@ async function receptionValuePx(page: Page): Promise<number> {
   return name.px;
 }
 
-/** Whether a box stands upright: wider than tall. */
+/** Whether the card stands as drawn, unturned: its box on the page as wide as its own width. */
 async function upright(page: Page, testId: string): Promise<boolean> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (box === null) throw new Error(`"${testId}" is not laid out`);
-  return box.width > box.height;
+  return page.getByTestId(testId).evaluate((card) => card instanceof HTMLElement && Math.abs(card.getBoundingClientRect().width - card.offsetWidth) < 1);
 }
 
 /** The card in view, by the dot marked current. */
@@ -129,7 +127,7 @@ describe('the card at any text size and in any window', () => {
     if (textSize === 200) expect(Math.min(...sizes.map((s) => s.px))).toBeGreaterThanOrEqual(24);
     await expect(textPastEdges(page, 'carteirinha-0-cartao')).resolves.toEqual([]);
     await expect(layoutProblems(page)).resolves.toEqual({ clipped: [], overlapping: [] });
-    await saveScreenshot(page, `card-page-text${textSize}-w${options.viewport.width}`);
+    await saveScreenshot(page, `card-page-text${textSize}-w${options.viewport?.width ?? 0}`);
     expect(problems).toEqual([]);
   });
 

@@ -84,14 +84,15 @@ export async function expectNoAxeViolations(page: Page, where: string): Promise<
 export async function contrastMeasured(page: Page, selector: string): Promise<{ readonly passed: number; readonly unmeasured: readonly string[]; readonly failed: readonly string[] }> {
   await waitUntilSettled(page);
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async (within) => {
+  // (No `??` or `async` in here: the page has none of the helpers they would be compiled to.)
+  return page.evaluate((within) => {
     const context = { include: [...document.querySelectorAll(within)] } as unknown as Document;
-    const results = await window.axe!.run(context, { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['passes', 'incomplete', 'violations'] });
-    const targets = (found: readonly AxeNodes[] | undefined) => (found ?? []).flatMap((r) => r.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`));
-    return {
-      passed: (results.passes ?? []).reduce((sum, r) => sum + r.nodes.length, 0),
+    const targets = (found: readonly AxeNodes[] | undefined) =>
+      (found === undefined ? [] : found).flatMap((r) => r.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary === undefined ? '' : n.failureSummary}`));
+    return window.axe!.run(context, { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['passes', 'incomplete', 'violations'] }).then((results) => ({
+      passed: (results.passes === undefined ? [] : results.passes).reduce((sum, r) => sum + r.nodes.length, 0),
       unmeasured: targets(results.incomplete),
       failed: targets(results.violations),
-    };
+    }));
   }, selector);
 }

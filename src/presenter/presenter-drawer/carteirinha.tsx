@@ -103,7 +103,7 @@ export function Carteirinha({ session }: CarteirinhaProps) {
 
   return (
     <View style={styles.root} testID="carteirinha">
-      <View style={styles.pager} onLayout={onArea}>
+      <View style={styles.pager} onLayout={onArea} testID="carteirinha-area">
         {area === null ? null : (
           <ScrollView
             ref={pager}

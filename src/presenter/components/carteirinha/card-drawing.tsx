@@ -73,11 +73,12 @@ function MemberCard({ cartao, width, place, layout, onFit, onImageLayout, hidden
       <View style={{ height: height * BAND_TOP, overflow: 'hidden' }} {...DECORATIVE}>
         <Image source={CARD_IMAGE} style={{ width, height }} onLayout={onImageLayout} resizeMode="stretch" alt="" {...DECORATIVE} />
       </View>
-      <View style={{ padding: inset, paddingTop: inset * 0.8 }} onLayout={layout === 'lines' ? onFields : undefined}>
+      <View style={[styles.band, { paddingHorizontal: inset, paddingVertical: inset / 2 }]} onLayout={layout === 'lines' ? onFields : undefined}>
         {layout === 'lines'
           ? linhasDoCartao(cartao).map((linha, l) => (
-              <View key={l} style={[styles.line, { gap: inset / 2, marginTop: l === 0 ? 0 : inset / 3 }]}>
-                {linha.map((campo, c) => (
+              <View key={l} style={[styles.line, { gap: inset / 2, marginTop: l === 0 ? 0 : inset / 4 }]}>
+                {/* The last line's empty place goes to its two fields: the company's name is long. */}
+                {linha.filter((campo) => campo.rotulo !== '').map((campo, c) => (
                   <View key={c} style={{ flex: campo.parte }}>
                     <Text style={label}>{campo.rotulo}</Text>
                     <Text style={value}>{campo.valor}</Text>
@@ -119,6 +120,8 @@ function useCardFit(width: number): { readonly fits: boolean | null; readonly on
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', backgroundColor: AppColors.cardBand },
+  // The band's own ground, over the drawing: what lies under the text is this one colour.
+  band: { backgroundColor: AppColors.cardBand },
   hidden: { opacity: 0 },
   line: { flexDirection: 'row' },
   label: { fontFamily: AppFonts.latoBold, color: ConstantConfig.carteirinhaTitleColor },

@@ -36,7 +36,8 @@ export function CardReception({ cartao, nome, onClose }: { readonly cartao: Cart
             <Text style={styles.closeText}>Fechar</Text>
           </Pressable>
         </View>
-        <ScrollView style={styles.room} contentContainerStyle={styles.roomContent}>
+        {/* In the Tab order, so that the keyboard scrolls it where large text makes the card longer than the window. */}
+        <ScrollView style={styles.room} contentContainerStyle={styles.roomContent} tabIndex={0} role="group" aria-label={`Dados da carteirinha de ${nome}`} testID="carteirinha-recepcao-dados">
           <FittedCard cartao={cartao} place="reception" room={room} maxRowsWidth={ROWS_MAX_WIDTH} testID="carteirinha-recepcao-cartao" />
         </ScrollView>
       </View>
