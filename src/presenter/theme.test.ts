@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { ConstantConfig } from '../api/constant-config';
 import { AppColors, Palettes, type Palette } from './theme';
 
@@ -87,6 +90,11 @@ describe('the colours both themes share', () => {
     ['the member card\'s values on its band', ConstantConfig.carteirinhaSubTitleColor, AppColors.cardBand],
   ])('%s: at least 4.5:1', (_where, text, behind) => {
     expect(contrast(text, behind)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('the card\'s band under its data is the colour its drawing paints, so that the shared picture reads as the screen does', () => {
+    const drawing = readFileSync(join(__dirname, '..', '..', 'assets', 'src', 'carteirinhaVerso.svg'), 'utf8').toLowerCase();
+    expect(drawing).toContain(`fill="${AppColors.cardBand.toLowerCase()}"`);
   });
 
   it('the place search field\'s edge stands out from its navy band by 3:1', () => {

@@ -244,7 +244,7 @@ const useStyles = themedStyles((c) => ({
   pager: { flex: 1 },
   page: { overflow: 'hidden' },
   pageScroll: { flex: 1 },
-  pageContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  pageContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8 },
   notice: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16, borderRadius: 12, borderWidth: 1, borderColor: c.dotRim, backgroundColor: c.surface },
   noticeText: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: c.textStrong, textAlign: 'center' },
   actions: { minHeight: ACTIONS_HEIGHT, paddingVertical: 8, alignItems: 'center', justifyContent: 'center', gap: 8 },
