@@ -8,7 +8,7 @@ import { PNG } from 'pngjs';
 import { PATHS } from '../sandbox/sandbox-test-client';
 import { PICTURE_HEIGHT, PICTURE_WIDTH } from '../src/platform/card-picture.web';
 import { useAppSession } from './support/app-session';
-import { dragHorizontally, focusedElement, openHomePage, SCREEN_TIMEOUT_MS, signIn, signOut, waitForDrawer, waitForFocus } from './support/app-steps';
+import { dragHorizontally, openHomePage, SCREEN_TIMEOUT_MS, signIn, signOut, waitForDrawer, waitForFocus } from './support/app-steps';
 import { expectNoAxeViolations } from './support/axe';
 import { saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
@@ -130,7 +130,7 @@ describe('the card page with no signal, at the desk and by keyboard', () => {
     expect(problems).toEqual([]);
   });
 
-  it('Tab reaches the card in view and its action, then leaves the pager; the other cards\' actions are skipped', async () => {
+  it('Tab reaches the card in view and its action, then leaves the pager for the dots; the other cards\' actions are skipped', async () => {
     const { page, problems } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
     await openCards(page);
@@ -144,8 +144,9 @@ describe('the card page with no signal, at the desk and by keyboard', () => {
     await waitForFocus(page, 'carteirinha-1-recepcao');
     await page.keyboard.press('Tab');
     await waitForFocus(page, 'carteirinha-1-compartilhar');
+    // Past the pager: the first of the dots under it.
     await page.keyboard.press('Tab');
-    expect(await focusedElement(page)).not.toMatch(/^carteirinha-/);
+    await waitForFocus(page, 'carteirinha-ir-0');
     expect(problems).toEqual([]);
   });
 

@@ -26,6 +26,7 @@ import type { HiddenPropsExports } from './presenter/components/a11y/hidden-prop
 import type { MoveFocusExports } from './presenter/components/a11y/move-focus.types';
 import type { ReducedMotionExports } from './presenter/components/a11y/reduced-motion.types';
 import type { UseDocumentTitleExports } from './presenter/components/a11y/use-document-title.types';
+import type { PagerMouseExports } from './presenter/components/carteirinha/pager-mouse.types';
 import type { UseBackKeyExports } from './presenter/components/dialog-utils/use-back-key.types';
 import type { AdvancedDrawerMeExports } from './presenter/components/drawer-my/advanced-drawer-me.types';
 import type { MenuButtonExports } from './presenter/components/drawer-my/menu-button.types';
@@ -132,6 +133,10 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
   'presenter/components/a11y/arrow-keys': {
     base: twin<ArrowKeysExports, typeof import('./presenter/components/a11y/arrow-keys')>(),
     web: twin<ArrowKeysExports, typeof import('./presenter/components/a11y/arrow-keys.web')>(),
+  },
+  'presenter/components/carteirinha/pager-mouse': {
+    base: twin<PagerMouseExports, typeof import('./presenter/components/carteirinha/pager-mouse')>(),
+    web: twin<PagerMouseExports, typeof import('./presenter/components/carteirinha/pager-mouse.web')>(),
   },
   'presenter/components/a11y/choice-keys': {
     base: twin<ChoiceKeysExports, typeof import('./presenter/components/a11y/choice-keys')>(),

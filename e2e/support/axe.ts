@@ -20,7 +20,13 @@ declare global {
   }
 }
 
+interface AxeNodes {
+  readonly nodes: readonly { readonly target: readonly unknown[]; readonly failureSummary?: string }[];
+}
+
 interface AxeResults {
+  readonly passes?: readonly ({ readonly id: string } & AxeNodes)[];
+  readonly incomplete?: readonly ({ readonly id: string } & AxeNodes)[];
   readonly violations: readonly {
     readonly id: string;
     readonly impact: string | null;
@@ -69,4 +75,24 @@ export async function expectNoAxeViolations(page: Page, where: string): Promise<
     (v) => `${v.id} (${v.impact ?? 'no impact'}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
   );
   expect({ where, violations: found }).toEqual({ where, violations: [] });
+}
+
+/**
+ * axe's colour-contrast rule on the texts inside `selector`: the ones it measured and passed, and
+ * the ones it could not measure (a text over a picture or a gradient, which it leaves to a person).
+ */
+export async function contrastMeasured(page: Page, selector: string): Promise<{ readonly passed: number; readonly unmeasured: readonly string[]; readonly failed: readonly string[] }> {
+  await waitUntilSettled(page);
+  if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(AXE_SOURCE);
+  // (No `??` or `async` in here: the page has none of the helpers they would be compiled to.)
+  return page.evaluate((within) => {
+    const context = { include: [...document.querySelectorAll(within)] } as unknown as Document;
+    const targets = (found: readonly AxeNodes[] | undefined) =>
+      (found === undefined ? [] : found).flatMap((r) => r.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary === undefined ? '' : n.failureSummary}`));
+    return window.axe!.run(context, { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['passes', 'incomplete', 'violations'] }).then((results) => ({
+      passed: (results.passes === undefined ? [] : results.passes).reduce((sum, r) => sum + r.nodes.length, 0),
+      unmeasured: targets(results.incomplete),
+      failed: targets(results.violations),
+    }));
+  }, selector);
 }

@@ -30,9 +30,6 @@ export async function layoutProblems(page: Page): Promise<LayoutProblems> {
 
     for (const el of document.querySelectorAll<HTMLElement>('body *')) {
       if (el.closest('[inert],[aria-hidden="true"]')) continue;
-      // The member card's values on the card page are its drawing, at the card's scale rather than
-      // the member's text size; the reception view shows them at that size.
-      if (el.closest('[data-testid="carteirinha-desenho"]')) continue;
       if (modal !== undefined && !modal.contains(el)) continue;
       if (![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')) continue;
       const style = getComputedStyle(el);
@@ -147,4 +144,31 @@ export async function contrastProblems(page: Page): Promise<readonly string[]> {
     }
     return [...new Set(found)];
   });
+}
+
+/**
+ * Texts inside the element with `testId` that run past its edge, or past their own box (a word
+ * wider than its column): a box that lets its overflow show draws no cut, but the text has left
+ * the ground it was meant to be read on.
+ */
+export async function textPastEdges(page: Page, testId: string): Promise<readonly string[]> {
+  return page.evaluate((id) => {
+    const container = document.querySelector(`[data-testid="${id}"]`);
+    if (container === null) return [`no element "${id}"`];
+    const edge = container.getBoundingClientRect();
+    const found: string[] = [];
+    for (const el of container.querySelectorAll('*')) {
+      if (![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')) continue;
+      const own = el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const label = `"${(el.textContent ?? '').trim().slice(0, 40)}"`;
+      for (const r of range.getClientRects()) {
+        const past = (b: DOMRect) => r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - 2 || r.bottom > b.bottom + 2;
+        if (past(edge)) found.push(`${label} past the edge of "${id}"`);
+        else if (past(own)) found.push(`${label} past its own box`);
+      }
+    }
+    return [...new Set(found)];
+  }, testId);
 }

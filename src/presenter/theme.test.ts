@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { ConstantConfig } from '../api/constant-config';
 import { AppColors, Palettes, type Palette } from './theme';
 
@@ -83,10 +86,15 @@ describe.each(['light', 'dark'] as const)('the %s palette', (scheme) => {
 describe('the colours both themes share', () => {
   it.each([
     ['"Tentar novamente" on the light theme\'s navy', AppColors.onPrimary, ConstantConfig.primaryColor],
-    ['the member card\'s labels on its ground', ConstantConfig.carteirinhaTitleColor, AppColors.cardGround],
-    ['the member card\'s values on its ground', ConstantConfig.carteirinhaSubTitleColor, AppColors.cardGround],
+    ['the member card\'s labels on its band', ConstantConfig.carteirinhaTitleColor, AppColors.cardBand],
+    ['the member card\'s values on its band', ConstantConfig.carteirinhaSubTitleColor, AppColors.cardBand],
   ])('%s: at least 4.5:1', (_where, text, behind) => {
     expect(contrast(text, behind)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('the card\'s band under its data is the colour its drawing paints, so that the shared picture reads as the screen does', () => {
+    const drawing = readFileSync(join(__dirname, '..', '..', 'assets', 'src', 'carteirinhaVerso.svg'), 'utf8').toLowerCase();
+    expect(drawing).toContain(`fill="${AppColors.cardBand.toLowerCase()}"`);
   });
 
   it('the place search field\'s edge stands out from its navy band by 3:1', () => {

@@ -122,8 +122,8 @@ export const AppColors = {
   clusterFill: 'rgba(36, 37, 70, 0.88)',
   /** The web map's ground while its tiles load. */
   mapGround: '#EEEEF2',
-  /** The member card's ground behind its labels and values: the lightest of its drawing's gradient (teal on it 4.9:1). */
-  cardGround: '#2B4656',
+  /** The member card's band that its data stands on, as its drawing paints it (teal on it 7.9:1, white 15.9:1). */
+  cardBand: '#1A2233',
   /** The dialogs' badges: an error, a warning, the success check's green. */
   badgeError: '#E53935',
   badgeWarning: '#FFB300',
@@ -156,9 +156,12 @@ export const AppFonts = {
  * dentist card needs that, since its height is counted from line heights in points.
  */
 export const AppTextSizes = {
-  /** The member card's labels and values, fitted to the card's picture. */
-  cardLabel: 10,
-  cardValue: 11,
+  /** The member card's labels and values on the card page: never under 12 px. */
+  cardLabel: 12,
+  cardValue: 13,
+  /** The same in the reception view, read across the desk. */
+  receptionLabel: 15,
+  receptionValue: 17,
   /** A dentist's registration, and the captions of the dentist card's actions. */
   fine: 12,
   small: 13,

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ConstantConfig } from '../../api/constant-config';
 import { shareCardPicture } from '../../platform/card-picture';
@@ -9,18 +9,20 @@ import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { AvisoVazio, FalhaComRetry } from './plan-page-parts';
 import { AppFonts, AppTextSizes } from '../theme';
-import { themedStyles, usePalette } from '../use-theme';
+import { themedStyles } from '../use-theme';
 import { useArrowKeys } from '../components/a11y/arrow-keys';
 import { fontSize } from '../components/a11y/font-size';
-import { DECORATIVE } from '../components/a11y/hidden-props';
 import { moveFocus } from '../components/a11y/move-focus';
 import { useReducedMotion } from '../components/a11y/reduced-motion';
-import { CARD_IMAGE, CARD_RATIO, CardFields, cardTextScale } from '../components/carteirinha/card-drawing';
+import { CARD_IMAGE, FittedCard } from '../components/carteirinha/card-drawing';
 import { CardReception } from '../components/carteirinha/card-reception';
+import { usePagerMouse } from '../components/carteirinha/pager-mouse';
+import { PagerDots } from '../components/carteirinha/pager-dots';
 
-const DOT_MS = 300;
 /** The row of a card's actions under it, at normal text size. */
 const ACTIONS_HEIGHT = 128;
+/** The widest a card grows when large text puts its data in rows. */
+const ROWS_MAX_WIDTH = 560;
 
 export interface CarteirinhaProps {
   /** null at a start that got no reply: the kept cards alone, under a notice that says so. */
@@ -68,6 +70,12 @@ export function Carteirinha({ session }: CarteirinhaProps) {
   const focusPage = (indice: number) => {
     if (indice >= 0 && indice < view.paginas.length) moveFocus(pages.current[indice] ?? null);
   };
+  // A dot, the wheel or the end of a mouse drag: the card slides into view (focus stays where it is).
+  const goTo = (indice: number) => {
+    sliding.current = indice === view.indice ? null : indice;
+    if (area !== null) pager.current?.scrollTo({ x: indice * area.width, y: 0, animated: !reducedMotion });
+    view.mostrarCartao(indice);
+  };
   const recepcao = view.recepcao === null ? undefined : view.paginas[view.recepcao];
   const arrowKeys = useArrowKeys({ onPrevious: () => focusPage(focused.current - 1), onNext: () => focusPage(focused.current + 1) });
   // Once the cards are in, the pager starts on the card the page chose (a dependant's own).
@@ -79,6 +87,14 @@ export function Carteirinha({ session }: CarteirinhaProps) {
     if (view.indice > 0) pager.current?.scrollTo({ x: view.indice * area.width, y: 0, animated: false });
   }, [loaded, area, view]);
   const aviso = view.avisoSemSinal === null ? null : <AvisoSemSinal texto={view.avisoSemSinal} onRetry={() => view.tentarNovamente()} />;
+  usePagerMouse({
+    pager,
+    pageWidth: area?.width ?? 0,
+    pageCount: view.paginas.length,
+    current: () => view.indice,
+    goTo,
+    onDragStart: () => (sliding.current = null),
+  });
 
   if (view.estado === 'falhou') {
     return (
@@ -98,7 +114,7 @@ export function Carteirinha({ session }: CarteirinhaProps) {
   return (
     <View style={styles.root} testID="carteirinha">
       {aviso}
-      <View style={styles.pager} onLayout={onArea}>
+      <View style={styles.pager} onLayout={onArea} testID="carteirinha-area">
         {area === null ? null : (
           <ScrollView
             ref={pager}
@@ -133,11 +149,7 @@ export function Carteirinha({ session }: CarteirinhaProps) {
           {view.atualizacao}
         </Text>
       )}
-      <View style={styles.dots} {...DECORATIVE}>
-        {view.paginas.map((_, i) => (
-          <Dot key={i} active={i === view.indice} last={i === view.paginas.length - 1} />
-        ))}
-      </View>
+      <PagerDots count={view.paginas.length} current={view.indice} onSelect={goTo} />
       {recepcao?.tipo === 'cartao' ? (
         <CardReception cartao={recepcao.cartao} nome={view.nomeDaPagina(view.recepcao ?? 0)} onClose={() => view.fecharRecepcao()} />
       ) : null}
@@ -157,11 +169,9 @@ interface CardPageProps {
 
 function CardPage({ ref, pagina, area, label, view, index, onFocus }: CardPageProps) {
   const styles = useStyles();
-  // Turned a quarter turn, the card's width runs down the page and its height across it.
   // The actions take the height their captions need (large text wraps them); the card the rest.
   const [actionsHeight, setActionsHeight] = useState(ACTIONS_HEIGHT);
-  const cardWidth = Math.max(0, Math.min((area.height - actionsHeight) * 0.95, area.width * 0.95 * CARD_RATIO));
-  const cardHeight = cardWidth / CARD_RATIO;
+  const room = { width: area.width * 0.95, height: Math.max(0, area.height - actionsHeight) * 0.95 };
   const onImage = (event: LayoutChangeEvent) => view.cartaoMedido(event.nativeEvent.layout.width);
   const drawn = useRef<View>(null);
   const current = index === view.indice;
@@ -179,58 +189,51 @@ function CardPage({ ref, pagina, area, label, view, index, onFocus }: CardPagePr
       onFocus={onFocus}
       testID={`carteirinha-${index}`}
     >
-      {/* The turned card's own box: as tall as the card is wide. */}
-      <View style={{ width: cardHeight, height: cardWidth, alignItems: 'center', justifyContent: 'center' }}>
+      {/* Scrolls only where large text puts the card's data in rows longer than the page. */}
+      <ScrollView style={styles.pageScroll} contentContainerStyle={styles.pageContent}>
         {pagina.tipo === 'cartao' ? (
-          <View style={{ width: cardWidth, height: cardHeight, transform: [{ rotate: '90deg' }] }} ref={drawn} collapsable={false}>
-            <Image source={CARD_IMAGE} style={{ width: cardWidth, height: cardHeight }} onLayout={onImage} resizeMode="stretch" alt="" {...DECORATIVE} />
-            {view.pronto && view.larguraCartao > 0 ? (
-              <View style={styles.overlay}>
-                <CardFields cartao={pagina.cartao} width={view.larguraCartao * 0.95} scale={cardTextScale(cardWidth)} />
-              </View>
-            ) : null}
-          </View>
+          <FittedCard cartao={pagina.cartao} place="page" room={room} maxRowsWidth={ROWS_MAX_WIDTH} onImageLayout={onImage} cardRef={drawn} testID={`carteirinha-${index}-cartao`} />
         ) : (
-          <View style={[styles.notice, { width: cardHeight, height: cardWidth }]} testID={`carteirinha-${index}-falha`}>
+          <View style={[styles.notice, { width: Math.min(room.width, room.height), minHeight: Math.min(room.width, room.height) }]} testID={`carteirinha-${index}-falha`}>
             <Text style={styles.noticeText} role="alert">
               {falhaDoCartao(pagina.nome)}
             </Text>
             <Action label="Tentar novamente" tab={tab} onPress={() => void view.tentarCartao(index)} testID={`carteirinha-${index}-retry`} />
           </View>
         )}
-      </View>
-      <View style={styles.actions} onLayout={(e) => setActionsHeight(Math.max(ACTIONS_HEIGHT, Math.ceil(e.nativeEvent.layout.height)))}>
-        {pagina.tipo === 'cartao' ? (
-          <Action
-            label={`Mostrar carteirinha de ${nome} na recepção`}
-            tab={tab}
-            onPress={() => view.abrirRecepcao(index)}
-            testID={`carteirinha-${index}-recepcao`}
-          />
-        ) : null}
-        {pagina.tipo === 'cartao' ? (
-          <Action
-            label={`Compartilhar carteirinha de ${nome}`}
-            tab={tab}
-            onPress={() =>
-              void view.compartilhar(index, (arquivo, titulo) =>
-                shareCardPicture(
-                  {
-                    view: drawn.current,
-                    imageUri: Asset.fromModule(CARD_IMAGE).uri,
-                    lines: linhasDoCartao(pagina.cartao),
-                    fonts: { label: AppFonts.latoBold, value: AppFonts.lato },
-                    colors: { label: ConstantConfig.carteirinhaTitleColor, value: ConstantConfig.carteirinhaSubTitleColor },
-                  },
-                  arquivo,
-                  titulo,
-                ),
-              )
-            }
-            testID={`carteirinha-${index}-compartilhar`}
-          />
-        ) : null}
-      </View>
+        <View style={styles.actions} onLayout={(e) => setActionsHeight(Math.max(ACTIONS_HEIGHT, Math.ceil(e.nativeEvent.layout.height)))}>
+          {pagina.tipo === 'cartao' ? (
+            <Action
+              label={`Mostrar carteirinha de ${nome} na recepção`}
+              tab={tab}
+              onPress={() => view.abrirRecepcao(index)}
+              testID={`carteirinha-${index}-recepcao`}
+            />
+          ) : null}
+          {pagina.tipo === 'cartao' ? (
+            <Action
+              label={`Compartilhar carteirinha de ${nome}`}
+              tab={tab}
+              onPress={() =>
+                void view.compartilhar(index, (arquivo, titulo) =>
+                  shareCardPicture(
+                    {
+                      view: drawn.current,
+                      imageUri: Asset.fromModule(CARD_IMAGE).uri,
+                      lines: linhasDoCartao(pagina.cartao),
+                      fonts: { label: AppFonts.latoBold, value: AppFonts.lato },
+                      colors: { label: ConstantConfig.carteirinhaTitleColor, value: ConstantConfig.carteirinhaSubTitleColor },
+                    },
+                    arquivo,
+                    titulo,
+                  ),
+                )
+              }
+              testID={`carteirinha-${index}-compartilhar`}
+            />
+          ) : null}
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -262,25 +265,12 @@ function Action({ label, tab, onPress, testID }: { readonly label: string; reado
   );
 }
 
-function Dot({ active, last }: { readonly active: boolean; readonly last: boolean }) {
-  const reducedMotion = useReducedMotion();
-  const styles = useStyles();
-  const palette = usePalette();
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
-  useEffect(() => {
-    const run = Animated.timing(progress, { toValue: active ? 1 : 0, duration: reducedMotion ? 0 : DOT_MS, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [active, progress, reducedMotion]);
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [ConstantConfig.carteirinhaTitleColor, palette.dotActive] });
-  return <Animated.View style={[styles.dot, { backgroundColor, marginRight: last ? 0 : 8 }]} testID={active ? 'carteirinha-dot-ativo' : 'carteirinha-dot'} />;
-}
-
 const useStyles = themedStyles((c) => ({
   root: { flex: 1, backgroundColor: c.groundSubtle },
   pager: { flex: 1 },
-  page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  page: { overflow: 'hidden' },
+  pageScroll: { flex: 1 },
+  pageContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8 },
   notice: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16, borderRadius: 12, borderWidth: 1, borderColor: c.dotRim, backgroundColor: c.surface },
   noticeText: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: c.textStrong, textAlign: 'center' },
   actions: { minHeight: ACTIONS_HEIGHT, paddingVertical: 8, alignItems: 'center', justifyContent: 'center', gap: 8 },
@@ -289,6 +279,4 @@ const useStyles = themedStyles((c) => ({
   offline: { alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: c.dotRim, backgroundColor: c.surface },
   offlineText: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: c.textStrong, textAlign: 'center' },
   updated: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.body), color: c.textStrong, textAlign: 'center', paddingTop: 4 },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
-  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: c.dotRim },
 }));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ConstantConfig } from '../../../api/constant-config';
 import { brightenForReception } from '../../../platform/reception-screen';
@@ -7,22 +7,20 @@ import type { CarteirinhaViewModel } from '../../../view/view-models/carteirinha
 import { AppColors, AppFonts, AppTextSizes } from '../../theme';
 import { fontSize } from '../a11y/font-size';
 import { useBackKey } from '../dialog-utils/use-back-key';
-import { CARD_RATIO, CardAtWidth } from './card-drawing';
+import { FittedCard } from './card-drawing';
 
 const CLOSE_BAND = 72;
+/** The widest the card grows when large text puts its data in rows: a line of text still reads as one. */
+const ROWS_MAX_WIDTH = 720;
 
 /**
  * "Mostrar na recepção": the one card alone on a white page, as large as the screen allows,
- * turned so that its long side runs along the screen's. "Fechar", Escape and the back gesture close it.
+ * turned so that its long side runs along the screen's, its data at the member's text size.
+ * "Fechar", Escape and the back gesture close it.
  */
 export function CardReception({ cartao, nome, onClose }: { readonly cartao: CarteirinhaViewModel; readonly nome: string; readonly onClose: () => void }) {
   const { width, height } = useWindowDimensions();
   const room = { width: width * 0.96, height: (height - CLOSE_BAND) * 0.96 };
-  const turned = room.height > room.width;
-  // The card's long side along the room's long side.
-  const long = turned ? room.height : room.width;
-  const short = turned ? room.width : room.height;
-  const cardWidth = Math.min(long, short * CARD_RATIO);
   const back = useCallback(() => {
     onClose();
     return true;
@@ -38,13 +36,10 @@ export function CardReception({ cartao, nome, onClose }: { readonly cartao: Cart
             <Text style={styles.closeText}>Fechar</Text>
           </Pressable>
         </View>
-        <View style={styles.room}>
-          <View style={turned ? { width: cardWidth / CARD_RATIO, height: cardWidth, alignItems: 'center', justifyContent: 'center' } : null}>
-            <View style={turned ? { transform: [{ rotate: '90deg' }] } : null}>
-              <CardAtWidth cartao={cartao} width={cardWidth} testID="carteirinha-recepcao-cartao" />
-            </View>
-          </View>
-        </View>
+        {/* In the Tab order, so that the keyboard scrolls it where large text makes the card longer than the window. */}
+        <ScrollView style={styles.room} contentContainerStyle={styles.roomContent} tabIndex={0} role="group" aria-label={`Dados da carteirinha de ${nome}`} testID="carteirinha-recepcao-dados">
+          <FittedCard cartao={cartao} place="reception" room={room} maxRowsWidth={ROWS_MAX_WIDTH} testID="carteirinha-recepcao-cartao" />
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -55,5 +50,6 @@ const styles = StyleSheet.create({
   bar: { height: CLOSE_BAND, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 12 },
   close: { minHeight: 48, minWidth: 96, paddingHorizontal: 20, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: ConstantConfig.primaryColor },
   closeText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: AppColors.onPrimary },
-  room: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  room: { flex: 1 },
+  roomContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 8 },
 });
