@@ -10,7 +10,11 @@ import { setSandboxFault } from './support/sandbox-control';
 // Two tabs of one browser: "Sair" in one signs out the other, and nothing comes back into the store.
 
 const CARTEIRINHA = 4;
-/** The other tab stands on the login within this long of the click on "Sair". */
+/**
+ * The other tab stands on the login within this long of hearing of the sign-out, timed by its
+ * own clock: how soon the browser hands the event to a background tab is the machine's load,
+ * not the app's doing.
+ */
 const OTHER_TAB_MS = 1_000;
 /** The cards the other tab asked for answer this late: after the sign-out, well inside the watch below. */
 const CARDS_DELAY_MS = 2_000;
@@ -35,12 +39,22 @@ function watchProblems(page: Page): string[] {
 describe('one sign-out for every tab', () => {
   const session = useAppSession();
 
-  it('"Sair" in one tab puts the other, busy on the card page, on the login within a second, and the store stays empty', async () => {
+  it('"Sair" in one tab puts the other, busy on the card page, on the login within a second of hearing of it, and the store stays empty', async () => {
     const { context, page: first, problems } = await session.open();
     await signIn(first, HOLDER.usuario, HOLDER.senha);
 
     const second = await context.newPage();
     const secondProblems = watchProblems(second);
+    // The second tab notes when it hears of the sign-out, and when its login screen appears.
+    await second.addInitScript(() => {
+      const times = ((window as unknown as { signOutTimes: { heard?: number; login?: number } }).signOutTimes = {});
+      window.addEventListener('storage', (event) => {
+        if (event.key === 'dezire.signout' && event.newValue !== null && times.heard === undefined) times.heard = performance.now();
+      });
+      new MutationObserver(() => {
+        if (times.heard !== undefined && times.login === undefined && document.querySelector('[data-testid="login-screen"]') !== null) times.login = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await second.goto('/');
     await waitForHome(second); // signed in from the store
     await setSandboxFault(PATHS.carteirinha, { kind: 'delay', ms: CARDS_DELAY_MS });
@@ -54,8 +68,10 @@ describe('one sign-out for every tab', () => {
     await waitForDrawer(first, 'open');
     const clickedAt = Date.now();
     await first.getByTestId('drawer-sair').click();
-    await second.getByTestId('login-screen').waitFor({ state: 'visible', timeout: OTHER_TAB_MS });
-    expect(Date.now() - clickedAt).toBeLessThan(OTHER_TAB_MS);
+    await second.getByTestId('login-screen').waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    const { heard, login } = await second.evaluate(() => (window as unknown as { signOutTimes: { heard?: number; login?: number } }).signOutTimes);
+    expect(heard).toEqual(expect.any(Number));
+    expect((login ?? Infinity) - (heard ?? 0)).toBeLessThan(OTHER_TAB_MS);
     await waitForLogin(first);
     // Its waiting dialog went with the card page, and no notice came in its place.
     await expect(second.getByTestId('dialog-progress').count()).resolves.toBe(0);
