@@ -1,5 +1,6 @@
 import type { Settings } from '../config/settings';
 import { HttpTransportError } from '../platform/http-client';
+import { fetchTo, useFakeTimersOnly } from '../testing/fake-timers-only';
 import { sandboxForTests } from '../testing/test-hooks';
 import { AvaliacaoService } from './avaliacao/avaliacao-service';
 import { CarteirinhaService } from './carteirinha/carteirinha-service';
@@ -20,6 +21,10 @@ const sandbox = sandboxForTests();
 let settings: Settings;
 beforeEach(() => {
   settings = sandbox.settings();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function signIn(usuario: string, senha: string) {
@@ -150,11 +155,19 @@ test.each([
   ['an answer past the time limit', { kind: 'delay', ms: 800 } as const, HttpTransportError],
 ])('%s on the plan request', async (_, fault, outcome) => {
   const s = await signIn('123456', 'sorriso123');
-  // Only the late answer needs the short limit: under it, a slow machine could turn any other
-  // row into a transport error.
-  if (fault.kind === 'delay') settings = sandbox.settings({ requestTimeoutMs: 400 });
   sandbox().faults.set(GatewayPaths.dadosPlano, fault, 1);
+  // The limit (under the delay) and the sandbox's delay are fake timers: the limit is passed
+  // once the request is out, and the late answer never comes.
+  if (fault.kind === 'delay') {
+    settings = sandbox.settings({ requestTimeoutMs: 400 });
+    useFakeTimersOnly();
+  }
+  const sent = fault.kind === 'delay' ? fetchTo(GatewayPaths.dadosPlano) : null;
   const call = new DadosPlanoService(settings).dadosPlano(s.TokenID!, String(s.EntityID));
+  if (sent !== null) {
+    await sent;
+    jest.advanceTimersByTime(settings.requestTimeoutMs);
+  }
   if (outcome === null) await expect(call).resolves.toBeNull();
   else await expect(call).rejects.toBeInstanceOf(outcome);
 });

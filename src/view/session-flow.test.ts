@@ -13,6 +13,7 @@ import { SplashScreenView } from './splash-screen-view';
 import { AlterarSenhaView } from './view-drawer/alterar-senha-view';
 import { HistoricoView } from './view-drawer/historico-view';
 import { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro-retorno-view-model';
+import { fetchTo, useFakeTimersOnly } from '../testing/fake-timers-only';
 import { ManualClock } from '../testing/manual-clock';
 import { sandboxForTests } from '../testing/test-hooks';
 
@@ -29,8 +30,7 @@ jest.mock('../platform/hand-back-thread', () => ({ handBackThread: () => new Pro
 const sandbox = sandboxForTests();
 let clock: ManualClock;
 beforeEach(async () => {
-  // Only the timers: the real loopback I/O runs on the event loop as usual.
-  jest.useFakeTimers({ doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+  useFakeTimersOnly();
   clock = new ManualClock();
   AppInjector.reset();
   await AppConfiguration.init(sandbox.settings());
@@ -146,17 +146,6 @@ async function withShortTimeLimit(): Promise<void> {
   await AppConfiguration.init(sandbox.settings({ requestTimeoutMs: TIME_LIMIT_MS }));
 }
 
-/** Resolves when the app next sends a request to `path`: its time limit is running by then. */
-function sentTo(path: string): Promise<void> {
-  const send = globalThis.fetch;
-  return new Promise((resolve) => {
-    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      if (String(input instanceof Request ? input.url : input).endsWith(path)) resolve();
-      return send(input, init);
-    });
-  });
-}
-
 /**
  * Has the stored session's check meet `fault` on its next sign-in. A delay gets past the time
  * limit on the fake timers once the request is out; the sandbox's delay, a fake timer too, then
@@ -164,7 +153,7 @@ function sentTo(path: string): Promise<void> {
  */
 async function faultTheCheck(fault: Fault, during: () => Promise<void>): Promise<void> {
   sandbox().faults.set(GatewayPaths.login, fault, 1);
-  const sent = sentTo(GatewayPaths.login);
+  const sent = fetchTo(GatewayPaths.login);
   await during();
   if (fault.kind !== 'delay') return;
   await sent;
