@@ -1,4 +1,4 @@
-import { SANDBOX_KEY } from './config';
+import { DEMO_HOLDER, SANDBOX_KEY } from './config';
 import { PATHS, rawRequest, requests, TestGatewayClient } from './sandbox-test-client';
 import { startSandbox, type SandboxHandle } from './server';
 
@@ -91,9 +91,9 @@ describe('fault kinds', () => {
 
   it('does not run the faulted request: a password change under a fault changes nothing', async () => {
     sandbox.faults.set(PATHS.login, { kind: 'status', status: 502 }, 1);
-    const reply = await client.post(PATHS.login, requests.loginPrimeiraVez('123456', 'sorriso123', 0));
+    const reply = await client.post(PATHS.login, requests.loginPrimeiraVez(DEMO_HOLDER.usuario, DEMO_HOLDER.senha, 0));
     expect(reply.status).toBe(502);
-    expect(JSON.parse((await client.post(PATHS.login, requests.loginPrimeiraVez('123456', 'sorriso123', 0))).text).Errors).toEqual([]);
+    expect(JSON.parse((await client.post(PATHS.login, requests.loginPrimeiraVez(DEMO_HOLDER.usuario, DEMO_HOLDER.senha, 0))).text).Errors).toEqual([]);
   });
 
   it.each([

@@ -1,9 +1,9 @@
-import { SANDBOX_KEY } from './config';
+import { DEMO_DEPENDANT_BY_CPF, DEMO_HOLDER, SANDBOX_KEY } from './config';
 import { PATHS, rawRequest, requests, signIn, TestGatewayClient } from './sandbox-test-client';
 import { startSandbox, type SandboxHandle } from './server';
 
-const HOLDER = { usuario: '123456', cpf: '39053344705', senha: 'sorriso123', entityId: 900231, codigo: '123456', nome: 'Maria Aparecida Souza' };
-const DEPENDANT = { usuario: '28461793013', senha: 'dente2024', entityId: 900232, codigo: '654321', nome: 'João Pedro Souza' };
+const HOLDER = { ...DEMO_HOLDER, cpf: '39053344705', entityId: 900231, codigo: '123456' };
+const DEPENDANT = { ...DEMO_DEPENDANT_BY_CPF, entityId: 900232, codigo: '654321' };
 const PEOPLE = { holder: 4810231, dependant: 4810232, youngest: 4810233 };
 const GTO_OF_700101 = 8800101;
 

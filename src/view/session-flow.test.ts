@@ -16,6 +16,7 @@ import { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro-reto
 import { fetchTo, useFakeTimersOnly } from '../testing/fake-timers-only';
 import { ManualClock } from '../testing/manual-clock';
 import { sandboxForTests } from '../testing/test-hooks';
+import { DEMO_DEPENDANT_BY_CPF, DEMO_HOLDER } from '../../sandbox/config';
 
 // The session screens' controllers with the real services, cipher and credential store,
 // against the sandbox gateway on loopback. Nothing waits on the clock: the controllers' own
@@ -85,7 +86,7 @@ async function startApp(prefs: MemoryPreferenceStore) {
 
 test('a sign-in by hand is remembered: the next start signs in again by itself and reaches the plan', async () => {
   const prefs = new MemoryPreferenceStore();
-  const first = await signInByHand(prefs, '284.617.930-13', 'dente2024');
+  const first = await signInByHand(prefs, '284.617.930-13', DEMO_DEPENDANT_BY_CPF.senha);
   expect(first.TokenID).toEqual(expect.any(String));
 
   const splash = await startApp(prefs);
@@ -106,7 +107,7 @@ test('a sign-in by hand is remembered: the next start signs in again by itself a
 
 test('after "Sair" the next start goes to the login screen', async () => {
   const prefs = new MemoryPreferenceStore();
-  const session = await signInByHand(prefs, '123456', 'sorriso123');
+  const session = await signInByHand(prefs, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
   const home = screenOf<AppRoutes['HomeScreen']>({ session }, prefs);
   const homeView = new HomeView(home.context);
   await homeView.initView();
@@ -120,7 +121,7 @@ test('after "Sair" the next start goes to the login screen', async () => {
 
 test('an expired stored token: the store is cleared and the login screen follows', async () => {
   const prefs = new MemoryPreferenceStore();
-  await signInByHand(prefs, '123456', 'sorriso123');
+  await signInByHand(prefs, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
   sandbox().expireTokens();
   const splash = await startApp(prefs);
   const { call, waits } = await movedOn(splash);
@@ -164,7 +165,7 @@ async function faultTheCheck(fault: Fault, during: () => Promise<void>): Promise
 describe.each(SESSION_ANSWERS)('the stored session answered with %s', (_, fault, refused) => {
   test(refused ? 'at start: the store is emptied and the login follows' : 'at start: the store is kept and the kept cards open', async () => {
     const prefs = new MemoryPreferenceStore();
-    await signInByHand(prefs, '123456', 'sorriso123');
+    await signInByHand(prefs, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
     const before = prefs.entries();
     await withShortTimeLimit();
     let splash!: FakeScreenContext<undefined>;
@@ -179,7 +180,7 @@ describe.each(SESSION_ANSWERS)('the stored session answered with %s', (_, fault,
 
   test(refused ? 'at the check after a refused page: signed out, told why' : 'at the check after a refused page: still signed in, the page\'s own failure stands', async () => {
     const prefs = new MemoryPreferenceStore();
-    const session = await signInByHand(prefs, '123456', 'sorriso123');
+    const session = await signInByHand(prefs, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
     const before = prefs.entries();
     await withShortTimeLimit();
     // The holder's history has one dependant's list refused, which has the stored session checked.
@@ -199,7 +200,7 @@ describe.each(SESSION_ANSWERS)('the stored session answered with %s', (_, fault,
 
 test('a password change: refused with the gateway\'s words, then done; the new password signs in', async () => {
   const prefs = new MemoryPreferenceStore();
-  const session = await signInByHand(prefs, '123456', 'sorriso123');
+  const session = await signInByHand(prefs, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
   // The same store: a refusal is checked against the session the sign-in stored.
   const page = screenOf(session, prefs);
   const view = new AlterarSenhaView(page.context);
@@ -212,11 +213,11 @@ test('a password change: refused with the gateway\'s words, then done; the new p
   expect(page.dialogContents).toEqual([{ kind: 'custom', dialog: expect.objectContaining({ title: 'Atenção!', message: 'A senha atual não confere.' }) }]);
   page.dialogs.barrierTap();
 
-  view.setTexto('senhaAtual', 'sorriso123');
+  view.setTexto('senhaAtual', DEMO_HOLDER.senha);
   await view.submit();
   expect(page.dialogContents).toEqual([{ kind: 'custom', dialog: expect.objectContaining({ title: 'Sucesso!' }) }]);
   // The success dialog stays its three seconds before the form empties.
-  expect([clock.pending, view.texto('senhaAtual')]).toEqual([[3000], 'sorriso123']);
+  expect([clock.pending, view.texto('senhaAtual')]).toEqual([[3000], DEMO_HOLDER.senha]);
   expect(await clock.runNext()).toBe(3000);
   expect([view.texto('senhaAtual'), page.dialogs.entries]).toEqual(['', []]);
 
@@ -233,7 +234,7 @@ describe('a page refused under the session', () => {
 
   test('tokens expired: the stored session is checked, the store emptied, and the login says why', async () => {
     const prefs = new MemoryPreferenceStore();
-    const session = await signInByHand(prefs, '123456', 'sorriso123');
+    const session = await signInByHand(prefs, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
     sandbox().expireTokens();
     const { page } = await historyOf(prefs, session);
     const call = await page.navigator.replaced();
@@ -248,7 +249,7 @@ describe('a page refused under the session', () => {
 
   test('the session holds: a dependant\'s refused list keeps its section with the gateway\'s words, and nothing leaves the page', async () => {
     const prefs = new MemoryPreferenceStore();
-    const session = await signInByHand(prefs, '123456', 'sorriso123');
+    const session = await signInByHand(prefs, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
     const { page, view } = await historyOf(prefs, session);
     await page.drawn(() => view.carregado);
     const recusado = view.tratamentosDependentes.find((d) => d.falha !== null);
@@ -270,7 +271,7 @@ test.each([
   const view = new LoginView(screen.context);
   await view.initView();
   view.setUsuario('123456');
-  view.setSenha('sorriso123');
+  view.setSenha(DEMO_HOLDER.senha);
   await view.submit();
   expect(screen.dialogContents.find((c) => c.kind === 'custom')).toEqual({ kind: 'custom', dialog: expect.objectContaining({ title: 'Erro', message }) });
   expect([view.buttonState, prefs.entries().size]).toEqual(['normal', 0]);
