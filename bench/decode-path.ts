@@ -82,9 +82,7 @@ export async function measureSlicedPath(
   now: Clock,
   handBack?: () => Promise<void>,
 ): Promise<SlicedTimes> {
-  for (let i = 0; i < warmups; i++) await slicedPathOnce(aes, envelope, dentists, now, handBack);
-  const passes: SlicedTimes[] = [];
-  for (let i = 0; i < runs; i++) passes.push(await slicedPathOnce(aes, envelope, dentists, now, handBack));
+  const passes = await timedPasses(() => slicedPathOnce(aes, envelope, dentists, now, handBack), runs, warmups);
   return {
     total: median(passes.map((p) => p.total)),
     longestSlice: Math.max(...passes.map((p) => p.longestSlice)),
@@ -135,9 +133,7 @@ export async function measureAppPath(
   warmups: number,
   now: Clock,
 ): Promise<StepTimes> {
-  for (let i = 0; i < warmups; i++) await appPathOnce(aes, envelope, dentists, now);
-  const passes: StepTimes[] = [];
-  for (let i = 0; i < runs; i++) passes.push(await appPathOnce(aes, envelope, dentists, now));
+  const passes = await timedPasses(() => appPathOnce(aes, envelope, dentists, now), runs, warmups);
   return {
     decrypt: median(passes.map((p) => p.decrypt)),
     parse: median(passes.map((p) => p.parse)),
@@ -146,15 +142,25 @@ export async function measureAppPath(
   };
 }
 
+/** What `pass` gives on each of `runs` passes, after `warmups` whose results are dropped. */
+async function timedPasses<T>(pass: () => Promise<T>, runs: number, warmups: number): Promise<T[]> {
+  for (let i = 0; i < warmups; i++) await pass();
+  const results: T[] = [];
+  for (let i = 0; i < runs; i++) results.push(await pass());
+  return results;
+}
+
 /** Median time of `work` over `runs` passes, after `warmups` untimed ones. */
 export async function measure(work: () => unknown, runs: number, warmups: number, now: Clock): Promise<number> {
-  for (let i = 0; i < warmups; i++) await work();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = now();
-    await work();
-    times.push(now() - t0);
-  }
+  const times = await timedPasses(
+    async () => {
+      const t0 = now();
+      await work();
+      return now() - t0;
+    },
+    runs,
+    warmups,
+  );
   return median(times);
 }
 

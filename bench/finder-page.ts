@@ -1,11 +1,11 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../e2e/support/browser';
+import { DEMO_HOLDER } from '../sandbox/config';
 
 // What the finder's benchmarks do alike: a phone-sized page at the demo holder's position, the
 // holder signed in with the menu open on the finder's entry, and the list scrolled to its end.
 
-const HOLDER = { usuario: '123456', senha: 'sorriso123' };
 export const HERE = { latitude: -23.55052, longitude: -46.633308 };
 
 /** A phone's page, touch and all, whose position is the holder's. */
@@ -28,8 +28,8 @@ export async function signInToMenu(page: Page, origin: string, timeoutMs: number
   await page.goto(origin);
   await page.getByTestId('login-usuario').waitFor({ state: 'visible', timeout: timeoutMs });
   beforeSignIn?.();
-  await page.getByTestId('login-usuario').fill(HOLDER.usuario);
-  await page.getByTestId('login-senha').fill(HOLDER.senha);
+  await page.getByTestId('login-usuario').fill(DEMO_HOLDER.usuario);
+  await page.getByTestId('login-senha').fill(DEMO_HOLDER.senha);
   await page.getByTestId('login-entrar').click();
   await page.getByTestId('home-menu-button').waitFor({ state: 'visible', timeout: timeoutMs });
   await page.waitForFunction(() => document.querySelector('[data-testid="dialog-progress"]') === null, undefined, { timeout: timeoutMs });

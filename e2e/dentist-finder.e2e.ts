@@ -230,22 +230,12 @@ describe('the dentist finder on the web build', () => {
 
   it('opens the links of a card: directions, the dialer with the number, the chat', async () => {
     const { page, problems } = await session.open(WITH_LOCATION);
-    // What the page hands the browser to open, instead of opening it.
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { __opened: opened });
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
-    await page.reload();
+    const opened = await recordOpened(page);
     await openFinder(page);
     await waitForMapWithCards(page);
     const card = page.getByTestId('cartao-dentista').first();
     await card.getByTestId('acao-como-chegar').click();
     await card.getByTestId('acao-ligar').click();
-    const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
     await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length === 2);
     const [directions, dialer] = await opened();
     const url = new URL(directions);

@@ -66,3 +66,16 @@ export const DEMO_CREDENTIALS: readonly DemoCredential[] = contract.acessos.map(
     forma: porCpf ? 'CPF' : 'código de acesso',
   };
 });
+
+/** The demo sign-in of its kind that tests and tools use. */
+function demoSignIn(forma: DemoCredential['forma']): DemoCredential {
+  const credential = DEMO_CREDENTIALS.find((c) => c.forma === forma);
+  if (credential === undefined) throw new Error(`the data files hold no sign-in by ${forma}`);
+  return credential;
+}
+
+/** The holder, who signs in by access code. */
+export const DEMO_HOLDER = demoSignIn('código de acesso');
+
+/** A dependant, who signs in by CPF. */
+export const DEMO_DEPENDANT_BY_CPF = demoSignIn('CPF');

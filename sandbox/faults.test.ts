@@ -1,30 +1,27 @@
-import { SANDBOX_KEY } from './config';
+import { DEMO_HOLDER, SANDBOX_KEY } from './config';
 import { PATHS, rawRequest, requests, TestGatewayClient } from './sandbox-test-client';
-import { startSandbox, type SandboxHandle } from './server';
+import { sandboxForTests } from '../src/testing/test-hooks';
 
-let sandbox: SandboxHandle;
+const sandbox = sandboxForTests();
 let client: TestGatewayClient;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-  client = new TestGatewayClient(sandbox.origin, SANDBOX_KEY);
+beforeAll(() => {
+  client = new TestGatewayClient(sandbox().origin, SANDBOX_KEY);
 });
-afterAll(() => sandbox.stop());
-beforeEach(() => sandbox.reset());
 
 const filtro = () => client.post(PATHS.dadosFiltro, requests.dadosFiltro('SES-unknown'));
-const geocode = () => rawRequest(sandbox.origin, { path: `/maps/api/geocode/json?latlng=-23.55,-46.63&key=${sandbox.settings.geocodingApiKey}` });
+const geocode = () => rawRequest(sandbox().origin, { path: `/maps/api/geocode/json?latlng=-23.55,-46.63&key=${sandbox().settings.geocodingApiKey}` });
 
 describe('fault kinds', () => {
   it('answers the chosen status with a body that is no envelope', async () => {
-    sandbox.faults.set(PATHS.dadosFiltro, { kind: 'status', status: 500 });
+    sandbox().faults.set(PATHS.dadosFiltro, { kind: 'status', status: 500 });
     const reply = await filtro();
     expect(reply.status).toBe(500);
   });
 
   it('answers 200 with a body that does not decrypt', async () => {
-    sandbox.faults.set(PATHS.dadosFiltro, { kind: 'undecryptable' });
-    const reply = await rawRequest(sandbox.origin, { method: 'POST', path: PATHS.dadosFiltro, headers: { 'content-type': 'application/json' }, body: client.encrypt('{}') });
+    sandbox().faults.set(PATHS.dadosFiltro, { kind: 'undecryptable' });
+    const reply = await rawRequest(sandbox().origin, { method: 'POST', path: PATHS.dadosFiltro, headers: { 'content-type': 'application/json' }, body: client.encrypt('{}') });
     expect(reply.status).toBe(200);
     expect(() => client.decrypt(reply.text)).toThrow();
   });
@@ -33,33 +30,33 @@ describe('fault kinds', () => {
     ['by default, a reply whose Total is text', undefined, '{"Errors":[],"Total":"3"}'],
     ['the given text', 'isto não é JSON', 'isto não é JSON'],
   ])('answers 200 with an envelope that decrypts to %s', async (_, text, expected) => {
-    sandbox.faults.set(PATHS.dadosFiltro, text === undefined ? { kind: 'undecodable' } : { kind: 'undecodable', text });
+    sandbox().faults.set(PATHS.dadosFiltro, text === undefined ? { kind: 'undecodable' } : { kind: 'undecodable', text });
     const reply = await filtro();
     expect(reply.status).toBe(200);
     expect(reply.text).toBe(expected);
   });
 
   it('gives a maps path a plain body that is not JSON', async () => {
-    sandbox.faults.set('/maps/api/geocode/json', { kind: 'undecodable' });
+    sandbox().faults.set('/maps/api/geocode/json', { kind: 'undecodable' });
     const reply = await geocode();
     expect(reply.status).toBe(200);
     expect(() => JSON.parse(reply.text)).toThrow();
   });
 
   it('drops the connection without an answer', async () => {
-    sandbox.faults.set(PATHS.dadosFiltro, { kind: 'drop' }, 1);
+    sandbox().faults.set(PATHS.dadosFiltro, { kind: 'drop' }, 1);
     await expect(filtro()).rejects.toThrow(/socket hang up|ECONNRESET/);
     expect((await filtro()).status).toBe(200);
   });
 
   it('delays the answer and then answers as usual', async () => {
-    sandbox.faults.set(PATHS.dadosFiltro, { kind: 'delay', ms: 100 });
+    sandbox().faults.set(PATHS.dadosFiltro, { kind: 'delay', ms: 100 });
     const reply = await filtro();
     expect(JSON.parse(reply.text).Errors[0].Description).toBe('Sessão expirada. Faça login novamente.');
   });
 
   it('holds a delayed answer back while other paths answer', async () => {
-    sandbox.faults.set(PATHS.dadosFiltro, { kind: 'delay', ms: 5000 }, 1);
+    sandbox().faults.set(PATHS.dadosFiltro, { kind: 'delay', ms: 5000 }, 1);
     let answered = false;
     filtro().then(
       () => (answered = true),
@@ -70,7 +67,7 @@ describe('fault kinds', () => {
   });
 
   it('touches only its own path', async () => {
-    sandbox.faults.set(PATHS.dadosFiltro, { kind: 'status', status: 503 });
+    sandbox().faults.set(PATHS.dadosFiltro, { kind: 'status', status: 503 });
     expect((await client.post(PATHS.dadosPlano, requests.dadosPlano('SES-unknown', 1))).status).toBe(200);
   });
 
@@ -81,32 +78,32 @@ describe('fault kinds', () => {
     ['after the requests it lets through first', 1, 1, [200, 500, 200]],
     ['from the third request on', undefined, 2, [200, 200, 500, 500]],
   ])('applies %s', async (_, times, skip, statuses) => {
-    sandbox.faults.set(PATHS.dadosFiltro, { kind: 'status', status: 500 }, times, skip);
+    sandbox().faults.set(PATHS.dadosFiltro, { kind: 'status', status: 500 }, times, skip);
     const seen = [];
     for (let i = 0; i < statuses.length; i++) seen.push((await filtro()).status);
     expect(seen).toEqual(statuses);
-    sandbox.faults.clear();
+    sandbox().faults.clear();
     expect((await filtro()).status).toBe(200);
   });
 
   it('does not run the faulted request: a password change under a fault changes nothing', async () => {
-    sandbox.faults.set(PATHS.login, { kind: 'status', status: 502 }, 1);
-    const reply = await client.post(PATHS.login, requests.loginPrimeiraVez('123456', 'sorriso123', 0));
+    sandbox().faults.set(PATHS.login, { kind: 'status', status: 502 }, 1);
+    const reply = await client.post(PATHS.login, requests.loginPrimeiraVez(DEMO_HOLDER.usuario, DEMO_HOLDER.senha, 0));
     expect(reply.status).toBe(502);
-    expect(JSON.parse((await client.post(PATHS.login, requests.loginPrimeiraVez('123456', 'sorriso123', 0))).text).Errors).toEqual([]);
+    expect(JSON.parse((await client.post(PATHS.login, requests.loginPrimeiraVez(DEMO_HOLDER.usuario, DEMO_HOLDER.senha, 0))).text).Errors).toEqual([]);
   });
 
   it.each([
     [{ kind: 'status', status: 99 }],
     [{ kind: 'delay', ms: -1 }],
   ] as const)('refuses an impossible fault %j', (fault) => {
-    expect(() => sandbox.faults.set(PATHS.dadosFiltro, fault)).toThrow();
+    expect(() => sandbox().faults.set(PATHS.dadosFiltro, fault)).toThrow();
   });
 });
 
 describe('control endpoint', () => {
   const control = (method: string, path: string, body?: object) =>
-    rawRequest(sandbox.origin, { method, path, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+    rawRequest(sandbox().origin, { method, path, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
 
   it('sets, lists and clears faults over HTTP', async () => {
     expect((await control('POST', '/__sandbox/faults', { path: PATHS.dadosFiltro, kind: 'status', status: 401, times: 2 })).status).toBe(204);
@@ -134,7 +131,7 @@ describe('control endpoint', () => {
 
   it('sets the published store version, and reset brings back the default and clears faults', async () => {
     expect((await control('POST', '/__sandbox/store-version', { version: '2.3.1' })).status).toBe(204);
-    const lookup = () => rawRequest(sandbox.origin, { path: '/lookup?bundleId=br.com.VORELIS.ios.Dezire' }).then((r) => JSON.parse(r.text).results[0].version);
+    const lookup = () => rawRequest(sandbox().origin, { path: '/lookup?bundleId=br.com.VORELIS.ios.Dezire' }).then((r) => JSON.parse(r.text).results[0].version);
     expect(await lookup()).toBe('2.3.1');
     await control('POST', '/__sandbox/faults', { path: PATHS.dadosFiltro, kind: 'drop' });
     expect((await control('POST', '/__sandbox/reset')).status).toBe(204);

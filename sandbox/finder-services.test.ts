@@ -1,4 +1,4 @@
-import { SANDBOX_KEY } from './config';
+import { DEMO_HOLDER, SANDBOX_KEY } from './config';
 import { rawRequest, PATHS, requests, signIn, TestGatewayClient } from './sandbox-test-client';
 import { startSandbox, type SandboxHandle } from './server';
 
@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.stop());
 beforeEach(async () => {
   sandbox.reset();
-  token = String((await signIn(client, '123456', 'sorriso123', 0)).TokenID);
+  token = String((await signIn(client, DEMO_HOLDER.usuario, DEMO_HOLDER.senha, 0)).TokenID);
 });
 
 const search = async (lat: string, lng: string) => {
@@ -52,7 +52,7 @@ describe('dentists around any point', () => {
     expect((await control('/__sandbox/dentists', { count: 10000 })).status).toBe(204);
     expect(await search('-23.5505', '-46.6333')).toHaveLength(10000);
     sandbox.reset();
-    token = String((await signIn(client, '123456', 'sorriso123', 0)).TokenID);
+    token = String((await signIn(client, DEMO_HOLDER.usuario, DEMO_HOLDER.senha, 0)).TokenID);
     expect((await search('-23.5505', '-46.6333')).length).toBeLessThan(10000);
   }, 30_000);
 

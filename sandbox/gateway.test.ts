@@ -1,21 +1,18 @@
-import { SANDBOX_KEY } from './config';
+import { DEMO_DEPENDANT_BY_CPF, DEMO_HOLDER, SANDBOX_KEY } from './config';
 import { PATHS, rawRequest, requests, signIn, TestGatewayClient } from './sandbox-test-client';
-import { startSandbox, type SandboxHandle } from './server';
+import { sandboxForTests } from '../src/testing/test-hooks';
 
-const HOLDER = { usuario: '123456', cpf: '39053344705', senha: 'sorriso123', entityId: 900231, codigo: '123456', nome: 'Maria Aparecida Souza' };
-const DEPENDANT = { usuario: '28461793013', senha: 'dente2024', entityId: 900232, codigo: '654321', nome: 'João Pedro Souza' };
+const HOLDER = { ...DEMO_HOLDER, cpf: '39053344705', entityId: 900231, codigo: '123456' };
+const DEPENDANT = { ...DEMO_DEPENDANT_BY_CPF, entityId: 900232, codigo: '654321' };
 const PEOPLE = { holder: 4810231, dependant: 4810232, youngest: 4810233 };
 const GTO_OF_700101 = 8800101;
 
-let sandbox: SandboxHandle;
+const sandbox = sandboxForTests();
 let client: TestGatewayClient;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-  client = new TestGatewayClient(sandbox.origin, SANDBOX_KEY);
+beforeAll(() => {
+  client = new TestGatewayClient(sandbox().origin, SANDBOX_KEY);
 });
-afterAll(() => sandbox.stop());
-beforeEach(() => sandbox.reset());
 
 async function sessionToken(): Promise<string> {
   const reply = await signIn(client, HOLDER.usuario, HOLDER.senha, 0);
@@ -79,7 +76,7 @@ describe('session tokens', () => {
       'an expired',
       async () => {
         const token = await sessionToken();
-        sandbox.expireTokens();
+        sandbox().expireTokens();
         return token;
       },
     ],
@@ -129,11 +126,11 @@ describe('malformed requests get 400 naming the fault', () => {
     ['text that is not JSON', raw('Alvo=2'), /not JSON/],
     ['JSON that is not an object', raw('[1,2]'), /must be a JSON object, found array/],
     ['a body that is not Base64', async () => postRaw('!!!not base64!!!'), /Base64/],
-    ['a body under another key', async () => postRaw(new TestGatewayClient(sandbox.origin, 'AnotherKey#16chr').encrypt(JSON.stringify(good))), /(padding|UTF-8)/],
+    ['a body under another key', async () => postRaw(new TestGatewayClient(sandbox().origin, 'AnotherKey#16chr').encrypt(JSON.stringify(good))), /(padding|UTF-8)/],
     ['a wrong content type', async () => postRaw(client.encrypt(JSON.stringify(good)), 'text/plain'), /content-type/],
   ];
   async function postRaw(body: string, contentType = 'application/json') {
-    return rawRequest(sandbox.origin, { method: 'POST', path: PATHS.login, headers: { 'content-type': contentType }, body });
+    return rawRequest(sandbox().origin, { method: 'POST', path: PATHS.login, headers: { 'content-type': contentType }, body });
   }
 
   it.each(cases)('%s', async (_, send, message) => {
@@ -151,7 +148,7 @@ describe('malformed requests get 400 naming the fault', () => {
   });
 
   it('answers a GET on a gateway path with 405', async () => {
-    expect((await rawRequest(sandbox.origin, { path: PATHS.dadosFiltro })).status).toBe(405);
+    expect((await rawRequest(sandbox().origin, { path: PATHS.dadosFiltro })).status).toBe(405);
   });
 });
 
@@ -162,7 +159,7 @@ describe('remembered while running', () => {
     expect(changed.Errors).toEqual([]);
     await expect(signIn(client, HOLDER.usuario, HOLDER.senha, 0)).rejects.toThrow('Usuário ou senha inválidos.');
     await expect(signIn(client, HOLDER.usuario, 'Nova Senha 1', 0)).resolves.toMatchObject({ Errors: [] });
-    sandbox.reset();
+    sandbox().reset();
     await expect(signIn(client, HOLDER.usuario, HOLDER.senha, 0)).resolves.toMatchObject({ Errors: [] });
   });
 

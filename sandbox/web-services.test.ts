@@ -1,15 +1,10 @@
 import { PATHS, rawRequest } from './sandbox-test-client';
-import { startSandbox, type SandboxHandle } from './server';
+import { sandboxForTests } from '../src/testing/test-hooks';
 
-let sandbox: SandboxHandle;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(() => sandbox.stop());
-beforeEach(() => sandbox.reset());
+const sandbox = sandboxForTests();
 
 const download = (body: string, contentType = 'application/json') =>
-  rawRequest(sandbox.origin, { method: 'POST', path: PATHS.documento, headers: { 'content-type': contentType }, body });
+  rawRequest(sandbox().origin, { method: 'POST', path: PATHS.documento, headers: { 'content-type': contentType }, body });
 
 describe('document service', () => {
   it.each([
@@ -46,14 +41,14 @@ describe('document service', () => {
 });
 
 describe('stores', () => {
-  const lookup = (bundleId: string) => rawRequest(sandbox.origin, { path: `/lookup?bundleId=${bundleId}` }).then((r) => JSON.parse(r.text));
+  const lookup = (bundleId: string) => rawRequest(sandbox().origin, { path: `/lookup?bundleId=${bundleId}` }).then((r) => JSON.parse(r.text));
 
   it('publishes 1.0.0 for the app by default, and the version a test sets', async () => {
     const first = await lookup('br.com.VORELIS.ios.Dezire');
     expect(first).toMatchObject({ resultCount: 1, results: [{ version: '1.0.0', trackViewUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\//) }] });
-    sandbox.setStoreVersion('1.1.0');
+    sandbox().setStoreVersion('1.1.0');
     expect((await lookup('br.com.VORELIS.ios.Dezire')).results[0].version).toBe('1.1.0');
-    const page = await rawRequest(sandbox.origin, { path: first.results[0].trackViewUrl.slice(sandbox.origin.length) });
+    const page = await rawRequest(sandbox().origin, { path: first.results[0].trackViewUrl.slice(sandbox().origin.length) });
     expect(page.status).toBe(200);
   });
 
@@ -65,7 +60,7 @@ describe('stores', () => {
     ['br.com.dezire_vorelis', 200],
     ['br.com.other', 404],
   ])('serves the Android page of %s with %i', async (id, status) => {
-    const reply = await rawRequest(sandbox.origin, { path: `/store/apps/details?id=${id}` });
+    const reply = await rawRequest(sandbox().origin, { path: `/store/apps/details?id=${id}` });
     expect(reply.status).toBe(status);
     expect(reply.headers['content-type']).toMatch(/^text\/html/);
   });
@@ -73,7 +68,7 @@ describe('stores', () => {
 
 describe('pages', () => {
   it('serves the portal with both forms, chosen by the hash', async () => {
-    const reply = await rawRequest(sandbox.origin, { path: '/portal/?op=17&p=6' });
+    const reply = await rawRequest(sandbox().origin, { path: '/portal/?op=17&p=6' });
     expect(reply.status).toBe(200);
     expect(reply.text).toContain('Primeiro acesso');
     expect(reply.text).toContain('Esqueci minha senha');
@@ -82,8 +77,8 @@ describe('pages', () => {
   });
 
   it('links the portal to the blocked video address and to the same page under another host form', async () => {
-    const reply = await rawRequest(sandbox.origin, { path: '/portal/?op=17' });
-    const blocked = sandbox.settings.webViewBlockedPrefix;
+    const reply = await rawRequest(sandbox().origin, { path: '/portal/?op=17' });
+    const blocked = sandbox().settings.webViewBlockedPrefix;
     expect(reply.text).toContain(`href="${blocked}boas-vindas"`);
     expect(reply.text).toMatch(/href="http:\/\/localhost:\d+\/video\/boas-vindas"/);
   });
@@ -93,7 +88,7 @@ describe('pages', () => {
     ['/send/+5511987654321?text=', '+5511987654321'],
     ['/send/5531987654321?text=', '5531987654321'],
   ])('serves %s', async (path, shown) => {
-    const reply = await rawRequest(sandbox.origin, { path });
+    const reply = await rawRequest(sandbox().origin, { path });
     expect(reply.status).toBe(200);
     expect(reply.text).toContain(shown);
   });

@@ -1,5 +1,6 @@
 import type { Settings } from '../config/settings';
 import { HttpTransportError } from '../platform/http-client';
+import { fetchTo, useFakeTimersOnly } from '../testing/fake-timers-only';
 import { sandboxForTests } from '../testing/test-hooks';
 import { AvaliacaoService } from './avaliacao/avaliacao-service';
 import { CarteirinhaService } from './carteirinha/carteirinha-service';
@@ -12,6 +13,7 @@ import { HistoricoService } from './historico-tratamento/historico-service';
 import { doubleText } from './json/double-text';
 import { LoginService } from './login/login-service';
 import { RedeCredenciadaService } from './rede-credenciada/rede-credenciada-service';
+import { DEMO_DEPENDANT_BY_CPF, DEMO_HOLDER } from '../../sandbox/config';
 
 // The app's services against the sandbox gateway: a member's whole visit, and the ways a reply
 // can go wrong, over real HTTP on loopback.
@@ -20,6 +22,10 @@ const sandbox = sandboxForTests();
 let settings: Settings;
 beforeEach(() => {
   settings = sandbox.settings();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function signIn(usuario: string, senha: string) {
@@ -32,8 +38,8 @@ async function signIn(usuario: string, senha: string) {
 }
 
 test.each([
-  ['access code', '123456', 'sorriso123'],
-  ['CPF', '28461793013', 'dente2024'],
+  ['access code', DEMO_HOLDER.usuario, DEMO_HOLDER.senha],
+  ['CPF', DEMO_DEPENDANT_BY_CPF.usuario, DEMO_DEPENDANT_BY_CPF.senha],
 ])('a member signs in by %s in two stages', async (_, usuario, senha) => {
   const session = await signIn(usuario, senha);
   expect(session.TokenID).toEqual(expect.any(String));
@@ -47,7 +53,7 @@ test('a wrong password is refused with the gateway\'s message', async () => {
 });
 
 test('the plan, the cards and the treatments of everyone on the contract', async () => {
-  const s = await signIn('123456', 'sorriso123');
+  const s = await signIn(DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
   const token = s.TokenID!;
   const plano = await new DadosPlanoService(settings).dadosPlano(token, String(s.EntityID));
   expect(plano?.Errors).toEqual([]);
@@ -81,7 +87,7 @@ test('the plan, the cards and the treatments of everyone on the contract', async
 });
 
 test('a rating is saved once and read back', async () => {
-  const s = await signIn('123456', 'sorriso123');
+  const s = await signIn(DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
   const token = s.TokenID!;
   const historico = new HistoricoService(settings);
   const titular = (await historico.historicoBucal(token, s.EntityID!))!.DadosCadastrais[0];
@@ -95,15 +101,15 @@ test('a rating is saved once and read back', async () => {
 });
 
 test('a changed password is the one that signs in next', async () => {
-  const s = await signIn('123456', 'sorriso123');
-  const reply = await new DadosPlanoService(settings).alterarSenha(s.TokenID!, s.Codigo!, 'sorriso123', 'nova-senha');
+  const s = await signIn(DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
+  const reply = await new DadosPlanoService(settings).alterarSenha(s.TokenID!, s.Codigo!, DEMO_HOLDER.senha, 'nova-senha');
   expect(reply?.Errors).toEqual([]);
-  expect((await new LoginService(settings).loginPrimeiraVez('123456', 'sorriso123'))?.Errors).toHaveLength(1);
+  expect((await new LoginService(settings).loginPrimeiraVez(DEMO_HOLDER.usuario, DEMO_HOLDER.senha))?.Errors).toHaveLength(1);
   await signIn('123456', 'nova-senha');
 });
 
 test('documents are listed and downloaded as their own bytes', async () => {
-  const s = await signIn('123456', 'sorriso123');
+  const s = await signIn(DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
   const docs = await new DocumentoService(settings).consultarDocs(s.TokenID!, s.EntityID!);
   expect(docs?.arquivos.length).toBeGreaterThan(0);
   const pdf = docs!.arquivos.find((a) => a.NomeOriginalArquivo?.endsWith('.pdf'))!;
@@ -113,7 +119,7 @@ test('documents are listed and downloaded as their own bytes', async () => {
 });
 
 test('the dentist finder: the city of a point, the filter lists and a search around it', async () => {
-  const s = await signIn('123456', 'sorriso123');
+  const s = await signIn(DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
   const rede = new RedeCredenciadaService(settings);
   const [lat, lng] = [-23.5505, -46.6333];
   const endereco = await rede.buscarEnderecoByLatLong(`${doubleText(lat)},${doubleText(lng)}`);
@@ -136,7 +142,7 @@ test('the dentist finder: the city of a point, the filter lists and a search aro
 });
 
 test('an expired session is a refusal the screens can show', async () => {
-  const s = await signIn('123456', 'sorriso123');
+  const s = await signIn(DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
   sandbox().expireTokens();
   const reply = await new FiltroService(settings).dadosFiltro(s.TokenID!);
   expect(reply?.Errors?.[0].Description).toMatch(/Sessão expirada/);
@@ -149,12 +155,20 @@ test.each([
   ['a dropped connection', { kind: 'drop' } as const, HttpTransportError],
   ['an answer past the time limit', { kind: 'delay', ms: 800 } as const, HttpTransportError],
 ])('%s on the plan request', async (_, fault, outcome) => {
-  const s = await signIn('123456', 'sorriso123');
-  // Only the late answer needs the short limit: under it, a slow machine could turn any other
-  // row into a transport error.
-  if (fault.kind === 'delay') settings = sandbox.settings({ requestTimeoutMs: 400 });
+  const s = await signIn(DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
   sandbox().faults.set(GatewayPaths.dadosPlano, fault, 1);
+  // The limit (under the delay) and the sandbox's delay are fake timers: the limit is passed
+  // once the request is out, and the late answer never comes.
+  if (fault.kind === 'delay') {
+    settings = sandbox.settings({ requestTimeoutMs: 400 });
+    useFakeTimersOnly();
+  }
+  const sent = fault.kind === 'delay' ? fetchTo(GatewayPaths.dadosPlano) : null;
   const call = new DadosPlanoService(settings).dadosPlano(s.TokenID!, String(s.EntityID));
+  if (sent !== null) {
+    await sent;
+    jest.advanceTimersByTime(settings.requestTimeoutMs);
+  }
   if (outcome === null) await expect(call).resolves.toBeNull();
   else await expect(call).rejects.toBeInstanceOf(outcome);
 });

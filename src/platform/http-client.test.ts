@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { useFakeTimersOnly } from '../testing/fake-timers-only';
 import { httpRequest, HttpTransportError } from './http-client';
 
 // A server that sends its status and the first part of a body, then goes quiet.
@@ -38,13 +39,24 @@ afterAll(async () => {
 
 const LARGE = new Uint8Array(300_007).map((_, i) => 0x41 + ((i * 7) % 26));
 
-const get = (url: string) => ({ method: 'GET', url, timeoutMs: 300 }) as const;
+const LIMIT_MS = 300;
+const get = (url: string) => ({ method: 'GET', url, timeoutMs: LIMIT_MS }) as const;
+
+// The time limits are fake timers, passed by the test itself; the exchanges are real.
+beforeEach(() => useFakeTimersOnly());
+afterEach(() => jest.useRealTimers());
+
+/** The body being read when the limit passes (the server sent a first part and went quiet). */
+function pastTheLimit<T>(reading: Promise<T>): Promise<T> {
+  jest.advanceTimersByTime(LIMIT_MS);
+  return reading;
+}
 
 test.each([
   ['a port nobody listens on', () => httpRequest(get('http://127.0.0.1:9/x?key=segredo'))],
-  ['a body that stops half-way', async () => (await httpRequest(get(`${origin}/half`))).text()],
-  ['bytes that stop half-way', async () => (await httpRequest(get(`${origin}/half`))).bytes()],
-  ['streamed bytes that stop half-way', async () => (await httpRequest(get(`${origin}/half`))).streamedBytes?.()],
+  ['a body that stops half-way', async () => pastTheLimit((await httpRequest(get(`${origin}/half`))).text())],
+  ['bytes that stop half-way', async () => pastTheLimit((await httpRequest(get(`${origin}/half`))).bytes())],
+  ['streamed bytes that stop half-way', async () => pastTheLimit((await httpRequest(get(`${origin}/half`))).streamedBytes!())],
 ])('%s: a transport error naming the host only', async (_, exchange) => {
   const failure = exchange();
   await expect(failure).rejects.toBeInstanceOf(HttpTransportError);
@@ -61,7 +73,7 @@ test.each(['/large', '/large-announced'])('%s: streamed bytes are the body, whol
   const response = await httpRequest(get(origin + path));
   expect(response.contentLength).toBe(path === '/large' ? null : LARGE.length);
   let pauses = 0;
-  const bytes = await response.streamedBytes?.(() => (++pauses % 2 === 0 ? new Promise((resolve) => setTimeout(resolve, 1)) : undefined));
+  const bytes = await response.streamedBytes?.(() => (++pauses % 2 === 0 ? new Promise((resolve) => setImmediate(resolve)) : undefined));
   expect(pauses).toBeGreaterThan(1);
   expect(bytes?.byteOffset).toBe(0);
   expect(Buffer.from(bytes ?? []).equals(Buffer.from(LARGE))).toBe(true);
@@ -75,14 +87,14 @@ describe('a caller that leaves', () => {
       return httpRequest({ ...get(`${origin}/whole`), signal });
     }],
     ['while the body is read', async (signal: AbortSignal, abort: () => void) => {
-      const response = await httpRequest({ ...get(`${origin}/half`), timeoutMs: 5000, signal });
-      setTimeout(abort, 20);
-      return response.streamedBytes?.();
+      const response = await httpRequest({ ...get(`${origin}/half`), signal });
+      const reading = response.streamedBytes?.();
+      abort();
+      return reading;
     }],
   ])('%s: the exchange stops with the signal\'s reason, no transport error', async (_, exchange) => {
+    // The time limit never passes here: only the signal can end the exchange.
     const controller = new AbortController();
-    const started = Date.now();
     await expect(exchange(controller.signal, () => controller.abort(reason))).rejects.toBe(reason);
-    expect(Date.now() - started).toBeLessThan(1000);
   });
 });

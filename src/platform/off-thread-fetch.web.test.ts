@@ -37,11 +37,14 @@ class ScriptWorker {
 let server: Server;
 let origin: string;
 let requests = 0;
+/** Called when the slow request has reached the server. */
+let slowArrived: (() => void) | null = null;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     requests++;
-    if (req.url === '/slow') return void setTimeout(() => res.end('late'), 2000).unref();
+    // Never answered: the test drops it.
+    if (req.url === '/slow') return void slowArrived?.();
     res.writeHead(req.url === '/fails' ? 500 : 200, { 'content-type': 'text/plain' });
     res.end(req.url === '/fails' ? 'no' : 'ABCD');
   });
@@ -77,8 +80,10 @@ describe('the web off-thread fetch', () => {
 
   it('gives a dropped request up at once, as failed', async () => {
     const drop = new AbortController();
+    const arrived = new Promise<void>((resolve) => (slowArrived = resolve));
     const sent = freshFetch().send({ url: `${origin}/slow`, method: 'GET' }, drop.signal);
-    setTimeout(() => drop.abort(), 50);
+    await arrived;
+    drop.abort();
     await expect(sent).resolves.toEqual({ kind: 'failed', cause: 'dropped' });
   });
 

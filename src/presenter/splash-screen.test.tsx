@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { SANDBOX_KEY } from '../../sandbox/config';
+import { DEMO_HOLDER, SANDBOX_KEY } from '../../sandbox/config';
 import { AppInjector } from '../api/app-injector';
 import { Crypt } from '../api/crypt';
 import { ILoginService } from '../api/login/i-login-service';
@@ -29,7 +29,7 @@ async function storeCredentials(platform: FakeAppPlatform): Promise<void> {
   const crypt = new Crypt(SANDBOX_KEY);
   crypt.prefs = await platform.openPreferences();
   await crypt.criptografarDadosESalvar('codigo', '123456');
-  await crypt.criptografarDadosESalvar('senha', 'sorriso123');
+  await crypt.criptografarDadosESalvar('senha', DEMO_HOLDER.senha);
   await crypt.criptografarDadosESalvar('token', 'tok-stored');
 }
 

@@ -31,6 +31,7 @@ export type ScriptedReply =
  */
 export class RecordingGateway {
   readonly requests: RecordedRequest[] = [];
+  private readonly _onRequest: (() => void)[] = [];
   private readonly _script: ScriptedReply[] = [];
   private readonly _sockets = new Set<Socket>();
   private readonly _cipher = new EnvelopeCipher(SANDBOX_KEY);
@@ -69,6 +70,11 @@ export class RecordingGateway {
     return JSON.parse(this._cipher.decrypt(this.last().body.toString('utf8')));
   }
 
+  /** Resolves when the next request has reached the gateway whole. */
+  received(): Promise<void> {
+    return new Promise((resolve) => this._onRequest.push(resolve));
+  }
+
   last(): RecordedRequest {
     const request = this.requests[this.requests.length - 1];
     if (request === undefined) throw new Error('no request reached the recording gateway');
@@ -89,6 +95,7 @@ export class RecordingGateway {
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       this.requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      for (const resolve of this._onRequest.splice(0)) resolve();
       const next: ScriptedReply = this._script.shift() ?? { kind: 'envelope', json: { Errors: [] } };
       switch (next.kind) {
         case 'envelope':

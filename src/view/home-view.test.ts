@@ -1,4 +1,4 @@
-import { SANDBOX_KEY } from '../../sandbox/config';
+import { DEMO_HOLDER, SANDBOX_KEY } from '../../sandbox/config';
 import { AppInjector, IDadosPlanoService, ILoginService } from '../api';
 import { Crypt } from '../api/crypt';
 import { GatewayDecodeError } from '../api/gateway/gateway-errors';
@@ -215,7 +215,7 @@ test('"Sair" empties the credential store and puts the login screen in place', a
   const crypt = new Crypt(SANDBOX_KEY);
   crypt.prefs = prefs;
   await crypt.criptografarDadosESalvar('codigo', '123456');
-  await crypt.criptografarDadosESalvar('senha', 'sorriso123');
+  await crypt.criptografarDadosESalvar('senha', DEMO_HOLDER.senha);
   await crypt.criptografarDadosESalvar('token', 'tok');
   const { view, screen } = await open(prefs);
   await view.logof();

@@ -1,4 +1,4 @@
-import { SANDBOX_KEY } from '../../sandbox/config';
+import { DEMO_HOLDER, SANDBOX_KEY } from '../../sandbox/config';
 import { AppInjector, ILoginService } from '../api';
 import { Crypt } from '../api/crypt';
 import { GatewayDecodeError, GatewayDecryptError } from '../api/gateway/gateway-errors';
@@ -70,7 +70,7 @@ async function readStored(prefs: MemoryPreferenceStore) {
 describe('the fields', () => {
   test.each([
     ['both empty', '', '', ['Campo obrigatório!', 'Campo obrigatório!']],
-    ['no identifier', '', 'sorriso123', ['Campo obrigatório!', null]],
+    ['no identifier', '', DEMO_HOLDER.senha, ['Campo obrigatório!', null]],
     ['no password', '123456', '', [null, 'Campo obrigatório!']],
   ])('%s: the message under each empty field, nothing sent, the button unchanged', async (_, usuario, senha, erros) => {
     const { view, screen } = await open();
@@ -153,11 +153,11 @@ describe('the failure table', () => {
     arrange();
     const prefs = new MemoryPreferenceStore();
     const { view, screen } = await open({ prefs });
-    await typeAndSubmit(view, '123.456', 'sorriso123');
+    await typeAndSubmit(view, '123.456', DEMO_HOLDER.senha);
     expect(errorAlertOf(screen)).toBe(message);
     expect(view.buttonState).toBe('normal');
     expect(view.usuario).toBe('123456');
-    expect(view.senha).toBe('sorriso123');
+    expect(view.senha).toBe(DEMO_HOLDER.senha);
     expect(prefs.entries().size).toBe(0);
     await jest.advanceTimersByTimeAsync(1000);
     expect(screen.navigator.calls).toEqual([]);
@@ -166,9 +166,9 @@ describe('the failure table', () => {
   test('after a failure the next press signs in', async () => {
     login.primeira = new HttpTransportError('offline');
     const { view, screen } = await open();
-    await typeAndSubmit(view, '123456', 'sorriso123');
+    await typeAndSubmit(view, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
     login.primeira = loginReply({ TokenID: 'tok-first' });
-    await typeAndSubmit(view, '123456', 'sorriso123');
+    await typeAndSubmit(view, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
     await jest.advanceTimersByTimeAsync(200);
     expect(screen.navigator.calls.map((c) => c.kind === 'replace' && c.route)).toEqual(['HomeScreen']);
   });
@@ -202,7 +202,7 @@ describe('a good sign-in', () => {
     const gated = new GatedStore();
     const writes = gated.writes;
     const { view, screen } = await open({ prefs: gated });
-    void typeAndSubmit(view, '123456', 'sorriso123');
+    void typeAndSubmit(view, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
     const nameOf = async (plain: string) => {
       const store = new MemoryPreferenceStore();
       const crypt = new Crypt(SANDBOX_KEY);
@@ -223,7 +223,7 @@ describe('a good sign-in', () => {
 
   test('a press during the check mark starts no second sign-in', async () => {
     const { view, screen } = await open();
-    await typeAndSubmit(view, '123456', 'sorriso123');
+    await typeAndSubmit(view, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
     await view.submit();
     await jest.advanceTimersByTimeAsync(1000);
     expect(login.calls).toHaveLength(2);
@@ -244,7 +244,7 @@ describe('leaving the login screen', () => {
     login[stage] = pending.promise;
     const prefs = new MemoryPreferenceStore();
     const { view, screen } = await open({ prefs });
-    await typeAndSubmit(view, '123456', 'sorriso123');
+    await typeAndSubmit(view, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
     const sent = login.calls.length;
     view.dispose();
     const redraws = screen.redraws;
@@ -259,7 +259,7 @@ describe('leaving the login screen', () => {
 
   test('during the 200 ms after a good sign-in: the home screen never comes', async () => {
     const { view, screen } = await open();
-    await typeAndSubmit(view, '123456', 'sorriso123');
+    await typeAndSubmit(view, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
     expect(view.buttonState).toBe('sucess');
     await jest.advanceTimersByTimeAsync(100);
     view.dispose();
@@ -297,7 +297,7 @@ describe('the portal pages', () => {
   test('Android, while signing in: a tap on either link does nothing', async () => {
     login.primeira = new Deferred<null>().promise;
     const { view, screen } = await open({ os: 'android' });
-    await typeAndSubmit(view, '123456', 'sorriso123');
+    await typeAndSubmit(view, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
     view.primeiroAcesso();
     view.esqueceuSenha();
     expect(screen.dialogs.entries).toEqual([]);
@@ -324,7 +324,7 @@ describe('the portal pages', () => {
   ] as const)('iOS, %s: the in-app web page with the platform transition, also while signing in', async (link, url, title) => {
     login.primeira = new Deferred<null>().promise;
     const { view, screen } = await open({ os: 'ios' });
-    await typeAndSubmit(view, '123456', 'sorriso123');
+    await typeAndSubmit(view, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
     view[link]();
     expect(screen.navigator.calls).toEqual([{ kind: 'push', route: 'WebViewPage', transition: 'platform', args: [{ url, title }] }]);
     expect(screen.dialogs.entries).toEqual([]);

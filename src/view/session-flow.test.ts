@@ -13,40 +13,60 @@ import { SplashScreenView } from './splash-screen-view';
 import { AlterarSenhaView } from './view-drawer/alterar-senha-view';
 import { HistoricoView } from './view-drawer/historico-view';
 import { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro-retorno-view-model';
+import { fetchTo, useFakeTimersOnly } from '../testing/fake-timers-only';
+import { ManualClock } from '../testing/manual-clock';
 import { sandboxForTests } from '../testing/test-hooks';
+import { DEMO_DEPENDANT_BY_CPF, DEMO_HOLDER } from '../../sandbox/config';
 
 // The session screens' controllers with the real services, cipher and credential store,
-// against the sandbox gateway on loopback.
+// against the sandbox gateway on loopback. Nothing waits on the clock: the controllers' own
+// waits (the splash's, the login's, the success dialog's) run on a clock the test drives, the
+// requests' time limits and the sandbox's delays are jest's fake timers, and the test awaits
+// the controllers' navigations and redraws.
+
+// The decoding hands the thread back with a zero timer, which fake timers would hold: here a
+// turn of the event loop stands in for it.
+jest.mock('../platform/hand-back-thread', () => ({ handBackThread: () => new Promise<void>((resolve) => setImmediate(resolve)) }));
 
 const sandbox = sandboxForTests();
+let clock: ManualClock;
 beforeEach(async () => {
+  useFakeTimersOnly();
+  clock = new ManualClock();
   AppInjector.reset();
   await AppConfiguration.init(sandbox.settings());
 });
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-/** Waits for something the controllers do after their replies and timers; fails after a while. */
-async function until<T>(what: string, probe: () => T | undefined | null | false): Promise<T> {
-  for (let waited = 0; waited < 10_000; waited += 10) {
-    const value = probe();
-    if (value !== undefined && value !== null && value !== false) return value;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`gave up waiting for ${what}`);
+function screenOf<Args>(args: Args, prefs: MemoryPreferenceStore): FakeScreenContext<Args> {
+  return new FakeScreenContext(args, { prefs, clock });
 }
 
-function replacedWith(screen: FakeScreenContext<unknown>) {
-  const call = screen.navigator.calls.find((c) => c.kind === 'replace');
-  return call?.kind === 'replace' ? call : undefined;
+/** The replace a screen made at last, with the lengths of the waits the controller ran before it, in order. */
+async function movedOn(screen: FakeScreenContext<unknown>): Promise<{ call: { readonly route: string; readonly args: readonly unknown[] }; waits: number[] }> {
+  const waits: number[] = [];
+  const replaced = screen.navigator.replaced();
+  for (;;) {
+    const next = await Promise.race([replaced, clock.started().then(() => null)]);
+    if (next !== null) return { call: next, waits };
+    waits.push(await clock.runNext());
+  }
 }
 
 async function signInByHand(prefs: MemoryPreferenceStore, usuario: string, senha: string): Promise<LoginPrimeiroRetornoViewModel> {
-  const screen = new FakeScreenContext<undefined>(undefined, { prefs });
+  const screen = screenOf(undefined, prefs);
   const view = new LoginView(screen.context);
   await view.initView();
   view.setUsuario(usuario);
   view.setSenha(senha);
   await view.submit();
-  return sessionOf(await until('the home screen', () => replacedWith(screen)));
+  // The check mark shows its 200 ms before the home screen.
+  const { call, waits } = await movedOn(screen);
+  expect(waits).toEqual([200]);
+  return sessionOf(call);
 }
 
 /** The session record a replace to the home screen carried. */
@@ -58,7 +78,7 @@ function sessionOf(call: { readonly route: string; readonly args: readonly unkno
 }
 
 async function startApp(prefs: MemoryPreferenceStore) {
-  const screen = new FakeScreenContext<undefined>(undefined, { prefs });
+  const screen = screenOf(undefined, prefs);
   const view = new SplashScreenView(screen.context, { verificaAtualizacao: async () => ({ version: '1.0.0', mustUpdate: false }) });
   await view.initView();
   return screen;
@@ -66,38 +86,46 @@ async function startApp(prefs: MemoryPreferenceStore) {
 
 test('a sign-in by hand is remembered: the next start signs in again by itself and reaches the plan', async () => {
   const prefs = new MemoryPreferenceStore();
-  const first = await signInByHand(prefs, '284.617.930-13', 'dente2024');
+  const first = await signInByHand(prefs, '284.617.930-13', DEMO_DEPENDANT_BY_CPF.senha);
   expect(first.TokenID).toEqual(expect.any(String));
 
   const splash = await startApp(prefs);
-  const session = sessionOf(await until('the splash to move on', () => replacedWith(splash)));
+  const { call, waits } = await movedOn(splash);
+  expect(waits).toEqual([]);
+  const session = sessionOf(call);
   expect(session.EntityID).toBe(first.EntityID);
 
-  const home = new FakeScreenContext<AppRoutes['HomeScreen']>({ session }, { prefs });
+  const home = screenOf<AppRoutes['HomeScreen']>({ session }, prefs);
   const homeView = new HomeView(home.context);
   await homeView.initView();
-  await until('the plan data', () => homeView.dadosPlano);
+  // The waiting dialog opens once the current event is done, and closes with the reply.
+  jest.advanceTimersByTime(0);
+  expect(home.dialogs.entries).toHaveLength(1);
+  await home.drawn(() => homeView.dadosPlano);
   expect(home.dialogs.entries).toEqual([]);
 });
 
 test('after "Sair" the next start goes to the login screen', async () => {
   const prefs = new MemoryPreferenceStore();
-  const session = await signInByHand(prefs, '123456', 'sorriso123');
-  const home = new FakeScreenContext<AppRoutes['HomeScreen']>({ session }, { prefs });
+  const session = await signInByHand(prefs, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
+  const home = screenOf<AppRoutes['HomeScreen']>({ session }, prefs);
   const homeView = new HomeView(home.context);
   await homeView.initView();
   await homeView.logof();
 
   const splash = await startApp(prefs);
-  expect((await until('the login screen', () => replacedWith(splash))).route).toBe('Login');
+  // Nothing stored: the splash stays its second, draws, and 200 ms later opens the login.
+  const { call, waits } = await movedOn(splash);
+  expect([call.route, waits]).toEqual(['Login', [1000, 200]]);
 });
 
 test('an expired stored token: the store is cleared and the login screen follows', async () => {
   const prefs = new MemoryPreferenceStore();
-  await signInByHand(prefs, '123456', 'sorriso123');
+  await signInByHand(prefs, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
   sandbox().expireTokens();
   const splash = await startApp(prefs);
-  expect((await until('the login screen', () => replacedWith(splash))).route).toBe('Login');
+  const { call, waits } = await movedOn(splash);
+  expect([call.route, waits]).toEqual(['Login', [200]]);
   expect(prefs.entries().size).toBe(0);
 });
 
@@ -111,42 +139,60 @@ const SESSION_ANSWERS: [what: string, fault: Fault, refused: boolean][] = [
   ['a reply that does not decode', { kind: 'undecodable' }, false],
 ];
 
+const TIME_LIMIT_MS = 500;
+
 /** The services again, with a time limit the delayed answer runs past. */
 async function withShortTimeLimit(): Promise<void> {
   AppInjector.reset();
-  await AppConfiguration.init(sandbox.settings({ requestTimeoutMs: 500 }));
+  await AppConfiguration.init(sandbox.settings({ requestTimeoutMs: TIME_LIMIT_MS }));
+}
+
+/**
+ * Has the stored session's check meet `fault` on its next sign-in. A delay gets past the time
+ * limit on the fake timers once the request is out; the sandbox's delay, a fake timer too, then
+ * never ends: the answer never comes within the limit.
+ */
+async function faultTheCheck(fault: Fault, during: () => Promise<void>): Promise<void> {
+  sandbox().faults.set(GatewayPaths.login, fault, 1);
+  const sent = fetchTo(GatewayPaths.login);
+  await during();
+  if (fault.kind !== 'delay') return;
+  await sent;
+  expect(fault.ms).toBeGreaterThan(TIME_LIMIT_MS);
+  jest.advanceTimersByTime(TIME_LIMIT_MS);
 }
 
 describe.each(SESSION_ANSWERS)('the stored session answered with %s', (_, fault, refused) => {
   test(refused ? 'at start: the store is emptied and the login follows' : 'at start: the store is kept and the kept cards open', async () => {
     const prefs = new MemoryPreferenceStore();
-    await signInByHand(prefs, '123456', 'sorriso123');
+    await signInByHand(prefs, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
     const before = prefs.entries();
     await withShortTimeLimit();
-    sandbox().faults.set(GatewayPaths.login, fault, 1);
-    const splash = await startApp(prefs);
-    const call = await until('the splash to move on', () => replacedWith(splash));
-    expect(call.route).toBe(refused ? 'Login' : 'CarteirinhaSemSinal');
+    let splash!: FakeScreenContext<undefined>;
+    await faultTheCheck(fault, async () => {
+      splash = await startApp(prefs);
+    });
+    const { call, waits } = await movedOn(splash);
+    expect([call.route, waits]).toEqual(refused ? ['Login', [200]] : ['CarteirinhaSemSinal', []]);
     expect(prefs.entries()).toEqual(refused ? new Map() : before);
     expect(splash.dialogs.entries).toEqual([]);
   });
 
   test(refused ? 'at the check after a refused page: signed out, told why' : 'at the check after a refused page: still signed in, the page\'s own failure stands', async () => {
     const prefs = new MemoryPreferenceStore();
-    const session = await signInByHand(prefs, '123456', 'sorriso123');
+    const session = await signInByHand(prefs, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
     const before = prefs.entries();
     await withShortTimeLimit();
     // The holder's history has one dependant's list refused, which has the stored session checked.
-    sandbox().faults.set(GatewayPaths.login, fault, 1);
-    const page = new FakeScreenContext(session, { prefs });
+    const page = screenOf(session, prefs);
     const view = new HistoricoView(page.context);
-    view.initView();
+    await faultTheCheck(fault, async () => view.initView());
     if (refused) {
-      expect(await until('the login screen', () => replacedWith(page))).toEqual({ kind: 'replace', route: 'Login', args: [{ aviso: SESSAO_EXPIRADA }] });
+      expect(await page.navigator.replaced()).toEqual({ kind: 'replace', route: 'Login', args: [{ aviso: SESSAO_EXPIRADA }] });
       expect(prefs.entries().size).toBe(0);
       return;
     }
-    await until('the lists', () => view.carregado);
+    await page.drawn(() => view.carregado);
     expect(view.tratamentosDependentes.find((d) => d.falha !== null)?.falha).toBe('Histórico indisponível para este beneficiário.');
     expect([page.navigator.calls, prefs.entries()]).toEqual([[], before]);
   });
@@ -154,9 +200,9 @@ describe.each(SESSION_ANSWERS)('the stored session answered with %s', (_, fault,
 
 test('a password change: refused with the gateway\'s words, then done; the new password signs in', async () => {
   const prefs = new MemoryPreferenceStore();
-  const session = await signInByHand(prefs, '123456', 'sorriso123');
+  const session = await signInByHand(prefs, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
   // The same store: a refusal is checked against the session the sign-in stored.
-  const page = new FakeScreenContext(session, { prefs });
+  const page = screenOf(session, prefs);
   const view = new AlterarSenhaView(page.context);
   view.initView();
 
@@ -167,18 +213,20 @@ test('a password change: refused with the gateway\'s words, then done; the new p
   expect(page.dialogContents).toEqual([{ kind: 'custom', dialog: expect.objectContaining({ title: 'Atenção!', message: 'A senha atual não confere.' }) }]);
   page.dialogs.barrierTap();
 
-  view.setTexto('senhaAtual', 'sorriso123');
+  view.setTexto('senhaAtual', DEMO_HOLDER.senha);
   await view.submit();
   expect(page.dialogContents).toEqual([{ kind: 'custom', dialog: expect.objectContaining({ title: 'Sucesso!' }) }]);
   // The success dialog stays its three seconds before the form empties.
-  await until('the form to empty', () => view.texto('senhaAtual') === '' && page.dialogs.entries.length === 0);
+  expect([clock.pending, view.texto('senhaAtual')]).toEqual([[3000], DEMO_HOLDER.senha]);
+  expect(await clock.runNext()).toBe(3000);
+  expect([view.texto('senhaAtual'), page.dialogs.entries]).toEqual(['', []]);
 
   await signInByHand(new MemoryPreferenceStore(), '123456', 'nova-senha-1');
-}, 15_000);
+});
 
 describe('a page refused under the session', () => {
   async function historyOf(prefs: MemoryPreferenceStore, session: LoginPrimeiroRetornoViewModel) {
-    const page = new FakeScreenContext(session, { prefs });
+    const page = screenOf(session, prefs);
     const view = new HistoricoView(page.context);
     view.initView();
     return { page, view };
@@ -186,24 +234,24 @@ describe('a page refused under the session', () => {
 
   test('tokens expired: the stored session is checked, the store emptied, and the login says why', async () => {
     const prefs = new MemoryPreferenceStore();
-    const session = await signInByHand(prefs, '123456', 'sorriso123');
+    const session = await signInByHand(prefs, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
     sandbox().expireTokens();
     const { page } = await historyOf(prefs, session);
-    const call = await until('the login screen', () => replacedWith(page));
+    const call = await page.navigator.replaced();
     expect(call).toEqual({ kind: 'replace', route: 'Login', args: [{ aviso: SESSAO_EXPIRADA }] });
     expect(prefs.entries().size).toBe(0);
     expect(page.dialogContents.filter((d) => d.kind === 'custom')).toEqual([]);
 
-    const login = new FakeScreenContext<AppRoutes['Login']>({ aviso: SESSAO_EXPIRADA }, { prefs });
+    const login = screenOf<AppRoutes['Login']>({ aviso: SESSAO_EXPIRADA }, prefs);
     await new LoginView(login.context).initView();
     expect(login.dialogContents).toEqual([expect.objectContaining({ kind: 'alert', message: SESSAO_EXPIRADA })]);
   });
 
   test('the session holds: a dependant\'s refused list keeps its section with the gateway\'s words, and nothing leaves the page', async () => {
     const prefs = new MemoryPreferenceStore();
-    const session = await signInByHand(prefs, '123456', 'sorriso123');
+    const session = await signInByHand(prefs, DEMO_HOLDER.usuario, DEMO_HOLDER.senha);
     const { page, view } = await historyOf(prefs, session);
-    await until('the lists', () => view.carregado);
+    await page.drawn(() => view.carregado);
     const recusado = view.tratamentosDependentes.find((d) => d.falha !== null);
     expect(recusado?.falha).toBe('Histórico indisponível para este beneficiário.');
     expect(view.tratamentosDependentes.filter((d) => d.falha === null).length).toBeGreaterThan(0);
@@ -219,13 +267,12 @@ test.each([
 ])('a sign-in by hand meeting %s says what it is, not a wrong password, and stores nothing', async (_, skip, fault, message) => {
   sandbox().faults.set(GatewayPaths.login, fault, 1, skip);
   const prefs = new MemoryPreferenceStore();
-  const screen = new FakeScreenContext<undefined>(undefined, { prefs });
+  const screen = screenOf(undefined, prefs);
   const view = new LoginView(screen.context);
   await view.initView();
   view.setUsuario('123456');
-  view.setSenha('sorriso123');
+  view.setSenha(DEMO_HOLDER.senha);
   await view.submit();
-  const alert = await until('the alert', () => screen.dialogContents.find((c) => c.kind === 'custom'));
-  expect(alert).toEqual({ kind: 'custom', dialog: expect.objectContaining({ title: 'Erro', message }) });
+  expect(screen.dialogContents.find((c) => c.kind === 'custom')).toEqual({ kind: 'custom', dialog: expect.objectContaining({ title: 'Erro', message }) });
   expect([view.buttonState, prefs.entries().size]).toEqual(['normal', 0]);
 });

@@ -1,4 +1,4 @@
-import { SANDBOX_KEY } from '../../sandbox/config';
+import { DEMO_HOLDER, SANDBOX_KEY } from '../../sandbox/config';
 import { AppInjector, ILoginService } from '../api';
 import { Crypt } from '../api/crypt';
 import { GatewayDecodeError, GatewayDecryptError, GatewayStatusError } from '../api/gateway/gateway-errors';
@@ -188,7 +188,7 @@ describe('a password kept by an earlier version', () => {
   test('is replaced by the marker at this start, and the automatic sign-in goes on as before', async () => {
     const session = loginReply();
     login.segunda = session;
-    const { screen, prefs } = await start({ codigo: '123456', senha: 'sorriso123', token: 'tok-stored' });
+    const { screen, prefs } = await start({ codigo: '123456', senha: DEMO_HOLDER.senha, token: 'tok-stored' });
     expect(await readStored(prefs)).toEqual({ codigo: '123456', senha: SENHA_MARCADOR, token: 'tok-stored' });
     expect(prefs.entries().size).toBe(3);
     expect(login.calls).toEqual([['loginSegundaVez', '123456', 'tok-stored']]);
@@ -199,7 +199,7 @@ describe('a password kept by an earlier version', () => {
     ['behind a forced update', { codigo: '123456', token: 'tok-stored' }, { version: '1.0.0', mustUpdate: true }],
     ['with no token beside it', { codigo: '123456' }, { version: '1.0.0', mustUpdate: false }],
   ])('is replaced %s too, where no sign-in is tried', async (_, others, answer) => {
-    const { prefs } = await start({ ...others, senha: 'sorriso123' }, answer);
+    const { prefs } = await start({ ...others, senha: DEMO_HOLDER.senha }, answer);
     expect(await readStored(prefs)).toEqual({ ...others, senha: SENHA_MARCADOR });
     expect(login.calls).toEqual([]);
   });

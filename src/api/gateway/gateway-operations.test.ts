@@ -2,6 +2,7 @@ import { real } from '../../../sandbox/wire-json';
 import type { Settings } from '../../config/settings';
 import * as httpClient from '../../platform/http-client';
 import { HttpTransportError } from '../../platform/http-client';
+import { useFakeTimersOnly } from '../../testing/fake-timers-only';
 import { testSettings } from '../../testing/test-settings';
 import { RecordingGateway } from '../../testing/recording-gateway';
 import { gatewayRequestAsSandboxReadsIt } from '../../testing/sandbox-reading';
@@ -130,6 +131,7 @@ afterAll(() => gateway.stop());
 beforeEach(() => {
   settings = gateway.settings({ requestTimeoutMs: 2000 });
 });
+afterEach(() => jest.useRealTimers());
 
 describe.each(operations)('$name', (op) => {
   test("posts the encrypted request object that the sandbox's rules accept, carrying the call's values", async () => {
@@ -164,11 +166,19 @@ describe.each(operations)('$name', (op) => {
     ['a reply that is not an object', { kind: 'envelopeOfText', text: '[]' } as const, GatewayDecodeError],
     ['a reply that breaks the model', { kind: 'envelope', json: { Errors: 'nenhum' } } as const, GatewayDecodeError],
   ])('%s fails with its own error type', async (_, reply, type) => {
-    // Only the unanswered request needs the short limit: under it, a slow machine could turn
-    // any other row into a transport error.
-    if (reply.kind === 'hang') settings = gateway.settings({ requestTimeoutMs: 300 });
     gateway.reply(reply);
-    await expect(op.call()).rejects.toBeInstanceOf(type);
+    if (reply.kind !== 'hang') {
+      await expect(op.call()).rejects.toBeInstanceOf(type);
+      return;
+    }
+    // The limit is a fake timer, passed once the request has reached the gateway.
+    useFakeTimersOnly();
+    const received = gateway.received();
+    const call = op.call();
+    await received;
+    jest.advanceTimersByTime(settings.requestTimeoutMs);
+    await expect(call).rejects.toBeInstanceOf(type);
+    await expect(call).rejects.toThrow(`no answer within ${settings.requestTimeoutMs} ms`);
   });
 });
 

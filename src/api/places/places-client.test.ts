@@ -1,25 +1,21 @@
-import { startSandbox, type SandboxHandle } from '../../../sandbox/server';
 import { HttpTransportError } from '../../platform/http-client';
+import { fetchTo, useFakeTimersOnly } from '../../testing/fake-timers-only';
+import { sandboxForTests } from '../../testing/test-hooks';
 import { GatewayDecodeError } from '../gateway/gateway-errors';
 import { AUTOCOMPLETE_TIMEOUT_MS, PlacesClient } from './places-client';
 
-let sandbox: SandboxHandle;
+const sandbox = sandboxForTests();
 let places: PlacesClient;
 const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
 const DETAILS = '/maps/api/place/details/json';
 
-beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    quiet: true,
-  });
-  places = new PlacesClient(sandbox.settings);
-});
-afterAll(() => sandbox.stop());
 beforeEach(() => {
-  sandbox.reset();
+  places = new PlacesClient(sandbox.settings());
 });
-
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test('predictions for the trimmed text, in the reply order, each with its description and place id', async () => {
   const predictions = await places.autocomplete('  paulista ');
@@ -42,15 +38,20 @@ test.each<[string, string, object, unknown]>([
   ['a body that is not JSON', AUTOCOMPLETE, { kind: 'undecodable' }, GatewayDecodeError],
   ['details with a status other than 200', DETAILS, { kind: 'status', status: 503 }, null],
 ])('%s', async (_, path, fault, outcome) => {
-  sandbox.faults.set(path, fault as never, 1);
+  sandbox().faults.set(path, fault as never, 1);
   const call = path === AUTOCOMPLETE ? places.autocomplete('paulista') : places.details('x');
   if (outcome === null) await expect(call).resolves.toBeNull();
   else await expect(call).rejects.toBeInstanceOf(outcome as typeof GatewayDecodeError);
 });
 
 test('an autocomplete reply slower than 1.5 s is given up', async () => {
-  sandbox.faults.set(AUTOCOMPLETE, { kind: 'delay', ms: AUTOCOMPLETE_TIMEOUT_MS + 1000 }, 1);
-  const started = Date.now();
-  await expect(places.autocomplete('paulista')).rejects.toBeInstanceOf(HttpTransportError);
-  expect(Date.now() - started).toBeLessThan(AUTOCOMPLETE_TIMEOUT_MS + 900);
+  sandbox().faults.set(AUTOCOMPLETE, { kind: 'delay', ms: AUTOCOMPLETE_TIMEOUT_MS + 1000 }, 1);
+  // The limit and the sandbox's delay are fake timers: the limit is passed once the request is out.
+  useFakeTimersOnly();
+  const sent = fetchTo(AUTOCOMPLETE);
+  const call = places.autocomplete('paulista');
+  await sent;
+  jest.advanceTimersByTime(AUTOCOMPLETE_TIMEOUT_MS);
+  await expect(call).rejects.toBeInstanceOf(HttpTransportError);
+  await expect(call).rejects.toThrow(`no answer within ${AUTOCOMPLETE_TIMEOUT_MS} ms`);
 });

@@ -67,9 +67,9 @@ describe('buscarRedes with a large reply', () => {
   test('told to stop while its reply is read, the search rejects with the reason, not a transport or decoding error', async () => {
     gateway().reply({ kind: 'envelopeOfText', text: many });
     const stop = new AbortController();
-    const sent = gateway().requests.length;
+    const received = gateway().received();
     const search = service().buscarRedes('t', '0.0', '0.0', null, null, '', stop.signal);
-    while (gateway().requests.length === sent) await new Promise((resolve) => setTimeout(resolve, 1));
+    await received;
     stop.abort();
     await expect(search).rejects.toMatchObject({ name: 'AbortError' });
   });

@@ -1,5 +1,6 @@
 import { FakeScreenContext } from '../../testing/fake-screen-context';
 import { DialogUtils } from './dialog-utils/dialog-utils';
+import { ManualClock } from '../../testing/manual-clock';
 import { IView } from './ivew';
 
 beforeEach(() => jest.useFakeTimers());
@@ -33,6 +34,18 @@ test('later runs its work after the time, once', async () => {
   expect(view.fired).toEqual([]);
   await jest.advanceTimersByTimeAsync(1);
   expect(view.fired).toEqual(['a']);
+});
+
+test('a clock in the context runs the waits; dispose cancels the ones left', async () => {
+  const clock = new ManualClock();
+  const view = new ProbeView(new FakeScreenContext<undefined>(undefined, { clock }).context);
+  view.schedule(200, 'a');
+  view.schedule(1000, 'b');
+  await jest.advanceTimersByTimeAsync(5000);
+  expect([view.fired, clock.pending]).toEqual([[], [200, 1000]]);
+  expect(await clock.runNext()).toBe(200);
+  view.dispose();
+  expect([view.fired, clock.pending]).toEqual([['a'], []]);
 });
 
 test('after dispose: no timer fires, nothing is drawn, shown or navigated', async () => {

@@ -19,7 +19,22 @@ export interface ScreenContext<Args> {
   readonly settings: Settings;
   /** Moves the keyboard focus away from the screen's fields (the keyboard closes). */
   hideKeyboard(): void;
+  /** Where `later` waits: the platform's timers when absent; a test may drive its own. */
+  readonly clock?: ScreenClock;
 }
+
+/** Runs a screen's waits. */
+export interface ScreenClock {
+  /** Runs `fn` after `ms`; the function it gives back cancels the wait. */
+  after(ms: number, fn: () => void): () => void;
+}
+
+const PLATFORM_CLOCK: ScreenClock = {
+  after(ms, fn) {
+    const timer = setTimeout(fn, ms);
+    return () => clearTimeout(timer);
+  },
+};
 
 /** What outlives a call only while its screen is there. */
 export interface ScreenLifetime {
@@ -65,11 +80,14 @@ class ScreenNavigator implements AppNavigator {
 export class IView<Args = undefined> implements ScreenLifetime {
   protected readonly state: ScreenContext<Args>;
   private _disposed = false;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _clock: ScreenClock;
+  /** The cancels of the waits `later` started that have not run yet. */
+  private readonly _waits = new Set<() => void>();
   private readonly _dialogs: ScreenDialogs;
 
   constructor(context: ScreenContext<Args>) {
     this._dialogs = new ScreenDialogs(context.dialogs, this);
+    this._clock = context.clock ?? PLATFORM_CLOCK;
     this.state = {
       args: context.args,
       redraw: () => {
@@ -103,19 +121,19 @@ export class IView<Args = undefined> implements ScreenLifetime {
   /** Runs `fn` after `ms`, unless the screen goes first. */
   later(ms: number, fn: () => void): void {
     if (this._disposed) return;
-    const timer = setTimeout(() => {
-      this._timers.delete(timer);
+    const cancel = this._clock.after(ms, () => {
+      this._waits.delete(cancel);
       if (!this._disposed) fn();
-    }, ms);
-    this._timers.add(timer);
+    });
+    this._waits.add(cancel);
   }
 
   /** The screen has gone: timers stop and its dialogs close with it. */
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers.clear();
+    for (const cancel of this._waits) cancel();
+    this._waits.clear();
     this._dialogs.closeOwned();
   }
 

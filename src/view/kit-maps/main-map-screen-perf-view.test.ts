@@ -463,16 +463,17 @@ describe("the cards' contact actions", () => {
   });
 });
 
-describe('the filter dialog', () => {
-  async function confirmFilter(view: MainMapScreenPerfView, screen: FakeScreenContext<unknown>, result: (f: FiltroViewModel) => FiltroViewModel) {
-    void view.buildStatusDialog();
-    const dialog = screen.dialogContents.at(-1);
-    if (dialog?.kind !== 'filtro') throw new Error('no filter dialog');
-    dialog.onConfirm(result(dialog.filtro));
-    await jest.advanceTimersByTimeAsync(0);
-    return dialog.filtro;
-  }
+/** Opens the filter dialog and confirms what `result` makes of its lists; gives the lists it opened on. */
+async function confirmFilter(view: MainMapScreenPerfView, screen: FakeScreenContext<unknown>, result: (f: FiltroViewModel) => FiltroViewModel) {
+  void view.buildStatusDialog();
+  const dialog = screen.dialogContents.at(-1);
+  if (dialog?.kind !== 'filtro') throw new Error('no filter dialog');
+  dialog.onConfirm(result(dialog.filtro));
+  await jest.advanceTimersByTimeAsync(0);
+  return dialog.filtro;
+}
 
+describe('the filter dialog', () => {
   it('opens on the lists headed by "Todos" (type id 0, specialty id 0) and the selection "Todos"', async () => {
     const { view, screen, start } = open();
     await start();
@@ -548,14 +549,6 @@ describe('the results in view', () => {
 });
 
 describe('the filter in force', () => {
-  async function confirm(view: MainMapScreenPerfView, screen: FakeScreenContext<unknown>, pick: (f: FiltroViewModel) => FiltroViewModel) {
-    void view.buildStatusDialog();
-    const dialog = screen.dialogContents.at(-1);
-    if (dialog?.kind !== 'filtro') throw new Error('no filter dialog');
-    dialog.onConfirm(pick(dialog.filtro));
-    await jest.advanceTimersByTimeAsync(0);
-  }
-
   it.each<[string, (f: FiltroViewModel) => FiltroViewModel, string | null]>([
     ['"Todos"', (f) => f.withSelection(especialidadeTodos(), tipoTodos()), null],
     ['a type of service', (f) => f.withSelection(f.Especialidades[0], f.TiposDeServico[2]), 'Ortodontia'],
@@ -565,14 +558,14 @@ describe('the filter in force', () => {
     const { view, screen, start } = open();
     await start();
     expect(view.filtroAtivo).toBeNull();
-    await confirm(view, screen as FakeScreenContext<unknown>, pick);
+    await confirmFilter(view, screen as FakeScreenContext<unknown>, pick);
     expect(view.filtroAtivo).toBe(name);
   });
 
   it('"Limpar filtro" searches around the centre again without it, and the dialog then opens on "Todos"', async () => {
     const { view, screen, start } = open();
     await start();
-    await confirm(view, screen as FakeScreenContext<unknown>, (f) => f.withSelection(f.Especialidades[2], f.TiposDeServico[1]));
+    await confirmFilter(view, screen as FakeScreenContext<unknown>, (f) => f.withSelection(f.Especialidades[2], f.TiposDeServico[1]));
     await view.limparFiltro();
     expect(rede.buscas.map((b) => b.slice(1, 5))).toEqual([
       ['-23.55052', '-46.633308', null, null],

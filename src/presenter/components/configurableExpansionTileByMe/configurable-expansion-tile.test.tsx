@@ -47,36 +47,32 @@ test('closed at first, with no body; a tap opens it, tells its state, and stores
   expect([changes, storage.value]).toEqual([[true], true]);
 });
 
-// The animation runs on the real clock here: its frames do not follow jest's timers.
-const realWait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-test('closing keeps the body until the closing run has ended', async () => {
-  jest.useRealTimers();
+test('closing keeps the body until the closing run has ended', () => {
   renderTile();
   fireEvent.press(header());
-  await realWait(300);
+  advance(300);
   fireEvent.press(header());
   expect(header()).not.toBeExpanded();
   // Still drawn while it shrinks, though no longer read out.
   expect(screen.getByText('Tratamento de canal', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.queryByText('Tratamento de canal')).toBeNull();
-  await realWait(400);
+  advance(199);
+  expect(screen.getByText('Tratamento de canal', { includeHiddenElements: true })).toBeOnTheScreen();
+  advance(50);
   expect(screen.queryByText('Tratamento de canal', { includeHiddenElements: true })).toBeNull();
 });
 
 test.each([
   [false, 'kept while it shrinks', true],
   [true, 'dropped at once under reduced motion', false],
-])('closing with reduced motion %p: the body is %s', async (reduced, _, drawnSoonAfter) => {
-  jest.useRealTimers();
+])('closing with reduced motion %p: the body is %s', (reduced, _, drawnSoonAfter) => {
   mockReducedMotion = reduced;
-  // Open from the page's storage, so that no opening run comes first; and a closing run of ten
-  // seconds, so that no stall of a busy test machine can end it within the 60 ms looked at.
+  // Open from the page's storage, so that no opening run comes first.
   const open = memory();
   open.value = true;
-  renderTile(open, [], 10_000);
+  renderTile(open);
   fireEvent.press(header());
-  await realWait(60);
+  advance(20);
   expect(screen.queryByText('Tratamento de canal', { includeHiddenElements: true }) !== null).toBe(drawnSoonAfter);
 });
 

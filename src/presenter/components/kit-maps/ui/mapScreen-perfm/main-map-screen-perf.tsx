@@ -24,6 +24,7 @@ import { filtroAtivoSignal, keyFiltroPerf, type MapFilterHost } from '../../key-
 import { useFontScale } from '../../use-font-scale';
 import { CardPagerView } from './card-pager-view';
 import { LocationFailure } from './location-failure';
+import { mapLayout, TOPO_MEIO_ACIMA } from './map-layout';
 
 // The map's code (Leaflet on the web) loads only when the finder opens.
 const FinderMapView = lazy(() => import('../../finder-map-view'));
@@ -107,13 +108,8 @@ function MapaComResultados({ view, center, foco, pedirFoco }: MapaComResultadosP
   const buscar = useRef<View>(null);
   const focusCard = useRef<((index: number) => void) | null>(null);
   const [alturaMapa, setAlturaMapa] = useState(0);
-  // In a low window (a phone held sideways, a short browser) the cards and "Ver Lista" would rise
-  // over the top buttons: "Ver Lista" then stands between them, and only the cards stay below.
-  const baixo = alturaMapa > 0 && alturaMapa < TOPO_ALTURA + pagerHeight + VER_LISTA_ALTURA + RODAPE_FOLGA;
-  // Lower still (large text in a short window), the cards stop under the top row and scroll their lines.
   const [alturaTopoMeio, setAlturaTopoMeio] = useState(0);
-  const topo = Math.max(TOPO_ALTURA, alturaTopoMeio + TOPO_MEIO_ACIMA + 12);
-  const alturaCartoes = baixo ? Math.max(PAGER_MINIMO, Math.min(pagerHeight, alturaMapa - topo - RODAPE_FOLGA)) : pagerHeight;
+  const { baixo, alturaCartoes } = mapLayout(alturaMapa, pagerHeight, alturaTopoMeio);
 
   // Back from the list, focus returns to "Ver Lista"; a chosen dentist puts it on that dentist's card.
   // The tap's own events come first, and the list (the stack's new page) in a task of its own;
@@ -265,14 +261,6 @@ function RoundButton({ label, testID, onPress, children, ref }: RoundButtonProps
 
 /** The space around each card in the pager. */
 const PAGE_PADDING = 8;
-/** The top row of round buttons with its margin, "Ver Lista" and the footer's gaps: what a map needs above its cards. */
-const TOPO_ALTURA = 12 + 48 + 12;
-const VER_LISTA_ALTURA = 44 + 8;
-const RODAPE_FOLGA = 8;
-/** "Ver Lista" between the top buttons, in a low window: it may wrap at large text, and the cards stay under it. */
-const TOPO_MEIO_ACIMA = 14;
-/** The cards' least height: a name and the actions row. */
-const PAGER_MINIMO = 160;
 
 const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
