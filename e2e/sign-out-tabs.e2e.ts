@@ -47,7 +47,8 @@ describe('one sign-out for every tab', () => {
     const secondProblems = watchProblems(second);
     // The second tab notes when it hears of the sign-out, and when its login screen appears.
     await second.addInitScript(() => {
-      const times = ((window as unknown as { signOutTimes: { heard?: number; login?: number } }).signOutTimes = {});
+      const times: { heard?: number; login?: number } = {};
+      (window as unknown as { signOutTimes: typeof times }).signOutTimes = times;
       window.addEventListener('storage', (event) => {
         if (event.key === 'dezire.signout' && event.newValue !== null && times.heard === undefined) times.heard = performance.now();
       });
