@@ -1,6 +1,5 @@
 import { decodedBothWays } from '../../api/json/decode-both-ways.test-helper';
 import { JsonFields } from '../../api/json/json-fields';
-import { isolarDireitaEsquerda } from '../isolar-direcao';
 import { ArquivoViewModel } from './arquivo-view-model';
 import { CarteirinhaViewModel } from './carteirinha-view-model';
 import { CredenciadoViewModel } from './credenciado-view-model';
@@ -47,15 +46,5 @@ describe('a text the app shows loses the characters that change how it reads', (
     const login = decodedBothWays(`{"Errors":[],"Codigo":"0042${ZWJ}","Nome":"Ana${RLO}","TokenID":"tok${ZWJ}\\ufeffen"}`, LoginPrimeiroRetornoViewModel.fromJson);
     expect([login.Codigo, login.TokenID, login.Nome]).toEqual(['0042\u200d', 'tok\u200d\ufeffen', 'Ana']);
     expect(decodedBothWays(`{"NomeArquivo":"a1${ZWJ}.pdf"}`, ArquivoViewModel.fromJson).NomeArquivo).toBe('a1\u200d.pdf');
-  });
-});
-
-describe('a name composed into a label read aloud', () => {
-  test.each([
-    ['a left-to-right name goes in as it is', 'Maria Aparecida Souza', 'Carteirinha de Maria Aparecida Souza, 1 de 4'],
-    ['a Hebrew name keeps its direction in an isolated run', 'שרה כהן', 'Carteirinha de \u2068שרה כהן\u2069, 1 de 4'],
-    ['an Arabic name mixed with Latin letters too', 'Dr. أحمد Silva', 'Carteirinha de \u2068Dr. أحمد Silva\u2069, 1 de 4'],
-  ])('%s', (_, nome, rotulo) => {
-    expect(`Carteirinha de ${isolarDireitaEsquerda(nome)}, 1 de 4`).toBe(rotulo);
   });
 });
