@@ -10,7 +10,7 @@ import { focusedElement, openHomePage, SCREEN_TIMEOUT_MS, signIn, waitForFocus }
 import { expectNoAxeViolations } from './support/axe';
 import { saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
-import { setSandboxFault } from './support/sandbox-control';
+import { setSandboxFault, setSandboxSpelling } from './support/sandbox-control';
 
 // The five pages about the member's plan, on the sandbox's demo contract.
 
@@ -260,6 +260,68 @@ describe('the plan pages on the web build', () => {
     await page.getByText('Ocorreu algum erro ao baixar seu Documento.').waitFor();
     await expectNoAxeViolations(page, 'the notice of a refused download');
     expect(downloads).toBe(0);
+  });
+
+  const FILES = join(__dirname, '..', 'sandbox', 'data', 'files');
+  const PAGINA_DE_ERRO = Buffer.from('<!DOCTYPE html><html><body><h1>Sessão expirada</h1></body></html>');
+  it.each([
+    ['an HTML page', 'text/html; charset=utf-8', PAGINA_DE_ERRO],
+    ['an HTML page served as application/pdf', 'application/pdf', PAGINA_DE_ERRO],
+    ['a PNG for the .pdf', 'application/pdf', readFileSync(join(FILES, '8b21d4aa-tabela-coberturas.png'))],
+    ['an empty body', 'application/pdf', Buffer.alloc(0)],
+  ])('a download that brings %s: the row says so, saves nothing, and its retry brings the file', async (_, contentType, body) => {
+    const { page, problems } = await session.open();
+    await signIn(page, HOLDER.usuario, HOLDER.senha);
+    await openPage(page, PAGE.documentos);
+    await page.getByTestId('documento-0').waitFor();
+    await setSandboxFault(PATHS.documento, { kind: 'body', contentType, base64: body.toString('base64') }, 1);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByRole('button', { name: 'Baixar Manual do Beneficiário.pdf' }).click();
+    const falha = page.getByTestId('documento-0-falha');
+    await falha.getByText('Não foi possível baixar o documento. Tente novamente.').waitFor();
+    await waitForNoProgress(page);
+    await expect(page.getByText('Ocorreu algum erro ao salvar seu Documento.').count()).resolves.toBe(0);
+    await expect(page.getByTestId('dialog-ok').count()).resolves.toBe(0);
+    await expect(page.getByTestId('documento-1-falha').count()).resolves.toBe(0);
+    expect(downloads).toBe(0);
+    await saveScreenshot(page, 'plan-documentos-falha-do-download');
+    await expectNoAxeViolations(page, 'a document row whose download brought no file');
+
+    const [download] = await Promise.all([page.waitForEvent('download'), falha.getByRole('button', { name: 'Tentar novamente para Manual do Beneficiário.pdf' }).click()]);
+    expect(download.suggestedFilename()).toBe('Manual do Beneficiário.pdf');
+    await page.getByText('Documento baixado com sucesso.').waitFor();
+    await expect(falha.count()).resolves.toBe(0);
+    expect(problems).toEqual([]);
+  });
+
+  it('a name that arrives with a right-to-left override in it: the card and its buttons show it as written', async () => {
+    const { page, problems } = await session.open();
+    await setSandboxSpelling('Maria Aparecida Souza', 'Maria\u202e Aparecida Souza');
+    await signIn(page, HOLDER.usuario, HOLDER.senha);
+    await openPage(page, PAGE.carteirinha);
+    const card = page.getByRole('group', { name: 'Carteirinha de Maria Aparecida Souza, 1 de 4', exact: true });
+    await card.waitFor();
+    await expect(text(page, 'carteirinha-0')).resolves.toContain('Maria Aparecida Souza');
+    await page.getByRole('button', { name: 'Mostrar carteirinha de Maria Aparecida Souza na recepção', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Compartilhar carteirinha de Maria Aparecida Souza', exact: true }).waitFor();
+    // Nowhere on the page, in its text or in what is read aloud, is the override left.
+    const hidden = await page.evaluate(() => {
+      const found: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) if (/[\u202a-\u202e\u2066-\u2069\u200b-\u200d\u2060\ufeff]/.test(n.nodeValue ?? '')) found.push(n.nodeValue ?? '');
+      for (const el of document.querySelectorAll('[aria-label]')) if (/[\u202a-\u202e\u2066-\u2069\u200b-\u200d\u2060\ufeff]/.test(el.getAttribute('aria-label') ?? '')) found.push(el.getAttribute('aria-label') ?? '');
+      return found;
+    });
+    expect(hidden).toEqual([]);
+    await saveScreenshot(page, 'plan-carteirinha-nome-com-controle');
+
+    await page.getByRole('button', { name: 'Mostrar carteirinha de Maria Aparecida Souza na recepção', exact: true }).click();
+    const recepcao = page.getByRole('dialog', { name: 'Carteirinha de Maria Aparecida Souza', exact: true });
+    await recepcao.waitFor();
+    await expect(page.getByTestId('carteirinha-recepcao').innerText()).resolves.toContain('Maria Aparecida Souza');
+    await saveScreenshot(page, 'plan-carteirinha-recepcao-nome-com-controle');
+    expect(problems).toEqual([]);
   });
 
   it('after a refused plan request the pages are reachable, and "Tentar novamente" brings the plan', async () => {

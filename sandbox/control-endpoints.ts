@@ -53,6 +53,19 @@ export function answerControl(req: IncomingMessage, url: URL, body: string, faul
       state.manyDentists = count;
       return done;
     }
+    case 'POST /__sandbox/spelling': {
+      // {"text": "Maria Aparecida Souza", "as": "Maria\u202e Aparecida Souza"}: the gateway's texts
+      // equal to "text" go out as "as" until reset; {"text": ..., "as": null} undoes one.
+      const v: unknown = parse();
+      const text = typeof v === 'object' && v !== null && 'text' in v ? v.text : undefined;
+      const as = typeof v === 'object' && v !== null && 'as' in v ? v.as : undefined;
+      if (typeof text !== 'string' || text === '' || (as !== null && typeof as !== 'string')) {
+        return textReply(400, 'spelling: expected {"text": "...", "as": "..." or null}');
+      }
+      if (as === null) state.spellings.delete(text);
+      else state.spellings.set(text, as);
+      return done;
+    }
     case 'POST /__sandbox/expire-tokens':
       state.expireTokens();
       return done;

@@ -10,7 +10,9 @@ export type Fault =
   /** Wait this long, then answer as usual. */
   | { readonly kind: 'delay'; readonly ms: number }
   /** Destroy the connection without an answer. */
-  | { readonly kind: 'drop' };
+  | { readonly kind: 'drop' }
+  /** Status 200 with exactly these bytes (Base64 in `base64`, empty allowed) under `contentType`: a page or a file of another kind where a document was asked for. */
+  | { readonly kind: 'body'; readonly contentType: string; readonly base64: string };
 
 export interface ActiveFault {
   readonly path: string;
@@ -82,6 +84,10 @@ function validate(fault: Fault): void {
     case 'delay':
       if (!Number.isFinite(fault.ms) || fault.ms < 0 || fault.ms > 600_000) throw new FaultError('ms must be from 0 to 600000');
       return;
+    case 'body':
+      if (!/^[!#$%&'*+.^_`|~\w-]+\/[!#$%&'*+.^_`|~\w-]+(?:\s*;[ -~]*)?$/.test(fault.contentType)) throw new FaultError('contentType must be a media type such as "text/html; charset=utf-8"');
+      if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(fault.base64)) throw new FaultError('base64 must be Base64 text');
+      return;
     case 'undecodable':
     case 'undecryptable':
     case 'drop':
@@ -89,7 +95,7 @@ function validate(fault: Fault): void {
   }
 }
 
-/** A fault as the control endpoint receives it: {"path", "kind", "status"?, "ms"?, "text"?, "times"?, "skip"?}. */
+/** A fault as the control endpoint receives it: {"path", "kind", "status"?, "ms"?, "text"?, "contentType"?, "base64"?, "times"?, "skip"?}. */
 export function faultFromJson(json: unknown): { path: string; fault: Fault; times?: number; skip?: number } {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new FaultError('expected a JSON object');
   const o = new Map(Object.entries(json));
@@ -119,12 +125,19 @@ export function faultFromJson(json: unknown): { path: string; fault: Fault; time
       fault = text === undefined ? { kind } : { kind, text };
       break;
     }
+    case 'body': {
+      const contentType = o.get('contentType');
+      const base64 = o.get('base64');
+      if (typeof contentType !== 'string' || typeof base64 !== 'string') throw new FaultError('"contentType" and "base64" must be texts for kind body');
+      fault = { kind, contentType, base64 };
+      break;
+    }
     case 'undecryptable':
     case 'drop':
       fault = { kind };
       break;
     default:
-      throw new FaultError('"kind" must be one of status, undecryptable, undecodable, delay, drop');
+      throw new FaultError('"kind" must be one of status, undecryptable, undecodable, delay, drop, body');
   }
   return { path, fault, ...(times === undefined ? {} : { times }), ...(skip === undefined ? {} : { skip }) };
 }

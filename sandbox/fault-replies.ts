@@ -20,6 +20,8 @@ export function faultReply(fault: Fault, path: string, cipher: EnvelopeCipher): 
       const plain = fault.text ?? (gateway ? DEFAULT_UNDECODABLE_TEXT : 'isto não é JSON');
       return textReply(200, gateway ? cipher.encrypt(plain) : plain);
     }
+    case 'body':
+      return { status: 200, contentType: fault.contentType, body: Buffer.from(fault.base64, 'base64') };
     case 'drop':
       return 'drop';
     case 'delay':

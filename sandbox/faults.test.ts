@@ -1,5 +1,5 @@
 import { DEMO_HOLDER, SANDBOX_KEY } from './config';
-import { PATHS, rawRequest, requests, TestGatewayClient } from './sandbox-test-client';
+import { PATHS, rawRequest, requests, signIn, TestGatewayClient } from './sandbox-test-client';
 import { sandboxForTests } from '../src/testing/test-hooks';
 
 const sandbox = sandboxForTests();
@@ -41,6 +41,15 @@ describe('fault kinds', () => {
     const reply = await geocode();
     expect(reply.status).toBe(200);
     expect(() => JSON.parse(reply.text)).toThrow();
+  });
+
+  it.each([
+    ['an HTML page', 'text/html; charset=utf-8', Buffer.from('<html><body>Sessão expirada</body></html>')],
+    ['an empty body', 'application/pdf', Buffer.alloc(0)],
+  ])('answers 200 with the given body: %s', async (_, contentType, body) => {
+    sandbox().faults.set(PATHS.documento, { kind: 'body', contentType, base64: body.toString('base64') }, 1);
+    const reply = await rawRequest(sandbox().origin, { method: 'POST', path: PATHS.documento, headers: { 'content-type': 'application/json' }, body: '{}' });
+    expect([reply.status, reply.headers['content-type'], reply.body]).toEqual([200, contentType, body]);
   });
 
   it('drops the connection without an answer', async () => {
@@ -123,6 +132,9 @@ describe('control endpoint', () => {
     [{ path: PATHS.dadosFiltro, kind: 'drop', times: 0 }, /times/],
     [{ path: PATHS.dadosFiltro, kind: 'drop', skip: -1 }, /skip/],
     [{ path: PATHS.dadosFiltro, kind: 'drop', skip: '1' }, /skip/],
+    [{ path: PATHS.documento, kind: 'body', contentType: 'text/html' }, /base64/],
+    [{ path: PATHS.documento, kind: 'body', contentType: 'text/html', base64: 'não é base64' }, /base64/],
+    [{ path: PATHS.documento, kind: 'body', contentType: 'html\n', base64: '' }, /contentType/],
   ])('refuses the fault %j with 400', async (body, message) => {
     const reply = await control('POST', '/__sandbox/faults', body);
     expect(reply.status).toBe(400);
@@ -137,6 +149,19 @@ describe('control endpoint', () => {
     expect((await control('POST', '/__sandbox/reset')).status).toBe(204);
     expect(await lookup()).toBe('1.0.0');
     expect((await filtro()).status).toBe(200);
+  });
+
+  it("spells a text of the gateway's replies otherwise until reset, in every reply that holds it", async () => {
+    const nome = 'Maria Aparecida Souza';
+    const escondido = 'Maria\u202e Aparecida Souza';
+    expect((await control('POST', '/__sandbox/spelling', { text: nome, as: escondido })).status).toBe(204);
+    const sessao = await signIn(client, DEMO_HOLDER.usuario, DEMO_HOLDER.senha, 0);
+    expect(sessao.Nome).toBe(escondido);
+    const cartao = JSON.parse((await client.post(PATHS.carteirinha, requests.carteirinha(String(sessao.TokenID), 4810231))).text);
+    expect(cartao.Associado).toBe(escondido);
+    await control('POST', '/__sandbox/reset');
+    expect((await signIn(client, DEMO_HOLDER.usuario, DEMO_HOLDER.senha, 0)).Nome).toBe(nome);
+    expect((await control('POST', '/__sandbox/spelling', { text: nome })).status).toBe(400);
   });
 
   it('refuses a store version that is not dotted digits', async () => {

@@ -7,7 +7,7 @@ import { isJsonContentType, textReply, type Reply } from './http-reply';
 import { checkFields, RequestShapeError, type RequestFields } from './request-shape';
 import type { SandboxRoute } from './router';
 import { describeParsed, parseStrictJson, type ParsedJson } from './strict-json';
-import { writeJson, type WireObject } from './wire-json';
+import { respell, writeJson, type WireObject } from './wire-json';
 
 // The gateway's side of an operation: decrypt the envelope, check its fields, answer or refuse,
 // and encrypt the reply.
@@ -53,7 +53,7 @@ function answerGateway(op: GatewayOperation, req: IncomingMessage, body: string,
     if (!(error instanceof GatewayRefusal)) throw error;
     reply = refusalReply(error.description, error.code);
   }
-  return textReply(200, cipher.encrypt(writeJson(reply)));
+  return textReply(200, cipher.encrypt(writeJson(respell(reply, ctx.state.spellings))));
 }
 
 /** One route per gateway operation, at its path. */

@@ -30,6 +30,17 @@ function isWireArray(value: WireValue): value is readonly WireValue[] {
   return Array.isArray(value);
 }
 
+/** `value` with every text equal to a key of `spellings` replaced by its value. */
+export function respell(value: WireValue, spellings: ReadonlyMap<string, string>): WireValue {
+  if (spellings.size === 0 || value === null || typeof value !== 'object' || value instanceof Real) {
+    return typeof value === 'string' ? (spellings.get(value) ?? value) : value;
+  }
+  if (isWireArray(value)) return value.map((v) => respell(v, spellings));
+  const out: { [key: string]: WireValue } = {};
+  for (const key of Object.keys(value)) out[key] = respell(value[key], spellings);
+  return out;
+}
+
 /** Compact JSON, keys in insertion order, letters outside ASCII written as themselves. */
 export function writeJson(value: WireValue): string {
   if (value === null) return 'null';

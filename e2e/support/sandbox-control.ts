@@ -31,3 +31,8 @@ export function clearSandboxFaults(path?: string): Promise<void> {
 export function expireSandboxTokens(): Promise<void> {
   return control('POST', 'expire-tokens');
 }
+
+/** Every text of the gateway's replies equal to `text` goes out as `as` until the reset. */
+export function setSandboxSpelling(text: string, as: string): Promise<void> {
+  return control('POST', 'spelling', { text, as });
+}

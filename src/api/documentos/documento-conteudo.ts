@@ -1,4 +1,4 @@
-/** A 200 whose body is not the document: an HTML page (a portal's error or sign-in page), or bytes of another kind. */
+/** A 200 whose body is not the document: empty, an HTML page (a portal's error or sign-in page), or bytes of another kind. */
 export class DocumentoInvalidoError extends Error {
   constructor(message: string) {
     super(message);
@@ -12,7 +12,12 @@ const ASSINATURAS: { readonly [extensao: string]: readonly number[] } = {
   png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
   jpg: [0xff, 0xd8, 0xff],
   jpeg: [0xff, 0xd8, 0xff],
+  docx: [0x50, 0x4b, 0x03, 0x04], // a zip archive
+  doc: [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1], // an OLE compound file
 };
+
+/** Kinds that are text: their bytes must read as UTF-8, with no NUL a text never holds. */
+const TEXTO = new Set(['txt', 'csv']);
 
 const TIPO_HTML = /^\s*(?:text\/html|application\/xhtml\+xml)\s*(?:;|$)/i;
 /** The start of an HTML page, after an optional byte-order mark and white space. */
@@ -27,16 +32,31 @@ function extensao(nome: string): string {
 
 /**
  * Why the body of a 200 is not the document named `nomeOriginal`, or null when it may be:
- * a body the reply calls HTML, or that begins as an HTML page, is not a document; a PDF, PNG
- * or JPEG must begin as its kind does. Other kinds have no signature to hold them to.
+ * no document is empty; a body the reply calls HTML, or that begins as an HTML page, is not a
+ * document; a PDF, PNG, JPEG or Word file must begin as its kind does, and a text file must
+ * read as text. Other kinds have no signature to hold them to.
  */
 export function motivoDocumentoInvalido(nomeOriginal: string, contentType: string | null, bytes: Uint8Array): string | null {
+  if (bytes.length === 0) return 'the body is empty';
   if (contentType !== null && TIPO_HTML.test(contentType)) return 'the reply is an HTML page';
-  const assinatura = ASSINATURAS[extensao(nomeOriginal)];
+  const tipo = extensao(nomeOriginal);
+  const assinatura = ASSINATURAS[tipo];
   if (assinatura !== undefined) {
     const confere = bytes.length >= assinatura.length && assinatura.every((b, i) => bytes[i] === b);
-    return confere ? null : `the body does not begin as a .${extensao(nomeOriginal)} file`;
+    return confere ? null : `the body does not begin as a .${tipo} file`;
   }
   const inicio = new TextDecoder('utf-8', { fatal: false }).decode(bytes.subarray(0, INICIO_LIDO));
-  return INICIO_HTML.test(inicio) ? 'the body is an HTML page' : null;
+  if (INICIO_HTML.test(inicio)) return 'the body is an HTML page';
+  if (TEXTO.has(tipo) && !eTexto(bytes)) return `the body is not the text of a .${tipo} file`;
+  return null;
+}
+
+function eTexto(bytes: Uint8Array): boolean {
+  if (bytes.includes(0)) return false;
+  try {
+    new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return true;
+  } catch {
+    return false;
+  }
 }

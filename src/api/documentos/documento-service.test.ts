@@ -33,8 +33,8 @@ describe('baixarDoc', () => {
   });
 
   test.each([
-    ['an empty body with status 200 is an empty file', { kind: 'raw', status: 200, body: '' } as const, 0],
     ['status 404 gives nothing', { kind: 'raw', status: 404, body: 'not found' } as const, null],
+    ['status 500 gives nothing, whatever its body', { kind: 'raw', status: 500, body: '%PDF-1.4' } as const, null],
   ])('%s', async (_, reply, length) => {
     docs.reply(reply);
     const bytes = await new DocumentoService(settings).baixarDoc('a', 'b');
@@ -63,6 +63,12 @@ describe('baixarDoc', () => {
     ['a PDF for the JPEG', 'Guia.jpg', 'image/jpeg', PDF, false],
     ['the PDF cut inside its signature', 'Manual.pdf', 'application/pdf', Buffer.from('%PD'), false],
     ['an empty body for the PDF', 'Manual.pdf', 'application/pdf', Buffer.alloc(0), false],
+    ['an empty body for a text file', 'Regras.txt', 'text/plain', Buffer.alloc(0), false],
+    ['an empty body for a kind without a signature', 'Planilha.ods', 'application/octet-stream', Buffer.alloc(0), false],
+    ['a Word file that begins as one', 'Contrato.docx', 'application/octet-stream', Buffer.from([0x50, 0x4b, 0x03, 0x04, 0x14, 0x00]), true],
+    ['an HTML page for the Word file', 'Contrato.docx', 'application/octet-stream', HTML, false],
+    ['bytes that are no text for a text file', 'Regras.txt', 'text/plain', Buffer.from([0x52, 0x65, 0xff, 0xfe, 0x00, 0x01]), false],
+    ['UTF-8 text with accents for a text file', 'Regras.txt', 'text/plain', Buffer.from('Reembolso em até 30 dias'), true],
     ['JSON for the image', 'Tabela.png', 'application/json', '{"Errors":[{"Description":"Token inválido"}]}', false],
   ])('%s: saved %s', async (_, original, contentType, body, saved) => {
     docs.reply({ kind: 'raw', status: 200, body, contentType });

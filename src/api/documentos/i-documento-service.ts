@@ -6,7 +6,7 @@ export interface IDocumentoService {
   consultarDocs(token: string, entityId: number): Promise<DocumentosViewModel | null>;
   /**
    * The file's bytes exactly as received, or null when the status is not 200; rejects with a
-   * `DocumentoInvalidoError` when the body is not the file (an HTML page, bytes of another kind).
+   * `DocumentoInvalidoError` when the body is not the file (empty, an HTML page, bytes of another kind).
    */
   baixarDoc(nomeArquivo: string, nomeOriginalArquivo: string): Promise<Uint8Array | null>;
 }

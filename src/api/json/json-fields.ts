@@ -1,6 +1,7 @@
 import { JsonDecodeError } from './json-decode-error';
 import { describeJson, isJsonObject, JsonNumber, type JsonObject, type JsonValue } from './json-value';
 import type { Resumable, SliceBudget } from './slices';
+import { semCaracteresInvisiveis } from './texto-visivel';
 
 /** Every wire model's `fromJson` takes the tree `parseJson` gives. */
 export type FromJson<T> = (json: JsonValue) => T;
@@ -29,7 +30,20 @@ export class JsonFields {
     throw new JsonDecodeError(this.modelName, key, expected, describeJson(value));
   }
 
+  /**
+   * A text as the app shows it: without bidirectional controls and zero-width characters
+   * (see `semCaracteresInvisiveis`), wherever the gateway put them.
+   */
   text(key: string): string | null {
+    const v = this.verbatim(key);
+    return v === null ? null : semCaracteresInvisiveis(v);
+  }
+
+  /**
+   * A text exactly as received, for what the app only sends back and never shows: the session
+   * token, a person's code, a file's stored name.
+   */
+  verbatim(key: string): string | null {
     const v = this._json[key];
     if (v === undefined || v === null) return null;
     if (typeof v !== 'string') this._fail(key, 'text', v);
@@ -98,7 +112,8 @@ export class JsonFields {
     const out: (string | null)[] = new Array(items.length);
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
-      if (typeof item === 'string' || (nullable && item === null)) out[i] = item;
+      if (typeof item === 'string') out[i] = semCaracteresInvisiveis(item);
+      else if (nullable && item === null) out[i] = item;
       else this._fail(`${key}[${i}]`, nullable ? 'text or null' : 'text', item);
     }
     return out;

@@ -21,7 +21,7 @@ export class PlacePrediction {
 
   static fromJson(json: JsonValue): PlacePrediction {
     const f = new JsonFields(json, 'PlacePrediction');
-    return new PlacePrediction(f.text('description'), f.text('place_id'));
+    return new PlacePrediction(f.text('description'), f.verbatim('place_id'));
   }
 }
 

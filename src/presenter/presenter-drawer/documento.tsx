@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { isolarDireitaEsquerda } from '../../view/isolar-direcao';
 import { DocumentoView, FALHA_DOCUMENTOS, iconeDoArquivo, SEM_DOCUMENTOS } from '../../view/view-drawer/documento-view';
 import type { ArquivoViewModel } from '../../view/view-models/arquivo-view-model';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
@@ -48,22 +49,28 @@ function DocumentCard({ arquivo, view, index }: { readonly arquivo: ArquivoViewM
   const styles = useStyles();
   const palette = usePalette();
   const nome = arquivo.NomeOriginalArquivo ?? '';
+  const falha = view.falhaDoDownload(arquivo);
+  const rotulo = isolarDireitaEsquerda(nome);
   return (
     <View style={styles.card} testID={`documento-${index}`}>
-      <View testID={`documento-${index}-icone-${iconeDoArquivo(arquivo.NomeOriginalArquivo)}`}>
-        <IconeAnexo nome={arquivo.NomeOriginalArquivo} />
-      </View>
-      <View style={styles.names}>
-        <Text style={styles.name} numberOfLines={Math.ceil(NAME_LINES * textScale())} ellipsizeMode="tail">
-          {nome}
-        </Text>
-        <Text style={styles.date}>{view.converterDate(arquivo.DataUpload)}</Text>
-      </View>
-      <Pressable role="button" aria-label={`Baixar ${nome}`} onPress={() => void view.baixarDocumento(arquivo)} style={styles.target} testID={`documento-${index}-baixar`}>
-        <View style={styles.circle}>
-          <DownloadIcon size={18} color={palette.primary} />
+      <View style={styles.row}>
+        <View testID={`documento-${index}-icone-${iconeDoArquivo(arquivo.NomeOriginalArquivo)}`}>
+          <IconeAnexo nome={arquivo.NomeOriginalArquivo} />
         </View>
-      </Pressable>
+        <View style={styles.names}>
+          <Text style={styles.name} numberOfLines={Math.ceil(NAME_LINES * textScale())} ellipsizeMode="tail">
+            {nome}
+          </Text>
+          <Text style={styles.date}>{view.converterDate(arquivo.DataUpload)}</Text>
+        </View>
+        <Pressable role="button" aria-label={`Baixar ${rotulo}`} onPress={() => void view.baixarDocumento(arquivo)} style={styles.target} testID={`documento-${index}-baixar`}>
+          <View style={styles.circle}>
+            <DownloadIcon size={18} color={palette.primary} />
+          </View>
+        </Pressable>
+      </View>
+      {/* A download that brought no file says so on its own row, with the download again beside it. */}
+      {falha === null ? null : <FalhaComRetry mensagem={falha} onRetry={() => void view.baixarDocumento(arquivo)} para={rotulo} testID={`documento-${index}-falha`} />}
     </View>
   );
 }
@@ -71,8 +78,8 @@ function DocumentCard({ arquivo, view, index }: { readonly arquivo: ArquivoViewM
 const useStyles = themedStyles((c) => ({
   root: { flex: 1, backgroundColor: c.groundSubtle },
   content: { paddingVertical: 12 },
-  card: {
-    ...planCardStyle(c),
+  card: { ...planCardStyle(c) },
+  row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,

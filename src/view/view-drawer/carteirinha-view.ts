@@ -8,6 +8,7 @@ import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeir
 import { abrirCartoesGuardados, atualizadaEm, type CartaoGuardado, type CartoesGuardados } from './kept-cards';
 import { StoredSessionGuard } from '../session-check';
 import { mensagemDoAlerta } from './request-alert';
+import { isolarDireitaEsquerda } from '../isolar-direcao';
 
 export const FALHA_CARTEIRINHAS = 'Não foi possível carregar as carteirinhas.';
 export const SEM_CARTEIRINHAS = 'Nenhuma carteirinha encontrada.';
@@ -21,7 +22,7 @@ export const ESPERA_MAXIMA_LAYOUT_MS = 3000;
 
 /** The notice in the place of a person whose card did not come. */
 export function falhaDoCartao(nome: string): string {
-  return `Não foi possível carregar a carteirinha de ${nome}.`;
+  return `Não foi possível carregar a carteirinha de ${isolarDireitaEsquerda(nome)}.`;
 }
 
 export const FALHA_COMPARTILHAR = 'Não foi possível compartilhar a carteirinha.';
@@ -156,11 +157,11 @@ export class CarteirinhaView extends IView<CarteirinhaArgs> {
     return this._paginas.length > 0 ? SEM_SINAL_COM_CARTOES : SEM_SINAL_SEM_CARTOES;
   }
 
-  /** The person a page is about, as the page's labels name them. */
+  /** The person a page is about, as the page's labels name them (a right-to-left name isolated in them). */
   nomeDaPagina(indice: number): string {
     const pagina = this._paginas[indice];
     if (pagina === undefined) return valor(null);
-    return pagina.tipo === 'cartao' ? valor(pagina.cartao.Associado) : pagina.nome;
+    return isolarDireitaEsquerda(pagina.tipo === 'cartao' ? valor(pagina.cartao.Associado) : pagina.nome);
   }
 
   /** The page's one label for a card: "Carteirinha de Ana Souza, 2 de 4". */

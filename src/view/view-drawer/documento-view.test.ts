@@ -10,7 +10,8 @@ import { arquivo, documentosReply, FakeDocumentoService } from '../../testing/fa
 import { Deferred, FakeLoginService, loginReply } from '../../testing/fake-services';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from '../failure-message';
 import type { DocumentosViewModel } from '../view-models/documentos-view-model';
-import { AVISO_SALVO, DocumentoView, ERRO_BAIXAR, ERRO_SALVAR, iconeDoArquivo } from './documento-view';
+import { AVISO_SALVO, DocumentoView, ERRO_BAIXAR, ERRO_DOCUMENTO_INVALIDO, ERRO_SALVAR, iconeDoArquivo } from './documento-view';
+import { DocumentSaveError } from '../../platform/document-save-error';
 
 const documentos = new FakeDocumentoService();
 // A refusal makes the page check the stored session; here it holds.
@@ -109,7 +110,6 @@ describe('a download', () => {
   test.each([
     ['a status other than 200', () => null, ERRO_BAIXAR],
     ['no connection', () => new HttpTransportError('down'), CONNECTION_FAILURE_MESSAGE],
-    ['a 200 whose body is not the document (an HTML page)', () => new DocumentoInvalidoError('the reply is an HTML page'), ERRO_SALVAR],
   ])('%s: the waiting dialog closes and the error alert says so; nothing is saved', async (_, resposta, mensagem) => {
     documentos.bytes = resposta();
     const { view, screen } = await open();
@@ -117,22 +117,54 @@ describe('a download', () => {
     await view.baixarDocumento(MANUAL);
     expect(screen.dialogContents).toEqual([{ kind: 'custom', dialog: expect.objectContaining({ title: 'Erro', message: mensagem }) }]);
     expect(screen.platform.documentSaver.saved).toEqual([]);
+    expect(view.falhaDoDownload(MANUAL)).toBeNull();
   });
 
-  test('a file that cannot be written: the waiting dialog closes and the alert says the save failed', async () => {
+  // Each kind of body that is not the file is told apart by the service (documento-service.test.ts).
+  test('a body that is not the file: the row says the download failed, no alert, nothing saved; its retry downloads the file', async () => {
+    const outro = arquivo('Tabela.png', 'b2.png');
+    documentos.lista = documentosReply([MANUAL, outro]);
+    documentos.bytes = new DocumentoInvalidoError('the reply is an HTML page');
     const { view, screen } = await open();
     await jest.advanceTimersByTimeAsync(0);
-    screen.platform.documentSaver.failure = new Error('ENOSPC');
+    const redraws = screen.redraws;
+    await view.baixarDocumento(view.arquivos[0]);
+    expect(screen.dialogs.entries).toEqual([]);
+    expect(screen.platform.documentSaver.saved).toEqual([]);
+    expect(view.arquivos.map((a) => view.falhaDoDownload(a))).toEqual([ERRO_DOCUMENTO_INVALIDO, null]);
+    expect(screen.redraws).toBeGreaterThan(redraws);
+
+    const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
+    documentos.bytes = pdf;
+    await view.baixarDocumento(view.arquivos[0]);
+    expect(view.arquivos.map((a) => view.falhaDoDownload(a))).toEqual([null, null]);
+    expect(screen.platform.documentSaver.saved).toEqual([{ fileName: 'Manual do Beneficiário.pdf', bytes: pdf }]);
+    expect(screen.dialogs.top?.content).toMatchObject({ kind: 'alert', message: AVISO_SALVO.android });
+  });
+
+  test('a reloaded list starts without the failures of the last one', async () => {
+    documentos.lista = documentosReply([MANUAL]);
+    documentos.bytes = new DocumentoInvalidoError('the body is empty');
+    const { view } = await open();
+    await jest.advanceTimersByTimeAsync(0);
+    await view.baixarDocumento(MANUAL);
+    expect(view.falhaDoDownload(MANUAL)).toBe(ERRO_DOCUMENTO_INVALIDO);
+    view.tentarNovamente();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(view.falhaDoDownload(MANUAL)).toBeNull();
+  });
+
+  test.each([
+    ['no space', new DocumentSaveError('could not save Manual.pdf', { cause: new Error('ENOSPC') })],
+    ['no permission', new DocumentSaveError('storage permission refused')],
+    ['a folder that cannot be written', new Error('EACCES: permission denied')],
+  ])('%s on the phone: the waiting dialog closes and the alert says the save failed; the row keeps no message', async (_, falha) => {
+    const { view, screen } = await open();
+    await jest.advanceTimersByTimeAsync(0);
+    screen.platform.documentSaver.failure = falha;
     await view.baixarDocumento(MANUAL);
     expect(screen.dialogContents).toEqual([{ kind: 'custom', dialog: expect.objectContaining({ message: ERRO_SALVAR }) }]);
-  });
-
-  test('an empty file of status 200 is still a document, saved empty', async () => {
-    documentos.bytes = new Uint8Array();
-    const { view, screen } = await open();
-    await jest.advanceTimersByTimeAsync(0);
-    await view.baixarDocumento(MANUAL);
-    expect(screen.platform.documentSaver.saved).toEqual([{ fileName: 'Manual do Beneficiário.pdf', bytes: new Uint8Array() }]);
+    expect(view.falhaDoDownload(MANUAL)).toBeNull();
   });
 
   test('a document without its names is not asked for', async () => {

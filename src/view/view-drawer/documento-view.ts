@@ -14,7 +14,10 @@ import { converterDateDocumento } from './screen-dates';
 export const FALHA_DOCUMENTOS = 'Não foi possível carregar os documentos.';
 export const SEM_DOCUMENTOS = 'Nenhum documento disponível.';
 export const ERRO_BAIXAR = 'Ocorreu algum erro ao baixar seu Documento.';
+/** For what fails on the phone only: no space, no permission, a folder that cannot be written. */
 export const ERRO_SALVAR = 'Ocorreu algum erro ao salvar seu Documento.';
+/** The server sent something other than the file: shown on the document's own row, with its retry. */
+export const ERRO_DOCUMENTO_INVALIDO = 'Não foi possível baixar o documento. Tente novamente.';
 
 /** The notice after a document was saved, by where it went. */
 export const AVISO_SALVO: { readonly [os in OperatingSystem]: string } = {
@@ -37,11 +40,9 @@ export function iconeDoArquivo(nomeOriginal: string | null): IconeDoArquivo {
   return 'generico';
 }
 
-/** What the member is told of a download that brought no document. */
+/** What the member is told, in an alert, of a download that brought no document. */
 function mensagemDaFalha(download: Exclude<RequestOutcome<PlainReply<Uint8Array>>, { readonly kind: 'reply' }>): string {
-  if (download.kind !== 'failed') return ERRO_BAIXAR;
-  // A body that is not the file (an error page, say) would have been saved as it: that is what failed.
-  return download.error instanceof DocumentoInvalidoError ? ERRO_SALVAR : download.message;
+  return download.kind === 'failed' ? download.message : ERRO_BAIXAR;
 }
 
 export type EstadoDocumentos = 'carregando' | 'carregado' | 'falhou';
@@ -54,6 +55,8 @@ export class DocumentoView extends IView<LoginPrimeiroRetornoViewModel> {
   private _dialogUtils!: DialogUtils;
   private readonly _sessao = new StoredSessionGuard(this.state);
   private _documentoService!: IDocumentoService;
+  /** The documents whose last download brought something other than the file, by their model. */
+  private readonly _falhas = new Set<ArquivoViewModel>();
 
   get arquivos(): readonly ArquivoViewModel[] {
     return this._arquivos;
@@ -80,6 +83,7 @@ export class DocumentoView extends IView<LoginPrimeiroRetornoViewModel> {
       session: this._sessao,
     });
     if (outcome.kind === 'reply') {
+      this._falhas.clear();
       this._arquivos = outcome.reply.arquivos;
       this._estado = 'carregado';
     } else {
@@ -93,6 +97,11 @@ export class DocumentoView extends IView<LoginPrimeiroRetornoViewModel> {
   /** "Tentar novamente". */
   tentarNovamente(): void {
     void this.receberDocumentos();
+  }
+
+  /** The message on a document's row when its last download brought no file; null otherwise. */
+  falhaDoDownload(arquivo: ArquivoViewModel): string | null {
+    return this._falhas.has(arquivo) ? ERRO_DOCUMENTO_INVALIDO : null;
   }
 
   converterDate(texto: string | null): string {
@@ -110,6 +119,17 @@ export class DocumentoView extends IView<LoginPrimeiroRetornoViewModel> {
     // One waiting dialog over the download and the write.
     const espera = this._dialogUtils.showCircularProgress();
     const download = await runRequest(this, plainReply(() => this._documentoService.baixarDoc(NomeArquivo, NomeOriginalArquivo)));
+    // A new try clears the row's message, whatever it brings.
+    if (this._falhas.delete(arquivo)) this.redraw();
+    if (download.kind === 'failed' && download.error instanceof DocumentoInvalidoError) {
+      // The server answered with something else than the file (a page, an empty body, another
+      // kind): nothing on the phone failed, so the row says so and offers the download again.
+      debugLog(`document not downloaded: ${download.error.message}`);
+      this._dialogUtils.dismiss(espera);
+      this._falhas.add(arquivo);
+      this.redraw();
+      return;
+    }
     if (download.kind !== 'reply') {
       this._dialogUtils.dismiss(espera);
       this._dialogUtils.showAlertAtentionError(mensagemDaFalha(download));

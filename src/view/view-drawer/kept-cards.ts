@@ -4,6 +4,7 @@ import { debugLog } from '../../platform/debug-log';
 import type { KeptCardsVault, SecretEntry } from '../../platform/kept-cards-vault.types';
 import type { Settings } from '../../config/settings';
 import { CarteirinhaViewModel, type CarteirinhaFields } from '../view-models/carteirinha-view-model';
+import { semCaracteresInvisiveis } from '../../api/json/texto-visivel';
 
 /** One person's card as it last arrived, and when. */
 export interface CartaoGuardado {
@@ -135,7 +136,9 @@ function lerCartao(item: Record<string, unknown>): CartaoGuardado | null {
   if (!Number.isInteger(codigo) || typeof em !== 'number' || !Number.isFinite(em) || !isObject(campos)) return null;
   const texto = (nome: (typeof CAMPOS)[number]): string | null | undefined => {
     const v = campos[nome];
-    return v === null || typeof v === 'string' ? v : undefined;
+    // Cards kept by an earlier version may still hold what the gateway's texts now lose.
+    if (typeof v === 'string') return semCaracteresInvisiveis(v);
+    return v === null ? v : undefined;
   };
   const valores = CAMPOS.map(texto);
   if (valores.includes(undefined)) return null;

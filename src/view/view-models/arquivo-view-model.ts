@@ -18,7 +18,7 @@ export class ArquivoViewModel {
     const dataUpload = f.text('DataUpload');
     f.text('DataUploadFormatada');
     f.integer('ID');
-    const nomeArquivo = f.text('NomeArquivo');
+    const nomeArquivo = f.verbatim('NomeArquivo');
     const nomeOriginalArquivo = f.text('NomeOriginalArquivo');
     f.text('TipoArquivoUpload');
     f.integer('TipoArquivoUploadID');

@@ -24,11 +24,11 @@ export class LoginPrimeiroRetornoViewModel extends NamedFieldsModel<LoginPrimeir
     const f = new JsonFields(json, 'LoginPrimeiroRetornoViewModel');
     const Errors = f.models('Errors', ErrorViewModel.fromJson);
     f.integer('Total');
-    const Codigo = f.text('Codigo');
+    const Codigo = f.verbatim('Codigo');
     const EntityID = f.integer('EntityID');
     const Nome = f.text('Nome');
     f.realFromText('TokenExpiration');
-    const TokenID = f.text('TokenID');
+    const TokenID = f.verbatim('TokenID');
     f.text('UserID');
     f.models('Menu', MenuViewModel.fromJson);
     f.models('Permissions', PermissionsViewModel.fromJson);

@@ -29,7 +29,7 @@ export class Results {
     const addressComponents = f.modelsOrNull('address_components', AddressComponents.fromJson);
     const formattedAddress = f.text('formatted_address');
     const geometry = f.model('geometry', Geometry.fromJson);
-    const placeId = f.text('place_id');
+    const placeId = f.verbatim('place_id');
     const plusCode = f.model('plus_code', PlusCode.fromJson);
     const types = f.requiredTexts('types');
     return new Results(addressComponents, formattedAddress, geometry, placeId, plusCode, types);

@@ -17,6 +17,7 @@ import { useFontScale } from '../kit-maps/use-font-scale';
 import { ArrowBackIcon } from '../icons/finder-icons';
 import { DrawQueue } from './draw-queue';
 import { ItemOffsets } from './item-offsets';
+import { isolarDireitaEsquerda } from '../../../view/isolar-direcao';
 
 const LIST_PADDING = 12;
 const TITULO = 'Lista de dentistas';
@@ -80,7 +81,7 @@ const ListagemItem = memo(function ListagemItem({ dentista, index, total, view, 
     <View style={[cardStyles.card, styles.item, fase === LINHAS && { minHeight: altura }]} testID="listagem-item">
       <Pressable
         role="button"
-        aria-label={`Dentista ${index + 1} de ${total}: ${dentista.Nome ?? ''}, ${distanciaTexto(dentista.Distancia)}`}
+        aria-label={`Dentista ${index + 1} de ${total}: ${isolarDireitaEsquerda(dentista.Nome ?? '')}, ${distanciaTexto(dentista.Distancia)}`}
         testID="listagem-item-escolher"
         android_ripple={{ color: palette.groundSubtle }}
         style={({ pressed }) => [styles.lines, styles.escolher, pressed && styles.pressed]}

@@ -8,6 +8,7 @@ import { useArrowKeys } from '../../../a11y/arrow-keys';
 import { FOCUS_TARGET, moveFocus } from '../../../a11y/move-focus';
 import { useCardStyles, DentistActions, DentistLines } from '../../dentist-card-view';
 import { pagerSnap } from '../../pager-snap';
+import { isolarDireitaEsquerda } from '../../../../../view/isolar-direcao';
 
 /** Each card takes this share of the width, so its neighbours show. */
 const CARD_WIDTH_FRACTION = 0.9;
@@ -213,7 +214,7 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
                 style={[cardStyles.card, styles.card]}
                 {...FOCUS_TARGET}
                 role="group"
-                aria-label={`Dentista ${index + 1} de ${resultados.length}: ${item.Nome ?? ''}`}
+                aria-label={`Dentista ${index + 1} de ${resultados.length}: ${isolarDireitaEsquerda(item.Nome ?? '')}`}
                 testID="cartao-dentista"
               >
                 {/* A card taller than the pager (long names, large text) scrolls its own lines rather than cutting them. */}
