@@ -110,15 +110,15 @@ export class DocumentoView extends IView<LoginPrimeiroRetornoViewModel> {
 
   /** The download circle: the bytes, saved unchanged under the document's own (cleaned) name. */
   async baixarDocumento(arquivo: ArquivoViewModel): Promise<void> {
-    const { NomeArquivo, NomeOriginalArquivo } = arquivo;
-    if (NomeArquivo === null || NomeOriginalArquivo === null) {
+    const { NomeArquivo, NomeOriginalArquivo, nomeOriginalNoServico } = arquivo;
+    if (NomeArquivo === null || NomeOriginalArquivo === null || nomeOriginalNoServico === null) {
       debugLog('document without NomeArquivo or NomeOriginalArquivo: nothing to ask for');
       this._dialogUtils.showAlertAtentionError(ERRO_BAIXAR);
       return;
     }
     // One waiting dialog over the download and the write.
     const espera = this._dialogUtils.showCircularProgress();
-    const download = await runRequest(this, plainReply(() => this._documentoService.baixarDoc(NomeArquivo, NomeOriginalArquivo)));
+    const download = await runRequest(this, plainReply(() => this._documentoService.baixarDoc(NomeArquivo, nomeOriginalNoServico)));
     // A new try clears the row's message, whatever it brings.
     if (this._falhas.delete(arquivo)) this.redraw();
     if (download.kind === 'failed' && download.error instanceof DocumentoInvalidoError) {

@@ -10,6 +10,8 @@ export class ArquivoViewModel {
     readonly NomeArquivo: string | null,
     /** The name it was uploaded under, with its extension; shown and used as the saved file's name. */
     readonly NomeOriginalArquivo: string | null,
+    /** That name exactly as the gateway gave it (hidden characters and all): the document service knows the file by it. */
+    readonly nomeOriginalNoServico: string | null = NomeOriginalArquivo,
   ) {}
 
   static fromJson(json: JsonValue): ArquivoViewModel {
@@ -20,9 +22,10 @@ export class ArquivoViewModel {
     f.integer('ID');
     const nomeArquivo = f.verbatim('NomeArquivo');
     const nomeOriginalArquivo = f.text('NomeOriginalArquivo');
+    const nomeOriginalNoServico = f.verbatim('NomeOriginalArquivo');
     f.text('TipoArquivoUpload');
     f.integer('TipoArquivoUploadID');
     f.text('Url');
-    return new ArquivoViewModel(dataUpload, nomeArquivo, nomeOriginalArquivo);
+    return new ArquivoViewModel(dataUpload, nomeArquivo, nomeOriginalArquivo, nomeOriginalNoServico);
   }
 }

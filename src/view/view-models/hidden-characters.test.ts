@@ -46,5 +46,8 @@ describe('a text the app shows loses the characters that change how it reads', (
     const login = decodedBothWays(`{"Errors":[],"Codigo":"0042${ZWJ}","Nome":"Ana${RLO}","TokenID":"tok${ZWJ}\\ufeffen"}`, LoginPrimeiroRetornoViewModel.fromJson);
     expect([login.Codigo, login.TokenID, login.Nome]).toEqual(['0042\u200d', 'tok\u200d\ufeffen', 'Ana']);
     expect(decodedBothWays(`{"NomeArquivo":"a1${ZWJ}.pdf"}`, ArquivoViewModel.fromJson).NomeArquivo).toBe('a1\u200d.pdf');
+    // The name shown is cleaned; the one the document service knows the file by is not.
+    const documento = decodedBothWays(`{"NomeOriginalArquivo":"Manual${ZWJ}.pdf"}`, ArquivoViewModel.fromJson);
+    expect([documento.NomeOriginalArquivo, documento.nomeOriginalNoServico]).toEqual(['Manual.pdf', 'Manual\u200d.pdf']);
   });
 });
