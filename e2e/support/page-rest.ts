@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 /** How long a page may take to come to rest before the wait fails, saying what still moves. */
-export const REST_TIMEOUT_MS = 15_000;
+const REST_TIMEOUT_MS = 15_000;
 
 /** What keeps moving for as long as it is shown: a spinner turns, a progress bar runs. */
 const ENDLESS = '[role="progressbar"]';
