@@ -52,10 +52,26 @@ describe('one sign-out for every tab', () => {
 
     await first.getByTestId('home-menu-button').click();
     await waitForDrawer(first, 'open');
+    // Both moments by the browser's clock, which the two tabs share: the test's own round trips
+    // to the browser, slow on a busy machine, are no part of how fast the sign-out travels.
+    await first.evaluate(() =>
+      document.querySelector('[data-testid="drawer-sair"]')!.addEventListener('pointerdown', () => Object.assign(window, { __pressedAt: Date.now() }), { capture: true, once: true }),
+    );
+    await second.evaluate(() => {
+      // A tab in the background draws no frames: the page's changes are watched instead.
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="login-screen"]') === null) return;
+        Object.assign(window, { __loginAt: Date.now() });
+        seen.disconnect();
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
     const clickedAt = Date.now();
     await first.getByTestId('drawer-sair').click();
-    await second.getByTestId('login-screen').waitFor({ state: 'visible', timeout: OTHER_TAB_MS });
-    expect(Date.now() - clickedAt).toBeLessThan(OTHER_TAB_MS);
+    await second.getByTestId('login-screen').waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+    const pressedAt = await first.evaluate(() => (window as unknown as { __pressedAt: number }).__pressedAt);
+    const loginAt = await second.evaluate(() => (window as unknown as { __loginAt: number }).__loginAt);
+    expect(loginAt - pressedAt).toBeLessThan(OTHER_TAB_MS);
     await waitForLogin(first);
     // Its waiting dialog went with the card page, and no notice came in its place.
     await expect(second.getByTestId('dialog-progress').count()).resolves.toBe(0);
