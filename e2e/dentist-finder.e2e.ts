@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { PATHS } from '../sandbox/sandbox-test-client';
 import { useAppSession } from './support/app-session';
@@ -126,19 +126,31 @@ async function dentistsInView(page: Page): Promise<number> {
   return Number(await page.getByTestId('mapa-marcadores').getAttribute('data-in-view'));
 }
 
-/** Waits, from now on, for the autocomplete's answer to each of `inputs`. */
-function autocompleteReplies(page: Page, inputs: readonly string[]): Promise<unknown> {
-  return Promise.all(
-    inputs.map((input) =>
-      page.waitForEvent('requestfinished', {
-        predicate: (request) => {
-          const url = new URL(request.url());
-          return url.pathname === '/maps/api/place/autocomplete/json' && url.searchParams.get('input') === input;
-        },
-        timeout: SCREEN_TIMEOUT_MS,
-      }),
-    ),
-  );
+/**
+ * Waits, from now on, until the autocomplete request for each of `inputs` is over: answered,
+ * or given up by the app (its own time-out, which a busy machine can reach).
+ */
+function autocompleteReplies(page: Page, inputs: readonly string[]): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const over = new Set<string>();
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`no end to the autocomplete requests for ${inputs.filter((i) => !over.has(i)).join(', ')}`));
+    }, SCREEN_TIMEOUT_MS);
+    const seen = (request: Request) => {
+      const url = new URL(request.url());
+      if (url.pathname !== '/maps/api/place/autocomplete/json') return;
+      over.add(url.searchParams.get('input') ?? '');
+      if (!inputs.every((i) => over.has(i))) return;
+      stop();
+      resolve();
+    };
+    const stop = () => {
+      clearTimeout(timer);
+      page.off('requestfinished', seen).off('requestfailed', seen);
+    };
+    page.on('requestfinished', seen).on('requestfailed', seen);
+  });
 }
 
 async function waitForMapWithCards(page: Page): Promise<number> {
