@@ -5,6 +5,7 @@ import { useAppSession } from './support/app-session';
 import { expectNoAxeViolations } from './support/axe';
 import { saveScreenshot } from './support/browser';
 import { contrastProblems, layoutProblems, setRootTextSize } from './support/layout';
+import { waitForRest } from './support/page-rest';
 import { IN_SAO_PAULO, tourEveryPage } from './support/page-tour';
 
 // The app as the system's settings and the window shape it: the dark theme, large text and a
@@ -41,7 +42,7 @@ describe('the appearance on the web build', () => {
       async ({ name }) => {
         if (name === 'meu-plano') await expect(groundOf(page, 'meu-plano')).resolves.toBe(rgb(Palettes.light.groundSubtle));
         // Past the colour transitions (the history's tabs take 200 ms).
-        await page.waitForTimeout(500);
+        await waitForRest(page);
         await expect(contrastProblems(page).then((found) => ({ name, found }))).resolves.toEqual({ name, found: [] });
       },
       { finder: false },

@@ -12,6 +12,7 @@ import { dragHorizontally, openHomePage, SCREEN_TIMEOUT_MS, signIn, signOut, wai
 import { expectNoAxeViolations } from './support/axe';
 import { saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
+import { waitForRest } from './support/page-rest';
 import { clearSandboxFaults, setSandboxFault } from './support/sandbox-control';
 
 // The card page away from a good signal: the kept cards, a person's notice in its place, the
@@ -155,7 +156,7 @@ describe('the card page with no signal, at the desk and by keyboard', () => {
     await signIn(page, HOLDER.usuario, HOLDER.senha);
     await openCards(page);
     await dragHorizontally(page, 60, 300);
-    await page.waitForTimeout(600);
+    await waitForRest(page);
     await waitForDrawer(page, 'closed');
     await dragHorizontally(page, 4, 300);
     await waitForDrawer(page, 'open');

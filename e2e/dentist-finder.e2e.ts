@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { PATHS } from '../sandbox/sandbox-test-client';
 import { useAppSession } from './support/app-session';
@@ -7,6 +7,7 @@ import { focusedElement, openHomePage, SCREEN_TIMEOUT_MS, signIn, waitForFocus }
 import { saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
 import { sandboxOrigin } from './support/e2e-servers';
+import { waitForRest } from './support/page-rest';
 import { setSandboxFault } from './support/sandbox-control';
 
 // The member stands in central São Paulo, where the demo data has dentists.
@@ -55,15 +56,51 @@ async function cardsInView(page: Page): Promise<{ readonly n: number; readonly l
   );
 }
 
-/** Waits until the pager is still, and gives back the card at its start: the one where the first card stood. */
-async function settledCard(page: Page, firstLeft: number): Promise<number> {
-  let before = '';
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(150);
-    const now = JSON.stringify(await cardsInView(page));
-    if (now === before) break;
-    before = now;
-  }
+interface PagerWatch {
+  __pager?: { ends: number; moving: boolean };
+}
+
+/** From now on, counts the ends of the pager's scrolls (a card's own lines scrolling aside). */
+async function watchPager(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as PagerWatch;
+    if (w.__pager !== undefined) return;
+    const pager = { ends: 0, moving: false };
+    w.__pager = pager;
+    const ours = (e: Event) =>
+      e.target instanceof Element && e.target.closest('[data-testid="pager-cartoes"]') !== null && e.target.closest('[data-testid="cartao-dentista"]') === null;
+    document.addEventListener('scroll', (e) => void (ours(e) && (pager.moving = true)), true);
+    document.addEventListener(
+      'scrollend',
+      (e) => {
+        if (!ours(e)) return;
+        pager.moving = false;
+        pager.ends++;
+      },
+      true,
+    );
+  });
+}
+
+/**
+ * Runs `act` (a swipe, a key), waits for the pager's scroll to end on a card (one standing where
+ * the first card stood), and gives back that card's number: the very moment it comes to rest,
+ * with no time given to the pager to catch up.
+ */
+async function settleAfter(page: Page, firstLeft: number, act: () => Promise<unknown>): Promise<number> {
+  await watchPager(page);
+  const ends = await page.evaluate(() => (window as PagerWatch).__pager!.ends);
+  await act();
+  await page.waitForFunction(
+    // No destructuring here: the test's compiler would call a helper the page does not have.
+    (at) => {
+      const pager = (window as PagerWatch).__pager!;
+      if (pager.ends <= at.ends || pager.moving) return false;
+      return [...document.querySelectorAll('[data-testid="cartao-dentista"]')].some((e) => Math.abs(e.getBoundingClientRect().left - at.left) < 1);
+    },
+    { left: firstLeft, ends },
+    { timeout: SCREEN_TIMEOUT_MS },
+  );
   const cards = await cardsInView(page);
   // Resting on a card: one card stands exactly where the first one did, and none half-way in.
   expect(cards.map((c) => Math.round(c.left - firstLeft))[0]).toBe(0);
@@ -83,10 +120,37 @@ async function swipePager(page: Page, dx: number, moves: number): Promise<void> 
   await cdp.detach();
 }
 
-/** How many dentists the map draws inside its visible box. */
+/** How many dentists the map draws inside its visible box, once the camera's flight is over. */
 async function dentistsInView(page: Page): Promise<number> {
-  await page.waitForTimeout(1_200); // the camera's flight
+  await waitForRest(page);
   return Number(await page.getByTestId('mapa-marcadores').getAttribute('data-in-view'));
+}
+
+/**
+ * Waits, from now on, until the autocomplete request for each of `inputs` is over: answered,
+ * or given up by the app (its own time-out, which a busy machine can reach).
+ */
+function autocompleteReplies(page: Page, inputs: readonly string[]): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const over = new Set<string>();
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`no end to the autocomplete requests for ${inputs.filter((i) => !over.has(i)).join(', ')}`));
+    }, SCREEN_TIMEOUT_MS);
+    const seen = (request: Request) => {
+      const url = new URL(request.url());
+      if (url.pathname !== '/maps/api/place/autocomplete/json') return;
+      over.add(url.searchParams.get('input') ?? '');
+      if (!inputs.every((i) => over.has(i))) return;
+      stop();
+      resolve();
+    };
+    const stop = () => {
+      clearTimeout(timer);
+      page.off('requestfinished', seen).off('requestfailed', seen);
+    };
+    page.on('requestfinished', seen).on('requestfailed', seen);
+  });
 }
 
 async function waitForMapWithCards(page: Page): Promise<number> {
@@ -299,8 +363,11 @@ describe('the dentist finder on the web build', () => {
     // The replies come in while and after the member types: the field keeps what was typed.
     await page.getByTestId('search-place-previsao').first().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
     await expect(field.inputValue()).resolves.toBe('Paulista');
+    const replies = autocompleteReplies(page, ['Paulista', 'Paulista A', 'Paulista Av']);
     await field.pressSequentially(' Av', { delay: 60 });
-    await page.waitForTimeout(1_300);
+    // The slow replies to the last keys, and what the page draws from them.
+    await replies;
+    await waitForRest(page);
     await expect(field.inputValue()).resolves.toBe('Paulista Av');
     expect(problems).toEqual([]);
   });
@@ -358,7 +425,7 @@ describe('the dentist finder on the web build', () => {
     let texts: string[] = [];
     let at = -1;
     for (let tries = 0; tries < 20 && at < 0; tries++) {
-      await page.waitForTimeout(200);
+      await waitForRest(page);
       texts = await items.allInnerTexts();
       at = texts.findIndex((t) => / \/ \(\d{2}\)/.test(t));
       if (at < 0) await page.getByTestId('listagem-lista').hover().then(() => page.mouse.wheel(0, 300));
@@ -379,29 +446,18 @@ describe('the dentist finder on the web build', () => {
     expect(count).toBeGreaterThan(3);
     const firstLeft = (await cardsInView(page))[0].left;
     // A short swipe (80 px) comes to rest on a whole card: the first, or the next.
-    await swipePager(page, 80, 10);
-    const afterSwipe = await settledCard(page, firstLeft);
+    const afterSwipe = await settleAfter(page, firstLeft, () => swipePager(page, 80, 10));
     expect([1, 2]).toContain(afterSwipe);
     // A flick moves one card, not several.
-    await swipePager(page, 250, 3);
-    const afterFlick = await settledCard(page, firstLeft);
+    const afterFlick = await settleAfter(page, firstLeft, () => swipePager(page, 250, 3));
     expect(afterFlick).toBe(afterSwipe + 1);
-    // On the web, the arrow keys: one whole card each.
-    await page.locator(`[data-testid="cartao-dentista"][aria-label^="Dentista ${afterFlick} de "]`).getByTestId('acao-ligar').focus();
-    await page.keyboard.press('ArrowRight');
-    // The smooth scroll may start a few frames late on a loaded machine: wait for it to begin.
-    await page
-      .waitForFunction(
-        // No destructuring here: the test's compiler would call a helper the page does not have.
-        (at) =>
-          [...document.querySelectorAll('[data-testid="cartao-dentista"]')].every(
-            (e) => !e.getAttribute('aria-label')?.startsWith(`Dentista ${at.card} de `) || Math.abs(e.getBoundingClientRect().left - at.left) > 1,
-          ),
-        { left: firstLeft, card: afterFlick },
-        { timeout: 5000 },
-      )
-      .catch(() => undefined);
-    const afterKey = await settledCard(page, firstLeft);
+    // On the web, the arrow keys: one whole card each, from the card in view, even pressed the
+    // moment the flick came to rest (before the pager's own settling has run).
+    const card = page.locator(`[data-testid="cartao-dentista"][aria-label^="Dentista ${afterFlick} de "]`);
+    const afterKey = await settleAfter(page, firstLeft, async () => {
+      await card.getByTestId('acao-ligar').focus();
+      await page.keyboard.press('ArrowRight');
+    });
     expect(afterKey).toBe(afterFlick + 1);
     expect(problems).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { HOME_PAGES } from '../src/view/home-view';
 import { useAppSession } from './support/app-session';
 import { closeDialogWithOk, openHomePage, SCREEN_TIMEOUT_MS, signIn, waitForDrawer, waitForLogin } from './support/app-steps';
 import { HOLDER } from './support/demo-sign-ins';
+import { waitForRest } from './support/page-rest';
 
 // Each animation of the app, watched frame by frame as it runs: with the browser's default it
 // plays through values between its start and its end; under `prefers-reduced-motion: reduce` it
@@ -12,14 +13,18 @@ import { HOLDER } from './support/demo-sign-ins';
 const SAO_PAULO = { latitude: -23.55052, longitude: -46.633308 };
 const page_ = (key: string) => HOME_PAGES.findIndex((p) => p.key === key);
 
+/** How long the endless pulse is watched: most of a beat (1.6 s), many frames of change or of none. */
+const PULSE_WATCH_MS = 1500;
+
 /** One number per frame, from a probe run in the page. */
 type Probe = () => number;
 
 /**
- * Runs `probe` at every animation frame while `act` runs and for `ms` after it; gives back the
+ * Runs `probe` at every animation frame while `act` runs (which waits for the change to show)
+ * and until `over` says the animation is over (by default: the page at rest); gives back the
  * values, one a frame.
  */
-async function watch(page: Page, probe: Probe, act: () => Promise<unknown>, ms: number): Promise<number[]> {
+async function watch(page: Page, probe: Probe, act: () => Promise<unknown>, over: () => Promise<void> = () => waitForRest(page)): Promise<number[]> {
   await page.evaluate((source) => {
     const read = new Function(`return (${source})()`) as () => number;
     const w = window as unknown as { __frames: number[]; __watching: boolean };
@@ -32,7 +37,7 @@ async function watch(page: Page, probe: Probe, act: () => Promise<unknown>, ms: 
     requestAnimationFrame(tick);
   }, probe.toString());
   await act();
-  await page.waitForTimeout(ms);
+  await over();
   return page.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __watching: boolean };
     w.__watching = false;
@@ -82,20 +87,27 @@ function shownOf(testId: string): Probe {
 async function walkAnimations(page: Page): Promise<Record<string, Run>> {
   const runs: Record<string, Run> = {};
   // The login screen's pieces fade in from above and below.
-  runs.entrance = run(await watch(page, shownOf('login-entrar'), () => waitForLogin(page), 1500));
+  runs.entrance = run(await watch(page, shownOf('login-entrar'), () => waitForLogin(page)));
   // A wrong password: the error dialog grows in.
   await page.getByTestId('login-usuario').fill(HOLDER.usuario);
   await page.getByTestId('login-senha').fill('senha-errada');
-  runs.dialog = run(await watch(page, shownOf('dialog-custom'), () => page.getByTestId('login-entrar').click(), 2500));
+  runs.dialog = run(
+    await watch(page, shownOf('dialog-custom'), async () => {
+      await page.getByTestId('login-entrar').click();
+      await page.getByTestId('dialog-custom').waitFor({ state: 'attached', timeout: SCREEN_TIMEOUT_MS });
+    }),
+  );
   await closeDialogWithOk(page);
   await signIn(page, HOLDER.usuario, HOLDER.senha);
   // The home screen's entrance is over before anything is watched.
-  await page.waitForTimeout(1000);
+  await waitForRest(page);
 
   runs.menu = run(
-    await watch(page, () => document.querySelector('[data-testid="drawer-content"]')!.getBoundingClientRect().left, () => page.getByTestId('home-menu-button').click(), 800),
+    await watch(page, () => document.querySelector('[data-testid="drawer-content"]')!.getBoundingClientRect().left, async () => {
+      await page.getByTestId('home-menu-button').click();
+      await waitForDrawer(page, 'open');
+    }),
   );
-  await waitForDrawer(page, 'open');
   await page.keyboard.press('Escape');
   await waitForDrawer(page, 'closed');
 
@@ -105,17 +117,26 @@ async function walkAnimations(page: Page): Promise<Record<string, Run>> {
     await watch(
       page,
       () => [...document.querySelectorAll('[role="button"]')].find((e) => e.getAttribute('aria-label') === 'Diagnóstico')!.parentElement!.getBoundingClientRect().height,
-      () => grupo.click(),
-      600,
+      async () => {
+        await grupo.click();
+        await page.waitForFunction(() => document.querySelector('[aria-label="Diagnóstico"][aria-expanded="true"]') !== null, undefined, { timeout: SCREEN_TIMEOUT_MS });
+      },
     ),
   );
 
   await openHomePage(page, page_('carteirinha'));
   await page.getByTestId('carteirinha-1').waitFor({ timeout: SCREEN_TIMEOUT_MS });
-  await page.waitForTimeout(600);
+  await waitForRest(page);
+  const start = await page.getByTestId('carteirinha-0').evaluate((e) => e.getBoundingClientRect().left);
+  /** Waits until card `n` stands where the first card stood: the pager's slide is over. */
+  const cardAtStart = (n: number) =>
+    page.waitForFunction((at) => Math.abs(document.querySelector(`[data-testid="carteirinha-${at.n}"]`)!.getBoundingClientRect().left - at.start) < 1, { n, start }, { timeout: SCREEN_TIMEOUT_MS });
   await page.getByTestId('carteirinha-0').focus();
   runs.cardPager = run(
-    await watch(page, () => document.querySelector('[data-testid="carteirinha-1"]')!.getBoundingClientRect().left, () => page.keyboard.press('ArrowRight'), 900),
+    await watch(page, () => document.querySelector('[data-testid="carteirinha-1"]')!.getBoundingClientRect().left, async () => {
+      await page.keyboard.press('ArrowRight');
+      await cardAtStart(1);
+    }),
   );
   runs.cardDot = run(
     await watch(
@@ -125,14 +146,21 @@ async function walkAnimations(page: Page): Promise<Record<string, Run>> {
         const rgb = getComputedStyle(document.querySelectorAll('[data-testid^="carteirinha-dot"]')[0]).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number);
         return rgb[0] + rgb[1] + rgb[2];
       },
-      () => page.keyboard.press('ArrowLeft'),
-      700,
+      async () => {
+        await page.keyboard.press('ArrowLeft');
+        await cardAtStart(0);
+      },
     ),
   );
 
   await openHomePage(page, page_('historico'));
   await page.getByTestId('tratamento-700101').waitFor({ timeout: SCREEN_TIMEOUT_MS });
-  runs.pageTransition = run(await watch(page, shownOf('detalhe-tratamento'), () => page.getByTestId('tratamento-700101').click(), 1500));
+  runs.pageTransition = run(
+    await watch(page, shownOf('detalhe-tratamento'), async () => {
+      await page.getByTestId('tratamento-700101').click();
+      await page.getByTestId('detalhe-tratamento').waitFor({ state: 'attached', timeout: SCREEN_TIMEOUT_MS });
+    }),
+  );
   await page.getByTestId('detalhe-titulo').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await page.keyboard.press('Escape');
   await page.getByTestId('detalhe-tratamento').waitFor({ state: 'detached' });
@@ -145,12 +173,26 @@ async function walkAnimations(page: Page): Promise<Record<string, Run>> {
   });
   await openHomePage(page, page_('mapa'));
   await page.getByTestId('pulse-location-ring').waitFor({ timeout: SCREEN_TIMEOUT_MS });
-  runs.pulse = run(await watch(page, () => Number(getComputedStyle(document.querySelector('[data-testid="pulse-location-ring"]')!).opacity), async () => undefined, 1500));
+  runs.pulse = run(
+    await watch(
+      page,
+      () => Number(getComputedStyle(document.querySelector('[data-testid="pulse-location-ring"]')!).opacity),
+      async () => undefined,
+      // A sleep that must stay: the pulse never ends, and under "reduce" it must not move at all
+      // for a while, which no event marks.
+      () => page.waitForTimeout(PULSE_WATCH_MS),
+    ),
+  );
   await page.getByTestId('cartao-dentista').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
 
   await page.getByRole('button', { name: 'Buscar endereço' }).click();
   await page.getByTestId('search-place-campo').waitFor();
-  runs.placeSearch = run(await watch(page, shownOf('search-place-previsao'), () => page.getByTestId('search-place-campo').pressSequentially('Paulista', { delay: 20 }), 1200));
+  runs.placeSearch = run(
+    await watch(page, shownOf('search-place-previsao'), async () => {
+      await page.getByTestId('search-place-campo').pressSequentially('Paulista', { delay: 20 });
+      await page.getByTestId('search-place-previsao').first().waitFor({ state: 'attached', timeout: SCREEN_TIMEOUT_MS });
+    }),
+  );
   return runs;
 }
 

@@ -10,11 +10,7 @@ import { setSandboxFault } from './support/sandbox-control';
 // Two tabs of one browser: "Sair" in one signs out the other, and nothing comes back into the store.
 
 const CARTEIRINHA = 4;
-/**
- * The other tab stands on the login within this long of hearing of the sign-out, timed by its
- * own clock: how soon the browser hands the event to a background tab is the machine's load,
- * not the app's doing.
- */
+/** The other tab stands on the login within this long of the click on "Sair". */
 const OTHER_TAB_MS = 1_000;
 /** The cards the other tab asked for answer this late: after the sign-out, well inside the watch below. */
 const CARDS_DELAY_MS = 2_000;
@@ -39,23 +35,12 @@ function watchProblems(page: Page): string[] {
 describe('one sign-out for every tab', () => {
   const session = useAppSession();
 
-  it('"Sair" in one tab puts the other, busy on the card page, on the login within a second of hearing of it, and the store stays empty', async () => {
+  it('"Sair" in one tab puts the other, busy on the card page, on the login within a second, and the store stays empty', async () => {
     const { context, page: first, problems } = await session.open();
     await signIn(first, HOLDER.usuario, HOLDER.senha);
 
     const second = await context.newPage();
     const secondProblems = watchProblems(second);
-    // The second tab notes when it hears of the sign-out, and when its login screen appears.
-    await second.addInitScript(() => {
-      const times: { heard?: number; login?: number } = {};
-      (window as unknown as { signOutTimes: typeof times }).signOutTimes = times;
-      window.addEventListener('storage', (event) => {
-        if (event.key === 'dezire.signout' && event.newValue !== null && times.heard === undefined) times.heard = performance.now();
-      });
-      new MutationObserver(() => {
-        if (times.heard !== undefined && times.login === undefined && document.querySelector('[data-testid="login-screen"]') !== null) times.login = performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    });
     await second.goto('/');
     await waitForHome(second); // signed in from the store
     await setSandboxFault(PATHS.carteirinha, { kind: 'delay', ms: CARDS_DELAY_MS });
@@ -67,12 +52,26 @@ describe('one sign-out for every tab', () => {
 
     await first.getByTestId('home-menu-button').click();
     await waitForDrawer(first, 'open');
+    // Both moments by the browser's clock, which the two tabs share: the test's own round trips
+    // to the browser, slow on a busy machine, are no part of how fast the sign-out travels.
+    await first.evaluate(() =>
+      document.querySelector('[data-testid="drawer-sair"]')!.addEventListener('pointerdown', () => Object.assign(window, { __pressedAt: Date.now() }), { capture: true, once: true }),
+    );
+    await second.evaluate(() => {
+      // A tab in the background draws no frames: the page's changes are watched instead.
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="login-screen"]') === null) return;
+        Object.assign(window, { __loginAt: Date.now() });
+        seen.disconnect();
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
     const clickedAt = Date.now();
     await first.getByTestId('drawer-sair').click();
     await second.getByTestId('login-screen').waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-    const { heard, login } = await second.evaluate(() => (window as unknown as { signOutTimes: { heard?: number; login?: number } }).signOutTimes);
-    expect(heard).toEqual(expect.any(Number));
-    expect((login ?? Infinity) - (heard ?? 0)).toBeLessThan(OTHER_TAB_MS);
+    const pressedAt = await first.evaluate(() => (window as unknown as { __pressedAt: number }).__pressedAt);
+    const loginAt = await second.evaluate(() => (window as unknown as { __loginAt: number }).__loginAt);
+    expect(loginAt - pressedAt).toBeLessThan(OTHER_TAB_MS);
     await waitForLogin(first);
     // Its waiting dialog went with the card page, and no notice came in its place.
     await expect(second.getByTestId('dialog-progress').count()).resolves.toBe(0);

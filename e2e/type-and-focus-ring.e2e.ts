@@ -5,6 +5,7 @@ import { HOME_PAGES } from '../src/view/home-view';
 import { useAppSession } from './support/app-session';
 import { closeDialogWithOk, focusedElement, openHomePage, SCREEN_TIMEOUT_MS, signIn, waitForFocus, waitForHome, waitForLogin } from './support/app-steps';
 import { HOLDER } from './support/demo-sign-ins';
+import { waitForRest } from './support/page-rest';
 
 const SAO_PAULO = { latitude: -23.55052, longitude: -46.633308 };
 const page_ = (key: string) => HOME_PAGES.findIndex((p) => p.key === key);
@@ -99,9 +100,11 @@ describe('one typeface, and focus rings for the keyboard only', () => {
     await page.getByTestId('cartao-dentista').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
     // Zoomed out, the markers gather into clusters labelled with their counts.
     await page.mouse.move(195, 300);
-    for (let i = 0; i < 4; i++) {
+    // A turn of the wheel at a time, each zoom over before the next, until clusters are drawn.
+    const clustered = () => page.evaluate(() => (window as unknown as { __canvasFonts: string[] }).__canvasFonts.length > 0);
+    for (let i = 0; i < 8 && !(await clustered()); i++) {
       await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(300);
+      await waitForRest(page);
     }
     await page.waitForFunction(() => (window as unknown as { __canvasFonts: string[] }).__canvasFonts.length > 0, undefined, { timeout: SCREEN_TIMEOUT_MS });
     const fonts = await page.evaluate(() => [...new Set((window as unknown as { __canvasFonts: string[] }).__canvasFonts)]);

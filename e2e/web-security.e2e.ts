@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { SANDBOX_KEY } from '../sandbox/config';
 import { useAppSession } from './support/app-session';
-import { signIn, waitForHome, waitForLogin } from './support/app-steps';
+import { SCREEN_TIMEOUT_MS, signIn, waitForHome, waitForLogin } from './support/app-steps';
 import { saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
 import { sandboxOrigin, webOrigin } from './support/e2e-servers';
@@ -108,7 +108,7 @@ describe('the web build’s store and framing', () => {
     const app = await (await page.$('#app'))!.contentFrame();
     if (app === null) throw new Error('no frame for the app');
     // The browser puts its error page in the app's place.
-    for (let i = 0; i < 100 && app.url() !== 'chrome-error://chromewebdata/'; i++) await page.waitForTimeout(50);
+    await app.waitForURL('chrome-error://chromewebdata/', { waitUntil: 'commit' });
     expect(app.url()).toBe('chrome-error://chromewebdata/');
     await expect(app.locator('[data-testid="login-screen"]').count()).resolves.toBe(0);
     await saveScreenshot(page, 'framed-login-refused');
@@ -126,8 +126,10 @@ describe('the web build’s store and framing', () => {
     await portal.locator('#esqueciminhasenha').waitFor({ state: 'visible' });
     await saveScreenshot(page, 'portal-in-frame');
 
+    // The browser refuses the frame's navigation, and says so on the console.
+    const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('frame-src'), timeout: SCREEN_TIMEOUT_MS });
     await portal.locator('#video').click();
-    await page.waitForTimeout(1500);
+    await refused;
     const frame = page.frames().find((f) => f !== page.mainFrame());
     expect(frame?.url()).not.toContain('/video/');
     await expect(portal.getByText('Vídeo de boas-vindas ao plano.').count()).resolves.toBe(0);

@@ -2,17 +2,13 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { waitForRest } from './page-rest';
+
 // axe-core's own script, injected into the page under test.
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** WCAG 2.0, 2.1 and 2.2 at levels A and AA: what the app is held to. */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] as const;
-
-/** How long the screen may take to come to rest (fades, the menu sliding) before it is judged. */
-const SETTLE_TIMEOUT_MS = 5_000;
-const SETTLE_STEP_MS = 200;
-/** Unchanged for this many steps in a row: longer than any fade's delay (300 ms), which holds still too. */
-const SETTLED_STEPS = 2;
 
 declare global {
   interface Window {
@@ -36,36 +32,14 @@ interface AxeResults {
 }
 
 /**
- * Waits until nothing on the page is fading any more: text half-way through a fade would be
- * judged on a contrast it never keeps. (Movement alone changes no contrast; a turning spinner
- * never stops.)
- */
-async function waitUntilSettled(page: Page): Promise<void> {
-  const frame = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('body *')]
-        .map((e) => getComputedStyle(e).opacity)
-        .join('|'),
-    );
-  const deadline = Date.now() + SETTLE_TIMEOUT_MS;
-  let before = await frame();
-  let still = 0;
-  while (Date.now() < deadline && still < SETTLED_STEPS) {
-    await page.waitForTimeout(SETTLE_STEP_MS);
-    const now = await frame();
-    still = now === before ? still + 1 : 0;
-    before = now;
-  }
-}
-
-/**
  * Runs axe-core on what the page shows now (a screen, a page of the home screen, a dialog)
  * and fails on any WCAG A or AA violation, listing each rule with the elements it found.
  * `where` names the state in the failure message. Call it on every screen and dialog a test
  * reaches.
  */
 export async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
-  await waitUntilSettled(page);
+  // Text half-way through a fade would be judged on a contrast it never keeps.
+  await waitForRest(page);
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(AXE_SOURCE);
   const results = await page.evaluate(
     (tags) => window.axe!.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }),
@@ -82,7 +56,7 @@ export async function expectNoAxeViolations(page: Page, where: string): Promise<
  * the ones it could not measure (a text over a picture or a gradient, which it leaves to a person).
  */
 export async function contrastMeasured(page: Page, selector: string): Promise<{ readonly passed: number; readonly unmeasured: readonly string[]; readonly failed: readonly string[] }> {
-  await waitUntilSettled(page);
+  await waitForRest(page);
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(AXE_SOURCE);
   // (No `??` or `async` in here: the page has none of the helpers they would be compiled to.)
   return page.evaluate((within) => {

@@ -4,6 +4,7 @@ import { delimiter, isAbsolute, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type BrowserServer, type Page } from 'playwright-core';
 
 import { browserEndpoint, sandboxOrigin, webOrigin } from './e2e-servers';
+import { waitForRest } from './page-rest';
 
 /** A phone held upright: the size the app is laid out for. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
@@ -104,16 +105,12 @@ export async function openApp(browser: Browser, options: BrowserContextOptions =
   return { context, page, problems, sandboxPosts };
 }
 
-/** How long the screens' entrance animations take (the longest fade-in ends by then). */
-const ENTRANCE_MS = 900;
-
 /**
- * Saves what the page shows as e2e/out/<name>.png (not committed), once the fonts are in and
- * the screen's entrance animations are over.
+ * Saves what the page shows as e2e/out/<name>.png (not committed), once the page is at rest:
+ * fonts in, images decoded, the entrances and other animations over (see `waitForRest`).
  */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(ENTRANCE_MS);
+  await waitForRest(page);
   mkdirSync(SCREENSHOTS, { recursive: true });
   const path = join(SCREENSHOTS, `${name}.png`);
   await page.screenshot({ path });

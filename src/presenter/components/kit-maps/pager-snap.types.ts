@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { FlatList, ViewStyle } from 'react-native';
 
 /** Styles that make a horizontal list come to rest on one page, and only one page a swipe. */
 export interface PagerSnap {
@@ -11,4 +11,9 @@ export interface PagerSnap {
 /** What every build's pager-snap module exports. */
 export interface PagerSnapExports {
   readonly pagerSnap: PagerSnap;
+  /**
+   * How far the horizontal list is scrolled at this moment; null where only its scroll events
+   * tell (they come throttled, the last one a while after the scroll has ended).
+   */
+  readonly scrolledOffset: (list: Pick<FlatList<unknown>, 'getScrollableNode'> | null) => number | null;
 }

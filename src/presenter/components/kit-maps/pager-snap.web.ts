@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import type { PagerSnap } from './pager-snap.types';
+import type { PagerSnap, PagerSnapExports } from './pager-snap.types';
 
 /**
  * The web knows no `snapToInterval`: the browser's scroll snapping stands in. Each page's left
@@ -10,4 +10,10 @@ import type { PagerSnap } from './pager-snap.types';
 export const pagerSnap: PagerSnap = {
   list: { scrollSnapType: 'x mandatory' } as ViewStyle,
   page: { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as ViewStyle,
+};
+
+/** The list's scrolling element, read at once. */
+export const scrolledOffset: PagerSnapExports['scrolledOffset'] = (list) => {
+  const node: unknown = list?.getScrollableNode();
+  return node instanceof HTMLElement ? node.scrollLeft : null;
 };

@@ -7,7 +7,7 @@ import type { CredenciadoViewModel } from '../../../../../view/view-models/crede
 import { useArrowKeys } from '../../../a11y/arrow-keys';
 import { FOCUS_TARGET, moveFocus } from '../../../a11y/move-focus';
 import { useCardStyles, DentistActions, DentistLines } from '../../dentist-card-view';
-import { pagerSnap } from '../../pager-snap';
+import { pagerSnap, scrolledOffset } from '../../pager-snap';
 import { isolarDireitaEsquerda } from '../../../../../view/isolar-direcao';
 
 /** Each card takes this share of the width, so its neighbours show. */
@@ -91,8 +91,14 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
   const alvo = useRef<{ index: number; corrections: number } | null>(null);
   const stepCheck = useRef<ReturnType<typeof setTimeout> | null>(null);
   const step = (delta: number) => {
-    const index = Math.max(0, Math.min(resultados.length - 1, atual.current + delta));
-    if (index === atual.current) return;
+    // From the card a step is heading for, else from the card in view: the pager takes its
+    // place only a while after a swipe ends, and a key pressed meanwhile would step from the
+    // card before the swipe.
+    const offset = scrolledOffset(list.current);
+    const inView = offset === null || cardWidth <= 0 ? atual.current : Math.round(offset / cardWidth);
+    const from = alvo.current?.index ?? inView;
+    const index = Math.max(0, Math.min(resultados.length - 1, from + delta));
+    if (index === from) return;
     atual.current = index;
     alvo.current = { index, corrections: 0 };
     whenCardDrawn(cards.current, index, stepFrame, () => {
