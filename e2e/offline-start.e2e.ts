@@ -47,7 +47,8 @@ describe('the web build with no network', () => {
     await context.setOffline(true);
     const reply = await page.reload();
     expect(reply?.fromServiceWorker()).toBe(true);
-    await page.getByTestId('splash-screen').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    // The splash, or already the page it opens when the start gets no reply.
+    await page.locator('[data-testid="splash-screen"], [data-testid="tela-carteirinha-sem-sinal"]').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
     // The brand's logo and fonts came from the worker too.
     await page.waitForFunction(() => [...document.images].some((img) => img.complete && img.naturalWidth > 0), undefined, { timeout: SCREEN_TIMEOUT_MS });
     await expect(page.evaluate(() => document.fonts.check('16px Montserrat_700Bold'))).resolves.toBe(true);
