@@ -6,7 +6,7 @@ import { DialogUtils } from '../presenter/components/dialog-utils/dialog-utils';
 import { IView } from '../presenter/components/ivew';
 import { guardarCredenciais } from './credential-entries';
 import { abrirCartoesGuardados } from './view-drawer/kept-cards';
-import { CONNECTION_FAILURE_MESSAGE } from './failure-message';
+import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
 import { CAMPO_OBRIGATORIO } from './form-messages';
 import type { AppRoutes } from './navigation/app-routes';
 import { runRequest } from './run-request';
@@ -16,6 +16,8 @@ import type { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro
 export type LoginButtonState = 'normal' | 'load' | 'sucess';
 
 const LOGIN_INCORRETO = 'Usuário ou senha incorreta';
+/** The second stage refused without words of its own: the password was right, so it is not blamed. */
+export const ENTRADA_RECUSADA = 'Não foi possível entrar agora. Tente novamente em alguns minutos.';
 export const AVISO_LINK_EXTERNO = 'Estamos direcionando você para o link desejado. Após a ação, favor retornar ao App.';
 
 const HOME_AFTER_SIGN_IN_MS = 200;
@@ -36,6 +38,11 @@ export function esqueciSenhaUrl(portalBaseUrl: string): string {
  */
 export function limparIdentificador(texto: string): string {
   return texto.replace(/[^\w\s]+/g, '').replace(/ /g, '');
+}
+
+/** The gateway's description when it has some text, else `padrao` (an empty alert says nothing). */
+function descricaoOu(descricao: string | null, padrao: string): string {
+  return descricao !== null && descricao.trim() !== '' ? descricao : padrao;
 }
 
 /** The login screen: the two-stage sign-in by hand, and the portal's two pages. */
@@ -147,30 +154,38 @@ export class LoginView extends IView<AppRoutes['Login']> {
         this.errorLogin(CONNECTION_FAILURE_MESSAGE);
         return;
       case 'refused':
-        this.errorLogin(primeira.message ?? undefined);
+        // The one place where a wrong password is the likely cause.
+        this.errorLogin(descricaoOu(primeira.message, LOGIN_INCORRETO));
         return;
       case 'reply':
         break;
     }
     const tokenPrimeira = primeira.reply.TokenID;
     if (tokenPrimeira === null) {
-      this.errorLogin();
+      // Accepted without a token: the reply is broken, not the password.
+      this.errorLogin(INVALID_REPLY_MESSAGE);
       return;
     }
 
+    // The password passed the first stage: nothing from here on may read as a wrong one.
     const sessao = await runRequest(this, () => this._loginService.loginSegundaVez(usuario, tokenPrimeira));
-    if (sessao.kind === 'failed') {
-      this.errorLogin(sessao.message);
-      return;
+    switch (sessao.kind) {
+      case 'failed':
+        this.errorLogin(sessao.message);
+        return;
+      case 'noReply':
+        // Refused by status (401, 403): no words of the gateway's to show.
+        this.errorLogin(ENTRADA_RECUSADA);
+        return;
+      case 'refused':
+        this.errorLogin(descricaoOu(sessao.message, ENTRADA_RECUSADA));
+        return;
+      case 'reply':
+        break;
     }
-    if (sessao.kind === 'noReply') {
-      this.errorLogin(CONNECTION_FAILURE_MESSAGE);
-      return;
-    }
-    // The gateway's own words are shown only for the first stage. A session without a token
-    // could make no further request, so it counts as a refusal too.
-    if (sessao.kind !== 'reply' || sessao.reply.TokenID === null) {
-      this.errorLogin();
+    // A session without a token could make no further request.
+    if (sessao.reply.TokenID === null) {
+      this.errorLogin(INVALID_REPLY_MESSAGE);
       return;
     }
     await this.verificarAcessoDoAppEmpresa(sessao.reply, usuario);
