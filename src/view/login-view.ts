@@ -9,7 +9,7 @@ import { abrirCartoesGuardados } from './view-drawer/kept-cards';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
 import { CAMPO_OBRIGATORIO } from './form-messages';
 import type { AppRoutes } from './navigation/app-routes';
-import { runRequest } from './run-request';
+import { runRequest, type RequestOutcome } from './run-request';
 import type { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro-retorno-view-model';
 
 /** What the sign-in button shows: its caption, a spinner, or a check mark. */
@@ -40,9 +40,19 @@ export function limparIdentificador(texto: string): string {
   return texto.replace(/[^\w\s]+/g, '').replace(/ /g, '');
 }
 
-/** The gateway's description when it has some text, else `padrao` (an empty alert says nothing). */
-function descricaoOu(descricao: string | null, padrao: string): string {
-  return descricao !== null && descricao.trim() !== '' ? descricao : padrao;
+/**
+ * What the member reads when a sign-in stage brought no session: the failure's own text, `semResposta`
+ * for no reply, and for a refusal the gateway's description when it has some text, else `recusada`.
+ */
+function mensagemDaFalha(outcome: Exclude<RequestOutcome<unknown>, { kind: 'reply' }>, semResposta: string, recusada: string): string {
+  switch (outcome.kind) {
+    case 'failed':
+      return outcome.message;
+    case 'noReply':
+      return semResposta;
+    case 'refused':
+      return outcome.message !== null && outcome.message.trim() !== '' ? outcome.message : recusada;
+  }
 }
 
 /** The login screen: the two-stage sign-in by hand, and the portal's two pages. */
@@ -145,20 +155,10 @@ export class LoginView extends IView<AppRoutes['Login']> {
 
     // The button's "load" state is this screen's progress: no waiting dialog.
     const primeira = await runRequest(this, () => this._loginService.loginPrimeiraVez(usuario, senha));
-    switch (primeira.kind) {
-      case 'failed':
-        this.errorLogin(primeira.message);
-        return;
-      case 'noReply':
-        // A server fault is not a wrong password.
-        this.errorLogin(CONNECTION_FAILURE_MESSAGE);
-        return;
-      case 'refused':
-        // The one place where a wrong password is the likely cause.
-        this.errorLogin(descricaoOu(primeira.message, LOGIN_INCORRETO));
-        return;
-      case 'reply':
-        break;
+    if (primeira.kind !== 'reply') {
+      // A server fault is not a wrong password; a refusal here is the one place where it may be.
+      this.errorLogin(mensagemDaFalha(primeira, CONNECTION_FAILURE_MESSAGE, LOGIN_INCORRETO));
+      return;
     }
     const tokenPrimeira = primeira.reply.TokenID;
     if (tokenPrimeira === null) {
@@ -167,21 +167,12 @@ export class LoginView extends IView<AppRoutes['Login']> {
       return;
     }
 
-    // The password passed the first stage: nothing from here on may read as a wrong one.
+    // The password passed the first stage: nothing from here on may read as a wrong one. Without
+    // words of the gateway's (a refusal by status 401/403, or an empty description) it says to retry.
     const sessao = await runRequest(this, () => this._loginService.loginSegundaVez(usuario, tokenPrimeira));
-    switch (sessao.kind) {
-      case 'failed':
-        this.errorLogin(sessao.message);
-        return;
-      case 'noReply':
-        // Refused by status (401, 403): no words of the gateway's to show.
-        this.errorLogin(ENTRADA_RECUSADA);
-        return;
-      case 'refused':
-        this.errorLogin(descricaoOu(sessao.message, ENTRADA_RECUSADA));
-        return;
-      case 'reply':
-        break;
+    if (sessao.kind !== 'reply') {
+      this.errorLogin(mensagemDaFalha(sessao, ENTRADA_RECUSADA, ENTRADA_RECUSADA));
+      return;
     }
     // A session without a token could make no further request.
     if (sessao.reply.TokenID === null) {
