@@ -67,4 +67,24 @@ describe('the history\'s badges and sections on the web build', () => {
     expect(sandboxPosts.slice(before)).toEqual([PATHS.historicoPlano]);
     expect(problems).toEqual([]);
   });
+
+  it('a holder whose role is not the exact word is listed nowhere, and the "Titular" tab says it has no treatments', async () => {
+    const { page, problems } = await session.open();
+    await signIn(page, HOLDER.usuario, HOLDER.senha);
+    const pessoas = [
+      { Atribuicao: 'titular ', Codigo: 4810231, Nome: HOLDER.nome },
+      { Atribuicao: 'DEPENDENTE', Codigo: 4810232, Nome: 'João Pedro Souza' },
+    ];
+    await setSandboxFault(PATHS.historicoBucal, { kind: 'undecodable', text: JSON.stringify({ Errors: [], DadosCadastrais: pessoas }) }, 1);
+    await openHistory(page);
+    await expect(page.getByTestId('historico-vazio').innerText()).resolves.toBe('Nenhum tratamento encontrado.');
+    await expect(page.getByTestId('historico-titular').locator('[data-testid^="tratamento-"]').count()).resolves.toBe(0);
+    await saveScreenshot(page, 'history-no-exact-holder');
+    await expectNoAxeViolations(page, '"Histórico", "Titular" with no holder');
+
+    await page.getByRole('tab', { name: 'Dependente' }).click();
+    await page.getByTestId('historico-dependente-0').locator('[data-testid^="tratamento-"]').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await expect(page.getByTestId('historico-dependente-1').count()).resolves.toBe(0);
+    expect(problems).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import { GatewayPaths } from '../src/api/gateway/gateway-paths';
-import { CONNECTION_FAILURE_MESSAGE } from '../src/view/failure-message';
+import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from '../src/view/failure-message';
+import { ENTRADA_RECUSADA } from '../src/view/login-view';
 import { useAppSession } from './support/app-session';
 import { closeDialogWithOk, customDialogTexts, submitLogin, waitForEntrarButton, waitForHome, waitForLogin } from './support/app-steps';
 import { expectNoAxeViolations } from './support/axe';
@@ -73,5 +74,36 @@ describe('the login screen on the web build', () => {
 
     // The browser reports the dropped request itself; nothing else may go wrong.
     expect(problems.filter((p) => !p.includes('net::ERR_EMPTY_RESPONSE'))).toEqual([]);
+  });
+
+  it('tells a broken reply and a refused second stage from a wrong password', async () => {
+    const { page, problems } = await session.open();
+    await waitForLogin(page);
+    // A first stage that accepts but gives no token.
+    await setSandboxFault(GatewayPaths.login, { kind: 'undecodable', text: '{"Errors":[],"TokenID":null}' }, 1);
+    await submitLogin(page, HOLDER.usuario, HOLDER.senha);
+    await expect(customDialogTexts(page)).resolves.toEqual({ title: 'Erro', message: INVALID_REPLY_MESSAGE });
+    await closeDialogWithOk(page);
+    await waitForEntrarButton(page);
+
+    // The password passes the first stage; the second is refused, in the gateway's words and then without any.
+    const refusal = (errors: string) => ({ kind: 'undecodable', text: `{"Errors":${errors},"TokenID":null}` }) as const;
+    await setSandboxFault(GatewayPaths.login, refusal('[{"Description":"Serviço temporariamente indisponível."}]'), 1, 1);
+    await page.getByTestId('login-entrar').click();
+    await expect(customDialogTexts(page)).resolves.toEqual({ title: 'Erro', message: 'Serviço temporariamente indisponível.' });
+    await saveScreenshot(page, 'login-segunda-etapa-recusada');
+    await closeDialogWithOk(page);
+    await waitForEntrarButton(page);
+
+    await setSandboxFault(GatewayPaths.login, refusal('[{"Description":null}]'), 1, 1);
+    await page.getByTestId('login-entrar').click();
+    await expect(customDialogTexts(page)).resolves.toEqual({ title: 'Erro', message: ENTRADA_RECUSADA });
+    await closeDialogWithOk(page);
+    await waitForEntrarButton(page);
+
+    // Nothing was stored: the next press signs in.
+    await page.getByTestId('login-entrar').click();
+    await waitForHome(page);
+    expect(problems).toEqual([]);
   });
 });

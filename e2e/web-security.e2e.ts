@@ -90,6 +90,32 @@ describe('the web build’s store and framing', () => {
     expect(policy).toContain("frame-ancestors 'none'");
     expect(policy).toContain("script-src 'self'");
     expect(response.headers.get('x-frame-options')).toBe('DENY');
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(response.headers.get('permissions-policy')).toContain('geolocation=(self)');
+    expect(response.headers.get('strict-transport-security')).toBeNull();
+  });
+
+  it('sends no referrer to the gateway, and allows the page only the powers it uses, none to a frame', async () => {
+    const { page, problems } = await session.open();
+    // The headers as they went out (a request's early headers show an empty referer either way).
+    const referrers: Promise<string | undefined>[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).origin === sandboxOrigin()) referrers.push(request.allHeaders().then((headers) => headers['referer']));
+    });
+    await signIn(page, HOLDER.usuario, HOLDER.senha);
+    const sent = await Promise.all(referrers);
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.filter((r) => r !== undefined)).toEqual([]);
+
+    // Chromium tells what the policy allows the page, and what a frame of the portal would get.
+    const allowed = await page.evaluate((portal) => {
+      const policy = (document as Document & { featurePolicy?: { allowsFeature(f: string, origin?: string): boolean } }).featurePolicy;
+      if (policy === undefined) throw new Error('this browser does not tell its feature policy');
+      const features = ['geolocation', 'screen-wake-lock', 'camera', 'microphone', 'payment', 'clipboard-read', 'fullscreen'];
+      return { self: features.filter((f) => policy.allowsFeature(f)), portal: features.filter((f) => policy.allowsFeature(f, portal)) };
+    }, sandboxOrigin());
+    expect(allowed).toEqual({ self: ['geolocation', 'screen-wake-lock'], portal: [] });
+    expect(problems).toEqual([]);
   });
 
   it('refuses to show the login inside another origin’s page, which frames a page without the headers', async () => {

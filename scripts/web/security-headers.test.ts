@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { sandboxAppSettings } from '../../sandbox/config';
 import { testSettings } from '../../src/testing/test-settings';
-import { contentSecurityPolicy, securityHeaders, settingsFromEnvironment } from './security-headers';
+import { contentSecurityPolicy, permissionsPolicy, securityHeaders, settingsFromEnvironment } from './security-headers';
 
 // An operator's build: every service on a host of its own.
 const OPERATOR = testSettings({
@@ -57,12 +57,33 @@ describe('the Content-Security-Policy', () => {
     expect(policy.get('frame-src')).toBe('http://127.0.0.1:8787/portal/');
   });
 
-  test('comes with no framing, and no sniffing of types', () => {
+});
+
+describe('the other headers', () => {
+  test('no framing, no sniffing of types, no referrer, the policy of features; no HSTS over plain http', () => {
     expect(securityHeaders(OPERATOR)).toEqual({
       'content-security-policy': contentSecurityPolicy(OPERATOR),
       'x-frame-options': 'DENY',
       'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'permissions-policy': permissionsPolicy(),
     });
+  });
+
+  test('the Permissions-Policy lets the build itself use what it uses, and nothing to anyone else', () => {
+    const entries = permissionsPolicy()
+      .split(', ')
+      .map((entry) => entry.split('='));
+    const features = new Map(entries.map(([name, allow]) => [name, allow]));
+    expect(features.size).toBe(entries.length);
+    expect([...features].filter(([, allow]) => allow !== '()')).toEqual([
+      ['geolocation', '(self)'],
+      ['screen-wake-lock', '(self)'],
+      ['web-share', '(self)'],
+    ]);
+    for (const refused of ['camera', 'microphone', 'payment', 'usb', 'clipboard-read', 'fullscreen', 'publickey-credentials-get']) {
+      expect(features.get(refused)).toBe('()');
+    }
   });
 });
 

@@ -51,6 +51,52 @@ export function contentSecurityPolicy(settings: Settings): string {
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }
 
+/**
+ * What the web build itself uses of the browser's powers: the member's position for the dentist
+ * finder, the screen kept awake for the card at the reception desk, and the share sheet for the
+ * card's picture. The build's own origin only: the portal's frame gets none of them.
+ */
+const USED_FEATURES = ['geolocation', 'screen-wake-lock', 'web-share'] as const;
+
+/** The rest of what a page may be allowed, none of which the build uses: refused to it and to any frame. */
+const REFUSED_FEATURES = [
+  'accelerometer',
+  'autoplay',
+  'browsing-topics',
+  'camera',
+  'clipboard-read',
+  'clipboard-write',
+  'compute-pressure',
+  'display-capture',
+  'encrypted-media',
+  'fullscreen',
+  'gamepad',
+  'gyroscope',
+  'hid',
+  'identity-credentials-get',
+  'idle-detection',
+  'keyboard-map',
+  'local-fonts',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'otp-credentials',
+  'payment',
+  'picture-in-picture',
+  'publickey-credentials-create',
+  'publickey-credentials-get',
+  'serial',
+  'storage-access',
+  'usb',
+  'window-management',
+  'xr-spatial-tracking',
+] as const;
+
+/** The Permissions-Policy: the features the build uses for its own origin, every other one for nobody. */
+export function permissionsPolicy(): string {
+  return [...USED_FEATURES.map((f) => `${f}=(self)`), ...REFUSED_FEATURES.map((f) => `${f}=()`)].join(', ');
+}
+
 /** Every header the web build is to be served with, whatever serves it. */
 export function securityHeaders(settings: Settings): Readonly<Record<string, string>> {
   return {
@@ -58,6 +104,10 @@ export function securityHeaders(settings: Settings): Readonly<Record<string, str
     // For browsers that predate frame-ancestors.
     'x-frame-options': 'DENY',
     'x-content-type-options': 'nosniff',
+    // Nothing of the app's address goes with its requests (gateway, maps, tiles) or the links it opens.
+    'referrer-policy': 'no-referrer',
+    'permissions-policy': permissionsPolicy(),
+    // HSTS is the production host's, with its TLS: serve:web answers plain http on loopback.
   };
 }
 

@@ -1,15 +1,15 @@
 import { DEMO_HOLDER, SANDBOX_KEY } from '../../sandbox/config';
 import { AppInjector, ILoginService } from '../api';
 import { Crypt } from '../api/crypt';
-import { GatewayDecodeError, GatewayDecryptError } from '../api/gateway/gateway-errors';
+import { GatewayDecodeError, GatewayDecryptError, GatewayStatusError } from '../api/gateway/gateway-errors';
 import { HttpTransportError } from '../platform/http-client';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
 import type { OperatingSystem } from '../platform/app-platform';
 import { FakeScreenContext } from '../testing/fake-screen-context';
 import { testSettings } from '../testing/test-settings';
 import { Deferred, FakeLoginService, loginReply } from '../testing/fake-services';
-import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
-import { AVISO_LINK_EXTERNO, LoginView, esqueciSenhaUrl, limparIdentificador, primeiroAcessoUrl } from './login-view';
+import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE, SERVER_FAULT_MESSAGE } from './failure-message';
+import { AVISO_LINK_EXTERNO, ENTRADA_RECUSADA, LoginView, esqueciSenhaUrl, limparIdentificador, primeiroAcessoUrl } from './login-view';
 import { debugLinesForTests } from '../testing/debug-lines-for-tests';
 import { servicesForTests } from '../testing/services-for-tests';
 import { SENHA_MARCADOR } from './credential-entries';
@@ -140,10 +140,14 @@ describe('the failure table', () => {
     ['first stage: no reply (a server fault)', () => (login.primeira = null), CONNECTION_FAILURE_MESSAGE],
     ['first stage: refused', () => (login.primeira = loginReply({ errors: ['Usuário ou senha inválidos.', 'outra'] })), 'Usuário ou senha inválidos.'],
     ['first stage: refused without a description', () => (login.primeira = loginReply({ errors: [null] })), 'Usuário ou senha incorreta'],
-    ['first stage: no token', () => (login.primeira = loginReply({ TokenID: null })), 'Usuário ou senha incorreta'],
-    ['second stage: no reply (a server fault)', () => (login.segunda = null), CONNECTION_FAILURE_MESSAGE],
-    ['second stage: refused (its description is not shown)', () => (login.segunda = loginReply({ errors: ['Token inválido'] })), 'Usuário ou senha incorreta'],
-    ['second stage: no session token', () => (login.segunda = loginReply({ TokenID: null })), 'Usuário ou senha incorreta'],
+    ['first stage: refused with a blank description', () => (login.primeira = loginReply({ errors: [' '] })), 'Usuário ou senha incorreta'],
+    ['first stage: accepted without a token', () => (login.primeira = loginReply({ TokenID: null })), INVALID_REPLY_MESSAGE],
+    ['second stage: refused by status (401, 403)', () => (login.segunda = null), ENTRADA_RECUSADA],
+    ['second stage: refused with its description', () => (login.segunda = loginReply({ errors: ['Serviço temporariamente indisponível.'] })), 'Serviço temporariamente indisponível.'],
+    ['second stage: refused without a description', () => (login.segunda = loginReply({ errors: [null] })), ENTRADA_RECUSADA],
+    ['second stage: refused with an empty description', () => (login.segunda = loginReply({ errors: [''] })), ENTRADA_RECUSADA],
+    ['second stage: no session token', () => (login.segunda = loginReply({ TokenID: null })), INVALID_REPLY_MESSAGE],
+    ['second stage: a server fault', () => (login.segunda = new GatewayStatusError(503)), SERVER_FAULT_MESSAGE],
     ['first stage: no connection', () => (login.primeira = new HttpTransportError('refused')), CONNECTION_FAILURE_MESSAGE],
     ['first stage: undecryptable reply', () => (login.primeira = new GatewayDecryptError('padding')), INVALID_REPLY_MESSAGE],
     ['second stage: no connection', () => (login.segunda = new HttpTransportError('timeout')), CONNECTION_FAILURE_MESSAGE],

@@ -6,16 +6,18 @@ import { DialogUtils } from '../presenter/components/dialog-utils/dialog-utils';
 import { IView } from '../presenter/components/ivew';
 import { guardarCredenciais } from './credential-entries';
 import { abrirCartoesGuardados } from './view-drawer/kept-cards';
-import { CONNECTION_FAILURE_MESSAGE } from './failure-message';
+import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from './failure-message';
 import { CAMPO_OBRIGATORIO } from './form-messages';
 import type { AppRoutes } from './navigation/app-routes';
-import { runRequest } from './run-request';
+import { runRequest, type RequestOutcome } from './run-request';
 import type { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro-retorno-view-model';
 
 /** What the sign-in button shows: its caption, a spinner, or a check mark. */
 export type LoginButtonState = 'normal' | 'load' | 'sucess';
 
 const LOGIN_INCORRETO = 'Usuário ou senha incorreta';
+/** The second stage refused without words of its own: the password was right, so it is not blamed. */
+export const ENTRADA_RECUSADA = 'Não foi possível entrar agora. Tente novamente em alguns minutos.';
 export const AVISO_LINK_EXTERNO = 'Estamos direcionando você para o link desejado. Após a ação, favor retornar ao App.';
 
 const HOME_AFTER_SIGN_IN_MS = 200;
@@ -36,6 +38,21 @@ export function esqueciSenhaUrl(portalBaseUrl: string): string {
  */
 export function limparIdentificador(texto: string): string {
   return texto.replace(/[^\w\s]+/g, '').replace(/ /g, '');
+}
+
+/**
+ * What the member reads when a sign-in stage brought no session: the failure's own text, `semResposta`
+ * for no reply, and for a refusal the gateway's description when it has some text, else `recusada`.
+ */
+function mensagemDaFalha(outcome: Exclude<RequestOutcome<unknown>, { kind: 'reply' }>, semResposta: string, recusada: string): string {
+  switch (outcome.kind) {
+    case 'failed':
+      return outcome.message;
+    case 'noReply':
+      return semResposta;
+    case 'refused':
+      return outcome.message !== null && outcome.message.trim() !== '' ? outcome.message : recusada;
+  }
 }
 
 /** The login screen: the two-stage sign-in by hand, and the portal's two pages. */
@@ -138,39 +155,28 @@ export class LoginView extends IView<AppRoutes['Login']> {
 
     // The button's "load" state is this screen's progress: no waiting dialog.
     const primeira = await runRequest(this, () => this._loginService.loginPrimeiraVez(usuario, senha));
-    switch (primeira.kind) {
-      case 'failed':
-        this.errorLogin(primeira.message);
-        return;
-      case 'noReply':
-        // A server fault is not a wrong password.
-        this.errorLogin(CONNECTION_FAILURE_MESSAGE);
-        return;
-      case 'refused':
-        this.errorLogin(primeira.message ?? undefined);
-        return;
-      case 'reply':
-        break;
+    if (primeira.kind !== 'reply') {
+      // A server fault is not a wrong password; a refusal here is the one place where it may be.
+      this.errorLogin(mensagemDaFalha(primeira, CONNECTION_FAILURE_MESSAGE, LOGIN_INCORRETO));
+      return;
     }
     const tokenPrimeira = primeira.reply.TokenID;
     if (tokenPrimeira === null) {
-      this.errorLogin();
+      // Accepted without a token: the reply is broken, not the password.
+      this.errorLogin(INVALID_REPLY_MESSAGE);
       return;
     }
 
+    // The password passed the first stage: nothing from here on may read as a wrong one. Without
+    // words of the gateway's (a refusal by status 401/403, or an empty description) it says to retry.
     const sessao = await runRequest(this, () => this._loginService.loginSegundaVez(usuario, tokenPrimeira));
-    if (sessao.kind === 'failed') {
-      this.errorLogin(sessao.message);
+    if (sessao.kind !== 'reply') {
+      this.errorLogin(mensagemDaFalha(sessao, ENTRADA_RECUSADA, ENTRADA_RECUSADA));
       return;
     }
-    if (sessao.kind === 'noReply') {
-      this.errorLogin(CONNECTION_FAILURE_MESSAGE);
-      return;
-    }
-    // The gateway's own words are shown only for the first stage. A session without a token
-    // could make no further request, so it counts as a refusal too.
-    if (sessao.kind !== 'reply' || sessao.reply.TokenID === null) {
-      this.errorLogin();
+    // A session without a token could make no further request.
+    if (sessao.reply.TokenID === null) {
+      this.errorLogin(INVALID_REPLY_MESSAGE);
       return;
     }
     await this.verificarAcessoDoAppEmpresa(sessao.reply, usuario);

@@ -6,6 +6,7 @@ import { servicesForTests } from '../../testing/services-for-tests';
 import { cadastroReply, detalheReply, FakeHistoricoService, pessoa, tratamento, tratamentosReply } from '../../testing/fake-plan-services';
 import { Deferred, FakeLoginService, loginReply } from '../../testing/fake-services';
 import { storeSession } from '../../testing/stored-session';
+import { debugLinesForTests } from '../../testing/debug-lines-for-tests';
 import { CONNECTION_FAILURE_MESSAGE, INVALID_REPLY_MESSAGE } from '../failure-message';
 import type { DetalhePlanoViewModel } from '../view-models/detalhe-plano-view-model';
 import type { HistoricoPlanoViewModel } from '../view-models/historico-plano-view-model';
@@ -13,6 +14,7 @@ import { SESSAO_EXPIRADA, VOLTA_SESSAO_EXPIRADA } from '../session-check';
 import { FALHA_DETALHE, FALHA_TRATAMENTOS, HistoricoView, SEM_TRATAMENTOS, badgeDaSituacao, rotuloDaSituacao } from './historico-view';
 
 const historico = new FakeHistoricoService();
+const logLines = debugLinesForTests();
 const login = new FakeLoginService();
 servicesForTests(() => {
   AppInjector.registerDependency(IHistoricoService, historico);
@@ -130,6 +132,22 @@ test('a person of another role, or of a role in other letter case, adds nothing;
 });
 
 test.each([
+  ['"titular " (other case, a trailing space)', 'titular '],
+  ['"Titular"', 'Titular'],
+  ['"TITULAR " (a trailing space)', 'TITULAR '],
+  ['none', null],
+])('a holder whose role is %s: listed under neither tab, the "Titular" tab never blank, the log names the role', async (_, role) => {
+  historico.cadastro = cadastroReply([pessoa(11, 'Maria Souza', role), JOAO]);
+  listas({ 11: tratamentosReply([tratamento(1)]), 12: tratamentosReply([tratamento(2)]) });
+  const { view, screen } = await open();
+  await jest.advanceTimersByTimeAsync(0);
+  expect([view.tratamentosList, view.avisoTitular]).toEqual([[], SEM_TRATAMENTOS]);
+  expect(secoes(view)).toEqual([['João Souza', [2]]]);
+  expect(logLines).toEqual([`history: a person of role ${JSON.stringify(role)} is listed under neither tab`]);
+  expect(screen.dialogs.entries).toEqual([]);
+});
+
+test.each([
   ['the holder\'s list arrived empty', tratamentosReply([]), SEM_TRATAMENTOS],
   ['the holder\'s list was refused', tratamentosReply([], ['Sessão expirada.']), FALHA_TRATAMENTOS],
   ['the holder\'s list failed', new GatewayDecodeError('Valor'), FALHA_TRATAMENTOS],
@@ -142,23 +160,23 @@ test.each([
   expect(alerta(screen)).toBeUndefined();
 });
 
-test('no holder among the people: an empty "Titular" tab; dependants none of whose lists came: a failure in each section', async () => {
+test('no holder among the people: the "Titular" tab says it has no treatments; dependants none of whose lists came: a failure in each section', async () => {
   historico.cadastro = cadastroReply([JOAO, ANA]);
   listas({ 12: null, 13: null });
   const { view } = await open();
   await jest.advanceTimersByTimeAsync(0);
-  expect([view.avisoTitular, view.avisoDependentes]).toEqual([null, null]);
+  expect([view.avisoTitular, view.avisoDependentes]).toEqual([SEM_TRATAMENTOS, null]);
   expect(secoes(view)).toEqual([
     ['João Souza', [], FALHA_TRATAMENTOS],
     ['Ana Souza', [], FALHA_TRATAMENTOS],
   ]);
 });
 
-test('an empty registration list closes the dialog and leaves both tabs empty', async () => {
+test('an empty registration list closes the dialog; the "Titular" tab says it has no treatments', async () => {
   const { view, screen } = await open();
   await jest.advanceTimersByTimeAsync(0);
   expect(historico.calls).toEqual([['historicoBucal', 'tok-h', 900]]);
-  expect([view.carregado, view.avisoTitular, view.avisoDependentes, screen.dialogs.entries]).toEqual([true, null, null, []]);
+  expect([view.carregado, view.avisoTitular, view.avisoDependentes, screen.dialogs.entries]).toEqual([true, SEM_TRATAMENTOS, null, []]);
 });
 
 test.each([

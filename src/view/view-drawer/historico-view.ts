@@ -60,6 +60,9 @@ function falhaDaLista(outcome: Exclude<RequestOutcome<unknown>, { kind: 'reply' 
   return (outcome.kind === 'refused' ? outcome.message : null) ?? FALHA_TRATAMENTOS;
 }
 
+const ATRIBUICAO_TITULAR = 'TITULAR';
+const ATRIBUICAO_DEPENDENTE = 'DEPENDENTE';
+
 export type EstadoHistorico = 'carregando' | 'carregado' | 'falhou';
 
 /** The treatment history page: the holder's treatments and each dependant's. */
@@ -108,14 +111,15 @@ export class HistoricoView extends IView<LoginPrimeiroRetornoViewModel> {
 
   /**
    * What the "Titular" tab says instead of (or with) its list: nothing while loading or when
-   * the list has entries; that it is empty only when it arrived empty; that it failed when the
-   * registration list or the holder's own list was refused or failed.
+   * the list has entries; that it is empty when it arrived empty or nobody is the holder; that
+   * it failed when the registration list or the holder's own list was refused or failed.
    */
   get avisoTitular(): string | null {
     if (this._estado === 'falhou') return FALHA_TRATAMENTOS;
     if (this._estado !== 'carregado') return null;
     if (this._tratamentosList !== null) return this._tratamentosList.length === 0 ? SEM_TRATAMENTOS : null;
-    return this._pessoas.some((p) => p.Atribuicao === 'TITULAR') ? FALHA_TRATAMENTOS : null;
+    // No one on the contract is the holder by the exact word: nothing to list, which the tab says.
+    return this._pessoas.some((p) => p.Atribuicao === ATRIBUICAO_TITULAR) ? FALHA_TRATAMENTOS : SEM_TRATAMENTOS;
   }
 
   /** The "Dependente" tab's: only when the people themselves did not come; each dependant's section says its own. */
@@ -161,16 +165,20 @@ export class HistoricoView extends IView<LoginPrimeiroRetornoViewModel> {
     }
 
     this._pessoas = cadastro.reply.DadosCadastrais;
-    this._dependentes = this._pessoas.filter((p) => p.Atribuicao === 'DEPENDENTE');
+    this._dependentes = this._pessoas.filter((p) => p.Atribuicao === ATRIBUICAO_DEPENDENTE);
     for (const pessoa of this._pessoas) {
+      // Roles are compared as exact words; one that differs (case, spaces, none) lists the person nowhere.
+      if (pessoa.Atribuicao !== ATRIBUICAO_TITULAR && pessoa.Atribuicao !== ATRIBUICAO_DEPENDENTE) {
+        debugLog(`history: a person of role ${JSON.stringify(pessoa.Atribuicao)} is listed under neither tab`);
+      }
       const codigo = pessoa.Codigo;
       if (codigo === null) continue;
       const lista = await runRequest(this, () => this._historicoService.historicoPlano(token, codigo), { session: this._sessao });
       // A refused or failed list does not stop the others. The holder's tab says it failed;
       // a dependant keeps a section that says why, with a retry of its own.
-      if (pessoa.Atribuicao === 'TITULAR') {
+      if (pessoa.Atribuicao === ATRIBUICAO_TITULAR) {
         if (lista.kind === 'reply') this._tratamentosList = lista.reply.Tratamentos;
-      } else if (pessoa.Atribuicao === 'DEPENDENTE') {
+      } else if (pessoa.Atribuicao === ATRIBUICAO_DEPENDENTE) {
         this._tratamentosDependentes.push(
           lista.kind === 'reply' ? { dependente: pessoa, tratamentos: lista.reply.Tratamentos, falha: null } : { dependente: pessoa, tratamentos: [], falha: falhaDaLista(lista) },
         );
