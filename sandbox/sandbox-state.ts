@@ -21,6 +21,8 @@ export class SandboxState {
   private publishedVersion = DEFAULT_STORE_VERSION;
   /** The many-dentists mode: this many dentists around every searched point; null: the demo file's. */
   manyDentists: number | null = null;
+  /** The many-documents mode: this many made-up documents in the list; null: the demo file's. */
+  manyDocuments: number | null = null;
 
   constructor(private readonly data: DemoData) {
     this.reset();
@@ -34,6 +36,7 @@ export class SandboxState {
     for (const t of this.data.tratamentos) if (t.avaliacao !== undefined) this.ratings.set(t.detalhe.RAC, t.avaliacao);
     this.publishedVersion = DEFAULT_STORE_VERSION;
     this.manyDentists = null;
+    this.manyDocuments = null;
   }
 
   /** The sign-in whose access code or CPF is `usuario`. */
