@@ -31,3 +31,8 @@ export function clearSandboxFaults(path?: string): Promise<void> {
 export function expireSandboxTokens(): Promise<void> {
   return control('POST', 'expire-tokens');
 }
+
+/** The documents list holds `count` made-up documents from now on (null: the demo file's). */
+export function setSandboxDocuments(count: number | null): Promise<void> {
+  return control('POST', 'documents', { count });
+}

@@ -57,7 +57,7 @@ export function Documento({ session }: DocumentoProps) {
         initialNumToRender={10}
         maxToRenderPerBatch={5}
         updateCellsBatchingPeriod={16}
-        windowSize={5}
+        windowSize={3}
         getItemLayout={getItemLayout}
         CellRendererComponent={CellRendererComponent}
         renderItem={renderItem}
