@@ -5,28 +5,26 @@ import { SANDBOX_KEY } from './config';
 import { DEMO_DATA } from './demo-data';
 import { generatedDocument, generatedDocumentNamed, MAX_DOCUMENTS } from './document-generator';
 import { rawRequest, PATHS, requests, signIn, TestGatewayClient } from './sandbox-test-client';
-import { startSandbox, type SandboxHandle } from './server';
+import { startSandbox } from './server';
+import { serverForTests } from '../src/testing/test-hooks';
 
-let sandbox: SandboxHandle;
-let client: TestGatewayClient;
-let token: string;
+const sandbox = serverForTests('the sandbox', () => startSandbox({ port: 0, quiet: true }));
 const HOLDER_ENTITY = 900231;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-  client = new TestGatewayClient(sandbox.origin, SANDBOX_KEY);
-});
-afterAll(() => sandbox.stop());
+let token: string;
+const client = () => new TestGatewayClient(sandbox().origin, SANDBOX_KEY);
+const signInHolder = async () => {
+  token = String((await signIn(client(), '123456', 'sorriso123', 0)).TokenID);
+};
 beforeEach(async () => {
-  sandbox.reset();
-  token = String((await signIn(client, '123456', 'sorriso123', 0)).TokenID);
+  sandbox().reset();
+  await signInHolder();
 });
 
 const post = (path: string, body: object, contentType = 'application/json') =>
-  rawRequest(sandbox.origin, { method: 'POST', path, body: JSON.stringify(body), headers: { 'content-type': contentType } });
+  rawRequest(sandbox().origin, { method: 'POST', path, body: JSON.stringify(body), headers: { 'content-type': contentType } });
 type Listed = { NomeArquivo: string; NomeOriginalArquivo: string; ID: number };
 const list = async () => {
-  const reply = await client.postJson(PATHS.documentos, requests.documentos(token, HOLDER_ENTITY));
+  const reply = await client().postJson(PATHS.documentos, requests.documentos(token, HOLDER_ENTITY));
   return { total: reply.Total, arquivos: reply.Arquivos as Listed[] };
 };
 
@@ -66,8 +64,8 @@ describe('the many-documents mode', () => {
     const mixed = await post(PATHS.documento, { NomeArquivo: last.NomeArquivo, NomeOriginalArquivo: copied.NomeOriginalArquivo });
     expect(mixed.status).toBe(404);
 
-    sandbox.reset();
-    token = String((await signIn(client, '123456', 'sorriso123', 0)).TokenID);
+    sandbox().reset();
+    await signInHolder();
     expect((await list()).arquivos).toHaveLength(DEMO_DATA.arquivos.length);
   }, 30_000);
 

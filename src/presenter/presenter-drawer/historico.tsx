@@ -27,6 +27,7 @@ export function Historico({ session }: HistoricoProps) {
   const view = useScreenController(session, (context) => new HistoricoView(context));
   const aviso = view.abaTitular ? view.avisoTitular : view.avisoDependentes;
   // The two tabs are one Tab stop; the arrow keys move between them.
+  const listProps = { style: styles.list, contentContainerStyle: styles.content, keyExtractor: (_: unknown, i: number) => String(i), ...LIST_BATCHES };
   const tabKeys = useChoiceKeys({ count: 2, selected: view.abaTitular ? 0 : 1, onChoose: (index) => view.selecionarAba(index === 0) });
 
   return (
@@ -40,10 +41,7 @@ export function Historico({ session }: HistoricoProps) {
         view.abaTitular ? (
           <FlatList
             data={view.tratamentosList}
-            style={styles.list}
-            contentContainerStyle={styles.content}
-            keyExtractor={(_, i) => String(i)}
-            {...LIST_BATCHES}
+            {...listProps}
             ListHeaderComponent={
               aviso === null ? null : aviso === SEM_TRATAMENTOS ? (
                 <AvisoVazio testID="historico-vazio">{SEM_TRATAMENTOS}</AvisoVazio>
@@ -57,10 +55,7 @@ export function Historico({ session }: HistoricoProps) {
         ) : (
           <FlatList
             data={view.tratamentosDependentes}
-            style={styles.list}
-            contentContainerStyle={styles.content}
-            keyExtractor={(_, i) => String(i)}
-            {...LIST_BATCHES}
+            {...listProps}
             ListHeaderComponent={aviso !== null ? <FalhaComRetry mensagem={aviso} onRetry={() => view.tentarNovamente()} testID="historico-falha" /> : null}
             renderItem={({ item, index }) => <DependentSection secao={item} index={index} view={view} />}
             testID="historico-dependentes"
