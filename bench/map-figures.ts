@@ -12,6 +12,7 @@ import { MARK_DENTISTS_DECODED, MARK_MARKERS_DRAWN } from '../src/platform/timin
 import { median } from './decode-path';
 import { HERE, phoneContext, scrollListToEnd, signInToMenu } from './finder-page';
 import { besidePrevious, readFigures, writeFigures, type Figure } from './previous-figures';
+import { slowDocuments, type SlowDocuments } from './slow-documents';
 import { CPU_SLOWDOWN, slowFinder, type SlowSearch } from './slow-finder';
 
 // The dentist finder with 10,000 dentists in one reply, in headless Chromium: how long from
@@ -186,7 +187,9 @@ async function slowFigures(browser: Browser, origin: string, previous: Readonly<
   const onePieceTimes: number[] = [];
   const onePieceTasks: number[] = [];
   let onePieceSkipped: string | null = null;
+  const documents: SlowDocuments[] = [];
   for (let run = 0; run < SLOW_RUNS; run++) {
+    documents.push(await slowDocuments(browser, origin, DENTISTS));
     const sliced = await slowFinder(browser, origin, { onePiece: false, list: true, dentists: DENTISTS });
     if ('skipped' in sliced) {
       console.log(`    skipped: ${sliced.skipped}`);
@@ -235,6 +238,14 @@ async function slowFigures(browser: Browser, origin: string, previous: Readonly<
     console.log(`    longest main-thread task, list of ${DENTISTS} (${slow}): ${note('slowListLongestTaskMs', list.median)}, ${list.spread}`);
     console.log(`      target: at most ${LONG_TASK_MS} ms: ${verdict(list.median <= LONG_TASK_MS)}`);
   }
+  const docs = overRuns(documents.map((d) => d.longestTaskMs));
+  console.log(`    longest main-thread task, list of ${DENTISTS} documents: ${note('slowDocumentsLongestTaskMs', docs.median)}, ${docs.spread} (${slow}, from the tap that opens the page to its last document)`);
+  console.log(`      target: at most ${LONG_TASK_MS} ms: ${verdict(docs.median <= LONG_TASK_MS)}`);
+  const first = overRuns(documents.map((d) => d.replyToFirstCardMs));
+  console.log(`    documents reply's arrival to its first card (${slow}): ${note('slowDocumentsFirstCardMs', first.median)}, ${first.spread}`);
+  console.log(`      target: at most 1000 ms: ${verdict(first.median <= 1000)}`);
+  const cards = Math.max(...documents.map((d) => d.mostCardsInPage));
+  console.log(`    most document cards in the page at once: ${cards} of ${DENTISTS}`);
 }
 
 export async function mapFigures(): Promise<void> {
@@ -248,7 +259,7 @@ export async function mapFigures(): Promise<void> {
     console.log(`Dentist finder: skipped, no Chromium (${error instanceof Error ? error.message : String(error)})`);
     return;
   }
-  const sandbox = await startSandbox({ port: 0, quiet: true, manyDentists: DENTISTS });
+  const sandbox = await startSandbox({ port: 0, quiet: true, manyDentists: DENTISTS, manyDocuments: DENTISTS });
   const buildDir = mkdtempSync(join(tmpdir(), 'dezire-bench-map-'));
   try {
     console.log(`Dentist finder with ${DENTISTS.toLocaleString('en')} dentists in one reply (web build, headless Chromium, ${PHONE_VIEWPORT.width} × ${PHONE_VIEWPORT.height}):`);

@@ -60,7 +60,7 @@ interface TraceEvent {
 }
 
 /** The longest task of the pages' main threads in a trace, in ms. */
-function longestMainThreadTask(trace: Buffer): number {
+export function longestMainThreadTask(trace: Buffer): number {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   let longest = 0;
@@ -70,7 +70,7 @@ function longestMainThreadTask(trace: Buffer): number {
   return longest;
 }
 
-const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'toplevel'];
+export const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'toplevel'];
 
 /**
  * The scripts with the size above which replies are decoded in slices set beyond any reply, so

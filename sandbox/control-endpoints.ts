@@ -4,8 +4,9 @@ import { isLoopbackAddress } from './cors';
 import { FaultError, faultFromJson, type FaultControl } from './fault-control';
 import { ClientError, jsonReply, textReply, type Reply } from './http-reply';
 import type { SandboxState } from './sandbox-state';
+import { MAX_DOCUMENTS } from './document-generator';
 
-// /__sandbox/...: faults, the store version, token expiry and reset, for loopback clients only.
+// /__sandbox/...: faults, the store version, the dentists' and documents' counts, token expiry and reset, for loopback clients only.
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -45,11 +46,8 @@ export function answerControl(req: IncomingMessage, url: URL, body: string, faul
     }
     case 'POST /__sandbox/dentists': {
       // {"count": 10000}: that many dentists around every searched point; {"count": null}: the demo file's.
-      const v: unknown = parse();
-      const count = typeof v === 'object' && v !== null && 'count' in v ? v.count : undefined;
-      if (count !== null && (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1 || count > 10000)) {
-        return textReply(400, 'dentists: expected {"count": 1 to 10000} or {"count": null}');
-      }
+      const count = countOf(parse(), 10_000);
+      if (count === undefined) return textReply(400, 'dentists: expected {"count": 1 to 10000} or {"count": null}');
       state.manyDentists = count;
       return done;
     }
@@ -66,6 +64,13 @@ export function answerControl(req: IncomingMessage, url: URL, body: string, faul
       else state.spellings.set(text, as);
       return done;
     }
+    case 'POST /__sandbox/documents': {
+      // {"count": 100000}: that many made-up documents in the list; {"count": null}: the demo file's.
+      const count = countOf(parse(), MAX_DOCUMENTS);
+      if (count === undefined) return textReply(400, `documents: expected {"count": 1 to ${MAX_DOCUMENTS}} or {"count": null}`);
+      state.manyDocuments = count;
+      return done;
+    }
     case 'POST /__sandbox/expire-tokens':
       state.expireTokens();
       return done;
@@ -75,4 +80,11 @@ export function answerControl(req: IncomingMessage, url: URL, body: string, faul
       return done;
   }
   return textReply(404, `no control ${key}`);
+}
+
+/** The count of a `{"count": n}` body: a whole number from 1 to `max`, or null; undefined when it is neither. */
+function countOf(v: unknown, max: number): number | null | undefined {
+  const count = typeof v === 'object' && v !== null && 'count' in v ? v.count : undefined;
+  if (count === null) return null;
+  return typeof count === 'number' && Number.isSafeInteger(count) && count >= 1 && count <= max ? count : undefined;
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Arquivo } from './demo-data';
+import { generatedDocumentNamed } from './document-generator';
 import { RequestShapeError } from './request-shape';
 import { parseStrictJson, type ParsedJson } from './strict-json';
 
@@ -55,7 +56,7 @@ export function readDocumentRequest(contentType: string | undefined, body: strin
 export class DocumentService {
   private readonly files = new Map<string, { arquivo: Arquivo; bytes: Buffer }>();
 
-  constructor(arquivos: readonly Arquivo[]) {
+  constructor(private readonly arquivos: readonly Arquivo[]) {
     for (const a of arquivos) this.files.set(a.NomeArquivo, { arquivo: a, bytes: readFileSync(join(FILES_DIR, a.NomeArquivo)) });
   }
 
@@ -67,9 +68,16 @@ export class DocumentService {
       if (error instanceof RequestShapeError) return plain(400, error.message);
       throw error;
     }
-    const file = this.files.get(names.nome);
+    const file = this.files.get(names.nome) ?? this.generated(names.nome);
     if (file === undefined || file.arquivo.NomeOriginalArquivo !== names.original) return plain(404, 'Documento não encontrado.');
     return { status: 200, contentType: file.arquivo.tipoConteudo, body: file.bytes };
+  }
+
+  /** A document of the many-documents mode: its own names over the bytes of the demo file it copies. */
+  private generated(nomeArquivo: string): { arquivo: Arquivo; bytes: Buffer } | undefined {
+    const made = generatedDocumentNamed(nomeArquivo, this.arquivos);
+    const copied = made === undefined ? undefined : this.files.get(made.copyOf);
+    return made === undefined || copied === undefined ? undefined : { arquivo: made.arquivo, bytes: copied.bytes };
   }
 
   /** A stored file by its stored name, or null. */

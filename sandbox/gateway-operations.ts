@@ -3,6 +3,7 @@ import type { Credenciado } from './credenciado';
 import type { Acesso, DemoData, Pessoa } from './demo-data';
 import { searchDentists } from './dentist-search';
 import { dentistsFor } from './dentists-around';
+import { generatedDocuments } from './document-generator';
 import {
   avaliacaoReply,
   avaliacaoSalvaReply,
@@ -214,7 +215,8 @@ export const GATEWAY_OPERATIONS = {
     fields: [integer('EntidadeID'), text('EntidadeArquivoID', '6'), { name: 'IsPortal', kind: 'boolean', fixed: true }, DOMAIN, UNITY, TOKEN],
     answer: (f, ctx) => {
       requireOwnEntity(session(f, ctx), f.integer('EntidadeID'));
-      return documentosReply(ctx.data.arquivos, (a) => ctx.documentUrl(a.NomeArquivo));
+      const arquivos = ctx.state.manyDocuments === null ? ctx.data.arquivos : generatedDocuments(ctx.state.manyDocuments);
+      return documentosReply(arquivos, (a) => ctx.documentUrl(a.NomeArquivo));
     },
   }),
   consultarAvaliacao: operation(`${G}/svc/generated/ContasDezirelogicasSVC.quorbsvc/json/ObterNotaAtendimento`, {

@@ -4,13 +4,13 @@ import { DEMO_CREDENTIALS, sandboxPort } from './config';
 import { startSandbox } from './server';
 
 async function main(): Promise<void> {
-  const many = /^\d+$/.test(process.env.SANDBOX_DENTISTS ?? '') ? Number(process.env.SANDBOX_DENTISTS) : undefined;
-  const sandbox = await startSandbox({ port: sandboxPort(), manyDentists: many });
+  const count = (name: string): number | undefined => (/^\d+$/.test(process.env[name] ?? '') ? Number(process.env[name]) : undefined);
+  const sandbox = await startSandbox({ port: sandboxPort(), manyDentists: count('SANDBOX_DENTISTS'), manyDocuments: count('SANDBOX_DOCUMENTS') });
   const lines = [
     `VORELIS Dezire sandbox at ${sandbox.origin}`,
     `  gateway, document service, maps, stores and portal all answer there`,
     `  portal: ${sandbox.origin}/portal/`,
-    `  control: POST/DELETE ${sandbox.origin}/__sandbox/faults, POST /__sandbox/store-version, POST /__sandbox/reset`,
+    `  control: POST/DELETE ${sandbox.origin}/__sandbox/faults, POST /__sandbox/store-version, POST /__sandbox/dentists, POST /__sandbox/documents, POST /__sandbox/reset`,
     'Demo sign-ins:',
     ...DEMO_CREDENTIALS.map((c) => `  ${c.nome}: ${c.forma} ${c.usuario}, senha ${c.senha}`),
     '',

@@ -26,6 +26,8 @@ export class SandboxState {
    * equal to a key goes out as its value (a name with a hidden control character in it, say).
    */
   readonly spellings = new Map<string, string>();
+  /** The many-documents mode: this many made-up documents in the list; null: the demo file's. */
+  manyDocuments: number | null = null;
 
   constructor(private readonly data: DemoData) {
     this.reset();
@@ -40,6 +42,7 @@ export class SandboxState {
     this.publishedVersion = DEFAULT_STORE_VERSION;
     this.manyDentists = null;
     this.spellings.clear();
+    this.manyDocuments = null;
   }
 
   /** The sign-in whose access code or CPF is `usuario`. */

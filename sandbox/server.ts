@@ -31,6 +31,8 @@ export interface SandboxOptions {
   readonly routes?: readonly SandboxRoute[];
   /** Starts in the many-dentists mode: this many dentists around every searched point. */
   readonly manyDentists?: number;
+  /** Starts in the many-documents mode: this many made-up documents in the list. */
+  readonly manyDocuments?: number;
 }
 
 export interface SandboxHandle {
@@ -55,6 +57,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const cipher = new EnvelopeCipher(SANDBOX_KEY);
   const state = new SandboxState(DEMO_DATA);
   state.manyDentists = options.manyDentists ?? null;
+  state.manyDocuments = options.manyDocuments ?? null;
   const faults = new FaultControl();
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();

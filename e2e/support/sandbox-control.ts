@@ -36,3 +36,8 @@ export function expireSandboxTokens(): Promise<void> {
 export function setSandboxSpelling(text: string, as: string): Promise<void> {
   return control('POST', 'spelling', { text, as });
 }
+
+/** The documents list holds `count` made-up documents from now on (null: the demo file's). */
+export function setSandboxDocuments(count: number | null): Promise<void> {
+  return control('POST', 'documents', { count });
+}

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { isolarDireitaEsquerda } from '../../view/isolar-direcao';
 import { DocumentoView, FALHA_DOCUMENTOS, iconeDoArquivo, SEM_DOCUMENTOS } from '../../view/view-drawer/documento-view';
@@ -10,6 +11,8 @@ import { AvisoVazio, FalhaComRetry, planCardStyle } from './plan-page-parts';
 import { AppFonts, AppTextSizes } from '../theme';
 import { themedStyles, usePalette } from '../use-theme';
 import { fontSize, textScale } from '../components/a11y/font-size';
+import { useFontScale } from '../components/kit-maps/use-font-scale';
+import { useMeasuredCells } from '../components/long-list/measured-cells';
 
 /** A document's name wraps to three lines at the normal text size (more as the text grows) before it is cut. */
 const NAME_LINES = 3;
@@ -18,17 +21,61 @@ export interface DocumentoProps {
   readonly session: LoginPrimeiroRetornoViewModel;
 }
 
-/** The documents page: one card per document, each saved on the phone by its download circle. */
+const LIST_PADDING = 12;
+/** The card's vertical margins (4 above, 4 below). */
+const CARD_MARGINS = 8;
+
+/**
+ * A usual card's height at the member's text size, which the list assumes for a card it has
+ * not drawn: the download target, or a one-line name over its date, within the card's padding.
+ */
+function usualCardHeight(scale: number): number {
+  const lines = (AppTextSizes.medium + AppTextSizes.small) * 1.25 * scale + 2;
+  return Math.max(48, lines) + 16 + CARD_MARGINS;
+}
+
+/**
+ * The documents page: one card per document, each saved on the phone by its download circle.
+ * A list of any length: only the cards near the view are drawn, each taking the height of its
+ * own name, so the first ones come at once and the page stays light with thousands.
+ */
 export function Documento({ session }: DocumentoProps) {
   const styles = useStyles();
   const view = useScreenController(session, (context) => new DocumentoView(context));
+  const total = view.arquivos.length;
+  const { getItemLayout, CellRendererComponent } = useMeasuredCells<ArquivoViewModel>(total, usualCardHeight(useFontScale()), LIST_PADDING, true);
+  const renderItem = useCallback(
+    ({ item, index }: { item: ArquivoViewModel; index: number }) => <DocumentCard arquivo={item} view={view} index={index} falha={view.falhaDoDownload(item)} />,
+    [view],
+  );
+  // A row's download failure comes and goes with the redraw: the list draws its rows again by it.
+  const falhas = view.falhasDosDownloads;
+  if (view.estado === 'carregado' && total > 0) {
+    return (
+      <FlatList
+        data={view.arquivos}
+        role="list"
+        aria-label="Documentos"
+        style={styles.root}
+        contentContainerStyle={styles.content}
+        keyExtractor={(_, index) => String(index)}
+        // A screenful first, then small batches in the frames after.
+        initialNumToRender={10}
+        maxToRenderPerBatch={5}
+        updateCellsBatchingPeriod={16}
+        windowSize={3}
+        getItemLayout={getItemLayout}
+        CellRendererComponent={CellRendererComponent}
+        renderItem={renderItem}
+        extraData={falhas}
+        testID="documentos"
+      />
+    );
+  }
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="documentos">
       {view.estado === 'falhou' ? <FalhaComRetry mensagem={FALHA_DOCUMENTOS} onRetry={() => view.tentarNovamente()} testID="documentos-falha" /> : null}
-      {view.estado === 'carregado' && view.arquivos.length === 0 ? <AvisoVazio testID="documentos-vazio">{SEM_DOCUMENTOS}</AvisoVazio> : null}
-      {view.arquivos.map((arquivo, i) => (
-        <DocumentCard key={i} arquivo={arquivo} view={view} index={i} />
-      ))}
+      {view.estado === 'carregado' ? <AvisoVazio testID="documentos-vazio">{SEM_DOCUMENTOS}</AvisoVazio> : null}
     </ScrollView>
   );
 }
@@ -45,11 +92,22 @@ function IconeAnexo({ nome }: { readonly nome: string | null }) {
   }
 }
 
-function DocumentCard({ arquivo, view, index }: { readonly arquivo: ArquivoViewModel; readonly view: DocumentoView; readonly index: number }) {
+/** One document; its props stay the same while the list scrolls, so a drawn card is not drawn again. */
+const DocumentCard = memo(function DocumentCard({
+  arquivo,
+  view,
+  index,
+  falha,
+}: {
+  readonly arquivo: ArquivoViewModel;
+  readonly view: DocumentoView;
+  readonly index: number;
+  /** Why its download brought no file; null when it did, or has not been tried. */
+  readonly falha: string | null;
+}) {
   const styles = useStyles();
   const palette = usePalette();
   const nome = arquivo.NomeOriginalArquivo ?? '';
-  const falha = view.falhaDoDownload(arquivo);
   const rotulo = isolarDireitaEsquerda(nome);
   return (
     <View style={styles.card} testID={`documento-${index}`}>
@@ -73,11 +131,11 @@ function DocumentCard({ arquivo, view, index }: { readonly arquivo: ArquivoViewM
       {falha === null ? null : <FalhaComRetry mensagem={falha} onRetry={() => void view.baixarDocumento(arquivo)} para={rotulo} testID={`documento-${index}-falha`} />}
     </View>
   );
-}
+});
 
 const useStyles = themedStyles((c) => ({
   root: { flex: 1, backgroundColor: c.groundSubtle },
-  content: { paddingVertical: 12 },
+  content: { paddingVertical: LIST_PADDING },
   card: { ...planCardStyle(c) },
   row: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, FlatList, Pressable, Text, View } from 'react-native';
 
-import { badgeDaSituacao, HistoricoView, rotuloDaSituacao, SEM_TRATAMENTOS, type Badge as BadgeKind } from '../../view/view-drawer/historico-view';
+import { badgeDaSituacao, HistoricoView, rotuloDaSituacao, SEM_TRATAMENTOS, type Badge as BadgeKind, type TratamentosDoDependente } from '../../view/view-drawer/historico-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import type { TratamentoViewModel } from '../../view/view-models/tratamento-view-model';
 import { useScreenController } from '../screen-host/use-screen-controller';
@@ -27,6 +27,7 @@ export function Historico({ session }: HistoricoProps) {
   const view = useScreenController(session, (context) => new HistoricoView(context));
   const aviso = view.abaTitular ? view.avisoTitular : view.avisoDependentes;
   // The two tabs are one Tab stop; the arrow keys move between them.
+  const listProps = { style: styles.list, contentContainerStyle: styles.content, keyExtractor: (_: unknown, i: number) => String(i), ...LIST_BATCHES };
   const tabKeys = useChoiceKeys({ count: 2, selected: view.abaTitular ? 0 : 1, onChoose: (index) => view.selecionarAba(index === 0) });
 
   return (
@@ -37,32 +38,52 @@ export function Historico({ session }: HistoricoProps) {
       </View>
       {view.abaTitular ? <SectionTitle color={palette.sectionTitle}>TRATAMENTOS</SectionTitle> : null}
       {view.carregado || view.estado === 'falhou' ? (
-        <ScrollView style={styles.list} contentContainerStyle={styles.content} testID={view.abaTitular ? 'historico-titular' : 'historico-dependentes'}>
-          {aviso !== null && aviso !== SEM_TRATAMENTOS ? <FalhaComRetry mensagem={aviso} onRetry={() => view.tentarNovamente()} testID="historico-falha" /> : null}
-          {view.abaTitular ? (
-            <>
-              {aviso === SEM_TRATAMENTOS ? <AvisoVazio testID="historico-vazio">{SEM_TRATAMENTOS}</AvisoVazio> : null}
-              {view.tratamentosList.map((t, i) => (
-                <TreatmentCard key={i} tratamento={t} view={view} />
-              ))}
-            </>
-          ) : (
-            view.tratamentosDependentes.map(({ dependente, tratamentos, falha }, i) => (
-              <View key={i} testID={`historico-dependente-${i}`}>
-                <SectionTitle color={palette.sectionTitle}>{dependente.Nome ?? ''}</SectionTitle>
-                {falha !== null ? (
-                  <FalhaComRetry mensagem={falha} onRetry={() => void view.tentarDependente(i)} testID={`historico-dependente-${i}-falha`} para={dependente.Nome ?? undefined} />
-                ) : tratamentos.length === 0 ? (
-                  <AvisoVazio>{SEM_TRATAMENTOS}</AvisoVazio>
-                ) : null}
-                {tratamentos.map((t, j) => (
-                  <TreatmentCard key={j} tratamento={t} view={view} />
-                ))}
-              </View>
-            ))
-          )}
-        </ScrollView>
+        view.abaTitular ? (
+          <FlatList
+            data={view.tratamentosList}
+            {...listProps}
+            ListHeaderComponent={
+              aviso === null ? null : aviso === SEM_TRATAMENTOS ? (
+                <AvisoVazio testID="historico-vazio">{SEM_TRATAMENTOS}</AvisoVazio>
+              ) : (
+                <FalhaComRetry mensagem={aviso} onRetry={() => view.tentarNovamente()} testID="historico-falha" />
+              )
+            }
+            renderItem={({ item }) => <TreatmentCard tratamento={item} view={view} />}
+            testID="historico-titular"
+          />
+        ) : (
+          <FlatList
+            data={view.tratamentosDependentes}
+            {...listProps}
+            ListHeaderComponent={aviso !== null ? <FalhaComRetry mensagem={aviso} onRetry={() => view.tentarNovamente()} testID="historico-falha" /> : null}
+            renderItem={({ item, index }) => <DependentSection secao={item} index={index} view={view} />}
+            testID="historico-dependentes"
+          />
+        )
       ) : null}
+    </View>
+  );
+}
+
+/** Lists drawn a screenful at first, then in small batches in the frames after, only near the view. */
+const LIST_BATCHES = { initialNumToRender: 12, maxToRenderPerBatch: 6, updateCellsBatchingPeriod: 16, windowSize: 5 } as const;
+
+/** A dependant's name, then the dependant's treatments, or why there are none. */
+function DependentSection({ secao, index, view }: { readonly secao: TratamentosDoDependente; readonly index: number; readonly view: HistoricoView }) {
+  const palette = usePalette();
+  const { dependente, tratamentos, falha } = secao;
+  return (
+    <View testID={`historico-dependente-${index}`}>
+      <SectionTitle color={palette.sectionTitle}>{dependente.Nome ?? ''}</SectionTitle>
+      {falha !== null ? (
+        <FalhaComRetry mensagem={falha} onRetry={() => void view.tentarDependente(index)} testID={`historico-dependente-${index}-falha`} para={dependente.Nome ?? undefined} />
+      ) : tratamentos.length === 0 ? (
+        <AvisoVazio>{SEM_TRATAMENTOS}</AvisoVazio>
+      ) : null}
+      {tratamentos.map((t, j) => (
+        <TreatmentCard key={j} tratamento={t} view={view} />
+      ))}
     </View>
   );
 }

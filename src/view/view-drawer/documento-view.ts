@@ -100,6 +100,11 @@ export class DocumentoView extends IView<LoginPrimeiroRetornoViewModel> {
   }
 
   /** The message on a document's row when its last download brought no file; null otherwise. */
+  /** The documents whose download brought no file, as one value that changes whenever they do (a list redraws its rows by it). */
+  get falhasDosDownloads(): ReadonlySet<ArquivoViewModel> {
+    return new Set(this._falhas);
+  }
+
   falhaDoDownload(arquivo: ArquivoViewModel): string | null {
     return this._falhas.has(arquivo) ? ERRO_DOCUMENTO_INVALIDO : null;
   }

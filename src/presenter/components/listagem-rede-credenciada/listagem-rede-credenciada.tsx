@@ -1,5 +1,5 @@
-import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, startTransition, useCallback, useContext, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppFonts, AppTextSizes } from '../../theme';
@@ -16,8 +16,8 @@ import { dentistCardHeight, useCardStyles, DentistActions, DentistDetails, Denti
 import { useFontScale } from '../kit-maps/use-font-scale';
 import { ArrowBackIcon } from '../icons/finder-icons';
 import { DrawQueue } from './draw-queue';
-import { ItemOffsets } from './item-offsets';
 import { isolarDireitaEsquerda } from '../../../view/isolar-direcao';
+import { useMeasuredCells } from '../long-list/measured-cells';
 
 const LIST_PADDING = 12;
 const TITULO = 'Lista de dentistas';
@@ -104,32 +104,6 @@ const ListagemItem = memo(function ListagemItem({ dentista, index, total, view, 
   );
 });
 
-interface CellProps {
-  readonly index: number;
-  readonly style: StyleProp<ViewStyle> | undefined;
-  readonly onLayout?: ((event: LayoutChangeEvent) => void) | undefined;
-  /** Keeps the focused item drawn while it is out of view (the list's own handler). */
-  readonly onFocusCapture?: unknown;
-  readonly children: ReactNode;
-}
-
-/** The list's cell, which also keeps its item's height for the offsets of the items after it. */
-function measuringCell(offsets: ItemOffsets) {
-  return function ListagemCelula({ index, style, onLayout, onFocusCapture, children }: CellProps) {
-    const measured = (event: LayoutChangeEvent) => {
-      offsets.measure(index, event.nativeEvent.layout.height);
-      onLayout?.(event);
-    };
-    // React Native's View takes the focus handler, though its types leave it out.
-    const focus = { onFocusCapture };
-    return (
-      <View style={style} onLayout={measured} {...focus}>
-        {children}
-      </View>
-    );
-  };
-}
-
 /**
  * The results as a list: the map's full alternative. An item's lines (which take it back to
  * the map) and its actions are siblings, so a screen reader reaches each. Items take the
@@ -145,12 +119,7 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
   // The whole list's length from the drawn items' heights and a usual card's for the rest: the
   // member can scroll to any item at once, and only the items in view are drawn.
   const usual = dentistCardHeight(useFontScale()) + DETAILS_MARGIN + ITEM_GAP;
-  const offsets = useMemo(() => new ItemOffsets(total, usual, LIST_PADDING), [total, usual]);
-  const Celula = useMemo(() => measuringCell(offsets), [offsets]);
-  const itemLayout = useCallback(
-    (_: ArrayLike<CredenciadoViewModel> | null | undefined, index: number) => ({ length: offsets.length(index), offset: offsets.offset(index), index }),
-    [offsets],
-  );
+  const { getItemLayout, CellRendererComponent } = useMeasuredCells<CredenciadoViewModel>(total, usual, LIST_PADDING);
   const [fila] = useState(() => new DrawQueue());
   useEffect(() => () => fila.dispose(), [fila]);
   const renderItem = useCallback(
@@ -193,8 +162,8 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
           updateCellsBatchingPeriod={16}
           windowSize={3}
           testID="listagem-lista"
-          getItemLayout={itemLayout}
-          CellRendererComponent={Celula}
+          getItemLayout={getItemLayout}
+          CellRendererComponent={CellRendererComponent}
           renderItem={renderItem}
         />
       ) : (
