@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { useAppSession } from './support/app-session';
 import { openHomePage, SCREEN_TIMEOUT_MS, signIn, waitForFocus } from './support/app-steps';
+import { waitForRest } from './support/page-rest';
 import { expectNoAxeViolations } from './support/axe';
 import { saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
@@ -49,11 +50,14 @@ describe('a documents list of thousands', () => {
     await saveScreenshot(page, 'long-list-documentos');
     await expectNoAxeViolations(page, '"Documentos" with 10,000 documents');
 
-    // The keyboard goes from card to card past the ones first drawn.
+    // The keyboard goes from card to card past the ones first drawn, at a reader's pace: each
+    // card in view and the list drawn around it before the next Tab. (A Tab pressed before the
+    // list has drawn the next card leaves the page, as past the end of any page.)
     await page.getByRole('button', { name: 'Baixar Manual do Beneficiário 00001.pdf' }).focus();
     for (let i = 1; i <= 30; i++) {
       await page.keyboard.press('Tab');
       await waitForFocus(page, `documento-${i}-baixar`);
+      await waitForRest(page);
     }
     expect(await cardsInPage(page)).toBeLessThanOrEqual(MOST_CARDS_IN_PAGE);
     expect(problems).toEqual([]);

@@ -56,7 +56,8 @@ export class DocumentoView extends IView<LoginPrimeiroRetornoViewModel> {
   private readonly _sessao = new StoredSessionGuard(this.state);
   private _documentoService!: IDocumentoService;
   /** The documents whose last download brought something other than the file, by their model. */
-  private readonly _falhas = new Set<ArquivoViewModel>();
+  // Replaced, never changed in place: the list redraws its rows when it is another set.
+  private _falhas: ReadonlySet<ArquivoViewModel> = new Set();
 
   get arquivos(): readonly ArquivoViewModel[] {
     return this._arquivos;
@@ -83,7 +84,7 @@ export class DocumentoView extends IView<LoginPrimeiroRetornoViewModel> {
       session: this._sessao,
     });
     if (outcome.kind === 'reply') {
-      this._falhas.clear();
+      this._falhas = new Set();
       this._arquivos = outcome.reply.arquivos;
       this._estado = 'carregado';
     } else {
@@ -99,12 +100,12 @@ export class DocumentoView extends IView<LoginPrimeiroRetornoViewModel> {
     void this.receberDocumentos();
   }
 
-  /** The message on a document's row when its last download brought no file; null otherwise. */
-  /** The documents whose download brought no file, as one value that changes whenever they do (a list redraws its rows by it). */
+  /** The documents whose download brought no file: another set whenever they change (a list redraws its rows by it). */
   get falhasDosDownloads(): ReadonlySet<ArquivoViewModel> {
-    return new Set(this._falhas);
+    return this._falhas;
   }
 
+  /** The message on a document's row when its last download brought no file; null otherwise. */
   falhaDoDownload(arquivo: ArquivoViewModel): string | null {
     return this._falhas.has(arquivo) ? ERRO_DOCUMENTO_INVALIDO : null;
   }
@@ -125,13 +126,16 @@ export class DocumentoView extends IView<LoginPrimeiroRetornoViewModel> {
     const espera = this._dialogUtils.showCircularProgress();
     const download = await runRequest(this, plainReply(() => this._documentoService.baixarDoc(NomeArquivo, nomeOriginalNoServico)));
     // A new try clears the row's message, whatever it brings.
-    if (this._falhas.delete(arquivo)) this.redraw();
+    if (this._falhas.has(arquivo)) {
+      this._falhas = new Set([...this._falhas].filter((a) => a !== arquivo));
+      this.redraw();
+    }
     if (download.kind === 'failed' && download.error instanceof DocumentoInvalidoError) {
       // The server answered with something else than the file (a page, an empty body, another
       // kind): nothing on the phone failed, so the row says so and offers the download again.
       debugLog(`document not downloaded: ${download.error.message}`);
       this._dialogUtils.dismiss(espera);
-      this._falhas.add(arquivo);
+      this._falhas = new Set([...this._falhas, arquivo]);
       this.redraw();
       return;
     }
