@@ -36,10 +36,10 @@ export function parteCumprida(inicio: Dia | null, termino: Dia | null, hoje: Dia
   return Math.min(1, Math.max(0, servidos / total));
 }
 
-/** The reminder's file name: "carencia-" and the specialty in lower case, without accents, spaces or signs. */
+/** The reminder's file name: "carencia-" and the specialty in lower case, without accents, spaces or signs (ª is a, ² is 2). */
 export function arquivoDoLembrete(especialidade: string | null): string {
   const slug = (especialidade ?? '')
-    .normalize('NFD')
+    .normalize('NFKD')
     .replace(/\p{M}/gu, '')
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
