@@ -26,6 +26,8 @@ export class SandboxState {
    * equal to a key goes out as its value (a name with a hidden control character in it, say).
    */
   readonly spellings = new Map<string, string>();
+  /** Waiting periods whose last day was moved ("2024-12-27" form), by specialty. */
+  readonly carenciaEnds = new Map<string, string>();
 
   constructor(private readonly data: DemoData) {
     this.reset();
@@ -40,6 +42,12 @@ export class SandboxState {
     this.publishedVersion = DEFAULT_STORE_VERSION;
     this.manyDentists = null;
     this.spellings.clear();
+    this.carenciaEnds.clear();
+  }
+
+  /** Whether the demo plan has a waiting period of `especialidade`. */
+  hasCarencia(especialidade: string): boolean {
+    return this.data.plano.Carencias.some((c) => c.Especialidade === especialidade);
   }
 
   /** The sign-in whose access code or CPF is `usuario`. */

@@ -36,3 +36,8 @@ export function expireSandboxTokens(): Promise<void> {
 export function setSandboxSpelling(text: string, as: string): Promise<void> {
   return control('POST', 'spelling', { text, as });
 }
+
+/** The demo waiting period of `especialidade` ends `days` after today (0 today, -1 yesterday) until the reset. */
+export function setSandboxCarenciaEnd(especialidade: string, days: number): Promise<void> {
+  return control('POST', 'carencia', { especialidade, endsInDays: days });
+}
