@@ -67,7 +67,7 @@ describe('the waiting periods on Meu Plano', () => {
     // The bar is decoration: hidden from screen readers, which hear the specialty and its sentence as one text.
     await expect(page.getByTestId('carencia-barra-2').getAttribute('aria-hidden')).resolves.toBe('true');
     const spoken = await page.getByTestId('carencia-frase-2').evaluate((el) => el.parentElement?.textContent ?? '');
-    expect(spoken.replace(/\s+/g, ' ')).toBe(`Endodontia Liberado em ${ahead.shown} · faltam ${DAYS_AHEAD} dias`.replace(/\s+/g, ' ').replace('Endodontia ', 'Endodontia'));
+    expect(spoken.replace(/\s+/g, ' ')).toBe(`Endodontia Liberado em ${ahead.shown} · faltam ${DAYS_AHEAD} dias`);
     await expectNoAxeViolations(page, '"Meu Plano" with the waiting periods\' days');
     await saveScreenshot(page, 'carencias-light');
     expect(problems).toEqual([]);
