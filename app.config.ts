@@ -90,6 +90,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // expo-screen-capture's screenshot listener, which the app does not use (it only sets the secure flag).
         'android.permission.READ_MEDIA_IMAGES',
         'android.permission.DETECT_SCREEN_CAPTURE',
+        // expo-calendar's plugin: "Lembrar no dia" opens the system's new-event screen, which needs neither.
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
       ],
     },
     plugins: [
@@ -97,6 +100,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'react-native-quick-crypto',
       // The opt-in lock: Face ID's purpose on iOS (Android asks for no permission beyond the module's own).
       ['expo-local-authentication', { faceIDPermission: BIOMETRIC_PURPOSE }],
+      // "Lembrar no dia" hands the event to the system's own new-event dialog, which asks for no
+      // access to the calendars: false keeps every calendar and reminders purpose out of Info.plist.
+      ['expo-calendar', { calendarPermission: false, remindersPermission: false, writeOnlyCalendarPermission: false }],
       [
         'expo-location',
         {

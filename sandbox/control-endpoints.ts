@@ -10,6 +10,13 @@ import { MAX_DOCUMENTS } from './document-generator';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
+/** "yyyy-mm-dd" of the day `days` after today on this machine's calendar. */
+function dayFromToday(days: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
 export function answerControl(req: IncomingMessage, url: URL, body: string, faults: FaultControl, state: SandboxState): Reply {
   if (!isLoopbackAddress(req.socket.remoteAddress)) return textReply(403, 'the control endpoint answers loopback clients only');
   const parse = (): unknown => {
@@ -69,6 +76,18 @@ export function answerControl(req: IncomingMessage, url: URL, body: string, faul
       const count = countOf(parse(), MAX_DOCUMENTS);
       if (count === undefined) return textReply(400, `documents: expected {"count": 1 to ${MAX_DOCUMENTS}} or {"count": null}`);
       state.manyDocuments = count;
+      return done;
+    }
+    case 'POST /__sandbox/carencia': {
+      // {"especialidade": "Endodontia", "endsInDays": 12}: that waiting period's last day is 12
+      // days after the sandbox's today (its machine's calendar), until reset; 0 is today, -1 yesterday.
+      const v: unknown = parse();
+      const especialidade = typeof v === 'object' && v !== null && 'especialidade' in v ? v.especialidade : undefined;
+      const days = typeof v === 'object' && v !== null && 'endsInDays' in v ? v.endsInDays : undefined;
+      if (typeof especialidade !== 'string' || !state.hasCarencia(especialidade) || typeof days !== 'number' || !Number.isSafeInteger(days) || Math.abs(days) > 36500) {
+        return textReply(400, 'carencia: expected {"especialidade": a demo waiting period, "endsInDays": -36500 to 36500}');
+      }
+      state.carenciaEnds.set(especialidade, dayFromToday(days));
       return done;
     }
     case 'POST /__sandbox/expire-tokens':

@@ -164,6 +164,24 @@ describe('control endpoint', () => {
     expect((await control('POST', '/__sandbox/spelling', { text: nome })).status).toBe(400);
   });
 
+  it("moves a waiting period's last day relative to the sandbox's today until reset, and refuses an unknown one", async () => {
+    const termino = async () => {
+      // A reset ends the sessions too: each look signs in afresh.
+      const sessao = await signIn(client, DEMO_HOLDER.usuario, DEMO_HOLDER.senha, 0);
+      const plano = await client.postJson(PATHS.dadosPlano, requests.dadosPlano(String(sessao.TokenID), 900231 /* the holder's EntityID */));
+      return (plano.Carencias as { Especialidade: string; Termino: string }[]).find((c) => c.Especialidade === 'Endodontia')?.Termino;
+    };
+    expect(await termino()).toBe('29/06/2024');
+    expect((await control('POST', '/__sandbox/carencia', { especialidade: 'Endodontia', endsInDays: 3 })).status).toBe(204);
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3);
+    expect(await termino()).toBe(`${String(day.getDate()).padStart(2, '0')}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getFullYear()}`);
+    await control('POST', '/__sandbox/reset');
+    expect(await termino()).toBe('29/06/2024');
+    expect((await control('POST', '/__sandbox/carencia', { especialidade: 'Cardiologia', endsInDays: 3 })).status).toBe(400);
+    expect((await control('POST', '/__sandbox/carencia', { especialidade: 'Endodontia', endsInDays: 1.5 })).status).toBe(400);
+  });
+
   it('refuses a store version that is not dotted digits', async () => {
     expect((await control('POST', '/__sandbox/store-version', { version: 'v2' })).status).toBe(400);
   });

@@ -173,7 +173,7 @@ export const GATEWAY_OPERATIONS = {
     answer: (f, ctx) => {
       const acesso = session(f, ctx);
       if (f.text('AssociadoID') !== String(acesso.EntityID)) throw REFUSALS.unknownMember();
-      return dadosPlanoReply(ctx.data.plano);
+      return dadosPlanoReply(ctx.data.plano, ctx.state.carenciaEnds);
     },
   }),
   carteirinha: operation(`${G}/svc/Generated/BeneficiarioSVC.quorbsvc/json/GerarECard`, {

@@ -63,8 +63,11 @@ const PERMISSIONS: readonly WireObject[] = [
   { ID: 3, Enabled: false, FeatureCode: 'REEMBOLSO', Route: '/reembolso', UnityID: 18, Visible: false },
 ];
 
-/** The plan data; the password change answers with the same envelope and no plan keys. */
-export function dadosPlanoReply(plano: Plano): WireObject {
+/**
+ * The plan data, with the waiting periods' last days moved as `ends` says (by specialty); the
+ * password change answers with the same envelope and no plan keys.
+ */
+export function dadosPlanoReply(plano: Plano, ends: ReadonlyMap<string, string> = new Map()): WireObject {
   return {
     Errors: [],
     Total: 1,
@@ -78,7 +81,7 @@ export function dadosPlanoReply(plano: Plano): WireObject {
       Especialidade: c.Especialidade,
       Evento: c.Evento,
       Inicio: brazilianDate(c.Inicio),
-      Termino: brazilianDate(c.Termino),
+      Termino: brazilianDate(ends.get(c.Especialidade) ?? c.Termino),
       UsuarioAlteracao: c.UsuarioAlteracao,
     })),
     CentroDeCusto: plano.CentroDeCusto,

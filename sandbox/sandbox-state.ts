@@ -28,6 +28,8 @@ export class SandboxState {
   readonly spellings = new Map<string, string>();
   /** The many-documents mode: this many made-up documents in the list; null: the demo file's. */
   manyDocuments: number | null = null;
+  /** Waiting periods whose last day was moved ("2024-12-27" form), by specialty. */
+  readonly carenciaEnds = new Map<string, string>();
 
   constructor(private readonly data: DemoData) {
     this.reset();
@@ -43,6 +45,12 @@ export class SandboxState {
     this.manyDentists = null;
     this.spellings.clear();
     this.manyDocuments = null;
+    this.carenciaEnds.clear();
+  }
+
+  /** Whether the demo plan has a waiting period of `especialidade`. */
+  hasCarencia(especialidade: string): boolean {
+    return this.data.plano.Carencias.some((c) => c.Especialidade === especialidade);
   }
 
   /** The sign-in whose access code or CPF is `usuario`. */

@@ -2,6 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { AesCbcExports } from './api/cipher/aes-cbc.types';
+import type { CalendarEventExports } from './platform/calendar-event.types';
 import type { CardPictureExports } from './platform/card-picture.types';
 import type { DocumentSaverExports } from './platform/document-saver.types';
 import type { HandBackThreadExports } from './platform/hand-back-thread.types';
@@ -60,6 +61,10 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
     base: twin<AesCbcExports, typeof import('./api/cipher/aes-cbc')>(),
     native: twin<AesCbcExports, typeof import('./api/cipher/aes-cbc.native')>(),
     web: twin<AesCbcExports, typeof import('./api/cipher/aes-cbc.web')>(),
+  },
+  'platform/calendar-event': {
+    base: twin<CalendarEventExports, typeof import('./platform/calendar-event')>(),
+    web: twin<CalendarEventExports, typeof import('./platform/calendar-event.web')>(),
   },
   'platform/card-picture': {
     base: twin<CardPictureExports, typeof import('./platform/card-picture')>(),

@@ -41,3 +41,8 @@ export function setSandboxSpelling(text: string, as: string): Promise<void> {
 export function setSandboxDocuments(count: number | null): Promise<void> {
   return control('POST', 'documents', { count });
 }
+
+/** The demo waiting period of `especialidade` ends `days` after today (0 today, -1 yesterday) until the reset. */
+export function setSandboxCarenciaEnd(especialidade: string, days: number): Promise<void> {
+  return control('POST', 'carencia', { especialidade, endsInDays: days });
+}

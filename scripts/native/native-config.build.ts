@@ -98,6 +98,11 @@ describe('the generated phone projects', () => {
     expect(infoPlist.LSSupportsOpeningDocumentsInPlace).toBe(true);
   });
 
+  test('reminders go through the system\'s new-event dialog: no calendar or reminders permission on iOS', () => {
+    // expo-calendar's own plugin would add them; the dialog the app opens needs none.
+    expect(Object.keys(infoPlist).filter((key) => /^NS(Calendars|Reminders)/.test(key))).toEqual([]);
+  });
+
   test('portrait only, on both systems', () => {
     expect(activityOrientations(manifest)).toEqual(['portrait']);
     for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {

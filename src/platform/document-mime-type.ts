@@ -4,6 +4,7 @@ const BY_EXTENSION: { readonly [extension: string]: string } = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   txt: 'text/plain',
+  ics: 'text/calendar',
   doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };

@@ -1,6 +1,7 @@
-import { ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { FALHA_PLANO, linhasDoPlano, MeuPlanoView, SEM_CARENCIAS, SEM_COBERTURAS, type MeuPlanoArgs } from '../../view/view-drawer/meu-plano-view';
+import { addAllDayEvent } from '../../platform/calendar-event';
+import { FALHA_PLANO, LEMBRAR_NO_DIA, linhasDoPlano, MeuPlanoView, SEM_CARENCIAS, SEM_COBERTURAS, type CarenciaExibida, type MeuPlanoArgs } from '../../view/view-drawer/meu-plano-view';
 import type { CoberturasApp } from '../../view/view-models/coberturas-app';
 import { ConfigurableExpansionTile } from '../components/configurableExpansionTileByMe/configurable-expansion-tile';
 import { useScreenController } from '../screen-host/use-screen-controller';
@@ -9,11 +10,14 @@ import { FalhaComRetry, PlanCard, SectionTitle } from './plan-page-parts';
 import { AppFonts, AppTextSizes } from '../theme';
 import { themedStyles, usePalette } from '../use-theme';
 import { fontSize } from '../components/a11y/font-size';
+import { hiddenFromAssistiveTech } from '../components/a11y/hidden-props';
+
+const DEPS = { agora: () => new Date(), adicionarAoCalendario: addAllDayEvent };
 
 /** The home screen's first page: the plan, its waiting periods and its coverage by specialty. */
 export function MeuPlano(props: MeuPlanoArgs) {
   const styles = useStyles();
-  const view = useScreenController(props, (context) => new MeuPlanoView(context));
+  const view = useScreenController(props, (context) => new MeuPlanoView(context, DEPS));
   const plano = view.dadosPlanoExib;
 
   if (plano === null) {
@@ -42,16 +46,17 @@ export function MeuPlano(props: MeuPlanoArgs) {
       ))}
 
       <SectionTitle>CARÊNCIAS</SectionTitle>
-      {plano.Carencias.length === 0 ? (
+      {view.resumo === null ? null : (
+        <Text style={styles.summary} testID="carencias-resumo">
+          {view.resumo}
+        </Text>
+      )}
+      {view.carencias.length === 0 ? (
         <PlanCard>
           <Text style={styles.text}>{SEM_CARENCIAS}</Text>
         </PlanCard>
       ) : (
-        plano.Carencias.map((carencia, i) => (
-          <PlanCard key={i} testID="carencia">
-            <Text style={styles.text}>{carencia.Especialidade ?? ''}</Text>
-          </PlanCard>
-        ))
+        view.carencias.map((carencia, i) => <Carencia key={i} carencia={carencia} onLembrar={() => void view.lembrar(i)} index={i} />)
       )}
 
       <SectionTitle>COBERTURAS</SectionTitle>
@@ -63,6 +68,42 @@ export function MeuPlano(props: MeuPlanoArgs) {
         plano.CoberturasApp.map((grupo, i) => <GrupoDeCobertura key={`${i}:${grupo.Especialidade}`} grupo={grupo} chave={`${i}:${grupo.Especialidade}`} view={view} index={i} />)
       )}
     </ScrollView>
+  );
+}
+
+function Carencia({ carencia, onLembrar, index }: { readonly carencia: CarenciaExibida; readonly onLembrar: () => void; readonly index: number }) {
+  const styles = useStyles();
+  return (
+    <PlanCard testID="carencia">
+      {/* One text, so that a screen reader says the specialty and its sentence together. */}
+      <Text style={styles.text}>
+        {carencia.especialidade}
+        {carencia.frase === null ? null : (
+          <>
+            {'\n'}
+            <Text style={styles.sentence} testID={`carencia-frase-${index}`}>
+              {carencia.frase}
+            </Text>
+          </>
+        )}
+      </Text>
+      {carencia.cumprida === null ? null : (
+        <View style={styles.track} {...hiddenFromAssistiveTech(true)} testID={`carencia-barra-${index}`}>
+          <View style={[styles.bar, { width: `${Math.round(carencia.cumprida * 100)}%` }]} />
+        </View>
+      )}
+      {carencia.lembrete === null ? null : (
+        <Pressable
+          role="button"
+          aria-label={`${LEMBRAR_NO_DIA} do fim da carência${carencia.especialidade === '' ? '' : ` de ${carencia.especialidade}`}`}
+          onPress={onLembrar}
+          style={({ pressed }) => [styles.remind, pressed ? styles.remindPressed : null]}
+          testID={`carencia-lembrar-${index}`}
+        >
+          <Text style={styles.remindText}>{LEMBRAR_NO_DIA}</Text>
+        </Pressable>
+      )}
+    </PlanCard>
   );
 }
 
@@ -101,6 +142,13 @@ const useStyles = themedStyles((c) => ({
   label: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.caption), color: c.textMuted },
   value: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), color: c.textStrong, textAlign: 'right' },
   text: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.caption), color: c.textStrong },
+  sentence: { color: c.textMuted },
+  summary: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.caption), color: c.textStrong, marginHorizontal: 16, marginBottom: 4 },
+  track: { height: 4, borderRadius: 2, backgroundColor: c.progressTrack, marginTop: 8, overflow: 'hidden' },
+  bar: { height: 4, borderRadius: 2, backgroundColor: c.progress },
+  remind: { alignSelf: 'flex-start', minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12, marginTop: 4, marginLeft: -12, borderRadius: 22 },
+  remindPressed: { backgroundColor: c.pressedOverlay },
+  remindText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.caption), color: c.primary },
   band: { backgroundColor: c.primary, borderRadius: 8, marginHorizontal: 16, marginVertical: 4, overflow: 'hidden' },
   bandTitle: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.small), color: c.onPrimary },
   procedure: { backgroundColor: c.surface, marginHorizontal: 8, marginBottom: 6, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 10 },

@@ -1,9 +1,13 @@
 import { JsonFields } from '../../api/json/json-fields';
 import type { JsonValue } from '../../api/json/json-value';
 
-/** One waiting period of the plan; the app shows only its specialty. */
+/** One waiting period of the plan: its specialty, and its first and last day as the gateway wrote them. */
 export class CarenciaViewModel {
-  constructor(readonly Especialidade: string | null) {}
+  constructor(
+    readonly Especialidade: string | null,
+    readonly Inicio: string | null = null,
+    readonly Termino: string | null = null,
+  ) {}
 
   static fromJson(json: JsonValue): CarenciaViewModel {
     const f = new JsonFields(json, 'CarenciaViewModel');
@@ -11,9 +15,9 @@ export class CarenciaViewModel {
     f.text('DataAlteracao');
     const especialidade = f.text('Especialidade');
     f.text('Evento');
-    f.text('Inicio');
-    f.text('Termino');
+    const inicio = f.text('Inicio');
+    const termino = f.text('Termino');
     f.text('UsuarioAlteracao');
-    return new CarenciaViewModel(especialidade);
+    return new CarenciaViewModel(especialidade, inicio, termino);
   }
 }

@@ -45,7 +45,7 @@ describe('DadosPlanoViewModel.fromJson', () => {
     expect(model.Abrangencia).toBe('Nacional');
     expect(model.Empresa).toBe('Acme Ltda');
     expect(model.Plano).toBe('Dezire Master');
-    expect(model.Carencias).toEqual([new CarenciaViewModel('Ortodontia'), new CarenciaViewModel('Prótese')]);
+    expect(model.Carencias).toEqual([new CarenciaViewModel('Ortodontia', '01/01/2020', '01/07/2020'), new CarenciaViewModel('Prótese')]);
     expect(model.CoberturasApp).toEqual([
       new CoberturasApp('Dentística', ['Restauração', null, 'Faceta']),
       new CoberturasApp('Radiologia', null),
