@@ -7,6 +7,7 @@ import type { TratamentoViewModel } from '../../view/view-models/tratamento-view
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { CheckCircleIcon, LikeIcon } from '../components/icons/plan-icons';
 import { AvisoVazio, FalhaComRetry, SectionTitle, planCardStyle } from './plan-page-parts';
+import { LinhaRevisao, PainelRevisao } from './revisao-parts';
 import { AppFonts, AppTextSizes } from '../theme';
 import { themedStyles, usePalette } from '../use-theme';
 import { useChoiceKeys } from '../components/a11y/choice-keys';
@@ -42,6 +43,7 @@ export function Historico({ session }: HistoricoProps) {
           {view.abaTitular ? (
             <>
               {aviso === SEM_TRATAMENTOS ? <AvisoVazio testID="historico-vazio">{SEM_TRATAMENTOS}</AvisoVazio> : null}
+              {view.revisaoTitular !== null ? <LinhaRevisao revisao={view.revisaoTitular} lembrete={view.revisoes} testID="revisao-titular" /> : null}
               {view.tratamentosList.map((t, i) => (
                 <TreatmentCard key={i} tratamento={t} view={view} />
               ))}
@@ -50,6 +52,7 @@ export function Historico({ session }: HistoricoProps) {
             view.tratamentosDependentes.map(({ dependente, tratamentos, falha }, i) => (
               <View key={i} testID={`historico-dependente-${i}`}>
                 <SectionTitle color={palette.sectionTitle}>{dependente.Nome ?? ''}</SectionTitle>
+                <RevisaoDoDependente view={view} nome={dependente.Nome} tratamentos={tratamentos} testID={`revisao-dependente-${i}`} />
                 {falha !== null ? (
                   <FalhaComRetry mensagem={falha} onRetry={() => void view.tentarDependente(i)} testID={`historico-dependente-${i}-falha`} para={dependente.Nome ?? undefined} />
                 ) : tratamentos.length === 0 ? (
@@ -61,10 +64,16 @@ export function Historico({ session }: HistoricoProps) {
               </View>
             ))
           )}
+          {view.carregado ? <PainelRevisao lembrete={view.revisoes} /> : null}
         </ScrollView>
       ) : null}
     </View>
   );
+}
+
+function RevisaoDoDependente({ view, nome, tratamentos, testID }: { readonly view: HistoricoView; readonly nome: string | null; readonly tratamentos: readonly TratamentoViewModel[]; readonly testID: string }) {
+  const revisao = view.revisoes.revisaoDe(nome, tratamentos);
+  return revisao === null ? null : <LinhaRevisao revisao={revisao} lembrete={view.revisoes} testID={testID} />;
 }
 
 interface TabProps {
