@@ -30,7 +30,7 @@ export const HOME_PAGES: readonly HomePage[] = [
 const MAPA = HOME_PAGES.findIndex((p) => p.key === 'mapa');
 
 /** Where a tap on a check-up reminder leads: the dentist finder, where a dentist of the network is found. */
-export function paginaDoLembreteDeRevisao(): number {
+function paginaDoLembreteDeRevisao(): number {
   return MAPA;
 }
 const CARTEIRINHA = HOME_PAGES.findIndex((p) => p.key === 'carteirinha');
