@@ -1,4 +1,4 @@
-import { Pressable, Switch, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import {
   ADICIONAR_CALENDARIO,
@@ -10,8 +10,9 @@ import {
 import { INTERVALOS } from '../../view/view-drawer/revisao-sugerida';
 import { useChoiceKeys } from '../components/a11y/choice-keys';
 import { fontSize } from '../components/a11y/font-size';
+import { LabelledSwitch } from '../components/form-field/labelled-switch';
 import { AppFonts, AppTextSizes } from '../theme';
-import { themedStyles, usePalette } from '../use-theme';
+import { themedStyles } from '../use-theme';
 import { planCardStyle } from './plan-page-parts';
 
 // The check-up reminder on the history page: each person's suggested day, and one panel with the
@@ -42,24 +43,13 @@ export function LinhaRevisao({ revisao, lembrete, testID }: { readonly revisao: 
 /** "Lembrar das revisões", its sentence and the interval, once for the whole page. */
 export function PainelRevisao({ lembrete }: { readonly lembrete: LembreteRevisao }) {
   const styles = useStyles();
-  const palette = usePalette();
   const escolhido = INTERVALOS.indexOf(lembrete.meses);
   const keys = useChoiceKeys({ count: INTERVALOS.length, selected: escolhido, onChoose: (i) => void lembrete.escolherIntervalo(INTERVALOS[i] ?? lembrete.meses) });
   return (
     <View style={styles.card} testID="revisao-painel">
       {lembrete.disponivel ? (
         <>
-          <View style={styles.switchRow}>
-            <Text style={styles.rotulo}>{LEMBRAR_REVISOES}</Text>
-            <Switch
-              aria-label={LEMBRAR_REVISOES}
-              value={lembrete.ligado}
-              disabled={lembrete.ocupado}
-              onValueChange={(ligar) => void lembrete.alternar(ligar)}
-              trackColor={{ true: palette.primary, false: palette.dotRim }}
-              testID="revisao-switch"
-            />
-          </View>
+          <LabelledSwitch label={LEMBRAR_REVISOES} value={lembrete.ligado} disabled={lembrete.ocupado} onChange={(ligar) => void lembrete.alternar(ligar)} testID="revisao" />
           <Text style={styles.frase}>{FRASE_LEMBRETE}</Text>
         </>
       ) : null}
@@ -100,7 +90,6 @@ const useStyles = themedStyles((c) => ({
   botao: { alignSelf: 'flex-start', minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 22, borderWidth: 1, borderColor: c.primary },
   botaoTexto: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.small), color: c.primary },
   pressed: { opacity: 0.7 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, minHeight: 44 },
   rotulo: { flexShrink: 1, fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.body), color: c.textStrong },
   frase: { fontFamily: AppFonts.lato, fontSize: fontSize(AppTextSizes.small), color: c.textMuted },
   intervalos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
