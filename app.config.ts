@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // Expo compiles this file alone, not what it imports: the app's settings rules come in through tsx.
@@ -18,6 +19,17 @@ function settingsFromEnvironment(): Record<string, string> {
   }
   return settings;
 }
+
+/**
+ * The check-up reminders are local notifications only: expo-notifications' own plugin (which
+ * prebuild applies by itself) adds the push entitlement, which the app neither needs nor has
+ * the server for.
+ */
+const withoutPushEntitlement: ConfigPlugin = (config) =>
+  withEntitlementsPlist(config, (entitlements) => {
+    delete entitlements.modResults['aps-environment'];
+    return entitlements;
+  });
 
 /** Expo commands that bundle or generate the app: these must not go on with bad settings. */
 const BUILDING_COMMANDS = new Set(['export', 'export:embed', 'prebuild', 'start', 'run:android', 'run:ios']);
@@ -57,7 +69,7 @@ function androidMapsConfig(): { googleMaps: { apiKey: string } } | undefined {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsFromEnvironment();
   checkSettingsForBuild(settings);
-  return {
+  return withoutPushEntitlement({
     ...config,
     name: 'VORELIS Dezire',
     slug: 'vorelis-dezire',
@@ -127,5 +139,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       themeColor: '#242546',
     },
     extra: { settings },
-  };
+  });
 };

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { AesCbcExports } from './api/cipher/aes-cbc.types';
 import type { CalendarEventExports } from './platform/calendar-event.types';
 import type { CardPictureExports } from './platform/card-picture.types';
+import type { CheckUpRemindersExports } from './platform/check-up-reminders.types';
 import type { DocumentSaverExports } from './platform/document-saver.types';
 import type { HandBackThreadExports } from './platform/hand-back-thread.types';
 import type { InAppUpdateExports } from './platform/in-app-update.types';
@@ -70,6 +71,10 @@ const TWINS: { readonly [group: string]: { readonly [file: string]: Held } } = {
     base: twin<CardPictureExports, typeof import('./platform/card-picture')>(),
     // The picture's size, which the browser test checks the PNG against.
     web: twin<CardPictureExports, typeof import('./platform/card-picture.web'), 'PICTURE_WIDTH' | 'PICTURE_HEIGHT'>(),
+  },
+  'platform/check-up-reminders': {
+    base: twin<CheckUpRemindersExports, typeof import('./platform/check-up-reminders')>(),
+    web: twin<CheckUpRemindersExports, typeof import('./platform/check-up-reminders.web')>(),
   },
   'platform/document-saver': {
     base: twin<DocumentSaverExports, typeof import('./platform/document-saver')>(),

@@ -29,6 +29,8 @@ const ALLOWED_ANDROID_PERMISSIONS = [
   'android.permission.USE_FINGERPRINT', // the same, on Android 9 and older
   'android.permission.READ_EXTERNAL_STORAGE', // saving documents to the download folder, Android 12 and older
   'android.permission.WRITE_EXTERNAL_STORAGE', // the same
+  'android.permission.POST_NOTIFICATIONS', // the opt-in check-up reminders, asked on Android 13 and later when the switch is turned on
+  'android.permission.RECEIVE_BOOT_COMPLETED', // the same reminders, scheduled again after the phone restarts
 ].sort();
 
 const PORTRAIT_IOS = new Set(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']);
@@ -116,6 +118,12 @@ describe('the generated phone projects', () => {
   test('the system\'s appearance followed on both systems (Android takes it through expo-system-ui)', () => {
     expect(androidStrings).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/);
     expect(infoPlist.UIUserInterfaceStyle).toBe('Automatic');
+  });
+
+  test('check-up reminders are local notifications: no push entitlement on iOS', () => {
+    const ios = join(copy!.dir, 'ios');
+    const entitlements = readdirSync(ios, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.entitlements') && !name.startsWith('Pods'));
+    for (const name of entitlements) expect(readFileSync(join(ios, name), 'utf8')).not.toContain('aps-environment');
   });
 
   test('Android holds no permission the app does not use, libraries included', () => {

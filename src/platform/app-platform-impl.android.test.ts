@@ -34,6 +34,12 @@ jest.mock('react-native-blob-util', () => {
 
 jest.mock('expo-in-app-updates', () => ({ checkForUpdate: jest.fn(), startUpdate: jest.fn(), addUpdateListener: jest.fn() }));
 
+// Its index registers for push tokens at import, which stops outside a development build.
+jest.mock('expo-notifications', () => ({
+  getAllScheduledNotificationsAsync: jest.fn(async () => [{ identifier: 'r1', content: { data: { kind: 'revisao' } } }]),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+}));
+
 const BYTES = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x00, 0x80, 0xff]);
 
 beforeEach(() => {
@@ -43,6 +49,12 @@ afterEach(() => jest.restoreAllMocks());
 
 test('is the Android platform', () => {
   expect(createAppPlatform().os).toBe('android');
+});
+
+test('a sign-out, through any handle of the store, cancels the check-up reminders', async () => {
+  const notifications = jest.mocked(await import('expo-notifications'));
+  await (await createAppPlatform().openPreferences()).clear();
+  expect(notifications.cancelScheduledNotificationAsync.mock.calls).toEqual([['r1']]);
 });
 
 describe('a document', () => {

@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
 import type { AppPlatform, OperatingSystem } from './app-platform';
+import { createCheckUpReminders } from './check-up-reminders';
+import { debugLog } from './debug-log';
 import { createDocumentSaver } from './document-saver';
 import { PlatformInAppUpdate } from './in-app-update';
 import { openKeptCardsVault } from './kept-cards-vault';
@@ -25,7 +27,11 @@ function operatingSystem(): OperatingSystem {
  */
 export function createAppPlatform(): AppPlatform {
   let preferences: SessionPreferences | null = null;
-  const session = () => (preferences ??= new SessionPreferences(new SecurePreferenceStore(), createSessionSignal()));
+  const checkUpReminders = createCheckUpReminders();
+  // The reminders leave with the store that remembers them, whichever sign-out empties it.
+  const cancelReminders = () =>
+    checkUpReminders.cancelAll().catch((error: unknown) => debugLog(`check-up reminders not cancelled (${error instanceof Error ? error.name : typeof error})`));
+  const session = () => (preferences ??= new SessionPreferences(new SecurePreferenceStore(), createSessionSignal(), Date.now, cancelReminders));
   return {
     os: operatingSystem(),
     // The handle is taken at the call, not when the promise settles: it is of the session the caller is in.
@@ -39,5 +45,6 @@ export function createAppPlatform(): AppPlatform {
     documentSaver: createDocumentSaver(),
     openKeptCardsVault,
     deviceAuth: createDeviceAuth(),
+    checkUpReminders,
   };
 }

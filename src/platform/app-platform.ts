@@ -1,3 +1,4 @@
+import type { CheckUpReminders } from './check-up-reminders.types';
 import type { LocationService } from './location-service';
 import type { MarkerImages } from './marker-icon';
 import type { KeptCardsVault, SecretEntry } from './kept-cards-vault.types';
@@ -65,4 +66,6 @@ export interface AppPlatform {
   openKeptCardsVault(entry: SecretEntry): KeptCardsVault;
   /** The phone's biometrics or passcode (the app's lock). */
   readonly deviceAuth: DeviceAuth;
+  /** Local reminders of each person's next check-up; cancelled by every sign-out. */
+  readonly checkUpReminders: CheckUpReminders;
 }

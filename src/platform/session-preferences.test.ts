@@ -53,6 +53,17 @@ describe('SessionPreferences', () => {
     expect(store.entries()).toEqual(new Map([['token', 'new-token']]));
   });
 
+  test('a sign-out runs its hook while the store still holds what the hook stands for, then empties it', async () => {
+    const store = new MemoryPreferenceStore();
+    await store.setString('revisao', 'ids');
+    const seen: (string | null)[] = [];
+    const preferences = new SessionPreferences(store, loneSignal().signal, clock().now, async () => void seen.push(await store.getString('revisao')));
+
+    await preferences.open().clear();
+    expect(seen).toEqual(['ids']);
+    expect(store.entries().size).toBe(0);
+  });
+
   test("another tab's sign-out ends this tab's session: its listeners hear, its old handles no longer write, a new one does", async () => {
     const store = new MemoryPreferenceStore();
     const { signal, announced, hear } = loneSignal();

@@ -20,6 +20,8 @@ export class SessionPreferences {
     private readonly _store: PreferenceStore,
     private readonly _signal: SessionSignal,
     private readonly _now: () => number = Date.now,
+    /** Runs at every sign-out of this tab, before the store is emptied (what the store's entries stand for leaves with them). */
+    private readonly _onSignOut: () => Promise<void> = async () => undefined,
   ) {
     _signal.listen((at) => this._heard(at));
   }
@@ -58,6 +60,7 @@ export class SessionPreferences {
   private async _signOut(): Promise<void> {
     this._session++;
     this._signal.announce(this._now());
+    await this._onSignOut();
     await this._store.clear();
   }
 

@@ -1,6 +1,7 @@
 import type { LatLng, LocationPermission, LocationService } from '../platform/location-service';
 import type { MarkerAsset, MarkerIcon, MarkerImages } from '../platform/marker-icon';
 import type { AppPlatform, DocumentSaver, InAppUpdate, OperatingSystem, PackageInfo, UrlLauncher } from '../platform/app-platform';
+import type { CheckUpReminder, CheckUpReminders } from '../platform/check-up-reminders.types';
 import type { KeptCardsVault, SecretEntry } from '../platform/kept-cards-vault.types';
 import type { DeviceAuth } from '../platform/local-auth.types';
 import { MemoryPreferenceStore } from '../platform/memory-preference-store';
@@ -92,6 +93,48 @@ export class FakeDeviceAuth implements DeviceAuth {
   }
 }
 
+/** Local reminders kept in a map by id; the permission answers what the test put in. */
+export class FakeCheckUpReminders implements CheckUpReminders {
+  available = true;
+  permission = true;
+  permissionRequests = 0;
+  /** Thrown by the next schedules while set. */
+  failure: Error | null = null;
+  readonly pending = new Map<string, CheckUpReminder>();
+  private _next = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests++;
+    return this.permission;
+  }
+
+  async schedule(reminder: CheckUpReminder): Promise<string> {
+    if (this.failure !== null) throw this.failure;
+    const id = `lembrete-${++this._next}`;
+    this.pending.set(id, reminder);
+    return id;
+  }
+
+  async cancel(ids: readonly string[]): Promise<void> {
+    for (const id of ids) this.pending.delete(id);
+  }
+
+  async cancelAll(): Promise<void> {
+    this.pending.clear();
+  }
+
+  onOpened(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** The member taps a reminder. */
+  tap(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
 export class FakeAppPlatform implements AppPlatform {
   readonly urlLauncher = new FakeUrlLauncher();
   readonly packageInfo = new FakePackageInfo();
@@ -100,6 +143,7 @@ export class FakeAppPlatform implements AppPlatform {
   readonly markerImages = new FakeMarkerImages();
   readonly documentSaver = new FakeDocumentSaver();
   readonly deviceAuth = new FakeDeviceAuth();
+  readonly checkUpReminders = new FakeCheckUpReminders();
   /** How often the preference store was opened. */
   prefsOpened = 0;
   private readonly _signedOutElsewhere = new Set<() => void>();

@@ -28,8 +28,14 @@ export function cadastroReply(pessoas: readonly DadosCadatraisBucalViewModel[], 
   return new HistoricoBucalViewModel(erros(errors), pessoas);
 }
 
-export function tratamento(AtendimentoID: number, Situacao: string | null = 'CONCLUIDO', Credenciado: string | null = 'Clínica Sorriso'): TratamentoViewModel {
-  return new TratamentoViewModel(AtendimentoID, Credenciado, '/Date(1577847600000-0300)/', Situacao);
+export function tratamento(
+  AtendimentoID: number,
+  Situacao: string | null = 'CONCLUIDO',
+  Credenciado: string | null = 'Clínica Sorriso',
+  DataConclusao: string | null = null,
+  DataInicio: string | null = '/Date(1577847600000-0300)/',
+): TratamentoViewModel {
+  return new TratamentoViewModel(AtendimentoID, Credenciado, DataInicio, Situacao, DataConclusao);
 }
 
 export function tratamentosReply(tratamentos: readonly TratamentoViewModel[], errors: readonly (string | null)[] = []): HistoricoPlanoViewModel {

@@ -203,6 +203,16 @@ describe('the menu and the pages', () => {
     expect(HOME_PAGES.map((p) => p.titulo)).toEqual(['Meu Plano', 'Documentos', 'Encontre seu Dentista', 'Histórico', 'Carteirinha', 'Alterar Senha']);
   });
 
+  test('a tap on a check-up reminder opens the dentist finder; once the screen has gone, it is no longer heard', async () => {
+    const { view, screen } = await open();
+    screen.platform.checkUpReminders.tap();
+    expect([view.titulo, view.mostrarBotaoFiltro]).toEqual(['Encontre seu Dentista', true]);
+    view.selectPage(0);
+    view.dispose();
+    screen.platform.checkUpReminders.tap();
+    expect(view.paginaAtual).toBe(0);
+  });
+
   test('a page that does not exist is refused', async () => {
     const { view } = await open();
     expect(() => view.selectPage(6)).toThrow(RangeError);

@@ -28,6 +28,11 @@ export const HOME_PAGES: readonly HomePage[] = [
 ];
 
 const MAPA = HOME_PAGES.findIndex((p) => p.key === 'mapa');
+
+/** Where a tap on a check-up reminder leads: the dentist finder, where a dentist of the network is found. */
+function paginaDoLembreteDeRevisao(): number {
+  return MAPA;
+}
 const CARTEIRINHA = HOME_PAGES.findIndex((p) => p.key === 'carteirinha');
 
 /**
@@ -55,6 +60,7 @@ export class HomeView extends IView<AppRoutes['HomeScreen']> {
   private _dadosPlano: DadosPlanoViewModel | null = null;
   private _planoFalhou = false;
   private _prefs: PreferenceStore | undefined;
+  private _pararLembretes: () => void = () => undefined;
   // Set by initView before anything reads them.
   private _dialogUtils!: DialogUtils;
   private readonly _sessao = new StoredSessionGuard(this.state);
@@ -98,6 +104,9 @@ export class HomeView extends IView<AppRoutes['HomeScreen']> {
     this._dialogUtils = new DialogUtils(this.state);
     this._dadosPlanoService = AppInjector.getDependency(IDadosPlanoService);
     if (this.disposed) return;
+    this._pararLembretes = this.state.platform.checkUpReminders.onOpened(() => {
+      if (!this.disposed) this.selectPage(paginaDoLembreteDeRevisao());
+    });
     void this.receberDadosUsuario();
   }
 
@@ -140,6 +149,11 @@ export class HomeView extends IView<AppRoutes['HomeScreen']> {
     this._paginaAtual = index;
     this._titulo = pagina.titulo;
     this.redraw();
+  }
+
+  override dispose(): void {
+    this._pararLembretes();
+    super.dispose();
   }
 
   /** "Sair": the credential store is emptied and the login screen takes the home screen's place. */

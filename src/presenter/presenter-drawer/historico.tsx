@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, FlatList, Pressable, Text, View } from 'react-native';
 
+import { addAllDayEvent } from '../../platform/calendar-event';
 import { badgeDaSituacao, HistoricoView, rotuloDaSituacao, SEM_TRATAMENTOS, type Badge as BadgeKind, type TratamentosDoDependente } from '../../view/view-drawer/historico-view';
 import type { LoginPrimeiroRetornoViewModel } from '../../view/view-models/login-primeiro-retorno-view-model';
 import type { TratamentoViewModel } from '../../view/view-models/tratamento-view-model';
 import { useScreenController } from '../screen-host/use-screen-controller';
 import { CheckCircleIcon, LikeIcon } from '../components/icons/plan-icons';
 import { AvisoVazio, FalhaComRetry, SectionTitle, planCardStyle } from './plan-page-parts';
+import { LinhaRevisao, PainelRevisao } from './revisao-parts';
 import { AppFonts, AppTextSizes } from '../theme';
 import { themedStyles, usePalette } from '../use-theme';
 import { useChoiceKeys } from '../components/a11y/choice-keys';
@@ -24,7 +26,11 @@ export interface HistoricoProps {
 export function Historico({ session }: HistoricoProps) {
   const styles = useStyles();
   const palette = usePalette();
-  const view = useScreenController(session, (context) => new HistoricoView(context));
+  const view = useScreenController(session, (context) => {
+    const page = new HistoricoView(context);
+    page.calendario = addAllDayEvent;
+    return page;
+  });
   const aviso = view.abaTitular ? view.avisoTitular : view.avisoDependentes;
   // The two tabs are one Tab stop; the arrow keys move between them.
   const listProps = { style: styles.list, contentContainerStyle: styles.content, keyExtractor: (_: unknown, i: number) => String(i), ...LIST_BATCHES };
@@ -43,12 +49,16 @@ export function Historico({ session }: HistoricoProps) {
             data={view.tratamentosList}
             {...listProps}
             ListHeaderComponent={
-              aviso === null ? null : aviso === SEM_TRATAMENTOS ? (
-                <AvisoVazio testID="historico-vazio">{SEM_TRATAMENTOS}</AvisoVazio>
-              ) : (
-                <FalhaComRetry mensagem={aviso} onRetry={() => view.tentarNovamente()} testID="historico-falha" />
-              )
+              <>
+                {aviso === null ? null : aviso === SEM_TRATAMENTOS ? (
+                  <AvisoVazio testID="historico-vazio">{SEM_TRATAMENTOS}</AvisoVazio>
+                ) : (
+                  <FalhaComRetry mensagem={aviso} onRetry={() => view.tentarNovamente()} testID="historico-falha" />
+                )}
+                {view.revisaoTitular !== null ? <LinhaRevisao revisao={view.revisaoTitular} lembrete={view.revisoes} testID="revisao-titular" /> : null}
+              </>
             }
+            ListFooterComponent={view.carregado ? <PainelRevisao lembrete={view.revisoes} /> : null}
             renderItem={({ item }) => <TreatmentCard tratamento={item} view={view} />}
             testID="historico-titular"
           />
@@ -58,6 +68,7 @@ export function Historico({ session }: HistoricoProps) {
             {...listProps}
             ListHeaderComponent={aviso !== null ? <FalhaComRetry mensagem={aviso} onRetry={() => view.tentarNovamente()} testID="historico-falha" /> : null}
             renderItem={({ item, index }) => <DependentSection secao={item} index={index} view={view} />}
+            ListFooterComponent={view.carregado ? <PainelRevisao lembrete={view.revisoes} /> : null}
             testID="historico-dependentes"
           />
         )
@@ -76,6 +87,7 @@ function DependentSection({ secao, index, view }: { readonly secao: TratamentosD
   return (
     <View testID={`historico-dependente-${index}`}>
       <SectionTitle color={palette.sectionTitle}>{dependente.Nome ?? ''}</SectionTitle>
+      <RevisaoDoDependente view={view} nome={dependente.Nome} tratamentos={tratamentos} testID={`revisao-dependente-${index}`} />
       {falha !== null ? (
         <FalhaComRetry mensagem={falha} onRetry={() => void view.tentarDependente(index)} testID={`historico-dependente-${index}-falha`} para={dependente.Nome ?? undefined} />
       ) : tratamentos.length === 0 ? (
@@ -86,6 +98,11 @@ function DependentSection({ secao, index, view }: { readonly secao: TratamentosD
       ))}
     </View>
   );
+}
+
+function RevisaoDoDependente({ view, nome, tratamentos, testID }: { readonly view: HistoricoView; readonly nome: string | null; readonly tratamentos: readonly TratamentoViewModel[]; readonly testID: string }) {
+  const revisao = view.revisoes.revisaoDe(nome, tratamentos);
+  return revisao === null ? null : <LinhaRevisao revisao={revisao} lembrete={view.revisoes} testID={testID} />;
 }
 
 interface TabProps {

@@ -337,3 +337,35 @@ test.each([
 ])('the status text beside the badge of %j is %j', (situacao, rotulo) => {
   expect(rotuloDaSituacao(situacao)).toBe(rotulo);
 });
+
+describe('the check-up reminders', () => {
+  const fimEm = (y: number, m: number, d: number) => `/Date(${new Date(y, m - 1, d).getTime()}-0300)/`;
+
+  test('each load schedules one per person whose list arrived; a dependant whose list failed keeps the one he had', async () => {
+    jest.setSystemTime(new Date(2025, 2, 10, 15));
+    historico.cadastro = cadastroReply([TITULAR, JOAO, ANA]);
+    listas({
+      11: tratamentosReply([tratamento(1, 'CONCLUIDO', 'A', fimEm(2024, 12, 15))]),
+      12: tratamentosReply([tratamento(3, 'CONSOLIDADO', 'B', fimEm(2024, 4, 30))]),
+      13: tratamentosReply([tratamento(4, 'EM ANDAMENTO')]),
+    });
+    const { view, screen } = await open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(view.revisaoTitular?.linha).toBe('Próxima revisão sugerida: 15/06/2025');
+    expect(view.tratamentosDependentes.map((s) => view.revisoes.revisaoDe(s.dependente.Nome, s.tratamentos)?.linha ?? null)).toEqual(['Revisão sugerida desde 30/10/2024', null]);
+
+    await view.revisoes.alternar(true);
+    const lembretes = () => [...screen.platform.checkUpReminders.pending.values()].map((r) => [r.title, r.at]);
+    const antes = [
+      ['Hora da revisão de Maria', new Date(2025, 5, 15, 10)],
+      ['Hora da revisão de João', new Date(2025, 2, 11, 10)],
+    ];
+    expect(lembretes()).toEqual(antes);
+
+    listas({ 12: new HttpTransportError('down') });
+    view.tentarNovamente();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(lembretes()).toEqual(expect.arrayContaining(antes));
+    expect(lembretes()).toHaveLength(2);
+  });
+});

@@ -7,6 +7,8 @@ import { StoredSessionGuard, VOLTA_SESSAO_EXPIRADA } from '../session-check';
 import type { DadosCadatraisBucalViewModel } from '../view-models/dados-cadatrais-bucal-view-model';
 import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
 import type { TratamentoViewModel } from '../view-models/tratamento-view-model';
+import type { AllDayEvent, AllDayEventResult } from '../../platform/calendar-event.types';
+import { LembreteRevisao, type PessoaDaRevisao, type RevisaoDaPessoa } from './lembrete-revisao';
 import { mensagemDoAlerta } from './request-alert';
 import { converterDateHistorico } from './screen-dates';
 
@@ -67,6 +69,8 @@ export type EstadoHistorico = 'carregando' | 'carregado' | 'falhou';
 
 /** The treatment history page: the holder's treatments and each dependant's. */
 export class HistoricoView extends IView<LoginPrimeiroRetornoViewModel> {
+  /** Where "Adicionar ao calendário" sends a check-up's day; the page gives the platform's, tests a fake. */
+  calendario: ((event: AllDayEvent) => Promise<AllDayEventResult>) | undefined;
   private _abaTitular = true;
   private _estado: EstadoHistorico = 'carregando';
   private _pessoas: readonly DadosCadatraisBucalViewModel[] = [];
@@ -78,6 +82,18 @@ export class HistoricoView extends IView<LoginPrimeiroRetornoViewModel> {
   private _dialogUtils!: DialogUtils;
   private _historicoService!: IHistoricoService;
   private readonly _sessao = new StoredSessionGuard(this.state);
+  private _revisoes!: LembreteRevisao;
+
+  /** The check-up reminder: each person's suggested day, the switch and the interval. */
+  get revisoes(): LembreteRevisao {
+    return this._revisoes;
+  }
+
+  /** The holder's suggested check-up, or null with no concluded treatment (or no list). */
+  get revisaoTitular(): RevisaoDaPessoa | null {
+    const titular = this._pessoas.find((p) => p.Atribuicao === 'TITULAR');
+    return titular === undefined ? null : this._revisoes.revisaoDe(titular.Nome, this.tratamentosList);
+  }
 
   get abaTitular(): boolean {
     return this._abaTitular;
@@ -130,6 +146,8 @@ export class HistoricoView extends IView<LoginPrimeiroRetornoViewModel> {
   initView(): void {
     this._dialogUtils = new DialogUtils(this.state);
     this._historicoService = AppInjector.getDependency(IHistoricoService);
+    this._revisoes = new LembreteRevisao(this.state.platform, this.state.settings, () => this.redraw(), undefined, this.calendario);
+    void this._revisoes.carregar();
     void this.pegarDadosHistorico();
   }
 
@@ -188,6 +206,18 @@ export class HistoricoView extends IView<LoginPrimeiroRetornoViewModel> {
     this._dialogUtils.dismiss(espera);
     this._estado = 'carregado';
     this.redraw();
+    void this._revisoes.pessoasCarregadas(this._pessoasComLista());
+  }
+
+  /** The people whose list arrived, for their reminders. */
+  private _pessoasComLista(): PessoaDaRevisao[] {
+    const pessoas: PessoaDaRevisao[] = [];
+    const titular = this._pessoas.find((p) => p.Atribuicao === 'TITULAR');
+    if (titular?.Codigo != null && this._tratamentosList !== null) pessoas.push({ codigo: titular.Codigo, nome: titular.Nome, tratamentos: this._tratamentosList });
+    for (const { dependente, tratamentos, falha } of this._tratamentosDependentes) {
+      if (falha === null && dependente.Codigo !== null) pessoas.push({ codigo: dependente.Codigo, nome: dependente.Nome, tratamentos });
+    }
+    return pessoas;
   }
 
   /** "Tentar novamente": everything is fetched again. */
@@ -210,6 +240,7 @@ export class HistoricoView extends IView<LoginPrimeiroRetornoViewModel> {
     this._tratamentosDependentes[indice] =
       lista.kind === 'reply' ? { dependente: secao.dependente, tratamentos: lista.reply.Tratamentos, falha: null } : { dependente: secao.dependente, tratamentos: [], falha: falhaDaLista(lista) };
     this.redraw();
+    if (lista.kind === 'reply') void this._revisoes.pessoasCarregadas([{ codigo, nome: secao.dependente.Nome, tratamentos: lista.reply.Tratamentos }]);
   }
 
   /** A tap on a treatment: its detail is fetched and opened over the home screen with the fade. */

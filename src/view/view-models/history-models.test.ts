@@ -78,10 +78,10 @@ describe('HistoricoBucalViewModel.fromJson', () => {
 describe('HistoricoPlanoViewModel.fromJson', () => {
   it('keeps the treatments in the gateway order', () => {
     const model = plano(`{ "Errors": [], "Total": 2, "Tratamentos": [${TREATMENT},
-      { "AtendimentoID": 880012, "Situacao": "CANCELADO" }] }`);
+      { "AtendimentoID": 880012, "Situacao": "CANCELADO", "DataConclusao": "/Date(1580526000000-0300)/" }] }`);
     expect(model.Tratamentos).toEqual([
-      new TratamentoViewModel(880011, 'Clínica Sorriso', '/Date(1577847600000-0300)/', 'EM ANDAMENTO'),
-      new TratamentoViewModel(880012, null, null, 'CANCELADO'),
+      new TratamentoViewModel(880011, 'Clínica Sorriso', '/Date(1577847600000-0300)/', 'EM ANDAMENTO', null),
+      new TratamentoViewModel(880012, null, null, 'CANCELADO', '/Date(1580526000000-0300)/'),
     ]);
   });
 

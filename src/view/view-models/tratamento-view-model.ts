@@ -10,6 +10,8 @@ export class TratamentoViewModel {
     /** Start date in the gateway's "/Date(…)/" form. */
     readonly DataInicio: string | null,
     readonly Situacao: string | null,
+    /** End date in the same form; null while under way (and where the gateway leaves it out). */
+    readonly DataConclusao: string | null,
   ) {}
 
   static fromJson(json: JsonValue): TratamentoViewModel {
@@ -21,7 +23,7 @@ export class TratamentoViewModel {
     const credenciado = f.text('Credenciado');
     f.integer('Credenciamento');
     f.text('DataCadastroStr');
-    f.text('DataConclusao');
+    const dataConclusao = f.text('DataConclusao');
     const dataInicio = f.text('DataInicio');
     f.text('Grupo');
     f.text('NomeAssociado');
@@ -30,6 +32,6 @@ export class TratamentoViewModel {
     f.text('UF');
     f.real('Valor');
     f.real('ValorReembolso');
-    return new TratamentoViewModel(atendimentoId, credenciado, dataInicio, situacao);
+    return new TratamentoViewModel(atendimentoId, credenciado, dataInicio, situacao, dataConclusao);
   }
 }

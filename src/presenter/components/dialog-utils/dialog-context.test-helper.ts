@@ -1,5 +1,5 @@
 import { MemoryPreferenceStore } from '../../../platform/memory-preference-store';
-import { FakeLocationService, FakeMarkerImages } from '../../../testing/fake-app-platform';
+import { FakeCheckUpReminders, FakeLocationService, FakeMarkerImages } from '../../../testing/fake-app-platform';
 import { testSettings } from '../../../testing/test-settings';
 import type { ScreenContext } from '../ivew';
 import type { DialogStack } from './dialog-stack';
@@ -27,6 +27,7 @@ export function dialogUtilsOn(stack: DialogStack): DialogUtils {
       documentSaver: { save: async () => {} },
       openKeptCardsVault: () => ({ write: async () => {}, read: async () => null }),
       deviceAuth: { available: async () => false, authenticate: async () => false },
+      checkUpReminders: new FakeCheckUpReminders(),
     },
     settings: testSettings(),
     hideKeyboard: () => {},
