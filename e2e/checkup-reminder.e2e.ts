@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { useAppSession } from './support/app-session';
@@ -73,16 +77,15 @@ describe('the check-up reminder on the web build', () => {
     expect(problems).toEqual([]);
   });
 
-  // Runs once the calendar module's web twin replaces the stand-in that only throws.
   it('"Adicionar ao calendário" downloads revisao-maria.ics, an all-day event on the suggested day', async () => {
     const { page, problems } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
     await openHistory(page);
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Adicionar ao calendário a revisão de Maria' }).click()]);
     expect(download.suggestedFilename()).toBe('revisao-maria.ics');
-    const path = await download.path();
-    const { readFileSync } = await import('node:fs');
-    const text = readFileSync(path, 'utf8');
+    const saved = join(tmpdir(), `checkup-${process.pid}.ics`);
+    await download.saveAs(saved);
+    const text = readFileSync(saved, 'utf8');
     expect(text).toMatch(/DTSTART;VALUE=DATE:20240615\r\n/);
     expect(text).toContain('SUMMARY:Revisão de Maria');
     expect(problems).toEqual([]);

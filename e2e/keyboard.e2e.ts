@@ -228,9 +228,14 @@ describe('the app with the keyboard alone', () => {
     await page.keyboard.press('Space');
     await expect(selectedTab(page)).resolves.toEqual(['Titular']);
     await expect(page.evaluate(() => window.scrollY)).resolves.toBe(0);
-    // Tab leaves the row at once: the other tab is no stop of its own.
+    // Tab leaves the row at once: the other tab is no stop of its own. The holder's check-up
+    // line comes first, with its calendar button, then the treatments.
+    await page.keyboard.press('Tab');
+    await waitForFocus(page, 'revisao-titular-calendario');
     await page.keyboard.press('Tab');
     await waitForFocus(page, 'tratamento-700101');
+    await page.keyboard.press('Shift+Tab');
+    await waitForFocus(page, 'revisao-titular-calendario');
     await page.keyboard.press('Shift+Tab');
     await waitForFocus(page, 'historico-aba-Titular');
     expect(problems).toEqual([]);
