@@ -36,3 +36,8 @@ export function expireSandboxTokens(): Promise<void> {
 export function setSandboxSpelling(text: string, as: string): Promise<void> {
   return control('POST', 'spelling', { text, as });
 }
+
+/** The network search no longer returns the dentist whose `ID` is `id`, until the reset. */
+export function leaveDentistOut(id: number): Promise<void> {
+  return control('POST', 'left-out', { id });
+}
