@@ -9,7 +9,7 @@ import { setSandboxFault } from './support/sandbox-control';
 
 // Two tabs of one browser: "Sair" in one signs out the other, and nothing comes back into the store.
 
-const CARTEIRINHA = 4;
+const CARTEIRINHA = 5;
 /**
  * The other tab stands on the login within this long of hearing of the sign-out, timed by its
  * own clock: how soon the browser hands the event to a background tab is the machine's load,

@@ -10,7 +10,7 @@ import type { DadosPlanoViewModel } from './view-models/dados-plano-view-model';
 import type { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro-retorno-view-model';
 
 /** The home screen's pages, in page order; each is built afresh whenever it comes into view. */
-export type HomePageKey = 'meuPlano' | 'documentos' | 'mapa' | 'historico' | 'carteirinha' | 'alterarSenha';
+export type HomePageKey = 'meuPlano' | 'documentos' | 'mapa' | 'meusDentistas' | 'historico' | 'carteirinha' | 'alterarSenha';
 
 export interface HomePage {
   readonly key: HomePageKey;
@@ -22,12 +22,13 @@ export const HOME_PAGES: readonly HomePage[] = [
   { key: 'meuPlano', titulo: 'Meu Plano' },
   { key: 'documentos', titulo: 'Documentos' },
   { key: 'mapa', titulo: 'Encontre seu Dentista' },
+  { key: 'meusDentistas', titulo: 'Meus dentistas' },
   { key: 'historico', titulo: 'Histórico' },
   { key: 'carteirinha', titulo: 'Carteirinha' },
   { key: 'alterarSenha', titulo: 'Alterar Senha' },
 ];
 
-const MAPA = HOME_PAGES.findIndex((p) => p.key === 'mapa');
+export const MAPA = HOME_PAGES.findIndex((p) => p.key === 'mapa');
 const CARTEIRINHA = HOME_PAGES.findIndex((p) => p.key === 'carteirinha');
 
 /**
