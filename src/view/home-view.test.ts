@@ -181,8 +181,8 @@ describe('the menu and the pages', () => {
     view.menuController.addListener((open) => told.push(open));
     view.handleMenuButtonPressed();
     const redraws = screen.redraws;
-    view.selectPage(3);
-    expect([view.paginaAtual, view.titulo, view.menuController.isOpen]).toEqual([3, 'Histórico', false]);
+    view.selectPage(4);
+    expect([view.paginaAtual, view.titulo, view.menuController.isOpen]).toEqual([4, 'Histórico', false]);
     expect(told).toEqual([true, false]);
     expect(screen.redraws).toBe(redraws + 1);
   });
@@ -199,13 +199,13 @@ describe('the menu and the pages', () => {
     },
   );
 
-  test('the six pages in menu order', () => {
-    expect(HOME_PAGES.map((p) => p.titulo)).toEqual(['Meu Plano', 'Documentos', 'Encontre seu Dentista', 'Histórico', 'Carteirinha', 'Alterar Senha']);
+  test('the seven pages in menu order', () => {
+    expect(HOME_PAGES.map((p) => p.titulo)).toEqual(['Meu Plano', 'Documentos', 'Encontre seu Dentista', 'Meus dentistas', 'Histórico', 'Carteirinha', 'Alterar Senha']);
   });
 
   test('a page that does not exist is refused', async () => {
     const { view } = await open();
-    expect(() => view.selectPage(6)).toThrow(RangeError);
+    expect(() => view.selectPage(7)).toThrow(RangeError);
     expect(view.paginaAtual).toBe(0);
   });
 });

@@ -9,7 +9,7 @@ export interface DentistaNaPagina {
 }
 
 /** Saved dentists are looked for where they were saved, at most this many places a visit. */
-export const MAX_BUSCAS = 10;
+const MAX_BUSCAS = 10;
 /** A small search: the saved dentist is among the nearest to its own position. */
 export const TAKE_CONFERENCIA = 50;
 
@@ -24,7 +24,7 @@ export function posicoesABuscar(salvos: readonly DentistaSalvo[]): string[] {
 }
 
 /** The search's dentist that is the saved one: by the network's ID, else by name and registration. */
-export function encontrarNaBusca(salvo: CredenciadoViewModel, busca: readonly CredenciadoViewModel[]): CredenciadoViewModel | null {
+function encontrarNaBusca(salvo: CredenciadoViewModel, busca: readonly CredenciadoViewModel[]): CredenciadoViewModel | null {
   const porId = salvo.ID === null ? undefined : busca.find((d) => d.ID === salvo.ID);
   return porId ?? busca.find((d) => mesmoNomeERegistro(salvo, d)) ?? null;
 }
