@@ -108,7 +108,12 @@ describe('Meus dentistas', () => {
     await saveScreenshot(page, 'meus-dentistas-light');
     await page.emulateMedia({ colorScheme: 'dark' });
     await saveScreenshot(page, 'meus-dentistas-dark');
+    // At 200 % text from the start, the checks run again: the third is found this time.
     await setRootTextSize(page, 200);
+    await page.reload();
+    await waitForHome(page);
+    await openHomePage(page, MEUS_DENTISTAS);
+    await page.getByTestId('meu-dentista-situacao').getByText(/^Não encontrado na rede/).waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await saveScreenshot(page, 'meus-dentistas-dark-200');
     expect(problems).toEqual([]);
   });
