@@ -83,7 +83,7 @@ const useStyles = themedStyles((c) => ({
   situacao: { fontFamily: AppFonts.latoBold, fontSize: fontSize(AppTextSizes.caption), color: c.textStrong, marginTop: 4 },
   fora: { color: c.danger },
   empty: { alignItems: 'center', gap: 8 },
-  button: { minHeight: 48, paddingHorizontal: 24, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: c.primary },
+  button: { minHeight: 48, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: c.primary },
   buttonText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.medium), color: c.onPrimary },
   remover: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 8 },
   removerText: { fontFamily: AppFonts.montserratBold, fontSize: fontSize(AppTextSizes.caption), color: c.danger },
