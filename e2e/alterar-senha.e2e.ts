@@ -7,7 +7,7 @@ import { saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
 
 /** "Alterar Senha" in the side menu. */
-const ALTERAR_SENHA_PAGE = 5;
+const ALTERAR_SENHA_PAGE = 6;
 const FIELDS = ['senha-atual', 'senha-nova', 'senha-confirmacao'] as const;
 
 async function fillSenhas(page: Page, atual: string, nova: string, confirmacao: string): Promise<void> {

@@ -11,7 +11,7 @@ import { layoutProblems, setRootTextSize, textPastEdges } from './support/layout
 // grow with the text, no text of the card is drawn small, the card stands upright where the
 // window is no upright phone, and a mouse pages the cards.
 
-const CARTEIRINHA = 4;
+const CARTEIRINHA = 5;
 const HOLDER_NAME = 'Maria Aparecida Souza';
 const EMPRESA = 'Souza & Filhos Comércio de Alimentos Ltda.';
 const MIN_TEXT_PX = 12;

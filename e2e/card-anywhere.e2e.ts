@@ -18,9 +18,9 @@ import { clearSandboxFaults, setSandboxFault } from './support/sandbox-control';
 // The card page away from a good signal: the kept cards, a person's notice in its place, the
 // reception view, and the pager against the side menu and the keyboard.
 
-const CARTEIRINHA = 4;
+const CARTEIRINHA = 5;
 const MEU_PLANO = 0;
-const ALTERAR_SENHA = 5;
+const ALTERAR_SENHA = 6;
 const NAMES = ['Maria Aparecida Souza', 'João Pedro Souza', 'Ana Clara Souza', 'Pedro Henrique Souza'];
 
 async function openCards(page: Page): Promise<void> {

@@ -11,7 +11,7 @@ import { clearSandboxFaults, setSandboxFault } from './support/sandbox-control';
 // A start whose automatic sign-in gets no reply (the member at the desk, the app closed in the
 // background): the kept cards open, the store is kept, and "Tentar novamente" runs the start again.
 
-const CARTEIRINHA = 4;
+const CARTEIRINHA = 5;
 const COM_CARTOES = 'Sem conexão. Mostrando as carteirinhas salvas.';
 const SEM_CARTOES = 'Sem conexão. Entre novamente quando houver sinal.';
 

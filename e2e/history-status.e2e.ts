@@ -11,7 +11,7 @@ import { setSandboxFault } from './support/sandbox-control';
 // The history says in words what each treatment's badge shows, and keeps a dependant whose list
 // did not come, with why and a retry for that person.
 
-const HISTORICO = 3;
+const HISTORICO = 4;
 
 async function openHistory(page: Page): Promise<void> {
   await openHomePage(page, HISTORICO);

@@ -17,7 +17,7 @@ import { sandboxOrigin, webBuildDir } from './support/e2e-servers';
 // The web build's service worker: a start with no network opens the app from the kept build,
 // and a new build served at the same address takes over at the next start.
 
-const CARTEIRINHA = 4;
+const CARTEIRINHA = 5;
 const DOCUMENTOS = 1;
 const SEM_CONEXAO = 'Sem conexão. Mostrando as carteirinhas salvas.';
 

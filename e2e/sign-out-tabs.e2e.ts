@@ -9,7 +9,7 @@ import { setSandboxFault } from './support/sandbox-control';
 
 // Two tabs of one browser: "Sair" in one signs out the other, and nothing comes back into the store.
 
-const CARTEIRINHA = 4;
+const CARTEIRINHA = 5;
 /** The other tab stands on the login within this long of the click on "Sair". */
 const OTHER_TAB_MS = 1_000;
 /** The cards the other tab asked for answer this late: after the sign-out, well inside the watch below. */

@@ -58,6 +58,14 @@ export function answerControl(req: IncomingMessage, url: URL, body: string, faul
       state.manyDentists = count;
       return done;
     }
+    case 'POST /__sandbox/left-out': {
+      // {"id": 123}: the network search no longer returns that dentist, until reset.
+      const v: unknown = parse();
+      const id = typeof v === 'object' && v !== null && 'id' in v ? v.id : undefined;
+      if (typeof id !== 'number' || !Number.isSafeInteger(id)) return textReply(400, 'left-out: expected {"id": 123}');
+      state.leftOut.add(id);
+      return done;
+    }
     case 'POST /__sandbox/spelling': {
       // {"text": "Maria Aparecida Souza", "as": "Maria\u202e Aparecida Souza"}: the gateway's texts
       // equal to "text" go out as "as" until reset; {"text": ..., "as": null} undoes one.

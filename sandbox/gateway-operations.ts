@@ -250,7 +250,8 @@ export const GATEWAY_OPERATIONS = {
       text('RedesAtendimento', ''),
       { name: 'RetornaEspecialidadesEmLista', kind: 'boolean', fixed: true },
       SKIP,
-      take(10000),
+      // 10000 for the finder; a few for the check of saved dentists.
+      integer('Take'),
       { name: 'TipoBusca', kind: 'integer', fixed: 1 },
       text('Cidade'),
       { name: 'TipoDeServicoID', kind: 'integer', optional: true },
@@ -261,15 +262,16 @@ export const GATEWAY_OPERATIONS = {
     answer: (f, ctx) => {
       const lat = coordinate(f, 'Latitude', 90);
       const lng = coordinate(f, 'Longitude', 180);
+      const take = f.integer('Take');
+      if (take < 1 || take > 10000) throw new RequestShapeError(`ProcuraCredenciadoV2: "Take" must be 1 to 10000, found ${take}`);
       session(f, ctx);
-      return redeCredenciadaReply(
-        searchDentists(dentistsFor(ctx.dentists, lat, lng, ctx.state.manyDentists), {
-          lat,
-          lng,
-          especialidadeId: f.optionalInteger('EspecialidadeID'),
-          tipoDeServicoId: f.optionalInteger('TipoDeServicoID'),
-        }),
-      );
+      const found = searchDentists(dentistsFor(ctx.dentists, lat, lng, ctx.state.manyDentists), {
+        lat,
+        lng,
+        especialidadeId: f.optionalInteger('EspecialidadeID'),
+        tipoDeServicoId: f.optionalInteger('TipoDeServicoID'),
+      });
+      return redeCredenciadaReply(found.filter((d) => !ctx.state.leftOut.has(d.ID)).slice(0, take));
     },
   }),
   dadosFiltro: operation(`${G}/svcrede/Generated/RedeSVC.quorbsvc/json/ObtemFiltrosSite`, {

@@ -273,6 +273,18 @@ describe('network search', () => {
     expect(narrowed.map((d) => d.ID)).toEqual(all.filter(keeps).map((d) => d.ID));
   });
 
+  it('gives the nearest `Take` dentists, and leaves out a dentist set to leave the network', async () => {
+    const token = await sessionToken();
+    const take = async (n: number) =>
+      ((await client.postJson(PATHS.buscarRedes, requests.buscarRedes(token, '-23.5505', '-46.6333', null, null, '', n))).Credenciados as Found[]).map((d) => d.ID);
+    const all = (await search('-23.5505', '-46.6333', null, null)).map((d) => d.ID);
+    expect(await take(5)).toEqual(all.slice(0, 5));
+    const reply = await rawRequest(sandbox().origin, { method: 'POST', path: '/__sandbox/left-out', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: all[1] }) });
+    expect(reply.status).toBe(204);
+    expect(await take(5)).toEqual([all[0], ...all.slice(2, 6)]);
+    expect((await client.post(PATHS.buscarRedes, requests.buscarRedes(token, '-23.5', '-46.6', null, null, '', 0))).text).toMatch(/"Take" must be 1 to 10000/);
+  });
+
   it('treats type of service 0 ("Todos") as no narrowing', async () => {
     const all = await search('-19.9167', '-43.9345', null, null);
     expect((await search('-19.9167', '-43.9345', null, 0)).map((d) => d.ID)).toEqual(all.map((d) => d.ID));

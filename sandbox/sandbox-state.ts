@@ -21,6 +21,8 @@ export class SandboxState {
   private publishedVersion = DEFAULT_STORE_VERSION;
   /** The many-dentists mode: this many dentists around every searched point; null: the demo file's. */
   manyDentists: number | null = null;
+  /** Dentists (by `ID`) the network search leaves out, as when they leave the network. */
+  readonly leftOut = new Set<number>();
   /**
    * Texts the gateway spells otherwise than the data files: every text value of a gateway reply
    * equal to a key goes out as its value (a name with a hidden control character in it, say).
@@ -43,6 +45,7 @@ export class SandboxState {
     for (const t of this.data.tratamentos) if (t.avaliacao !== undefined) this.ratings.set(t.detalhe.RAC, t.avaliacao);
     this.publishedVersion = DEFAULT_STORE_VERSION;
     this.manyDentists = null;
+    this.leftOut.clear();
     this.spellings.clear();
     this.manyDocuments = null;
     this.carenciaEnds.clear();

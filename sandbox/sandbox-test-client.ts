@@ -136,11 +136,12 @@ export const requests = {
   documentos: (token: string, entityId: number) => requestFor(only('documentos'), { EntidadeID: entityId, TokenID: token }),
   consultarAvaliacao: (token: string, gto: number) => requestFor(only('consultarAvaliacao'), { CodigoGTO: gto, TokenID: token }),
   avaliar: (token: string, gto: number, nota: number) => requestFor(only('avaliar'), { Nota: nota, CodigoGTO: gto, TokenID: token }),
-  buscarRedes: (token: string, lat: string, lng: string, especialidade: number | null, tipo: number | null, cidade = '') =>
+  buscarRedes: (token: string, lat: string, lng: string, especialidade: number | null, tipo: number | null, cidade = '', take = 10000) =>
     requestFor(only('buscarRedes'), {
       EspecialidadeID: especialidade,
       Latitude: lat,
       Longitude: lng,
+      Take: take,
       Cidade: cidade,
       TipoDeServicoID: tipo,
       TokenID: token,

@@ -9,7 +9,7 @@ import { HOLDER } from './demo-sign-ins';
 /** The member stands in central São Paulo, where the demo data has dentists. */
 export const IN_SAO_PAULO = { geolocation: { latitude: -23.55052, longitude: -46.633308 }, permissions: ['geolocation'] };
 
-const PAGE = { meuPlano: 0, documentos: 1, mapa: 2, historico: 3, carteirinha: 4, alterarSenha: 5 } as const;
+const PAGE = { meuPlano: 0, documentos: 1, mapa: 2, meusDentistas: 3, historico: 4, carteirinha: 5, alterarSenha: 6 } as const;
 
 /** A stop of the walk: its name (for messages and screenshots) and whether it is a dialog. */
 interface TourStop {
@@ -58,6 +58,10 @@ export async function tourEveryPage(page: Page, at: AtStop, { finder = true }: {
   await page.getByTestId('documento-0').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await noProgress(page);
   await stop('documentos');
+
+  await openHomePage(page, PAGE.meusDentistas);
+  await page.getByTestId('meus-dentistas-vazio').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await stop('meus-dentistas');
 
   await openHomePage(page, PAGE.historico);
   const tratamento = page.locator('[data-testid^="tratamento-"]').first();

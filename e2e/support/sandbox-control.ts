@@ -46,3 +46,8 @@ export function setSandboxDocuments(count: number | null): Promise<void> {
 export function setSandboxCarenciaEnd(especialidade: string, days: number): Promise<void> {
   return control('POST', 'carencia', { especialidade, endsInDays: days });
 }
+
+/** The network search no longer returns the dentist whose `ID` is `id`, until the reset. */
+export function leaveDentistOut(id: number): Promise<void> {
+  return control('POST', 'left-out', { id });
+}

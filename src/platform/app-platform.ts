@@ -62,8 +62,11 @@ export interface AppPlatform {
   /** Marker pictures at a width in pixels (the dentist finder). */
   readonly markerImages: MarkerImages;
   readonly documentSaver: DocumentSaver;
-  /** Where the last cards are kept, its secret in `entry` of the credential store. */
-  openKeptCardsVault(entry: SecretEntry): KeptCardsVault;
+  /**
+   * A vault for what is kept for a visit without signal (the last cards, the saved dentists),
+   * its secret in `entry` of the credential store; on phones sealed in the cache file `file`.
+   */
+  openKeptCardsVault(entry: SecretEntry, file: string): KeptCardsVault;
   /** The phone's biometrics or passcode (the app's lock). */
   readonly deviceAuth: DeviceAuth;
   /** Local reminders of each person's next check-up; cancelled by every sign-out. */

@@ -7,7 +7,8 @@ import type { GcmApi } from './sealed-box';
 /** Keeps nothing: a build without the native crypto module (Expo Go) has no vault. */
 const NO_VAULT: KeptCardsVault = { write: async () => undefined, read: async () => null };
 
-export function openKeptCardsVault(entry: SecretEntry): KeptCardsVault {
+/** `file`: the sealed file's name in the cache folder, one for each thing kept. */
+export function openKeptCardsVault(entry: SecretEntry, file: string): KeptCardsVault {
   let api: GcmApi;
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- may be missing from the build, and then nothing is kept
@@ -16,6 +17,6 @@ export function openKeptCardsVault(entry: SecretEntry): KeptCardsVault {
     return NO_VAULT;
   }
   // The cache folder is left out of the phones' backups; the system may empty it when the
-  // phone runs out of space, which costs only the kept cards.
-  return new FileVault(entry, api, new File(Paths.cache, 'carteirinhas.bin'));
+  // phone runs out of space, which costs only what was kept.
+  return new FileVault(entry, api, new File(Paths.cache, file));
 }

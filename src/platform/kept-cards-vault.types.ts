@@ -16,5 +16,5 @@ export interface KeptCardsVault {
 
 /** What every build's kept-cards-vault module exports. */
 export interface KeptCardsVaultExports {
-  readonly openKeptCardsVault: (entry: SecretEntry) => KeptCardsVault;
+  readonly openKeptCardsVault: (entry: SecretEntry, file: string) => KeptCardsVault;
 }

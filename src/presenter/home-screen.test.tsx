@@ -12,7 +12,7 @@ function openMenu() {
 }
 
 describe('HomeScreen', () => {
-  it("shows the member's initials, the full name, the six entries and \"Sair\" in the opened menu", async () => {
+  it("shows the member's initials, the full name, the seven entries and \"Sair\" in the opened menu", async () => {
     await renderHome();
     // Closed, the menu lies under the content and is hidden from screen readers.
     expect(screen.queryByTestId('drawer-entry-0')).toBeNull();
@@ -20,11 +20,12 @@ describe('HomeScreen', () => {
     openMenu();
     expect(screen.getByTestId('drawer-initials')).toHaveTextContent('JS');
     expect(screen.getByTestId('drawer-name')).toHaveTextContent('João Pedro Souza');
-    const entries = [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`drawer-entry-${i}`));
+    const entries = [0, 1, 2, 3, 4, 5, 6].map((i) => screen.getByTestId(`drawer-entry-${i}`));
     expect(entries.map((e) => within(e).getByText(/./).props.children)).toEqual([
       'Meu Plano',
       'Documentos',
       'Encontre seu Dentista',
+      'Meus dentistas',
       'Histórico',
       'Carteirinha',
       'Alterar Senha',
@@ -53,7 +54,7 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-filter-button')).toBeOnTheScreen();
 
     openMenu();
-    fireEvent.press(screen.getByTestId('drawer-entry-3'));
+    fireEvent.press(screen.getByTestId('drawer-entry-4'));
     expect(screen.getByTestId('home-title')).toHaveTextContent('Histórico');
     expect(screen.queryByTestId('home-filter-button')).toBeNull();
   });
@@ -64,7 +65,7 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('meu-plano-falha')).toHaveTextContent(/Não foi possível carregar os dados do plano\./);
     // The other pages work without the plan data.
     openMenu();
-    fireEvent.press(screen.getByTestId('drawer-entry-5'));
+    fireEvent.press(screen.getByTestId('drawer-entry-6'));
     expect(screen.getByTestId('home-title')).toHaveTextContent('Alterar Senha');
     // The page's code comes on first use.
     expect(await screen.findByTestId('senha-atual')).toBeOnTheScreen();
@@ -86,14 +87,14 @@ describe('HomeScreen', () => {
     expect(within(screen.getByTestId('home-body')).getByText('DADOS DO PLANO')).toBeOnTheScreen();
 
     openMenu();
-    fireEvent.press(screen.getByTestId('drawer-entry-5'));
+    fireEvent.press(screen.getByTestId('drawer-entry-6'));
     fireEvent.changeText(await screen.findByTestId('senha-atual'), 'antiga');
 
     openMenu();
     fireEvent.press(screen.getByTestId('drawer-entry-0'));
     expect(screen.queryByTestId('senha-atual')).toBeNull();
     openMenu();
-    fireEvent.press(screen.getByTestId('drawer-entry-5'));
+    fireEvent.press(screen.getByTestId('drawer-entry-6'));
     expect((await screen.findByTestId('senha-atual')).props.value).toBe('');
   });
 

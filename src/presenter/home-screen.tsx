@@ -1,4 +1,4 @@
-import { startTransition, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { themedStyles } from './use-theme';
@@ -57,6 +57,15 @@ export function HomeScreen({ session }: AppRoutes['HomeScreen']) {
   const planoFalhou = view.planoFalhou;
   const plano = useMemo(() => ({ dadosPlano, falhou: planoFalhou, tentarNovamente: () => void view.receberDadosUsuario() }), [dadosPlano, planoFalhou, view]);
 
+  // A page's own way to another page (the empty "Meus dentistas" to the finder): as a menu choice, focus goes to the title.
+  const abrirPagina = useCallback(
+    (index: number) => {
+      startTransition(() => view.selectPage(index));
+      setPageChoices((n) => n + 1);
+    },
+    [view],
+  );
+
   const content = (
     <View style={styles.fill}>
       <HomeTopBar
@@ -76,6 +85,7 @@ export function HomeScreen({ session }: AppRoutes['HomeScreen']) {
           index={paginaMostrada}
           session={view.session}
           plano={plano}
+          abrirPagina={abrirPagina}
         />
       </View>
     </View>

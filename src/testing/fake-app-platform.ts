@@ -170,7 +170,7 @@ export class FakeAppPlatform implements AppPlatform {
   }
 
   /** Keeps the text in the store's entry itself, as the web build does, so clearing the store clears it. */
-  openKeptCardsVault(entry: SecretEntry): KeptCardsVault {
+  openKeptCardsVault(entry: SecretEntry, _file: string): KeptCardsVault {
     return { write: (text) => entry.write(text), read: () => entry.read() };
   }
 }

@@ -25,6 +25,7 @@ export function dentista(fields: Partial<CredenciadoFields> = {}): CredenciadoVi
     Distancia: 1.5,
     Documento: '123.456.789-09',
     Endereco: 'Rua A, 10',
+    ID: 4101,
     Latitude: -23.55,
     Longitude: -46.63,
     Nome: 'Dra. Ana Lima',
@@ -81,6 +82,8 @@ export class FakeRedeCredenciadaService implements IRedeCredenciadaService {
   redes: Answer<RedeCredenciadaViewModel> = redeReply([dentista()]);
   endereco: Answer<SearchAdressByLatLongModel> = geocodeReply(SAO_PAULO_COMPONENTES);
   readonly buscas: BuscarRedesCall[] = [];
+  /** Each search's `take`, in order (undefined: not given). */
+  readonly takes: (number | undefined)[] = [];
   readonly enderecos: string[] = [];
 
   buscarRedes(
@@ -91,8 +94,10 @@ export class FakeRedeCredenciadaService implements IRedeCredenciadaService {
     tipo: number | null,
     cidade: string,
     _signal?: AbortSignal,
+    take?: number,
   ): Promise<RedeCredenciadaViewModel | null> {
     this.buscas.push([token, lat, lng, esp, tipo, cidade]);
+    this.takes.push(take);
     return give(this.redes);
   }
 

@@ -1,3 +1,5 @@
+import { abrirDentistasSalvos } from './meus-dentistas/dentistas-salvos';
+import { dentista } from '../testing/fake-finder-services';
 import { DEMO_HOLDER, SANDBOX_KEY } from '../../sandbox/config';
 import { AppInjector, IDadosPlanoService, ILoginService } from '../api';
 import { Crypt } from '../api/crypt';
@@ -181,8 +183,8 @@ describe('the menu and the pages', () => {
     view.menuController.addListener((open) => told.push(open));
     view.handleMenuButtonPressed();
     const redraws = screen.redraws;
-    view.selectPage(3);
-    expect([view.paginaAtual, view.titulo, view.menuController.isOpen]).toEqual([3, 'Histórico', false]);
+    view.selectPage(4);
+    expect([view.paginaAtual, view.titulo, view.menuController.isOpen]).toEqual([4, 'Histórico', false]);
     expect(told).toEqual([true, false]);
     expect(screen.redraws).toBe(redraws + 1);
   });
@@ -199,23 +201,32 @@ describe('the menu and the pages', () => {
     },
   );
 
-  test('the six pages in menu order', () => {
-    expect(HOME_PAGES.map((p) => p.titulo)).toEqual(['Meu Plano', 'Documentos', 'Encontre seu Dentista', 'Histórico', 'Carteirinha', 'Alterar Senha']);
+  test('the seven pages in menu order', () => {
+    expect(HOME_PAGES.map((p) => p.titulo)).toEqual(['Meu Plano', 'Documentos', 'Encontre seu Dentista', 'Meus dentistas', 'Histórico', 'Carteirinha', 'Alterar Senha']);
   });
 
-  test('a tap on a check-up reminder opens the dentist finder; once the screen has gone, it is no longer heard', async () => {
-    const { view, screen } = await open();
+  test('a tap on a check-up reminder opens the dentist finder, or "Meus dentistas" once one is saved; once the screen has gone, it is no longer heard', async () => {
+    const { view, screen, session } = await open();
     screen.platform.checkUpReminders.tap();
+    await jest.advanceTimersByTimeAsync(0);
     expect([view.titulo, view.mostrarBotaoFiltro]).toEqual(['Encontre seu Dentista', true]);
+
+    const salvos = await abrirDentistasSalvos(screen.context.platform, screen.context.settings);
+    await salvos.guardar(String(session.EntityID), [{ dentista: dentista(), verificacao: null }]);
+    screen.platform.checkUpReminders.tap();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(view.titulo).toBe('Meus dentistas');
+
     view.selectPage(0);
     view.dispose();
     screen.platform.checkUpReminders.tap();
+    await jest.advanceTimersByTimeAsync(0);
     expect(view.paginaAtual).toBe(0);
   });
 
   test('a page that does not exist is refused', async () => {
     const { view } = await open();
-    expect(() => view.selectPage(6)).toThrow(RangeError);
+    expect(() => view.selectPage(7)).toThrow(RangeError);
     expect(view.paginaAtual).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { AppInjector, IDadosPlanoService } from '../api';
 import type { PreferenceStore } from '../platform/preference-store';
 import { DialogUtils } from '../presenter/components/dialog-utils/dialog-utils';
 import { IView } from '../presenter/components/ivew';
+import { abrirDentistasSalvos } from './meus-dentistas/dentistas-salvos';
 import { MenuController } from './menu-controller';
 import type { AppRoutes } from './navigation/app-routes';
 import { runRequest } from './run-request';
@@ -10,7 +11,7 @@ import type { DadosPlanoViewModel } from './view-models/dados-plano-view-model';
 import type { LoginPrimeiroRetornoViewModel } from './view-models/login-primeiro-retorno-view-model';
 
 /** The home screen's pages, in page order; each is built afresh whenever it comes into view. */
-export type HomePageKey = 'meuPlano' | 'documentos' | 'mapa' | 'historico' | 'carteirinha' | 'alterarSenha';
+export type HomePageKey = 'meuPlano' | 'documentos' | 'mapa' | 'meusDentistas' | 'historico' | 'carteirinha' | 'alterarSenha';
 
 export interface HomePage {
   readonly key: HomePageKey;
@@ -22,17 +23,14 @@ export const HOME_PAGES: readonly HomePage[] = [
   { key: 'meuPlano', titulo: 'Meu Plano' },
   { key: 'documentos', titulo: 'Documentos' },
   { key: 'mapa', titulo: 'Encontre seu Dentista' },
+  { key: 'meusDentistas', titulo: 'Meus dentistas' },
   { key: 'historico', titulo: 'Histórico' },
   { key: 'carteirinha', titulo: 'Carteirinha' },
   { key: 'alterarSenha', titulo: 'Alterar Senha' },
 ];
 
-const MAPA = HOME_PAGES.findIndex((p) => p.key === 'mapa');
-
-/** Where a tap on a check-up reminder leads: the dentist finder, where a dentist of the network is found. */
-function paginaDoLembreteDeRevisao(): number {
-  return MAPA;
-}
+export const MAPA = HOME_PAGES.findIndex((p) => p.key === 'mapa');
+const MEUS_DENTISTAS = HOME_PAGES.findIndex((p) => p.key === 'meusDentistas');
 const CARTEIRINHA = HOME_PAGES.findIndex((p) => p.key === 'carteirinha');
 
 /**
@@ -104,10 +102,14 @@ export class HomeView extends IView<AppRoutes['HomeScreen']> {
     this._dialogUtils = new DialogUtils(this.state);
     this._dadosPlanoService = AppInjector.getDependency(IDadosPlanoService);
     if (this.disposed) return;
-    this._pararLembretes = this.state.platform.checkUpReminders.onOpened(() => {
-      if (!this.disposed) this.selectPage(paginaDoLembreteDeRevisao());
-    });
+    this._pararLembretes = this.state.platform.checkUpReminders.onOpened(() => void this._abrirPeloLembrete());
     void this.receberDadosUsuario();
+  }
+
+  /** A tap on a check-up reminder: "Meus dentistas" when the member has saved any, else the finder. */
+  private async _abrirPeloLembrete(): Promise<void> {
+    const salvos = await (await abrirDentistasSalvos(this.state.platform, this.state.settings)).ler(String(this.session.EntityID ?? ''));
+    if (!this.disposed) this.selectPage(salvos.length > 0 ? MEUS_DENTISTAS : MAPA);
   }
 
   async receberDadosUsuario(): Promise<void> {

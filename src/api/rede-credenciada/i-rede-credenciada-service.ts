@@ -7,7 +7,8 @@ export interface IRedeCredenciadaService {
   /**
    * `latitude` and `longitude` are decimal texts (`doubleText`); a null id leaves its filter
    * out of the search altogether. Once `signal` is aborted, a reply still being decoded stops
-   * at its next slice and the search rejects with the signal's reason.
+   * at its next slice and the search rejects with the signal's reason. `take` caps how many
+   * dentists, nearest first, come back (the finder wants them all; a check of one dentist, a few).
    */
   buscarRedes(
     token: string,
@@ -17,6 +18,7 @@ export interface IRedeCredenciadaService {
     tipoDeServicoId: number | null,
     cidade: string,
     signal?: AbortSignal,
+    take?: number,
   ): Promise<RedeCredenciadaViewModel | null>;
   /** `latLng` is "latitude,longitude" in decimal, without spaces. */
   buscarEnderecoByLatLong(latLng: string): Promise<SearchAdressByLatLongModel | null>;

@@ -29,6 +29,7 @@ export class RedeCredenciadaService implements IRedeCredenciadaService {
     tipoDeServicoId: number | null,
     cidade: string,
     signal?: AbortSignal,
+    take = 10000,
   ): Promise<RedeCredenciadaViewModel | null> {
     // The two filters are left out of the object, not sent as null, when not chosen.
     const request = {
@@ -40,7 +41,7 @@ export class RedeCredenciadaService implements IRedeCredenciadaService {
       RedesAtendimento: '',
       RetornaEspecialidadesEmLista: true,
       Skip: 0,
-      Take: 10000,
+      Take: take,
       TipoBusca: 1,
       Cidade: cidade,
       ...(tipoDeServicoId === null ? {} : { TipoDeServicoID: tipoDeServicoId }),

@@ -90,11 +90,11 @@ export function linkWhatsApp(base: string, numero: string, variant: CardVariant)
   return `${base}/${digitos}?text=${encodeURIComponent('')}`;
 }
 
-/** The driving-directions link from the member's position to the dentist. */
-function linkDirecoes(base: string, origem: LatLng, destino: { readonly Latitude: number; readonly Longitude: number }): string {
-  const o = `${doubleText(origem.latitude)},${doubleText(origem.longitude)}`;
+/** The driving-directions link from the member's position (none: where the phone is) to the dentist. */
+function linkDirecoes(base: string, origem: LatLng | null, destino: { readonly Latitude: number; readonly Longitude: number }): string {
+  const o = origem === null ? '' : `origin=${doubleText(origem.latitude)},${doubleText(origem.longitude)}&`;
   const d = `${doubleText(destino.Latitude)},${doubleText(destino.Longitude)}`;
-  return `${base}/maps/dir/?api=1&origin=${o}&destination=${d}&travelmode=car`;
+  return `${base}/maps/dir/?api=1&${o}destination=${d}&travelmode=car`;
 }
 
 export interface ContactSettings {
@@ -110,8 +110,8 @@ export class DentistContact {
   constructor(
     private readonly _launcher: UrlLauncher,
     private readonly _settings: ContactSettings,
-    /** The position read at the map's start: the origin of every directions link. */
-    private readonly _origem: LatLng,
+    /** The position read at the map's start: the origin of every directions link; null leaves it to the maps app. */
+    private readonly _origem: LatLng | null,
     private readonly _variant: CardVariant,
   ) {}
 

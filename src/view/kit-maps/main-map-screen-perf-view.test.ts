@@ -409,7 +409,7 @@ describe('focusing a dentist', () => {
     await start();
     screen.navigator.pushResults.push(new IdsSelectedPlanoViewModel(view.resultados[2], 2));
     await view.navegarTrazendo();
-    expect(screen.navigator.calls.at(-1)).toEqual({ kind: 'push', route: 'ListagemRedeCredenciada', transition: 'platform', args: [{ resultados: view.resultados, posicao: HERE }] });
+    expect(screen.navigator.calls.at(-1)).toEqual({ kind: 'push', route: 'ListagemRedeCredenciada', transition: 'platform', args: [{ resultados: view.resultados, posicao: HERE, salvos: view.salvos }] });
     expect(camera.moves).toEqual([[3, 3, 16]]);
     expect(jumps).toEqual([2]);
     expect(order).toEqual(['camera', 'pager']);

@@ -10,6 +10,8 @@ import { DialogUtils, type ProgressHandle } from '../../presenter/components/dia
 import { IView, type ScreenContext } from '../../presenter/components/ivew';
 import { plainReply, runRequest } from '../run-request';
 import { StoredSessionGuard } from '../session-check';
+import { abrirDentistasSalvos } from '../meus-dentistas/dentistas-salvos';
+import { SalvarDentistas } from '../meus-dentistas/salvar-dentista';
 import type { CredenciadoViewModel } from '../view-models/credenciado-view-model';
 import { EspecialidadeViewModel } from '../view-models/especialidade-view-model';
 import { FiltroViewModel } from '../view-models/filtro-view-model';
@@ -118,6 +120,12 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   private readonly _dialogUtils = new DialogUtils(this.state);
   private readonly _sessao = new StoredSessionGuard(this.state);
   private readonly _start = new FinderStart(this.state.platform.location, this._dialogUtils, this);
+  /** The cards' save toggles, shared with the list. */
+  readonly salvos = new SalvarDentistas(
+    () => abrirDentistasSalvos(this.state.platform, this.state.settings),
+    String(this.args.session.EntityID ?? ''),
+    (ms, fn) => this.later(ms, fn),
+  );
   // Set by initView before anything reads them.
   private _redeCredenciadaService!: IRedeCredenciadaService;
   private _filtroService!: IFiltroService;
@@ -207,6 +215,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
   initView(): void {
     this._redeCredenciadaService = AppInjector.getDependency(IRedeCredenciadaService);
     this._filtroService = AppInjector.getDependency(IFiltroService);
+    void this.salvos.carregar();
     void this.verificarPermissaoDeLocation();
   }
 
@@ -432,6 +441,7 @@ export class MainMapScreenPerfView extends IView<MainMapScreenPerfArgs> {
     const escolha = await this.state.navigator.push<'ListagemRedeCredenciada', IdsSelectedPlanoViewModel>('ListagemRedeCredenciada', 'platform', {
       resultados: this._resultados,
       posicao: this._origem,
+      salvos: this.salvos,
     });
     if (escolha === undefined || escolha === null) return null;
     this._focar(escolha.index);

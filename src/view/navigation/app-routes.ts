@@ -1,4 +1,5 @@
 import type { LatLng } from '../../platform/location-service';
+import type { SalvarDentistas } from '../meus-dentistas/salvar-dentista';
 import type { CredenciadoViewModel } from '../view-models/credenciado-view-model';
 import type { DetalhePlanoViewModel } from '../view-models/detalhe-plano-view-model';
 import type { LoginPrimeiroRetornoViewModel } from '../view-models/login-primeiro-retorno-view-model';
@@ -17,8 +18,8 @@ export interface AppRoutes {
   WebViewPage: { readonly url: string; readonly title: string };
   /** The place search: gives back a place id, or nothing. */
   SearchPlace: undefined;
-  /** The dentist list: gives back the chosen dentist (IdsSelectedPlanoViewModel), or nothing. */
-  ListagemRedeCredenciada: { readonly resultados: readonly CredenciadoViewModel[]; readonly posicao: LatLng };
+  /** The dentist list: gives back the chosen dentist (IdsSelectedPlanoViewModel), or nothing. `salvos`: the map's save toggles, which the list's share. */
+  ListagemRedeCredenciada: { readonly resultados: readonly CredenciadoViewModel[]; readonly posicao: LatLng; readonly salvos: SalvarDentistas };
   /** A treatment's detail, over the home screen; the token rates it. */
   DetalheTratamento: { readonly detalhePlano: DetalhePlanoViewModel; readonly token: string };
 }

@@ -1,7 +1,7 @@
-import { Crypt } from '../../api/crypt';
 import type { AppPlatform } from '../../platform/app-platform';
 import { debugLog } from '../../platform/debug-log';
-import type { KeptCardsVault, SecretEntry } from '../../platform/kept-cards-vault.types';
+import type { KeptCardsVault } from '../../platform/kept-cards-vault.types';
+import { abrirCofre } from '../kept-vault';
 import type { Settings } from '../../config/settings';
 import { CarteirinhaViewModel, type CarteirinhaFields } from '../view-models/carteirinha-view-model';
 import { semCaracteresInvisiveis } from '../../api/json/texto-visivel';
@@ -23,6 +23,8 @@ export interface CartoesDoMembro {
 
 /** The credential store's entry that holds the vault's secret (the key on phones, the cards on the web). */
 const ENTRY = 'cartoes';
+/** The phones' sealed file of the cards. */
+const FILE = 'carteirinhas.bin';
 const FORMAT = 1;
 
 const CAMPOS = [
@@ -97,19 +99,7 @@ export class CartoesGuardados {
 
 /** The kept cards of this run's platform, their secret in the credential store (cleared with it). */
 export async function abrirCartoesGuardados(platform: AppPlatform, settings: Settings): Promise<CartoesGuardados> {
-  const crypt = new Crypt(settings.gatewayKey);
-  crypt.prefs = await platform.openPreferences();
-  const entry: SecretEntry = {
-    read: async () => {
-      try {
-        return await crypt.descriptografarDadosERetornarDadosString(ENTRY);
-      } catch {
-        return null; // an entry that does not decrypt keeps nothing
-      }
-    },
-    write: (value) => crypt.criptografarDadosESalvar(ENTRY, value),
-  };
-  return new CartoesGuardados(platform.openKeptCardsVault(entry));
+  return new CartoesGuardados(await abrirCofre(platform, settings, ENTRY, FILE));
 }
 
 function decodificar(texto: string): { membro: string; cartoes: CartaoGuardado[]; proprio: number | null } | null {

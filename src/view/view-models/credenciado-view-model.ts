@@ -2,13 +2,15 @@ import { JsonFields } from '../../api/json/json-fields';
 import type { JsonValue } from '../../api/json/json-value';
 import { NamedFieldsModel } from './named-fields-model';
 
-/** The kept fields of one dentist, by name (ten of them, eight texts: no place for a swap). */
+/** The kept fields of one dentist, by name (eleven of them, eight texts: no place for a swap). */
 export interface CredenciadoFields {
   /** Kilometres from the searched point; null where the search gave one no road could be (over 40,000 km). */
   readonly Distancia: number | null;
   /** CPF or CNPJ as formatted text; 14 characters means an individual. */
   readonly Documento: string | null;
   readonly Endereco: string | null;
+  /** The network's own number for the dentist: what a saved dentist is found again by. */
+  readonly ID: number | null;
   readonly Latitude: number;
   readonly Longitude: number;
   readonly Nome: string | null;
@@ -34,7 +36,7 @@ export class CredenciadoViewModel extends NamedFieldsModel<CredenciadoFields>() 
     f.text('EnderecoFotoConsultorio');
     f.text('Especialidade');
     f.boolean('ExibeDistancia');
-    f.integer('ID');
+    const id = f.integer('ID');
     f.text('IconeCertificacao');
     const latitude = f.requiredRealFromText('Latitude');
     f.array('ListaCertificacoes');
@@ -53,6 +55,7 @@ export class CredenciadoViewModel extends NamedFieldsModel<CredenciadoFields>() 
       Distancia: distancia,
       Documento: documento,
       Endereco: endereco,
+      ID: id,
       Latitude: latitude,
       Longitude: longitude,
       Nome: nome,

@@ -8,12 +8,13 @@ import { fontSize } from '../a11y/font-size';
 import { moveFocus } from '../a11y/move-focus';
 import { KeyIcon } from '../icons/field-icons';
 import type { IconProps } from '../icons/icon-frame';
-import { DocumentsIcon, LocationPinIcon, PersonCircleIcon, WebPageIcon } from '../icons/menu-entry-icons';
+import { DocumentsIcon, LocationPinIcon, PersonCircleIcon, SavedDentistsIcon, WebPageIcon } from '../icons/menu-entry-icons';
 
 const ENTRY_ICONS: Readonly<Record<HomePageKey, ComponentType<IconProps>>> = {
   meuPlano: PersonCircleIcon,
   documentos: DocumentsIcon,
   mapa: LocationPinIcon,
+  meusDentistas: SavedDentistsIcon,
   historico: PersonCircleIcon,
   carteirinha: WebPageIcon,
   alterarSenha: KeyIcon,

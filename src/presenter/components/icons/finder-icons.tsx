@@ -79,3 +79,12 @@ export function ClearIcon({ size, color }: IconProps) {
     </IconFrame>
   );
 }
+
+/** A bookmark: filled when the dentist is saved in "Meus dentistas". */
+export function BookmarkIcon({ size, color, filled }: IconProps & { readonly filled: boolean }) {
+  return (
+    <IconFrame size={size}>
+      <Path d="M6.5 3.5h11a1 1 0 0 1 1 1v16l-6.5-4.2-6.5 4.2v-16a1 1 0 0 1 1-1z" fill={filled ? color : 'none'} stroke={color} strokeWidth={2} strokeLinejoin="round" />
+    </IconFrame>
+  );
+}

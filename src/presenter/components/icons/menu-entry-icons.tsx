@@ -50,3 +50,12 @@ export function WebPageIcon({ size, color }: IconProps) {
     </IconFrame>
   );
 }
+
+/** A bookmark: the dentists the member saved. */
+export function SavedDentistsIcon({ size, color }: IconProps) {
+  return (
+    <IconFrame size={size}>
+      <Path d="M6.5 3.5 H17.5 V20.5 L12 16.6 L6.5 20.5 Z" fill="none" stroke={color} strokeWidth={STROKE} strokeLinejoin="round" />
+    </IconFrame>
+  );
+}

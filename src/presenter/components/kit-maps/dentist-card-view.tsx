@@ -107,7 +107,8 @@ export function DentistActions({ dentista, contato }: DentistCardProps) {
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
         <RouteIcon size={24} color={palette.primary} />
-        <Text style={styles.caption}>{distancia}</Text>
+        {/* A saved dentist has no distance: the action names itself. */}
+        <Text style={styles.caption}>{distancia === '' ? 'COMO CHEGAR' : distancia}</Text>
       </Pressable>
       <Pressable
         role="button"

@@ -1,13 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { dentista } from '../../../testing/fake-finder-services';
+import { MemoryVault } from '../../../testing/memory-vault';
+import { DentistasSalvos } from '../../../view/meus-dentistas/dentistas-salvos';
+import { SalvarDentistas } from '../../../view/meus-dentistas/salvar-dentista';
 import { inShell } from '../../screen-host/test-shell.test-helper';
 import { ListagemRedeCredenciada } from './listagem-rede-credenciada';
 
 const RESULTADOS = [dentista({ Nome: 'Dra. Ana Lima' }), dentista({ Nome: 'Dr. Bruno Reis' }), dentista({ Nome: 'Dra. Carla Dias' })];
 
 function renderList() {
-  render(<ListagemRedeCredenciada resultados={RESULTADOS} posicao={{ latitude: -23.55, longitude: -46.63 }} />, { wrapper: inShell() });
+  const salvos = new SalvarDentistas(async () => new DentistasSalvos(new MemoryVault()), '1', () => undefined);
+  render(<ListagemRedeCredenciada resultados={RESULTADOS} posicao={{ latitude: -23.55, longitude: -46.63 }} salvos={salvos} />, { wrapper: inShell() });
 }
 
 /** One turn of the page's timers: a frame, or one step of an item's drawing. */

@@ -15,6 +15,7 @@ import { useBackKey } from '../dialog-utils/use-back-key';
 import { dentistCardHeight, useCardStyles, DentistActions, DentistDetails, DentistName } from '../kit-maps/dentist-card-view';
 import { useFontScale } from '../kit-maps/use-font-scale';
 import { ArrowBackIcon } from '../icons/finder-icons';
+import { SavedNotice, SaveDentistToggle } from '../kit-maps/save-dentist-toggle';
 import { DrawQueue } from './draw-queue';
 import { isolarDireitaEsquerda } from '../../../view/isolar-direcao';
 import { useMeasuredCells } from '../long-list/measured-cells';
@@ -79,16 +80,19 @@ const ListagemItem = memo(function ListagemItem({ dentista, index, total, view, 
   if (fase === VAZIO) return <View style={[cardStyles.card, styles.item, { minHeight: altura }]} />;
   return (
     <View style={[cardStyles.card, styles.item, fase === LINHAS && { minHeight: altura }]} testID="listagem-item">
-      <Pressable
-        role="button"
-        aria-label={`Dentista ${index + 1} de ${total}: ${isolarDireitaEsquerda(dentista.Nome ?? '')}, ${distanciaTexto(dentista.Distancia)}`}
-        testID="listagem-item-escolher"
-        android_ripple={{ color: palette.groundSubtle }}
-        style={({ pressed }) => [styles.lines, styles.escolher, pressed && styles.pressed]}
-        onPress={() => view.escolher(index)}
-      >
-        <DentistName dentista={dentista} />
-      </Pressable>
+      <View style={styles.nameRow}>
+        <Pressable
+          role="button"
+          aria-label={`Dentista ${index + 1} de ${total}: ${isolarDireitaEsquerda(dentista.Nome ?? '')}, ${distanciaTexto(dentista.Distancia)}`}
+          testID="listagem-item-escolher"
+          android_ripple={{ color: palette.groundSubtle }}
+          style={({ pressed }) => [styles.lines, styles.escolher, pressed && styles.pressed]}
+          onPress={() => view.escolher(index)}
+        >
+          <DentistName dentista={dentista} />
+        </Pressable>
+        <SaveDentistToggle dentista={dentista} salvos={view.salvos} />
+      </View>
       {/* The rest of the lines choose the dentist too, for a tap; the name's button is the one stop for keys. */}
       <Pressable
         focusable={false}
@@ -169,6 +173,7 @@ export function ListagemRedeCredenciada(args: AppRoutes['ListagemRedeCredenciada
       ) : (
         <View style={styles.fill} />
       )}
+      <SavedNotice salvos={view.salvos} />
     </View>
   );
 }
@@ -186,7 +191,8 @@ const useStyles = themedStyles((c) => ({
   item: { marginBottom: ITEM_GAP },
   lines: { borderRadius: 8 },
   // A target a finger can hit, even for a one-line name.
-  escolher: { minHeight: 44, justifyContent: 'center' },
+  escolher: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   details: { marginTop: DETAILS_MARGIN },
   pressed: { opacity: 0.7 },
 }));

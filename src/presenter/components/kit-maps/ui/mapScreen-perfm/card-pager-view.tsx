@@ -8,6 +8,8 @@ import { useArrowKeys } from '../../../a11y/arrow-keys';
 import { FOCUS_TARGET, moveFocus } from '../../../a11y/move-focus';
 import { useCardStyles, DentistActions, DentistLines } from '../../dentist-card-view';
 import { pagerSnap, scrolledOffset } from '../../pager-snap';
+import { SaveDentistToggle } from '../../save-dentist-toggle';
+import type { SalvarDentistas } from '../../../../../view/meus-dentistas/salvar-dentista';
 import { isolarDireitaEsquerda } from '../../../../../view/isolar-direcao';
 
 /** Each card takes this share of the width, so its neighbours show. */
@@ -45,6 +47,8 @@ function putOnCard(list: FlatList<CredenciadoViewModel> | null, index: number, c
 export interface CardPagerViewProps {
   readonly resultados: readonly CredenciadoViewModel[];
   readonly contato: DentistContact;
+  /** The cards' save toggles. */
+  readonly salvos: SalvarDentistas;
   /** Hands the pager to the controller (null when it goes). */
   readonly onPager: (pager: CardPager | null) => void;
   /** The member brought card `index` into view. */
@@ -59,7 +63,7 @@ export interface CardPagerViewProps {
  * One result card per dentist in a horizontal pager. Virtualised: only the cards near the
  * one in view are mounted, so thousands of results cost no more than a few.
  */
-export function CardPagerView({ resultados, contato, onPager, onCartao, focusCardRef, height }: CardPagerViewProps) {
+export function CardPagerView({ resultados, contato, salvos, onPager, onCartao, focusCardRef, height }: CardPagerViewProps) {
   const cardStyles = useCardStyles();
   const list = useRef<FlatList<CredenciadoViewModel>>(null);
   const [width, setWidth] = useState(0);
@@ -231,7 +235,12 @@ export function CardPagerView({ resultados, contato, onPager, onCartao, focusCar
                   showsVerticalScrollIndicator
                   testID="cartao-dentista-rolagem"
                 >
-                  <DentistLines dentista={item} contato={contato} />
+                  <View style={styles.top}>
+                    <View style={styles.fill}>
+                      <DentistLines dentista={item} contato={contato} />
+                    </View>
+                    <SaveDentistToggle dentista={item} salvos={salvos} />
+                  </View>
                   <DentistActions dentista={item} contato={contato} />
                 </ScrollView>
               </View>
@@ -249,4 +258,6 @@ const styles = StyleSheet.create({
   card: { flex: 1, minHeight: 0 },
   scroll: { flex: 1, minHeight: 0 },
   content: { flexGrow: 1, justifyContent: 'space-between' },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
+  fill: { flex: 1, minWidth: 0 },
 });

@@ -23,6 +23,7 @@ import { dentistCardHeight } from '../../dentist-card-view';
 import { filtroAtivoSignal, keyFiltroPerf, type MapFilterHost } from '../../key-filtro-perf';
 import { useFontScale } from '../../use-font-scale';
 import { CardPagerView } from './card-pager-view';
+import { SavedNotice } from '../../save-dentist-toggle';
 import { LocationFailure } from './location-failure';
 import { mapLayout, TOPO_MEIO_ACIMA } from './map-layout';
 
@@ -230,6 +231,7 @@ function MapaComResultados({ view, center, foco, pedirFoco }: MapaComResultadosP
             <CardPagerView
               resultados={resultados}
               contato={contato}
+              salvos={view.salvos}
               height={alturaCartoes}
               focusCardRef={focusCard}
               onPager={(pager) => view.anexarPager(pager)}
@@ -237,6 +239,7 @@ function MapaComResultados({ view, center, foco, pedirFoco }: MapaComResultadosP
             />
           )}
         </View>
+        <SavedNotice salvos={view.salvos} top={AVISO_TOPO} />
       </View>
     </View>
   );
@@ -258,6 +261,9 @@ function RoundButton({ label, testID, onPress, children, ref }: RoundButtonProps
     </Pressable>
   );
 }
+
+/** Where the map's notices stand: under the top row of buttons. */
+const AVISO_TOPO = 72;
 
 /** The space around each card in the pager. */
 const PAGE_PADDING = 8;
@@ -281,7 +287,7 @@ const useStyles = themedStyles((c) => ({
   pressedFilled: { backgroundColor: c.primaryPressed },
   aviso: {
     position: 'absolute',
-    top: 72,
+    top: AVISO_TOPO,
     left: 16,
     right: 16,
     padding: 12,
