@@ -7,12 +7,14 @@ import { expectNoAxeViolations } from './support/axe';
 import { saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
 import { expireSandboxTokens, setSandboxFault } from './support/sandbox-control';
+import { HOME_PAGES } from '../src/view/home-view';
 
 // Replies that are not what they should be, and a session that ends under the member.
 
 const SAO_PAULO = { latitude: -23.55052, longitude: -46.633308 };
 const WITH_LOCATION = { geolocation: SAO_PAULO, permissions: ['geolocation'] };
-const PAGE = { mapa: 2, historico: 3 } as const;
+/** The home screen's pages by their place in the menu. */
+const PAGE = Object.fromEntries(HOME_PAGES.map((p, i) => [p.key, i])) as Record<(typeof HOME_PAGES)[number]['key'], number>;
 
 async function waitForNoProgress(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-testid="dialog-progress"]') === null, undefined, { timeout: SCREEN_TIMEOUT_MS });

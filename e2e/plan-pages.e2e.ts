@@ -11,10 +11,12 @@ import { expectNoAxeViolations } from './support/axe';
 import { saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
 import { setSandboxFault, setSandboxSpelling } from './support/sandbox-control';
+import { HOME_PAGES } from '../src/view/home-view';
 
 // The five pages about the member's plan, on the sandbox's demo contract.
 
-const PAGE = { meuPlano: 0, documentos: 1, historico: 3, carteirinha: 4 } as const;
+/** The home screen's pages by their place in the menu. */
+const PAGE = Object.fromEntries(HOME_PAGES.map((p, i) => [p.key, i])) as Record<(typeof HOME_PAGES)[number]['key'], number>;
 
 /** The waiting dialog has gone (or never came). */
 async function waitForNoProgress(page: Page): Promise<void> {
