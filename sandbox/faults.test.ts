@@ -1,8 +1,20 @@
 import { DEMO_HOLDER, SANDBOX_KEY } from './config';
 import { PATHS, rawRequest, requests, signIn, TestGatewayClient } from './sandbox-test-client';
+import { useFakeTimersOnly } from '../src/testing/fake-timers-only';
 import { sandboxForTests } from '../src/testing/test-hooks';
 
 const sandbox = sandboxForTests();
+
+/** Lets real loopback I/O go on for a few turns of the event loop (setImmediate is never faked). */
+async function ioTurns(turns: number): Promise<void> {
+  for (let i = 0; i < turns; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Until a timer is pending: the sandbox has received the request and holds its answer back. */
+async function untilTimerSet(): Promise<void> {
+  for (let i = 0; i < 10_000 && jest.getTimerCount() === 0; i++) await ioTurns(1);
+  if (jest.getTimerCount() === 0) throw new Error('the sandbox set no timer for the delayed answer');
+}
 let client: TestGatewayClient;
 
 beforeAll(() => {
@@ -59,9 +71,21 @@ describe('fault kinds', () => {
   });
 
   it('delays the answer and then answers as usual', async () => {
-    sandbox().faults.set(PATHS.dadosFiltro, { kind: 'delay', ms: 100 });
-    const reply = await filtro();
-    expect(JSON.parse(reply.text).Errors[0].Description).toBe('Sessão expirada. Faça login novamente.');
+    useFakeTimersOnly();
+    try {
+      sandbox().faults.set(PATHS.dadosFiltro, { kind: 'delay', ms: 100 });
+      let answered = false;
+      const reply = filtro().finally(() => (answered = true));
+      // The sandbox holds the answer on a timer: once the request has set it, its time is passed by hand.
+      await untilTimerSet();
+      await jest.advanceTimersByTimeAsync(99);
+      await ioTurns(20);
+      expect(answered).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(JSON.parse((await reply).text).Errors[0].Description).toBe('Sessão expirada. Faça login novamente.');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('holds a delayed answer back while other paths answer', async () => {
