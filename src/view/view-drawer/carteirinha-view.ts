@@ -1,3 +1,4 @@
+import { primeiroNome } from '../file-name-part';
 import { AppInjector, ICarteirinhaService, IHistoricoService } from '../../api';
 import { DialogUtils, type ProgressHandle } from '../../presenter/components/dialog-utils/dialog-utils';
 import { IView } from '../../presenter/components/ivew';
@@ -47,7 +48,7 @@ export type ResultadoDoEnvio = 'shared' | 'downloaded' | 'unavailable';
 
 /** The shared picture's file name: "carteirinha-" and the person's first name. */
 export function nomeDoArquivo(nome: string | null): string {
-  const primeiro = (nome ?? '').trim().split(/\s+/)[0] ?? '';
+  const primeiro = primeiroNome(nome);
   // Only letters and digits of any script: a name is no path.
   const limpo = primeiro.replace(/[^\p{L}\p{N}]/gu, '');
   return `carteirinha-${limpo === '' ? 'beneficiario' : limpo}.png`;

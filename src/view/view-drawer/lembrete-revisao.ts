@@ -1,3 +1,4 @@
+import { parteDeNomeDeArquivo, primeiroNome } from '../file-name-part';
 import { Crypt } from '../../api/crypt';
 import type { Settings } from '../../config/settings';
 import type { AppPlatform } from '../../platform/app-platform';
@@ -10,8 +11,6 @@ import {
   linhaDaRevisao,
   mesesDesde,
   momentoDoLembrete,
-  nomeDeArquivo,
-  primeiroNome,
   revisaoSugerida,
   ultimoTratamentoConcluido,
   type IntervaloRevisao,
@@ -186,7 +185,7 @@ export class LembreteRevisao {
         title: `Revisão de ${revisao.primeiroNome}`,
         day: revisao.dia,
         notes: 'Encontre um dentista da rede.',
-        fileName: `revisao-${nomeDeArquivo(revisao.primeiroNome) || 'pessoa'}.ics`,
+        fileName: `revisao-${parteDeNomeDeArquivo(revisao.primeiroNome) || 'pessoa'}.ics`,
       });
     } catch (error) {
       debugLog(`calendar event not added (${error instanceof Error ? error.name : typeof error})`);

@@ -2,6 +2,7 @@ import type { AllDayEvent, AllDayEventResult } from '../../platform/calendar-eve
 import { DialogUtils } from '../../presenter/components/dialog-utils/dialog-utils';
 import { IView, type ScreenContext } from '../../presenter/components/ivew';
 import { diaDe, diasEntre, formatarDia, lerDia, type Dia } from '../gateway-date';
+import { parteDeNomeDeArquivo } from '../file-name-part';
 import type { CarenciaViewModel } from '../view-models/carencia-view-model';
 import type { DadosPlanoViewModel } from '../view-models/dados-plano-view-model';
 
@@ -38,12 +39,7 @@ export function parteCumprida(inicio: Dia | null, termino: Dia | null, hoje: Dia
 
 /** The reminder's file name: "carencia-" and the specialty in lower case, without accents, spaces or signs (ª is a, ² is 2). */
 export function arquivoDoLembrete(especialidade: string | null): string {
-  const slug = (especialidade ?? '')
-    .normalize('NFKD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '');
+  const slug = parteDeNomeDeArquivo(especialidade);
   return slug === '' ? 'carencia.ics' : `carencia-${slug}.ics`;
 }
 

@@ -1,5 +1,6 @@
 import { tratamento } from '../../testing/fake-plan-services';
-import { linhaDaRevisao, mesesDesde, momentoDoLembrete, nomeDeArquivo, revisaoSugerida, type IntervaloRevisao } from './revisao-sugerida';
+import { parteDeNomeDeArquivo } from '../file-name-part';
+import { linhaDaRevisao, mesesDesde, momentoDoLembrete, revisaoSugerida, type IntervaloRevisao } from './revisao-sugerida';
 
 // Days are built in the zone the test runs in, as the phone's own; the gateway's form carries the instant.
 const gateway = (y: number, m: number, d: number, h = 0) => `/Date(${new Date(y, m - 1, d, h).getTime()}-0300)/`;
@@ -60,5 +61,5 @@ test.each([
   ['João', 'joao'],
   ["D'Ávila", 'd-avila'],
 ])('the file name part of %s is %s', (nome, parte) => {
-  expect(nomeDeArquivo(nome)).toBe(parte);
+  expect(parteDeNomeDeArquivo(nome)).toBe(parte);
 });

@@ -71,17 +71,3 @@ export function mesesDesde(ultimo: Date, momento: Date): number {
   return meses;
 }
 
-/** The person's first name as the reminder greets them ("Maria" of "Maria Aparecida Souza"). */
-export function primeiroNome(nome: string | null): string {
-  return (nome ?? '').trim().split(/\s+/)[0] ?? '';
-}
-
-/** The first name as a file name's part: lower case, no accents, letters and digits only. */
-export function nomeDeArquivo(nome: string): string {
-  return nome
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
-}
