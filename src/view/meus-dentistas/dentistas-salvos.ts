@@ -1,8 +1,7 @@
 import type { Settings } from '../../config/settings';
 import type { AppPlatform } from '../../platform/app-platform';
-import { debugLog } from '../../platform/debug-log';
 import type { KeptCardsVault } from '../../platform/kept-cards-vault.types';
-import { abrirCofre } from '../kept-vault';
+import { abrirCofre, isObject, lerTodos, RegistroDoMembro } from '../kept-vault';
 import { CredenciadoViewModel, type CredenciadoFields } from '../view-models/credenciado-view-model';
 
 /** What the last check against the network found, and when (milliseconds since the epoch). */
@@ -21,7 +20,6 @@ export interface DentistaSalvo {
 const ENTRY = 'meusDentistas';
 /** The phones' sealed file of the list. */
 const FILE = 'meus-dentistas.bin';
-const FORMAT = 1;
 
 type Texto = Exclude<keyof CredenciadoFields, 'Distancia' | 'ID' | 'Latitude' | 'Longitude'>;
 const TEXTOS = ['Documento', 'Endereco', 'Nome', 'Registro', 'Telefones', 'WhatsAppNumero', 'WhatsAppUrl'] as const satisfies readonly Texto[];
@@ -42,36 +40,27 @@ export function mesmoNomeERegistro(a: CredenciadoViewModel, b: CredenciadoViewMo
  * has no distance: there is no searched point to measure it from.
  */
 export class DentistasSalvos {
-  constructor(private readonly _vault: KeptCardsVault) {}
+  private readonly _registro: RegistroDoMembro;
+
+  constructor(vault: KeptCardsVault) {
+    this._registro = new RegistroDoMembro(vault, 'saved dentists');
+  }
 
   /** The member's list; empty when nothing is kept, it is another member's, or it does not read. */
   async ler(membro: string): Promise<DentistaSalvo[]> {
-    let texto: string | null;
-    try {
-      texto = await this._vault.read();
-    } catch {
-      debugLog('saved dentists: the vault did not open');
-      return [];
-    }
-    const kept = texto === null ? null : decodificar(texto);
-    return kept !== null && kept.membro === membro ? kept.dentistas : [];
+    const registro = await this._registro.ler();
+    if (registro === null || registro.membro !== membro) return [];
+    return lerTodos(registro.campos.dentistas, lerDentista) ?? [];
   }
 
   /** Replaces what is kept (another member's list included) with this member's. */
   async guardar(membro: string, dentistas: readonly DentistaSalvo[]): Promise<void> {
-    const texto = JSON.stringify({
-      formato: FORMAT,
-      membro,
+    await this._registro.gravar(membro, {
       dentistas: dentistas.map(({ dentista: d, verificacao }) => ({
         campos: { ...Object.fromEntries(TEXTOS.map((c) => [c, d[c]])), ID: d.ID, Latitude: d.Latitude, Longitude: d.Longitude },
         verificacao,
       })),
     });
-    try {
-      await this._vault.write(texto);
-    } catch {
-      debugLog('saved dentists: the vault did not keep them');
-    }
   }
 }
 
@@ -83,23 +72,6 @@ export async function abrirDentistasSalvos(platform: AppPlatform, settings: Sett
 /** As saved: without the distance of the search it came from. */
 export function paraSalvar(dentista: CredenciadoViewModel): CredenciadoViewModel {
   return dentista.Distancia === null ? dentista : new CredenciadoViewModel({ ...dentista, Distancia: null });
-}
-
-function decodificar(texto: string): { membro: string; dentistas: DentistaSalvo[] } | null {
-  let json: unknown;
-  try {
-    json = JSON.parse(texto);
-  } catch {
-    return null;
-  }
-  if (!isObject(json) || json.formato !== FORMAT || typeof json.membro !== 'string' || !Array.isArray(json.dentistas)) return null;
-  const dentistas: DentistaSalvo[] = [];
-  for (const item of json.dentistas) {
-    const salvo = isObject(item) ? lerDentista(item) : null;
-    if (salvo === null) return null; // a damaged entry is not trusted in part
-    dentistas.push(salvo);
-  }
-  return { membro: json.membro, dentistas };
 }
 
 function lerDentista(item: Record<string, unknown>): DentistaSalvo | null {
@@ -134,8 +106,4 @@ function lerDentista(item: Record<string, unknown>): DentistaSalvo | null {
 function lerVerificacao(value: unknown): Verificacao | undefined {
   if (!isObject(value) || (value.situacao !== 'naRede' && value.situacao !== 'foraDaRede') || typeof value.em !== 'number' || !Number.isFinite(value.em)) return undefined;
   return { situacao: value.situacao, em: value.em };
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

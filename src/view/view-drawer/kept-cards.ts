@@ -1,7 +1,6 @@
 import type { AppPlatform } from '../../platform/app-platform';
-import { debugLog } from '../../platform/debug-log';
 import type { KeptCardsVault } from '../../platform/kept-cards-vault.types';
-import { abrirCofre } from '../kept-vault';
+import { abrirCofre, isObject, lerTodos, RegistroDoMembro } from '../kept-vault';
 import type { Settings } from '../../config/settings';
 import { CarteirinhaViewModel, type CarteirinhaFields } from '../view-models/carteirinha-view-model';
 import { semCaracteresInvisiveis } from '../../api/json/texto-visivel';
@@ -25,7 +24,6 @@ export interface CartoesDoMembro {
 const ENTRY = 'cartoes';
 /** The phones' sealed file of the cards. */
 const FILE = 'carteirinhas.bin';
-const FORMAT = 1;
 
 const CAMPOS = [
   'Abrangencia',
@@ -47,7 +45,11 @@ const CAMPOS = [
  * them, whatever path led to it.
  */
 export class CartoesGuardados {
-  constructor(private readonly _vault: KeptCardsVault) {}
+  private readonly _registro: RegistroDoMembro;
+
+  constructor(vault: KeptCardsVault) {
+    this._registro = new RegistroDoMembro(vault, 'kept cards');
+  }
 
   /** The member's kept cards, in the order kept; none when nothing is kept, it is another member's, or it does not read. */
   async ler(membro: string): Promise<CartaoGuardado[]> {
@@ -72,53 +74,26 @@ export class CartoesGuardados {
 
   /** Replaces what is kept with these cards of the member. A vault that fails costs only the keeping. */
   async guardar(membro: string, cartoes: readonly CartaoGuardado[], proprio: number | null): Promise<void> {
-    const texto = JSON.stringify({
-      formato: FORMAT,
-      membro,
+    await this._registro.gravar(membro, {
       proprio,
       cartoes: cartoes.map(({ codigo, cartao, em }) => ({ codigo, em, campos: Object.fromEntries(CAMPOS.map((c) => [c, cartao[c]])) })),
     });
-    try {
-      await this._vault.write(texto);
-    } catch {
-      debugLog('kept cards: the vault did not keep them');
-    }
   }
 
   private async _lerTudo(): Promise<{ membro: string; cartoes: CartaoGuardado[]; proprio: number | null } | null> {
-    let texto: string | null;
-    try {
-      texto = await this._vault.read();
-    } catch {
-      debugLog('kept cards: the vault did not open');
-      return null;
-    }
-    return texto === null ? null : decodificar(texto);
+    const registro = await this._registro.ler();
+    if (registro === null) return null;
+    const cartoes = lerTodos(registro.campos.cartoes, lerCartao);
+    if (cartoes === null) return null;
+    // Kept before the own card was noted: none is known.
+    const proprio = Number.isInteger(registro.campos.proprio) ? Number(registro.campos.proprio) : null;
+    return { membro: registro.membro, cartoes, proprio };
   }
 }
 
 /** The kept cards of this run's platform, their secret in the credential store (cleared with it). */
 export async function abrirCartoesGuardados(platform: AppPlatform, settings: Settings): Promise<CartoesGuardados> {
   return new CartoesGuardados(await abrirCofre(platform, settings, ENTRY, FILE));
-}
-
-function decodificar(texto: string): { membro: string; cartoes: CartaoGuardado[]; proprio: number | null } | null {
-  let json: unknown;
-  try {
-    json = JSON.parse(texto);
-  } catch {
-    return null;
-  }
-  if (!isObject(json) || json.formato !== FORMAT || typeof json.membro !== 'string' || !Array.isArray(json.cartoes)) return null;
-  const cartoes: CartaoGuardado[] = [];
-  for (const item of json.cartoes) {
-    const cartao = isObject(item) ? lerCartao(item) : null;
-    if (cartao === null) return null; // a damaged entry is not trusted in part
-    cartoes.push(cartao);
-  }
-  // Kept before the own card was noted: none is known.
-  const proprio = Number.isInteger(json.proprio) ? Number(json.proprio) : null;
-  return { membro: json.membro, cartoes, proprio };
 }
 
 function lerCartao(item: Record<string, unknown>): CartaoGuardado | null {
@@ -150,10 +125,6 @@ function lerCartao(item: Record<string, unknown>): CartaoGuardado | null {
     SegAssistencial,
   });
   return { codigo: Number(codigo), em, cartao };
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** "Atualizada em dd/MM/yyyy às HH:mm", in the phone's zone. */
