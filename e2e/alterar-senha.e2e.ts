@@ -6,8 +6,6 @@ import { expectNoAxeViolations } from './support/axe';
 import { saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
 
-/** "Alterar Senha" in the side menu. */
-const ALTERAR_SENHA_PAGE = 6;
 const FIELDS = ['senha-atual', 'senha-nova', 'senha-confirmacao'] as const;
 
 async function fillSenhas(page: Page, atual: string, nova: string, confirmacao: string): Promise<void> {
@@ -26,7 +24,7 @@ describe('changing the password on the web build', () => {
   it('confirms the change, empties the form when the dialog goes, and the new password signs in', async () => {
     const { page, problems } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
-    await openHomePage(page, ALTERAR_SENHA_PAGE);
+    await openHomePage(page, 'alterarSenha');
     await expect(page.getByTestId('home-title').innerText()).resolves.toBe('Alterar Senha');
     await saveScreenshot(page, 'alterar-senha');
     await expect(page.title()).resolves.toBe('Alterar Senha — VORELIS Dezire');
@@ -61,7 +59,7 @@ describe('changing the password on the web build', () => {
   it('warns with "Atenção!" when the current password is wrong, and keeps what was typed', async () => {
     const { page, problems } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
-    await openHomePage(page, ALTERAR_SENHA_PAGE);
+    await openHomePage(page, 'alterarSenha');
 
     await fillSenhas(page, 'nao-e-esta', 'outra-senha', 'outra-senha');
     await page.getByTestId('senha-confirmar').click();

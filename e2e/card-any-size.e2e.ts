@@ -11,7 +11,6 @@ import { layoutProblems, setRootTextSize, textPastEdges } from './support/layout
 // grow with the text, no text of the card is drawn small, the card stands upright where the
 // window is no upright phone, and a mouse pages the cards.
 
-const CARTEIRINHA = 5;
 const HOLDER_NAME = 'Maria Aparecida Souza';
 const EMPRESA = 'Souza & Filhos Comércio de Alimentos Ltda.';
 const MIN_TEXT_PX = 12;
@@ -26,7 +25,7 @@ const WINDOWS: readonly (readonly [string, BrowserContextOptions])[] = [
 ];
 
 async function openCards(page: Page): Promise<void> {
-  await openHomePage(page, CARTEIRINHA);
+  await openHomePage(page, 'carteirinha');
   await page.getByTestId('carteirinha-0-cartao').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await page.waitForFunction(() => document.querySelector('[data-testid="dialog-progress"]') === null, undefined, { timeout: SCREEN_TIMEOUT_MS });
   await waitForCardLaidOut(page, 'carteirinha-0-cartao');

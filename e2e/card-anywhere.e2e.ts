@@ -18,13 +18,10 @@ import { clearSandboxFaults, setSandboxFault } from './support/sandbox-control';
 // The card page away from a good signal: the kept cards, a person's notice in its place, the
 // reception view, and the pager against the side menu and the keyboard.
 
-const CARTEIRINHA = 5;
-const MEU_PLANO = 0;
-const ALTERAR_SENHA = 6;
 const NAMES = ['Maria Aparecida Souza', 'João Pedro Souza', 'Ana Clara Souza', 'Pedro Henrique Souza'];
 
 async function openCards(page: Page): Promise<void> {
-  await openHomePage(page, CARTEIRINHA);
+  await openHomePage(page, 'carteirinha');
   await page.getByTestId('carteirinha-0').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await page.waitForFunction(() => document.querySelector('[data-testid="dialog-progress"]') === null, undefined, { timeout: SCREEN_TIMEOUT_MS });
 }
@@ -43,7 +40,7 @@ describe('the card page with no signal, at the desk and by keyboard', () => {
     await openCards(page);
     const fresh = await page.getByTestId('carteirinha-1').innerText();
     await expect(page.getByTestId('carteirinha-atualizada').count()).resolves.toBe(0);
-    await openHomePage(page, MEU_PLANO);
+    await openHomePage(page, 'meuPlano');
 
     await setSandboxFault(PATHS.carteirinha, { kind: 'drop' });
     await openCards(page);
@@ -64,7 +61,7 @@ describe('the card page with no signal, at the desk and by keyboard', () => {
     await signIn(page, HOLDER.usuario, HOLDER.senha);
 
     await setSandboxFault(PATHS.carteirinha, { kind: 'drop' });
-    await openHomePage(page, CARTEIRINHA);
+    await openHomePage(page, 'carteirinha');
     await page.getByTestId('carteirinha-0-falha').waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await expect(page.getByTestId('carteirinha-atualizada').count()).resolves.toBe(0);
     await expect(page.getByTestId('carteirinha-0-falha').innerText()).resolves.toContain(`Não foi possível carregar a carteirinha de ${NAMES[0]}.`);
@@ -170,7 +167,7 @@ describe('the card page with no signal, at the desk and by keyboard', () => {
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await expect(page.getByTestId('lock-screen').count()).resolves.toBe(0);
-    await openHomePage(page, ALTERAR_SENHA);
+    await openHomePage(page, 'alterarSenha');
     await page.getByTestId('alterar-senha').waitFor();
     await expect(page.getByText('Desbloquear com biometria').count()).resolves.toBe(0);
     expect(problems).toEqual([]);

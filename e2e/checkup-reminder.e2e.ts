@@ -4,7 +4,6 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { HOME_PAGES } from '../src/view/home-view';
 import { useAppSession } from './support/app-session';
 import { openHomePage, SCREEN_TIMEOUT_MS, signIn } from './support/app-steps';
 import { expectNoAxeViolations } from './support/axe';
@@ -15,10 +14,9 @@ import { contrastProblems, layoutProblems, setRootTextSize } from './support/lay
 // Each person's suggested check-up on the history, from the demo's concluded treatments: the
 // holder's ended 15/12/2023, João's 30/04/2024, Ana's 02/02/2024 (all long past by now).
 
-const HISTORICO = HOME_PAGES.findIndex((p) => p.key === 'historico');
 
 async function openHistory(page: Page): Promise<void> {
-  await openHomePage(page, HISTORICO);
+  await openHomePage(page, 'historico');
   await page.getByTestId('historico-titular').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await page.waitForFunction(() => document.querySelector('[data-testid="dialog-progress"]') === null, undefined, { timeout: SCREEN_TIMEOUT_MS });
 }

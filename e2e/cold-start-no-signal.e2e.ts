@@ -11,12 +11,11 @@ import { clearSandboxFaults, setSandboxFault } from './support/sandbox-control';
 // A start whose automatic sign-in gets no reply (the member at the desk, the app closed in the
 // background): the kept cards open, the store is kept, and "Tentar novamente" runs the start again.
 
-const CARTEIRINHA = 5;
 const COM_CARTOES = 'Sem conexão. Mostrando as carteirinhas salvas.';
 const SEM_CARTOES = 'Sem conexão. Entre novamente quando houver sinal.';
 
 async function visitCards(page: Page): Promise<void> {
-  await openHomePage(page, CARTEIRINHA);
+  await openHomePage(page, 'carteirinha');
   await page.getByTestId('carteirinha-0').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await page.waitForFunction(() => document.querySelector('[data-testid="dialog-progress"]') === null, undefined, { timeout: SCREEN_TIMEOUT_MS });
 }

@@ -13,7 +13,6 @@ import { setSandboxFault } from './support/sandbox-control';
 // The member stands in central São Paulo, where the demo data has dentists.
 const SAO_PAULO = { latitude: -23.55052, longitude: -46.633308 };
 const WITH_LOCATION = { geolocation: SAO_PAULO, permissions: ['geolocation'] };
-const MAPA = 2;
 
 /** The GET requests the page sends to the sandbox (the maps services), as path and query. */
 function recordGets(page: Page): URL[] {
@@ -29,7 +28,7 @@ function recordGets(page: Page): URL[] {
 /** The gateway requests' decrypted bodies are not visible to the page; the sandbox's posts are counted instead. */
 async function openFinder(page: Page): Promise<void> {
   await signIn(page, HOLDER.usuario, HOLDER.senha);
-  await openHomePage(page, MAPA);
+  await openHomePage(page, 'mapa');
 }
 
 /** What the page hands the browser to open (a link, the dialer), instead of opening it. */

@@ -11,10 +11,9 @@ import { setSandboxFault } from './support/sandbox-control';
 // The history says in words what each treatment's badge shows, and keeps a dependant whose list
 // did not come, with why and a retry for that person.
 
-const HISTORICO = 4;
 
 async function openHistory(page: Page): Promise<void> {
-  await openHomePage(page, HISTORICO);
+  await openHomePage(page, 'historico');
   await page.getByTestId('historico-titular').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await page.waitForFunction(() => document.querySelector('[data-testid="dialog-progress"]') === null, undefined, { timeout: SCREEN_TIMEOUT_MS });
 }

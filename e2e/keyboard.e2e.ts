@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { GatewayPaths } from '../src/api/gateway/gateway-paths';
 import { HOME_PAGES } from '../src/view/home-view';
 import { useAppSession } from './support/app-session';
-import { focusedElement, signIn, waitForDrawer, waitForFocus, waitForHome, waitForLogin } from './support/app-steps';
+import { drawerEntry, focusedElement, signIn, waitForDrawer, waitForFocus, waitForHome, waitForLogin } from './support/app-steps';
 import { expectNoAxeViolations } from './support/axe';
 import { HOLDER } from './support/demo-sign-ins';
 
@@ -56,7 +56,6 @@ function unnamedImages(page: Page, testId: string): Promise<string[]> {
   });
 }
 
-const HISTORICO = HOME_PAGES.findIndex((p) => p.key === 'historico');
 
 /** Signs in by keys and opens "Histórico" from the menu: focus on the page's title, the holder's list in. */
 async function historicoByKeys(page: Page): Promise<void> {
@@ -64,7 +63,7 @@ async function historicoByKeys(page: Page): Promise<void> {
   await waitForHome(page);
   await waitForFocus(page, 'home-title');
   await openMenuByKeys(page);
-  await tabTo(page, `drawer-entry-${HISTORICO}`);
+  await tabTo(page, drawerEntry('historico'));
   await page.keyboard.press('Enter');
   await waitForDrawer(page, 'closed');
   await waitForFocus(page, 'home-title');

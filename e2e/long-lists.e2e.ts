@@ -11,7 +11,6 @@ import { setSandboxDocuments } from './support/sandbox-control';
 // Documents lists of any length: only the cards near the view are in the page, and the page
 // (its list, its menu) keeps answering. How fast is the bench's to say, not these tests'.
 
-const PAGE = { meuPlano: 0, documentos: 1 } as const;
 /** "A few dozen": the cards of a screen, of the screens drawn ahead either side, and the first screenful kept for a jump back to the top. */
 const MOST_CARDS_IN_PAGE = 50;
 
@@ -38,7 +37,7 @@ describe('a documents list of thousands', () => {
     await setSandboxDocuments(10_000);
     const { page, problems } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
-    await openHomePage(page, PAGE.documentos);
+    await openHomePage(page, 'documentos');
     await page.getByTestId('documento-0').waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await expect(page.getByTestId('documento-0').innerText()).resolves.toMatch(/^Manual do Beneficiário 00001\.pdf\s+30\/06\/2025$/);
     const cards = await cardsInPage(page);
@@ -67,7 +66,7 @@ describe('a documents list of thousands', () => {
     await setSandboxDocuments(100_000);
     const { page, problems } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
-    await openHomePage(page, PAGE.documentos);
+    await openHomePage(page, 'documentos');
     await page.getByTestId('documento-0').waitFor({ timeout: 60_000 });
     await scrollToEnd(page, 'documento-99999');
     await expect(page.getByTestId('documento-99999').innerText()).resolves.toMatch(/^Regras de Reembolso 100000\.txt\s/);
@@ -78,7 +77,7 @@ describe('a documents list of thousands', () => {
     expect(download.suggestedFilename()).toBe('Regras de Reembolso 100000.txt');
     await page.getByTestId('dialog-ok').click();
 
-    await openHomePage(page, PAGE.meuPlano);
+    await openHomePage(page, 'meuPlano');
     await page.getByText('DADOS DO PLANO').waitFor({ timeout: SCREEN_TIMEOUT_MS });
     expect(problems).toEqual([]);
   }, 240_000);

@@ -11,8 +11,6 @@ import { setRootTextSize } from './support/layout';
 import { IN_SAO_PAULO } from './support/page-tour';
 import { leaveDentistOut, setSandboxFault } from './support/sandbox-control';
 
-const MAPA = 2;
-const MEUS_DENTISTAS = 3;
 
 /** The finder's results where the member stands, nearest first: the map's first cards and the list's first items. */
 const NEAREST = searchDentists(dentistsJson.dentistas, {
@@ -29,7 +27,7 @@ function today(page: Page): Promise<string> {
 
 async function openFinder(page: Page): Promise<void> {
   await signIn(page, HOLDER.usuario, HOLDER.senha);
-  await openHomePage(page, MAPA);
+  await openHomePage(page, 'mapa');
   await page.getByTestId('cartao-dentista').first().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
 }
 
@@ -64,7 +62,7 @@ describe('Meus dentistas', () => {
     await setSandboxFault(PATHS.buscarRedes, { kind: 'drop' });
     await page.reload();
     await waitForHome(page);
-    await openHomePage(page, MEUS_DENTISTAS);
+    await openHomePage(page, 'meusDentistas');
     await expect(page.title()).resolves.toBe('Meus dentistas — VORELIS Dezire');
     await page.getByTestId('meu-dentista-situacao').getByText('Não foi possível confirmar agora.').waitFor({ timeout: SCREEN_TIMEOUT_MS });
     expect(await savedCards(page)).toEqual([{ nome: NEAREST[0].Nome, situacao: ['Não foi possível confirmar agora.'] }]);
@@ -97,7 +95,7 @@ describe('Meus dentistas', () => {
     // (a dropped connection would be tried again by the browser, on a connection of its own).
     await leaveDentistOut(NEAREST[1].ID);
     await setSandboxFault(PATHS.buscarRedes, { kind: 'undecryptable' }, 1, 2);
-    await openHomePage(page, MEUS_DENTISTAS);
+    await openHomePage(page, 'meusDentistas');
     await page.getByTestId('meu-dentista-situacao').getByText('Não foi possível confirmar agora.').waitFor({ timeout: SCREEN_TIMEOUT_MS });
     const dia = await today(page);
     expect(await savedCards(page)).toEqual([
@@ -112,7 +110,7 @@ describe('Meus dentistas', () => {
     await setRootTextSize(page, 200);
     await page.reload();
     await waitForHome(page);
-    await openHomePage(page, MEUS_DENTISTAS);
+    await openHomePage(page, 'meusDentistas');
     await page.getByTestId('meu-dentista-situacao').getByText(/^Não encontrado na rede/).waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await saveScreenshot(page, 'meus-dentistas-dark-200');
     expect(problems).toEqual([]);

@@ -17,8 +17,6 @@ import { sandboxOrigin, webBuildDir } from './support/e2e-servers';
 // The web build's service worker: a start with no network opens the app from the kept build,
 // and a new build served at the same address takes over at the next start.
 
-const CARTEIRINHA = 5;
-const DOCUMENTOS = 1;
 const SEM_CONEXAO = 'Sem conexão. Mostrando as carteirinhas salvas.';
 
 /** Every request the browser refuses while offline; all else is a problem. */
@@ -30,7 +28,7 @@ async function waitForWorker(page: Page): Promise<void> {
 }
 
 async function openCards(page: Page): Promise<void> {
-  await openHomePage(page, CARTEIRINHA);
+  await openHomePage(page, 'carteirinha');
   await page.getByTestId('carteirinha-0').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await page.waitForFunction(() => document.querySelector('[data-testid="dialog-progress"]') === null, undefined, { timeout: SCREEN_TIMEOUT_MS });
 }
@@ -129,7 +127,7 @@ describe('the web build with no network', () => {
       const devtools = await page.context().newCDPSession(page);
       await devtools.send('Network.clearBrowserCache');
       await devtools.detach();
-      await openHomePage(page, DOCUMENTOS);
+      await openHomePage(page, 'documentos');
       await page.getByTestId('documentos').waitFor({ timeout: SCREEN_TIMEOUT_MS });
 
       await page.reload();

@@ -6,7 +6,6 @@ import { HOLDER } from './support/demo-sign-ins';
 // Pages other than "Meu Plano" bring their code when first opened: when it cannot be had, the
 // page says so and offers to ask again, and asking again once it can be had shows the page.
 
-const DOCUMENTOS = 1;
 const FALHA_AO_ABRIR = 'Não foi possível abrir esta página. Verifique sua conexão e tente novamente.';
 
 describe('a page whose code comes on first use', () => {
@@ -23,7 +22,7 @@ describe('a page whose code comes on first use', () => {
       asked.push(route.request().url());
       return route.abort('internetdisconnected');
     });
-    await openHomePage(page, DOCUMENTOS);
+    await openHomePage(page, 'documentos');
     await page.getByText(FALHA_AO_ABRIR).waitFor({ timeout: SCREEN_TIMEOUT_MS });
     expect(asked).toHaveLength(1);
     await expect(page.getByTestId('documentos').count()).resolves.toBe(0);

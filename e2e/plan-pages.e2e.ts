@@ -11,20 +11,18 @@ import { expectNoAxeViolations } from './support/axe';
 import { saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
 import { setSandboxFault, setSandboxSpelling } from './support/sandbox-control';
-import { HOME_PAGES } from '../src/view/home-view';
+import type { HomePageKey } from '../src/view/home-view';
 
 // The five pages about the member's plan, on the sandbox's demo contract.
 
-/** The home screen's pages by their place in the menu. */
-const PAGE = Object.fromEntries(HOME_PAGES.map((p, i) => [p.key, i])) as Record<(typeof HOME_PAGES)[number]['key'], number>;
 
 /** The waiting dialog has gone (or never came). */
 async function waitForNoProgress(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-testid="dialog-progress"]') === null, undefined, { timeout: SCREEN_TIMEOUT_MS });
 }
 
-async function openPage(page: Page, index: number): Promise<void> {
-  await openHomePage(page, index);
+async function openPage(page: Page, key: HomePageKey): Promise<void> {
+  await openHomePage(page, key);
   await waitForNoProgress(page);
 }
 
@@ -62,7 +60,7 @@ describe('the plan pages on the web build', () => {
   it('"Carteirinha": one card per person in order, the exact labels, "--" for an absent value, and the dots', async () => {
     const { page, problems } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
-    await openPage(page, PAGE.carteirinha);
+    await openPage(page, 'carteirinha');
     const cards = page.getByRole('group', { name: /^Carteirinha de / });
     await cards.first().waitFor();
     const labels = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
@@ -96,7 +94,7 @@ describe('the plan pages on the web build', () => {
   it('"Carteirinha" by keyboard: one Tab stop, and the arrow keys bring the next and previous card into view', async () => {
     const { page, problems } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
-    await openPage(page, PAGE.carteirinha);
+    await openPage(page, 'carteirinha');
     await page.getByTestId('carteirinha-0').waitFor();
     const activeDot = () =>
       page.evaluate(() => [...document.querySelectorAll('[data-testid^="carteirinha-dot"]')].findIndex((d) => d.getAttribute('data-testid') === 'carteirinha-dot-ativo'));
@@ -152,7 +150,7 @@ describe('the plan pages on the web build', () => {
   it('"Histórico": the holder\'s treatments with their badges, the dependants whose lists came, and a detail that comes back to the same history', async () => {
     const { page, problems, sandboxPosts } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
-    await openPage(page, PAGE.historico);
+    await openPage(page, 'historico');
     await page.getByText('TRATAMENTOS').waitFor();
     await page.getByTestId('tratamento-700101').waitFor();
     await expect(text(page, 'tratamento-700101')).resolves.toBe('Dra. Helena Martins Prado 06/08/2024 Em andamento');
@@ -192,7 +190,7 @@ describe('the plan pages on the web build', () => {
   it('a rating: three stars sent, the notice lands on the history, and reopening shows the grey button', async () => {
     const { page, problems } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
-    await openPage(page, PAGE.historico);
+    await openPage(page, 'historico');
 
     // Already rated: the grey button with its stars.
     await page.getByTestId('tratamento-700102').click();
@@ -228,7 +226,7 @@ describe('the plan pages on the web build', () => {
   it('"Documentos": a card per document with its icon, and a download whose bytes and name are intact', async () => {
     const { page, problems } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
-    await openPage(page, PAGE.documentos);
+    await openPage(page, 'documentos');
     await page.getByTestId('documento-3').waitFor();
     const icons = await page.locator('[data-testid*="-icone-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
     expect(icons).toEqual(['documento-0-icone-pdf', 'documento-1-icone-imagem', 'documento-2-icone-imagem', 'documento-3-icone-generico']);
@@ -253,7 +251,7 @@ describe('the plan pages on the web build', () => {
   it('a refused download says so and saves nothing', async () => {
     const { page } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
-    await openPage(page, PAGE.documentos);
+    await openPage(page, 'documentos');
     await page.getByTestId('documento-1').waitFor();
     await setSandboxFault(PATHS.documento, { kind: 'status', status: 404 }, 1);
     let downloads = 0;
@@ -274,7 +272,7 @@ describe('the plan pages on the web build', () => {
   ])('a download that brings %s: the row says so, saves nothing, and its retry brings the file', async (_, contentType, body) => {
     const { page, problems } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
-    await openPage(page, PAGE.documentos);
+    await openPage(page, 'documentos');
     await page.getByTestId('documento-0').waitFor();
     await setSandboxFault(PATHS.documento, { kind: 'body', contentType, base64: body.toString('base64') }, 1);
     let downloads = 0;
@@ -301,7 +299,7 @@ describe('the plan pages on the web build', () => {
     const { page, problems } = await session.open();
     await setSandboxSpelling('Maria Aparecida Souza', 'Maria\u202e Aparecida Souza');
     await signIn(page, HOLDER.usuario, HOLDER.senha);
-    await openPage(page, PAGE.carteirinha);
+    await openPage(page, 'carteirinha');
     const card = page.getByRole('group', { name: 'Carteirinha de Maria Aparecida Souza, 1 de 4', exact: true });
     await card.waitFor();
     await expect(text(page, 'carteirinha-0')).resolves.toContain('Maria Aparecida Souza');
@@ -334,9 +332,9 @@ describe('the plan pages on the web build', () => {
     await saveScreenshot(page, 'plan-meu-plano-falha');
     await expectNoAxeViolations(page, '"Meu Plano" after a refused plan request');
 
-    await openPage(page, PAGE.documentos);
+    await openPage(page, 'documentos');
     await page.getByTestId('documento-0').waitFor();
-    await openPage(page, PAGE.meuPlano);
+    await openPage(page, 'meuPlano');
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await page.getByText('DADOS DO PLANO').waitFor();
     await expect(page.getByText('Não foi possível carregar os dados do plano.').count()).resolves.toBe(0);
@@ -346,7 +344,7 @@ describe('the plan pages on the web build', () => {
     const { page } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
     await setSandboxFault(PATHS.documentos, { kind: 'status', status: 500 }, 1);
-    await openPage(page, PAGE.documentos);
+    await openPage(page, 'documentos');
     await page.getByText('Não foi possível carregar os documentos.').waitFor();
     await expectNoAxeViolations(page, '"Documentos" after a refused list');
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
@@ -354,14 +352,14 @@ describe('the plan pages on the web build', () => {
   });
 
   it.each([
-    ['"Carteirinha"', PAGE.carteirinha, 'Não foi possível carregar as carteirinhas.', 'carteirinha-0', true],
+    ['"Carteirinha"', 'carteirinha' as const, 'Não foi possível carregar as carteirinhas.', 'carteirinha-0', true],
     // The page's own message says it all: no alert before it.
-    ['"Histórico"', PAGE.historico, 'Não foi possível carregar os tratamentos.', 'tratamento-700101', false],
-  ])('%s after a refused registration list: the message, and "Tentar novamente" loads', async (where, index, message, loaded, alert) => {
+    ['"Histórico"', 'historico' as const, 'Não foi possível carregar os tratamentos.', 'tratamento-700101', false],
+  ])('%s after a refused registration list: the message, and "Tentar novamente" loads', async (where, key, message, loaded, alert) => {
     const { page } = await session.open();
     await signIn(page, HOLDER.usuario, HOLDER.senha);
     await setSandboxFault(PATHS.historicoBucal, { kind: 'status', status: 500 }, 1);
-    await openHomePage(page, index);
+    await openHomePage(page, key);
     if (alert) {
       await page.getByTestId('dialog-custom').waitFor({ timeout: SCREEN_TIMEOUT_MS });
       await expectNoAxeViolations(page, `the alert of ${where}`);

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { HOME_PAGES } from '../src/view/home-view';
 import { useAppSession } from './support/app-session';
 import { closeDialogWithOk, openHomePage, SCREEN_TIMEOUT_MS, signIn, waitForDrawer, waitForLogin } from './support/app-steps';
 import { HOLDER } from './support/demo-sign-ins';
@@ -11,7 +10,6 @@ import { waitForRest } from './support/page-rest';
 // stands at its end at once, and the endless location pulse stands still as a visible ring.
 
 const SAO_PAULO = { latitude: -23.55052, longitude: -46.633308 };
-const page_ = (key: string) => HOME_PAGES.findIndex((p) => p.key === key);
 
 /** How long the endless pulse is watched: most of a beat (1.6 s), many frames of change or of none. */
 const PULSE_WATCH_MS = 1500;
@@ -124,7 +122,7 @@ async function walkAnimations(page: Page): Promise<Record<string, Run>> {
     ),
   );
 
-  await openHomePage(page, page_('carteirinha'));
+  await openHomePage(page, 'carteirinha');
   await page.getByTestId('carteirinha-1').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await waitForRest(page);
   const start = await page.getByTestId('carteirinha-0').evaluate((e) => e.getBoundingClientRect().left);
@@ -153,7 +151,7 @@ async function walkAnimations(page: Page): Promise<Record<string, Run>> {
     ),
   );
 
-  await openHomePage(page, page_('historico'));
+  await openHomePage(page, 'historico');
   await page.getByTestId('tratamento-700101').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   runs.pageTransition = run(
     await watch(page, shownOf('detalhe-tratamento'), async () => {
@@ -171,7 +169,7 @@ async function walkAnimations(page: Page): Promise<Record<string, Run>> {
     const getPosition = geo.getCurrentPosition.bind(geo);
     geo.getCurrentPosition = (ok, fail, options) => void setTimeout(() => getPosition(ok, fail, options), 3000);
   });
-  await openHomePage(page, page_('mapa'));
+  await openHomePage(page, 'mapa');
   await page.getByTestId('pulse-location-ring').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   runs.pulse = run(
     await watch(

@@ -9,7 +9,6 @@ import { setSandboxFault } from './support/sandbox-control';
 
 // Two tabs of one browser: "Sair" in one signs out the other, and nothing comes back into the store.
 
-const CARTEIRINHA = 5;
 /** The other tab stands on the login within this long of the click on "Sair". */
 const OTHER_TAB_MS = 1_000;
 /** The cards the other tab asked for answer this late: after the sign-out, well inside the watch below. */
@@ -45,7 +44,7 @@ describe('one sign-out for every tab', () => {
     await waitForHome(second); // signed in from the store
     await setSandboxFault(PATHS.carteirinha, { kind: 'delay', ms: CARDS_DELAY_MS });
     const cardsAsked = second.waitForRequest((request) => new URL(request.url()).pathname === PATHS.carteirinha, { timeout: SCREEN_TIMEOUT_MS });
-    await openHomePage(second, CARTEIRINHA);
+    await openHomePage(second, 'carteirinha');
     await cardsAsked;
     await second.getByTestId('dialog-progress').waitFor({ state: 'attached', timeout: SCREEN_TIMEOUT_MS });
     expect(await storedKeys(first)).not.toEqual([]);

@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { GatewayPaths } from '../src/api/gateway/gateway-paths';
-import { HOME_PAGES } from '../src/view/home-view';
 import { useAppSession } from './support/app-session';
 import { closeDialogWithOk, focusedElement, openHomePage, SCREEN_TIMEOUT_MS, signIn, waitForFocus, waitForHome, waitForLogin } from './support/app-steps';
 import { HOLDER } from './support/demo-sign-ins';
 import { waitForRest } from './support/page-rest';
 
 const SAO_PAULO = { latitude: -23.55052, longitude: -46.633308 };
-const page_ = (key: string) => HOME_PAGES.findIndex((p) => p.key === key);
 
 /** The app's two families; every text is drawn in one of them. */
 const APP_FAMILY = /^"?(Montserrat|Lato)/;
@@ -58,7 +56,7 @@ describe('one typeface, and focus rings for the keyboard only', () => {
     release();
     await waitForHome(page);
 
-    await openHomePage(page, page_('historico'));
+    await openHomePage(page, 'historico');
     await page.getByTestId('tratamento-700101').click();
     await page.getByTestId('detalhe-avaliar').click();
     await page.getByTestId('dialog-rating').waitFor({ timeout: SCREEN_TIMEOUT_MS });
@@ -94,7 +92,7 @@ describe('one typeface, and focus rings for the keyboard only', () => {
       const getPosition = geo.getCurrentPosition.bind(geo);
       geo.getCurrentPosition = (ok, fail, options) => void setTimeout(() => getPosition(ok, fail, options), 2000);
     });
-    await openHomePage(page, page_('mapa'));
+    await openHomePage(page, 'mapa');
     await page.getByTestId('pulse-location').waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await expect(page.getByTestId('dialog-layer').ariaSnapshot()).resolves.toBe('- dialog "Buscando sua localização"');
     await page.getByTestId('cartao-dentista').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { AppSizes } from '../../src/presenter/theme';
+import { HOME_PAGES, type HomePageKey } from '../../src/view/home-view';
 import { PHONE_VIEWPORT } from './browser';
 
 // Steps through the app's screens, by the testIDs the screens carry.
@@ -108,11 +109,18 @@ export async function dragHorizontally(page: Page, fromX: number, toX: number): 
   await page.mouse.up();
 }
 
-/** Opens the menu by its button and chooses the entry at `index`; the menu closes on the way. */
-export async function openHomePage(page: Page, index: number): Promise<void> {
+/** The side menu's entry of a home page, found by the page's key: a page added to the menu moves the others. */
+export function drawerEntry(key: HomePageKey): string {
+  const index = HOME_PAGES.findIndex((p) => p.key === key);
+  if (index < 0) throw new Error(`no home page "${key}"`);
+  return `drawer-entry-${index}`;
+}
+
+/** Opens the menu by its button and chooses the page's entry; the menu closes on the way. */
+export async function openHomePage(page: Page, key: HomePageKey): Promise<void> {
   await page.getByTestId('home-menu-button').click();
   await waitForDrawer(page, 'open');
-  await page.getByTestId(`drawer-entry-${index}`).click();
+  await page.getByTestId(drawerEntry(key)).click();
   await waitForDrawer(page, 'closed');
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeDialogWithOk, openHomePage, SCREEN_TIMEOUT_MS, signIn, submitLogin, waitForDrawer, waitForLogin } from './app-steps';
+import { closeDialogWithOk, drawerEntry, openHomePage, SCREEN_TIMEOUT_MS, signIn, submitLogin, waitForDrawer, waitForLogin } from './app-steps';
 import { HOLDER } from './demo-sign-ins';
 
 // A walk through every screen, page and dialog of the app on the sandbox's demo data, stopping
@@ -9,7 +9,6 @@ import { HOLDER } from './demo-sign-ins';
 /** The member stands in central São Paulo, where the demo data has dentists. */
 export const IN_SAO_PAULO = { geolocation: { latitude: -23.55052, longitude: -46.633308 }, permissions: ['geolocation'] };
 
-const PAGE = { meuPlano: 0, documentos: 1, mapa: 2, meusDentistas: 3, historico: 4, carteirinha: 5, alterarSenha: 6 } as const;
 
 /** A stop of the walk: its name (for messages and screenshots) and whether it is a dialog. */
 interface TourStop {
@@ -53,17 +52,17 @@ export async function tourEveryPage(page: Page, at: AtStop, { finder = true }: {
   await page.getByTestId('home-menu-button').click();
   await waitForDrawer(page, 'open');
   await stop('menu');
-  await page.getByTestId(`drawer-entry-${PAGE.documentos}`).click();
+  await page.getByTestId(drawerEntry('documentos')).click();
   await waitForDrawer(page, 'closed');
   await page.getByTestId('documento-0').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await noProgress(page);
   await stop('documentos');
 
-  await openHomePage(page, PAGE.meusDentistas);
+  await openHomePage(page, 'meusDentistas');
   await page.getByTestId('meus-dentistas-vazio').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await stop('meus-dentistas');
 
-  await openHomePage(page, PAGE.historico);
+  await openHomePage(page, 'historico');
   const tratamento = page.locator('[data-testid^="tratamento-"]').first();
   await tratamento.waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await noProgress(page);
@@ -89,17 +88,17 @@ export async function tourEveryPage(page: Page, at: AtStop, { finder = true }: {
   await page.getByTestId('detalhe-voltar').click();
   await gone(page, 'detalhe-tratamento');
 
-  await openHomePage(page, PAGE.carteirinha);
+  await openHomePage(page, 'carteirinha');
   await page.getByTestId('carteirinha-0').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await noProgress(page);
   await stop('carteirinha');
 
-  await openHomePage(page, PAGE.alterarSenha);
+  await openHomePage(page, 'alterarSenha');
   await page.getByTestId('alterar-senha').waitFor({ timeout: SCREEN_TIMEOUT_MS });
   await stop('alterar-senha');
 
   if (!finder) return;
-  await openHomePage(page, PAGE.mapa);
+  await openHomePage(page, 'mapa');
   await page.getByTestId('cartao-dentista').first().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
   await noProgress(page);
   await stop('mapa');
