@@ -2,19 +2,16 @@ import type { Page } from 'playwright-core';
 
 import { PATHS } from '../sandbox/sandbox-test-client';
 import { useAppSession } from './support/app-session';
-import { customDialogTexts, openHomePage, SCREEN_TIMEOUT_MS, signIn, waitForLogin } from './support/app-steps';
+import { customDialogTexts, drawerEntry, openHomePage, SCREEN_TIMEOUT_MS, signIn, waitForDrawer, waitForLogin } from './support/app-steps';
 import { expectNoAxeViolations } from './support/axe';
 import { saveScreenshot } from './support/browser';
 import { HOLDER } from './support/demo-sign-ins';
 import { expireSandboxTokens, setSandboxFault } from './support/sandbox-control';
-import { HOME_PAGES } from '../src/view/home-view';
 
 // Replies that are not what they should be, and a session that ends under the member.
 
 const SAO_PAULO = { latitude: -23.55052, longitude: -46.633308 };
 const WITH_LOCATION = { geolocation: SAO_PAULO, permissions: ['geolocation'] };
-/** The home screen's pages by their place in the menu. */
-const PAGE = Object.fromEntries(HOME_PAGES.map((p, i) => [p.key, i])) as Record<(typeof HOME_PAGES)[number]['key'], number>;
 
 async function waitForNoProgress(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-testid="dialog-progress"]') === null, undefined, { timeout: SCREEN_TIMEOUT_MS });
@@ -57,7 +54,7 @@ describe('hostile replies on the web build', () => {
   ])('a place with %s: no hang, the place message, and the map as it was', async (_, lat, lng) => {
     const { page, problems } = await session.open(WITH_LOCATION);
     await signIn(page, HOLDER.usuario, HOLDER.senha);
-    await openHomePage(page, PAGE.mapa);
+    await openHomePage(page, 'mapa');
     await page.getByTestId('cartao-dentista').first().waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
     await waitForNoProgress(page);
     const text = `{"result":{"formatted_address":"Lugar nenhum","geometry":{"location":{"lat":${lat},"lng":${lng}}}},"status":"OK"}`;
@@ -78,7 +75,10 @@ describe('hostile replies on the web build', () => {
     await signIn(page, HOLDER.usuario, HOLDER.senha);
     await page.getByText('DADOS DO PLANO').waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await expireSandboxTokens();
-    await openHomePage(page, PAGE.historico);
+    // The login may replace the home screen before its menu has finished closing: wait for the login alone.
+    await page.getByTestId('home-menu-button').click();
+    await waitForDrawer(page, 'open');
+    await page.getByTestId(drawerEntry('historico')).click();
     await waitForLogin(page);
     await expect(noticeText(page)).resolves.toContain('Sua sessão expirou. Entre novamente.');
     await saveScreenshot(page, 'hostile-session-expired');
