@@ -26,11 +26,7 @@ export interface HistoricoProps {
 export function Historico({ session }: HistoricoProps) {
   const styles = useStyles();
   const palette = usePalette();
-  const view = useScreenController(session, (context) => {
-    const page = new HistoricoView(context);
-    page.calendario = addAllDayEvent;
-    return page;
-  });
+  const view = useScreenController(session, (context) => new HistoricoView(context, { calendario: addAllDayEvent }));
   const aviso = view.abaTitular ? view.avisoTitular : view.avisoDependentes;
   // The two tabs are one Tab stop; the arrow keys move between them.
   const listProps = { style: styles.list, contentContainerStyle: styles.content, keyExtractor: (_: unknown, i: number) => String(i), ...LIST_BATCHES };

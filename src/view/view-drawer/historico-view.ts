@@ -1,6 +1,6 @@
 import { AppInjector, IHistoricoService } from '../../api';
 import { DialogUtils } from '../../presenter/components/dialog-utils/dialog-utils';
-import { IView } from '../../presenter/components/ivew';
+import { IView, type ScreenContext } from '../../presenter/components/ivew';
 import { debugLog } from '../../platform/debug-log';
 import { runRequest, type RequestOutcome } from '../run-request';
 import { StoredSessionGuard, VOLTA_SESSAO_EXPIRADA } from '../session-check';
@@ -69,8 +69,7 @@ export type EstadoHistorico = 'carregando' | 'carregado' | 'falhou';
 
 /** The treatment history page: the holder's treatments and each dependant's. */
 export class HistoricoView extends IView<LoginPrimeiroRetornoViewModel> {
-  /** Where "Adicionar ao calendário" sends a check-up's day; the page gives the platform's, tests a fake. */
-  calendario: ((event: AllDayEvent) => Promise<AllDayEventResult>) | undefined;
+  private readonly _calendario: ((event: AllDayEvent) => Promise<AllDayEventResult>) | undefined;
   private _abaTitular = true;
   private _estado: EstadoHistorico = 'carregando';
   private _pessoas: readonly DadosCadatraisBucalViewModel[] = [];
@@ -83,6 +82,12 @@ export class HistoricoView extends IView<LoginPrimeiroRetornoViewModel> {
   private _historicoService!: IHistoricoService;
   private readonly _sessao = new StoredSessionGuard(this.state);
   private _revisoes!: LembreteRevisao;
+
+  /** `calendario`: where "Adicionar ao calendário" sends a check-up's day; the page gives the platform's, tests a fake. */
+  constructor(context: ScreenContext<LoginPrimeiroRetornoViewModel>, options: { readonly calendario?: (event: AllDayEvent) => Promise<AllDayEventResult> } = {}) {
+    super(context);
+    this._calendario = options.calendario;
+  }
 
   /** The check-up reminder: each person's suggested day, the switch and the interval. */
   get revisoes(): LembreteRevisao {
@@ -146,7 +151,7 @@ export class HistoricoView extends IView<LoginPrimeiroRetornoViewModel> {
   initView(): void {
     this._dialogUtils = new DialogUtils(this.state);
     this._historicoService = AppInjector.getDependency(IHistoricoService);
-    this._revisoes = new LembreteRevisao(this.state.platform, this.state.settings, () => this.redraw(), undefined, this.calendario);
+    this._revisoes = new LembreteRevisao(this.state.platform, this.state.settings, () => this.redraw(), undefined, this._calendario);
     void this._revisoes.carregar();
     void this.pegarDadosHistorico();
   }
